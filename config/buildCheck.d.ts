@@ -1,0 +1,3 @@
+export declare const SERVICE_SETTINGS: readonly string[];
+export declare const IDENTITY_SETTINGS: readonly string[];
+export declare function productionProblems(env: Record<string, string | undefined>): string[];

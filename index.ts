@@ -1,0 +1,5 @@
+import '@expo/metro-runtime';
+import { App } from './src/app/App';
+import { registerApp } from './src/app/register';
+
+registerApp(App);

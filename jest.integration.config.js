@@ -1,0 +1,12 @@
+// Integration tests: clients and the identity layer against the real stand-in server and the
+// real identity emulator, over HTTP. Plain Node, no React Native.
+module.exports = {
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/src/**/*.itest.ts', '<rootDir>/server/**/*.itest.ts', '<rootDir>/test/**/*.itest.ts'],
+  transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
+  transformIgnorePatterns: ['node_modules/(?!(firebase|@firebase)/)'],
+  setupFiles: ['<rootDir>/test/integration.setup.ts'],
+  testTimeout: 30000,
+  // the identity emulator is shared: suites that use it must not sign in over each other
+  maxWorkers: 4,
+};

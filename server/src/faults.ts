@@ -1,0 +1,67 @@
+import type { FastifyInstance } from 'fastify';
+
+/**
+ * Named faults that tests switch on per route prefix, so that no route branches on a query
+ * string. Each applies to every request whose path begins with its prefix.
+ */
+export type FaultScenario =
+  /** answers normally, but only after a pause */
+  | 'slow'
+  /** status 503 with an HTML page for a body */
+  | 'html5xx'
+  /** status 200 with a body that is not JSON */
+  | 'nonJson2xx'
+  /** status 503 with a JSON body that lacks `error` */
+  | 'json5xx'
+  /** the connection is dropped without an answer */
+  | 'drop';
+
+export const FAULT_SCENARIOS: readonly FaultScenario[] = ['slow', 'html5xx', 'nonJson2xx', 'json5xx', 'drop'];
+
+export interface Faults {
+  set(prefix: string, scenario: FaultScenario, options?: { delayMs?: number }): void;
+  clear(prefix?: string): void;
+  active(): Record<string, FaultScenario>;
+}
+
+export function installFaults(app: FastifyInstance): Faults {
+  const table = new Map<string, { scenario: FaultScenario; delayMs: number }>();
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (table.size === 0) return;
+    const path = request.url.split('?')[0];
+    let match: { scenario: FaultScenario; delayMs: number } | undefined;
+    for (const [prefix, fault] of table) if (path.startsWith(prefix)) match = fault;
+    if (!match) return;
+    switch (match.scenario) {
+      case 'slow':
+        await new Promise((resolve) => setTimeout(resolve, match.delayMs));
+        return;
+      case 'html5xx':
+        return reply
+          .code(503)
+          .type('text/html')
+          .send('<html><body><h1>503 Service Unavailable</h1></body></html>');
+      case 'nonJson2xx':
+        return reply.code(200).type('text/plain').send('OK, but not JSON');
+      case 'json5xx':
+        return reply.code(503).send({ success: false });
+      case 'drop':
+        request.raw.socket.destroy();
+        return reply.hijack();
+    }
+  });
+
+  return {
+    set(prefix, scenario, options) {
+      table.set(prefix, { scenario, delayMs: options?.delayMs ?? 1500 });
+    },
+    clear(prefix) {
+      if (prefix === undefined) table.clear();
+      else table.delete(prefix);
+    },
+    active() {
+      return Object.fromEntries([...table].map(([prefix, f]) => [prefix, f.scenario]));
+    },
+  };
+}

@@ -1,0 +1,83 @@
+import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { AlertHost } from '../platform/alert';
+import { identity } from '../platform/identity';
+import { log } from '../platform/log';
+import type { Navigation, Params, UserData } from './navigation';
+import {
+  endSplash,
+  goBack,
+  initialRootState,
+  navigateTo,
+  notifiedSignedOut,
+  signIn,
+  signOut,
+  userRecordFrom,
+  type RootState,
+} from './rootState';
+import { chooseScreen } from './screenSwitch';
+import { SCREENS } from './screens';
+
+export const SPLASH_MS = 3000;
+
+/**
+ * The root: the only navigation state, the signed-in user, the splash time and the
+ * subscription to the identity service. It shows exactly one screen.
+ */
+export function App() {
+  const [state, setState] = useState<RootState>(initialRootState);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const timer = setTimeout(() => setState(endSplash), SPLASH_MS);
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  // subscribe only once the splash is over, and only once
+  useEffect(() => {
+    if (!state.splashDone) return undefined;
+    return identity.watchUser((user) => {
+      setState((current) => (user ? signIn(current, userRecordFrom(user)) : notifiedSignedOut(current)));
+    });
+  }, [state.splashDone]);
+
+  const logout = useCallback(async () => {
+    try {
+      await identity.signOutUser();
+    } catch (error) {
+      log.error('🚪 Sign-out failed; signing out locally', error);
+    }
+    if (mounted.current) setState(signOut);
+  }, []);
+
+  const navigation: Navigation = {
+    navigate: (screen: string, params?: Params) => setState((s) => navigateTo(s, screen, params)),
+    goBack: () => setState(goBack),
+    logout,
+    onLoginSuccess: (user: UserData) => setState((s) => signIn(s, user)),
+    onSignUpSuccess: (user: UserData) => setState((s) => signIn(s, user)),
+    userData: state.userData,
+  };
+
+  const choice = chooseScreen(state);
+  const props = choice.params === undefined ? { navigation } : { navigation, route: { params: choice.params } };
+  const screen = createElement(SCREENS[choice.screen] as never, { key: choice.screen, ...props });
+
+  return (
+    <SafeAreaProvider>
+      <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
+        {screen}
+      </SafeAreaView>
+      <AlertHost />
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#F3F4F6' },
+});

@@ -1,0 +1,67 @@
+import { chooseScreen, type ScreenKey } from './screenSwitch';
+import { initialRootState, type RootState } from './rootState';
+import type { UserData } from './navigation';
+
+const asha: UserData = { name: 'Asha Verma', email: 'asha@example.in', uid: 'uid-7' };
+const signedIn = (currentScreen: string, params: Record<string, unknown> = {}, userData: UserData | null = asha): RootState => ({
+  splashDone: true,
+  signedIn: true,
+  userData,
+  currentScreen,
+  params,
+});
+
+describe('screen switch', () => {
+  it('shows only the splash until its time is over, whatever else the state holds', () => {
+    expect(chooseScreen({ ...signedIn('Profile'), splashDone: false })).toEqual({ screen: 'Splash' });
+  });
+
+  it.each<[string, ScreenKey]>([
+    ['Login', 'Login'],
+    ['SignUp', 'SignUp'],
+    ['Home', 'Login'],
+    ['Profile', 'Login'],
+    ['signup', 'Login'],
+    ['Nowhere', 'Login'],
+  ])('while signed out, "%s" shows %s with no route', (name, screen) => {
+    expect(chooseScreen({ ...initialRootState, splashDone: true, currentScreen: name })).toEqual({ screen });
+  });
+
+  const passed = { customerId: 'c-1', documentType: 'ID Proof' };
+  it.each<[string, ScreenKey, Record<string, unknown>]>([
+    ['Profile', 'Profile', { userData: asha, ...passed }],
+    ['CRM', 'CRM', { userData: asha, ...passed }],
+    ['LoanApplication', 'LoanApplication', { userData: asha, ...passed }],
+    ['KYCStatus', 'KYCStatus', passed],
+    ['DocumentPicker', 'DocumentPicker', passed],
+    ['DocumentsList', 'DocumentsList', passed],
+    ['DocumentViewer', 'DocumentViewer', passed],
+    ['KYCVerification', 'KYCVerification', passed],
+    ['CreditReport', 'CreditReport', passed],
+    ['AllDocumentsList', 'AllDocumentsList', passed],
+    ['DocumentUpload', 'DocumentUpload', { customerId: 'uid-7' }],
+    ['Home', 'Home', passed],
+    ['Login', 'Home', passed],
+    ['SignUp', 'Home', passed],
+    ['profile', 'Home', passed],
+    ['Elsewhere', 'Home', passed],
+    ['toString', 'Home', passed],
+    ['__proto__', 'Home', passed],
+  ])('while signed in, "%s" shows %s with the right parameters', (name, screen, params) => {
+    expect(chooseScreen(signedIn(name, passed))).toEqual({ screen, params });
+  });
+
+  it('lets a userData passed by the caller replace the root one in merged parameters', () => {
+    const other: UserData = { name: 'Ravi', email: 'ravi@example.in', uid: 'uid-9' };
+    expect(chooseScreen(signedIn('Profile', { userData: other })).params).toEqual({ userData: other });
+  });
+
+  it.each<[string, UserData | null]>([
+    ['no user record', null],
+    ['a user record with an empty uid', { ...asha, uid: '' }],
+  ])('gives the upload dashboard "user_default" with %s, dropping the caller parameters', (_label, userData) => {
+    expect(chooseScreen(signedIn('DocumentUpload', { customerId: 'mine' }, userData)).params).toEqual({
+      customerId: 'user_default',
+    });
+  });
+});

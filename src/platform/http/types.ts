@@ -1,0 +1,27 @@
+/** A reply as received: its status and its body as text (the caller decides how to read it). */
+export interface HttpResponse {
+  status: number;
+  text: string;
+}
+
+/** A file part of a multipart form, read from a local address on the device. */
+export interface FileField {
+  /** Local address: a file:// or content:// path on the device, a blob: or data: address on web. */
+  uri: string;
+  name: string;
+  type: string;
+}
+
+export type FormField = { name: string; value: string } | { name: string; file: FileField };
+
+/**
+ * The HTTP client. Every call resolves with the reply whatever its status, and rejects only
+ * when no reply came (no connection, refused, dropped), with the platform's own message
+ * ("Network request failed" on the device, "Failed to fetch" in a browser).
+ */
+export interface Http {
+  getJson(url: string): Promise<HttpResponse>;
+  postJson(url: string, body: unknown): Promise<HttpResponse>;
+  /** Multipart form POST; the client writes the content type with its boundary. */
+  postForm(url: string, fields: FormField[]): Promise<HttpResponse>;
+}

@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export function SignUpScreen() {
+  return (
+    <View>
+      <Text>SignUpScreen</Text>
+    </View>
+  );
+}

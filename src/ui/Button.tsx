@@ -1,0 +1,60 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { colors } from './theme';
+
+interface ButtonProps {
+  title: string;
+  onPress: () => void;
+  disabled?: boolean;
+  /** Shows a small activity indicator in place of the title, and blocks presses. */
+  busy?: boolean;
+  variant?: 'primary' | 'secondary' | 'danger';
+  /** The label a screen reader says, when it differs from the title shown. */
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+  color?: string;
+}
+
+/** The app's button: a filled bar, drawn at half opacity while disabled. */
+export function Button({ title, onPress, disabled, busy, variant = 'primary', accessibilityLabel, style, color }: ButtonProps) {
+  const inactive = !!disabled || !!busy;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={inactive}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityState={{ disabled: inactive, busy: !!busy }}
+      style={({ pressed }) => [
+        styles.base,
+        styles[variant],
+        color ? { backgroundColor: color } : null,
+        disabled && styles.disabled,
+        pressed && !inactive && styles.pressed,
+        style,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator color={variant === 'secondary' ? colors.brand : '#FFFFFF'} />
+      ) : (
+        <Text style={[styles.text, variant === 'secondary' && styles.secondaryText]}>{title}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    minHeight: 50,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 18,
+  },
+  primary: { backgroundColor: colors.brand },
+  secondary: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: colors.border },
+  danger: { backgroundColor: colors.danger },
+  disabled: { opacity: 0.5 },
+  pressed: { opacity: 0.85 },
+  text: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  secondaryText: { color: colors.brand },
+});

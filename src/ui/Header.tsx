@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from './theme';
+
+interface HeaderProps {
+  title: string;
+  onBack?: () => void;
+  backDisabled?: boolean;
+  /** What stands at the right end (a menu or help button). */
+  right?: ReactNode;
+}
+
+/** A screen's top bar: the back arrow, the title and an optional control at the right. */
+export function Header({ title, onBack, backDisabled, right }: HeaderProps) {
+  return (
+    <View style={styles.bar}>
+      {onBack ? (
+        <Pressable
+          onPress={onBack}
+          disabled={backDisabled}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          accessibilityState={{ disabled: !!backDisabled }}
+          hitSlop={12}
+          style={[styles.side, backDisabled && styles.disabled]}
+        >
+          <Text style={styles.arrow}>←</Text>
+        </Pressable>
+      ) : (
+        <View style={styles.side} />
+      )}
+      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        {title}
+      </Text>
+      <View style={styles.side}>{right}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    backgroundColor: colors.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  side: { width: 44, alignItems: 'center', justifyContent: 'center' },
+  disabled: { opacity: 0.4 },
+  arrow: { fontSize: 24, color: colors.text },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700', color: colors.text },
+});

@@ -1,0 +1,33 @@
+/**
+ * One setup for every unit and screen test: each device capability is replaced by its
+ * in-memory fake (the same contracts as the real modules), and every fake starts clean.
+ */
+import { fakeAlert } from './fakes/alert';
+import { fakeHttp } from './fakes/http';
+import { fakeIdentity } from './fakes/identity';
+import { fakeKvStore } from './fakes/kvStore';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+jest.mock('../src/platform/identity', () => ({
+  identity: require('./fakes/identity').fakeIdentity.identity,
+}));
+jest.mock('../src/platform/alert', () => ({
+  alert: require('./fakes/alert').fakeAlert.alert,
+  AlertHost: () => null,
+}));
+jest.mock('../src/platform/http', () => ({ http: require('./fakes/http').fakeHttp.http }));
+jest.mock('../src/platform/kvStore', () => ({ kvStore: require('./fakes/kvStore').fakeKvStore.kvStore }));
+
+beforeEach(() => {
+  fakeAlert.reset();
+  fakeHttp.reset();
+  fakeIdentity.reset();
+  fakeKvStore.reset();
+});
+
+// the debug log stays quiet in tests; tests that read it install their own sink
+require('../src/platform/log').setLogSink(() => undefined);
