@@ -1,4 +1,4 @@
-import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { createElement, useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { AlertHost } from '../platform/alert';
@@ -27,15 +27,9 @@ export const SPLASH_MS = 3000;
  */
 export function App() {
   const [state, setState] = useState<RootState>(initialRootState);
-  const mounted = useRef(true);
-
   useEffect(() => {
-    mounted.current = true;
     const timer = setTimeout(() => setState(endSplash), SPLASH_MS);
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer);
-    };
+    return () => clearTimeout(timer);
   }, []);
 
   // subscribe only once the splash is over, and only once
@@ -52,7 +46,7 @@ export function App() {
     } catch (error) {
       log.error('🚪 Sign-out failed; signing out locally', error);
     }
-    if (mounted.current) setState(signOut);
+    setState(signOut);
   }, []);
 
   const navigation: Navigation = {

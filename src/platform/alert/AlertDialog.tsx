@@ -1,14 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertQueue, QueuedAlert } from './alertQueue';
 
 /** Draws the dialog in front of a queue: a dimmed backdrop, the card and its buttons. */
 export function AlertDialog({ queue }: { queue: AlertQueue }) {
-  const [shown, setShown] = useState<QueuedAlert | null>(queue.current());
-  useEffect(() => {
-    setShown(queue.current());
-    return queue.subscribe(setShown);
-  }, [queue]);
+  const shown: QueuedAlert | null = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
 
   useEffect(() => {
     if (!shown || typeof document === 'undefined') return undefined;

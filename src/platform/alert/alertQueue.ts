@@ -8,7 +8,7 @@ export interface QueuedAlert {
   buttons: AlertButton[];
 }
 
-type Listener = (current: QueuedAlert | null) => void;
+type Listener = () => void;
 
 const DISMISS: AlertButton = { text: 'OK' };
 
@@ -23,7 +23,7 @@ export function createAlertQueue() {
   const listeners = new Set<Listener>();
 
   const current = (): QueuedAlert | null => queue[0] ?? null;
-  const emit = () => listeners.forEach((listener) => listener(current()));
+  const emit = () => listeners.forEach((listener) => listener());
 
   return {
     show(title: string, message?: string, buttons?: AlertButton[]) {
@@ -41,7 +41,9 @@ export function createAlertQueue() {
     current,
     subscribe(listener: Listener): () => void {
       listeners.add(listener);
-      return () => listeners.delete(listener);
+      return () => {
+        listeners.delete(listener);
+      };
     },
   };
 }

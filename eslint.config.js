@@ -1,0 +1,21 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'dist-android/*', '.expo/*', '.stack/*', 'bench/out/*', 'server/.data/*', 'coverage/*'],
+  },
+  {
+    // build, test and benchmark scripts run on Node
+    files: ['*.config.js', 'scripts/**', 'bench/**', 'config/**', 'e2e/**'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    rules: {
+      'no-empty': ['error', { allowEmptyCatch: false }],
+    },
+  },
+]);
