@@ -1,0 +1,21 @@
+import { formatEnIN, formatRupees } from './format';
+
+describe('en-IN amounts', () => {
+  it.each([
+    [0, '0'],
+    [999, '999'],
+    [1000, '1,000'],
+    [100000, '1,00,000'],
+    [1234567, '12,34,567'],
+    [40000000, '4,00,00,000'],
+    [1234.5678, '1,234.568'],
+    [-25000, '-25,000'],
+  ])('groups %p as %p', (value, text) => {
+    expect(formatEnIN(value)).toBe(text);
+  });
+
+  it('puts the rupee sign directly before the number and honours the decimals asked for', () => {
+    expect(formatRupees(500000)).toBe('₹5,00,000');
+    expect(formatRupees(1234.5, 0)).toBe('₹1,235');
+  });
+});
