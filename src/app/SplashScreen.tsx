@@ -1,9 +1,143 @@
-import { Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { AnimatedLoadingDots } from './AnimatedLoadingDots';
+import { COUNTER_TICK_MS, counterTick } from './splashCounter';
 
+const logo = require('../assets/images/vantiro_logo.png');
+
+/** Still dots in front: top and side as fractions of the screen, and their diameter. */
+const SPARKS = [
+  { top: 0.2, left: 0.1, size: 6 },
+  { top: 0.4, right: 0.15, size: 8 },
+  { top: 0.6, left: 0.2, size: 4 },
+  { top: 0.8, right: 0.25, size: 5 },
+] as const;
+
+/** The brand screen of the first three seconds; the root replaces it when its own timer fires. */
 export function SplashScreen() {
+  const { width, height } = useWindowDimensions();
+  const fade = useRef(new Animated.Value(0)).current;
+  const scale = useRef(new Animated.Value(0.3)).current;
+  const slide = useRef(new Animated.Value(50)).current;
+  const progress = useRef(new Animated.Value(0)).current;
+  const spin = useRef(new Animated.Value(0)).current;
+  const [percent, setPercent] = useState(0);
+
+  useEffect(() => {
+    Animated.parallel([
+      Animated.timing(fade, { toValue: 1, duration: 1000, useNativeDriver: true }),
+      Animated.spring(scale, { toValue: 1, friction: 5, tension: 40, useNativeDriver: true }),
+      Animated.timing(slide, { toValue: 0, duration: 800, useNativeDriver: true }),
+    ]).start();
+    // the fill's width cannot be animated natively; it is the one value on the JS driver
+    Animated.timing(progress, { toValue: 1, duration: 2800, useNativeDriver: false }).start();
+    const spinning = Animated.loop(
+      Animated.timing(spin, { toValue: 1, duration: 3000, easing: Easing.linear, useNativeDriver: true }),
+    );
+    spinning.start();
+    return () => spinning.stop();
+  }, [fade, scale, slide, progress, spin]);
+
+  useEffect(() => {
+    let current = 0;
+    const timer = setInterval(() => {
+      const next = counterTick(current);
+      current = next.value;
+      setPercent(next.value);
+      if (!next.running) clearInterval(timer);
+    }, COUNTER_TICK_MS);
+    return () => clearInterval(timer);
+  }, []);
+
+  const rotate = spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const fillWidth = progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
+
   return (
-    <View>
-      <Text>SplashScreen</Text>
+    <View style={styles.screen} accessibilityLabel="Vantiro is starting">
+      <StatusBar style="light" />
+      <Animated.View
+        style={[styles.ring, { top: height * 0.15, left: (width - 300) / 2, transform: [{ rotate }] }]}
+      />
+
+      <Animated.View style={[styles.content, { opacity: fade, transform: [{ scale }, { translateY: slide }] }]}>
+        <View style={styles.logoRings}>
+          <View style={[styles.halo, { width: 220, height: 220, borderRadius: 110 }]} />
+          <View style={[styles.halo, { width: 180, height: 180, borderRadius: 90 }]} />
+          <View style={[styles.halo, { width: 140, height: 140, borderRadius: 70 }]} />
+          <View style={styles.logoDisc}>
+            <Image source={logo} style={styles.logo} accessibilityLabel="Vantiro logo" />
+          </View>
+        </View>
+        <Text style={styles.name}>Vantiro</Text>
+        <Text style={styles.tagline}>Quick Loan Application</Text>
+        <Text style={styles.version}>v1.0.0</Text>
+      </Animated.View>
+
+      <Animated.View style={[styles.loading, { opacity: fade }]}>
+        <Text style={styles.loadingText}>Loading your experience</Text>
+        <View style={styles.track}>
+          <Animated.View style={[styles.fill, { width: fillWidth }]} />
+        </View>
+        <Text style={styles.percent}>{`${percent}%`}</Text>
+        <AnimatedLoadingDots color="rgba(255, 255, 255, 0.8)" size={10} />
+      </Animated.View>
+
+      {SPARKS.map((spark, index) => (
+        <View
+          key={index}
+          style={[
+            styles.spark,
+            {
+              top: height * spark.top,
+              width: spark.size,
+              height: spark.size,
+              borderRadius: spark.size / 2,
+              ...('left' in spark ? { left: width * spark.left } : { right: width * spark.right }),
+            },
+          ]}
+        />
+      ))}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#0B1F5C', alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    position: 'absolute',
+    width: 300,
+    height: 300,
+    borderRadius: 150,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: 'rgba(255, 255, 255, 0.15)',
+  },
+  content: { alignItems: 'center' },
+  logoRings: { width: 220, height: 220, alignItems: 'center', justifyContent: 'center', marginBottom: 24 },
+  halo: { position: 'absolute', borderWidth: 1, borderColor: 'rgba(255, 255, 255, 0.12)' },
+  logoDisc: {
+    width: 160,
+    height: 160,
+    borderRadius: 80,
+    backgroundColor: 'rgba(255, 255, 255, 0.1)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: 120, height: 120, borderRadius: 60 },
+  name: { color: '#FFFFFF', fontSize: 42, fontWeight: '900', letterSpacing: 6 },
+  tagline: { color: 'rgba(255, 255, 255, 0.85)', fontSize: 16, marginTop: 8 },
+  version: { color: 'rgba(255, 255, 255, 0.55)', fontSize: 13, marginTop: 6 },
+  loading: { position: 'absolute', bottom: 64, left: 40, right: 40, alignItems: 'center' },
+  loadingText: { color: 'rgba(255, 255, 255, 0.85)', fontSize: 14, marginBottom: 12 },
+  track: {
+    width: '100%',
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    overflow: 'hidden',
+  },
+  fill: { height: 4, borderRadius: 2, backgroundColor: '#FFFFFF' },
+  percent: { color: '#FFFFFF', fontSize: 13, fontWeight: '700', marginVertical: 10 },
+  spark: { position: 'absolute', backgroundColor: 'rgba(255, 255, 255, 0.35)' },
+});

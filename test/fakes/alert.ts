@@ -10,7 +10,7 @@ export interface RecordedAlert {
 export function createFakeAlert() {
   const shown: RecordedAlert[] = [];
   const alert = {
-    alert(title, message, buttons) {
+    alert(title: string, message?: string, buttons?: AlertButton[]) {
       shown.push({ title, message, buttons });
     },
   } satisfies Alert;

@@ -1,8 +1,8 @@
 import { Alert as NativeAlert } from 'react-native';
-import type { Alert } from './types';
+import type { Alert, AlertButton } from './types';
 
 export const alert = {
-  alert(title, message, buttons) {
+  alert(title: string, message?: string, buttons?: AlertButton[]) {
     // Android closes an Alert on a tap outside it; the dialog then simply goes away
     NativeAlert.alert(title, message, buttons, { cancelable: true });
   },

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import type { Alert } from './types';
+import type { Alert, AlertButton } from './types';
 import { createAlertQueue } from './alertQueue';
 import { AlertDialog } from './AlertDialog';
 
@@ -7,7 +7,7 @@ import { AlertDialog } from './AlertDialog';
 const queue = createAlertQueue();
 
 export const alert = {
-  alert(title, message, buttons) {
+  alert(title: string, message?: string, buttons?: AlertButton[]) {
     queue.show(title, message, buttons);
   },
 } satisfies Alert;

@@ -1,9 +1,86 @@
-import { Text, View } from 'react-native';
+import { useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import type { SignedOutScreenProps } from '../../app/navigation';
+import { alert } from '../../platform/alert';
+import { identity } from '../../platform/identity';
+import { log } from '../../platform/log';
+import { Button } from '../../ui/Button';
+import { KeyboardScroll } from '../../ui/KeyboardScroll';
+import { colors } from '../../ui/theme';
+import { checkLogin, loginRecord } from './authForms';
+import { FormField, OrDivider, SocialButton, SwitchLine, TermsRow, authStyles } from './authParts';
 
-export function LoginScreen() {
+const logo = require('../../assets/images/vantiro_logo.png');
+
+export function LoginScreen({ navigation }: SignedOutScreenProps) {
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [agreed, setAgreed] = useState(false);
+
+  const handleSignIn = async () => {
+    const problem = checkLogin({ agreed, email, password });
+    if (problem) {
+      alert.alert(problem.title, problem.message);
+      return;
+    }
+    try {
+      const { user } = await identity.signInWithPassword(email, password);
+      navigation.onLoginSuccess(loginRecord(user));
+    } catch (error) {
+      log.warn('🔐 Sign-in failed', error);
+      alert.alert('Login Error', error instanceof Error ? error.message : String(error));
+    }
+  };
+
   return (
-    <View>
-      <Text>LoginScreen</Text>
-    </View>
+    <KeyboardScroll style={authStyles.screen} contentContainerStyle={authStyles.scroll}>
+        <View style={styles.brand}>
+          <Image source={logo} style={styles.logo} accessibilityLabel="Vantiro logo" />
+          <Text style={styles.tagline}>Your one on one loan buddy</Text>
+        </View>
+
+        <FormField
+          label="Email address"
+          icon="✉"
+          value={email}
+          onChangeText={setEmail}
+          placeholder="asha.verma@example.in"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+        />
+        <FormField
+          label="Password"
+          icon="🔒"
+          value={password}
+          onChangeText={setPassword}
+          placeholder="Enter password.."
+          autoCapitalize="none"
+          autoComplete="password"
+          secret
+          revealed={passwordShown}
+          onToggleReveal={() => setPasswordShown((shown) => !shown)}
+        />
+        <TermsRow agreed={agreed} onToggle={() => setAgreed((on) => !on)} />
+
+        <Button title="Sign in" onPress={handleSignIn} disabled={!agreed} style={authStyles.primary} />
+
+        <OrDivider />
+        <View style={styles.socialRow}>
+          <SocialButton mark="G" title="Google" onPress={() => log.info('🔵 Google sign-in pressed on the login screen')} />
+          <SocialButton mark="f" title="Facebook" onPress={() => log.info('🔵 Facebook sign-in pressed on the login screen')} />
+        </View>
+
+        <SwitchLine text="Don't have an account? Go to " link="Sign Up" onPress={() => navigation.navigate('SignUp')} />
+    </KeyboardScroll>
   );
 }
+
+const styles = StyleSheet.create({
+  brand: { alignItems: 'center', marginBottom: 28, marginTop: 12 },
+  logo: { width: 96, height: 96, borderRadius: 48 },
+  tagline: { marginTop: 12, fontSize: 16, color: colors.textMuted, fontWeight: '600' },
+  socialRow: { flexDirection: 'row', marginHorizontal: -6 },
+});

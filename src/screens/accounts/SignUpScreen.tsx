@@ -1,9 +1,128 @@
-import { Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { SignedOutScreenProps } from '../../app/navigation';
+import { alert } from '../../platform/alert';
+import { identity } from '../../platform/identity';
+import { log } from '../../platform/log';
+import { config } from '../../services/config';
+import { Button } from '../../ui/Button';
+import { KeyboardScroll } from '../../ui/KeyboardScroll';
+import { colors } from '../../ui/theme';
+import { checkSignUp, signUpRecord } from './authForms';
+import { FormField, OrDivider, SocialButton, SwitchLine, TermsRow, authStyles } from './authParts';
 
-export function SignUpScreen() {
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+export function SignUpScreen({ navigation }: SignedOutScreenProps) {
+  const [fullName, setFullName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [confirmationShown, setConfirmationShown] = useState(false);
+  const [agreed, setAgreed] = useState(false);
+
+  useEffect(() => {
+    identity.configureGoogleSignIn({ webClientId: config.googleWebClientId, offlineAccess: true });
+  }, []);
+
+  const handleSignUp = async () => {
+    const problem = checkSignUp({ agreed, fullName, email, password, confirmation });
+    if (problem) {
+      alert.alert(problem.title, problem.message);
+      return;
+    }
+    // the root may close this screen as soon as the account exists; the steps run on regardless
+    try {
+      const { user } = await identity.createAccount(email, password);
+      await identity.updateUserProfile(user, { displayName: fullName });
+      navigation.onSignUpSuccess(signUpRecord(user, fullName));
+    } catch (error) {
+      log.warn('📝 Sign-up failed', error);
+      alert.alert('Sign Up Error', messageOf(error));
+    }
+  };
+
+  const handleGoogleSignIn = async () => {
+    try {
+      await identity.checkGoogleServices({ showPlayServicesUpdateDialog: true });
+      const { idToken } = await identity.googleSignIn();
+      const { user } = await identity.signInWithGoogleToken(idToken);
+      // the identity service's notification takes the user home; this only greets
+      alert.alert('Welcome!', `Logged in as ${user.displayName ?? ''}`);
+    } catch (error) {
+      log.warn('🔵 Google sign-in failed', error);
+      alert.alert('Error', messageOf(error));
+    }
+  };
+
   return (
-    <View>
-      <Text>SignUpScreen</Text>
-    </View>
+    <KeyboardScroll style={authStyles.screen} contentContainerStyle={authStyles.scroll}>
+      <Text style={styles.title} accessibilityRole="header">
+        Create Your Account
+      </Text>
+      <Text style={styles.subtitle}>Join Vantiro — Your trusted buddy for smarter loans.</Text>
+
+      <FormField
+        label="Full Name"
+        icon="👤"
+        value={fullName}
+        onChangeText={setFullName}
+        placeholder="enter your full name"
+        autoCapitalize="words"
+        autoComplete="name"
+      />
+      <FormField
+        label="Email address"
+        icon="✉"
+        value={email}
+        onChangeText={setEmail}
+        placeholder="asha.verma@example.in"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+      />
+      <FormField
+        label="Password"
+        icon="🔒"
+        value={password}
+        onChangeText={setPassword}
+        placeholder="Enter password.."
+        autoCapitalize="none"
+        autoComplete="new-password"
+        secret
+        revealed={passwordShown}
+        onToggleReveal={() => setPasswordShown((shown) => !shown)}
+      />
+      <FormField
+        label="Confirm Password"
+        icon="🔒"
+        value={confirmation}
+        onChangeText={setConfirmation}
+        placeholder="Re-enter password.."
+        autoCapitalize="none"
+        autoComplete="new-password"
+        secret
+        revealed={confirmationShown}
+        onToggleReveal={() => setConfirmationShown((shown) => !shown)}
+      />
+      <TermsRow agreed={agreed} onToggle={() => setAgreed((on) => !on)} />
+
+      <Button title="Sign Up" onPress={handleSignUp} disabled={!agreed} style={authStyles.primary} />
+
+      <OrDivider />
+      <View style={styles.socialRow}>
+        <SocialButton mark="G" title="Google" onPress={handleGoogleSignIn} />
+      </View>
+
+      <SwitchLine text="Already have an account? " link="Sign In" onPress={() => navigation.navigate('Login')} />
+    </KeyboardScroll>
   );
 }
+
+const styles = StyleSheet.create({
+  title: { fontSize: 26, fontWeight: '800', color: colors.text, marginTop: 12 },
+  subtitle: { fontSize: 14, color: colors.textMuted, marginTop: 6, marginBottom: 24 },
+  socialRow: { flexDirection: 'row', marginHorizontal: -6 },
+});

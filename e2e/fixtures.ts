@@ -1,0 +1,90 @@
+import { expect, test as base, type Browser, type Page } from '@playwright/test';
+
+export { expect };
+
+/** The stand-in server of this run, with its test controls switched on. */
+export const serverUrl = process.env.E2E_SERVER_URL ?? 'http://127.0.0.1:8787';
+export const emulatorUrl = process.env.E2E_EMULATOR_URL ?? 'http://127.0.0.1:9099';
+export const chromiumPath = process.env.CHROMIUM_PATH;
+
+/** The browser flags every test runs with; a test that needs others launches its own browser. */
+export const baseLaunchArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export const test = base;
+
+let counter = 0;
+/** An e-mail address no other test of any run has used. */
+export function uniqueEmail(prefix = 'user'): string {
+  counter += 1;
+  return `${prefix}.${Date.now().toString(36)}.${process.pid}.${counter}@example.in`;
+}
+
+export interface TestAccount {
+  name: string;
+  email: string;
+  password: string;
+}
+
+/** Opens the app and waits past the splash for the login screen. */
+export async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible({ timeout: 20_000 });
+}
+
+/** Signs up a fresh account through the sign-up screen and waits for the home dashboard. */
+export async function signUpToHome(page: Page, over: Partial<TestAccount> = {}): Promise<TestAccount> {
+  const account: TestAccount = {
+    name: over.name ?? 'Asha Verma',
+    email: over.email ?? uniqueEmail(),
+    password: over.password ?? 'Secret#2026',
+  };
+  await openLogin(page);
+  await page.getByRole('link', { name: 'Sign Up' }).click();
+  await page.getByLabel('Full Name').fill(account.name);
+  await page.getByLabel('Email address').fill(account.email);
+  await page.getByLabel('Password', { exact: true }).fill(account.password);
+  await page.getByLabel('Confirm Password').fill(account.password);
+  await page.getByRole('checkbox', { name: /I agree to the Terms/ }).click();
+  await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+  await expect(page.getByText(`Welcome, ${account.name}`)).toBeVisible();
+  return account;
+}
+
+/** The app's own dialog (title, message and buttons), as the user sees it. */
+export function dialog(page: Page) {
+  return page.getByRole('alertdialog');
+}
+
+/** Switches a named fault of the stand-in server on for a route prefix. */
+export async function setFault(prefix: string, scenario: 'slow' | 'html5xx' | 'nonJson2xx' | 'json5xx' | 'drop') {
+  const reply = await fetch(`${serverUrl}/__test/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ prefix, scenario }),
+  });
+  if (!reply.ok) throw new Error(`could not set the fault: ${reply.status}`);
+}
+
+/** Switches faults off: one prefix, or all of them. */
+export async function clearFaults(prefix?: string) {
+  await fetch(`${serverUrl}/__test/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(prefix ? { prefix } : {}),
+  });
+}
+
+/** A browser of its own with other flags, for tests that need them (camera refused, say). */
+export async function launchBrowser(
+  playwright: { chromium: { launch(options: object): Promise<Browser> } },
+  args: string[],
+): Promise<Browser> {
+  return playwright.chromium.launch({ executablePath: chromiumPath, args: [...baseLaunchArgs, ...args] });
+}

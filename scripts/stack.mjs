@@ -1,0 +1,233 @@
+// Starts and stops the pieces of the local stack: the identity emulator, the stand-in server,
+// a static server for the exported web build, and the web export itself. Used by `npm start`,
+// the integration and browser test runs and the benchmarks.
+import { spawn } from 'node:child_process';
+import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const PROJECT_ID = 'demo-vantiro';
+const BIN = path.join(ROOT, 'node_modules', '.bin');
+
+/** A port that is free on loopback right now. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.unref();
+    probe.on('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+export function isPortFree(port) {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+/** Waits until the address answers anything at all over HTTP. */
+export async function waitForHttp(url, { timeoutMs = 60000, child } = {}) {
+  const deadline = Date.now() + timeoutMs;
+  let lastError;
+  while (Date.now() < deadline) {
+    if (child && child.exitCode !== null) throw new Error(`${child.label} exited with code ${child.exitCode}`);
+    try {
+      await fetch(url);
+      return;
+    } catch (error) {
+      lastError = error;
+      await new Promise((r) => setTimeout(r, 250));
+    }
+  }
+  throw new Error(`${url} did not answer within ${timeoutMs} ms: ${lastError?.message}`);
+}
+
+const children = new Set();
+
+/** Starts a child in its own process group, so that stopping it stops what it started too. */
+export function startChild(label, command, args, { env = {}, cwd = ROOT, logFile, quiet = false } = {}) {
+  const child = spawn(command, args, {
+    cwd,
+    env: { ...process.env, ...env },
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  child.label = label;
+  const out = [];
+  const keep = (chunk) => {
+    out.push(chunk);
+    if (out.length > 400) out.shift();
+    if (!quiet) process.stdout.write(`[${label}] ${chunk}`.replace(/\n(?!$)/g, `\n[${label}] `));
+  };
+  child.stdout.setEncoding('utf8').on('data', keep);
+  child.stderr.setEncoding('utf8').on('data', keep);
+  child.output = () => out.join('');
+  child.on('exit', () => {
+    children.delete(child);
+    if (logFile) writeFileSync(logFile, out.join(''));
+  });
+  children.add(child);
+  return child;
+}
+
+export function stopChild(child, signal = 'SIGTERM') {
+  if (!child || child.exitCode !== null || child.signalCode) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      try {
+        process.kill(-child.pid, 'SIGKILL');
+      } catch {
+        // already gone
+      }
+      resolve();
+    }, 8000);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      resolve();
+    });
+    try {
+      process.kill(-child.pid, signal);
+    } catch {
+      clearTimeout(timer);
+      resolve();
+    }
+  });
+}
+
+export async function stopAll() {
+  await Promise.all([...children].map((child) => stopChild(child)));
+}
+
+/**
+ * The identity emulator on the given port, with its hub and logging ports chosen freely so
+ * that several stacks can run side by side. E-mail enumeration protection is switched on, so
+ * that it answers as a new production project does.
+ */
+export async function startEmulator({ port, workDir, quiet = true }) {
+  mkdirSync(workDir, { recursive: true });
+  const configFile = path.join(workDir, 'firebase.json');
+  writeFileSync(
+    configFile,
+    JSON.stringify({
+      emulators: {
+        auth: { host: '127.0.0.1', port },
+        hub: { host: '127.0.0.1', port: await freePort() },
+        logging: { host: '127.0.0.1', port: await freePort() },
+        ui: { enabled: false },
+        singleProjectMode: true,
+      },
+    }),
+  );
+  const child = startChild(
+    'identity',
+    path.join(BIN, 'firebase'),
+    ['emulators:start', '--only', 'auth', '--project', PROJECT_ID, '--config', configFile],
+    { cwd: workDir, quiet, env: { FIREBASE_CLI_EXPERIMENTS: '', CI: 'true' } },
+  );
+  const url = `http://127.0.0.1:${port}`;
+  await waitForHttp(`${url}/`, { timeoutMs: 90000, child });
+  const reply = await fetch(`${url}/emulator/v1/projects/${PROJECT_ID}/config`, {
+    method: 'PATCH',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ emailPrivacyConfig: { enableImprovedEmailPrivacy: true } }),
+  });
+  if (!reply.ok) throw new Error(`could not configure the identity emulator: ${reply.status}`);
+  return { child, url };
+}
+
+/** The stand-in server as its own process. */
+export async function startServer({ port, dataDir, testControls = false, quiet = true, env = {} }) {
+  const args = [path.join(ROOT, 'server', 'src', 'main.ts'), '--port', String(port), '--data', dataDir];
+  if (testControls) args.push('--test-controls');
+  const child = startChild('services', path.join(BIN, 'tsx'), args, { quiet, env });
+  const url = `http://127.0.0.1:${port}`;
+  await waitForHttp(`${url}/health`, { timeoutMs: 60000, child });
+  return { child, url };
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.map': 'application/json',
+};
+
+/** Serves an exported web build; unknown paths get index.html, as a single-page app needs. */
+export function startStatic({ port, dir }) {
+  const root = path.resolve(dir);
+  const server = http.createServer((request, response) => {
+    const pathname = decodeURIComponent(new URL(request.url, 'http://x').pathname);
+    let file = path.resolve(root, `.${pathname}`);
+    if (!file.startsWith(root + path.sep) && file !== root) {
+      response.writeHead(403).end();
+      return;
+    }
+    if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
+    response.writeHead(200, {
+      'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+    });
+    createReadStream(file).pipe(response);
+  });
+  return new Promise((resolve) => {
+    server.listen(port, '127.0.0.1', () =>
+      resolve({ url: `http://127.0.0.1:${port}`, close: () => new Promise((r) => server.close(r)) }),
+    );
+  });
+}
+
+/** The settings a build needs to talk to a local stack at these addresses. */
+export function stackEnv({ emulatorUrl, serverUrl }) {
+  return {
+    EXPO_PUBLIC_AUTH_EMULATOR_URL: emulatorUrl,
+    EXPO_PUBLIC_CLOUDINARY_API_HOST: serverUrl,
+    EXPO_PUBLIC_CREDIT_API_BASE_URL: serverUrl,
+    EXPO_PUBLIC_LOAN_API_BASE_URL: serverUrl,
+    EXPO_PUBLIC_CHAT_API_BASE_URL: serverUrl,
+  };
+}
+
+/** Exports the web build with these settings baked in. */
+export function exportWeb({ outDir, env, quiet = true }) {
+  return new Promise((resolve, reject) => {
+    const child = startChild(
+      'export',
+      path.join(BIN, 'expo'),
+      ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+      { env: { ...env, CI: '1', EXPO_NO_TELEMETRY: '1' }, quiet },
+    );
+    child.on('exit', (code) =>
+      code === 0 ? resolve(outDir) : reject(new Error(`web export failed (${code}):\n${child.output()}`)),
+    );
+  });
+}
+
+export function findChromium() {
+  const candidates = [
+    process.env.CHROMIUM_PATH,
+    ...(process.env.PATH ?? '')
+      .split(path.delimiter)
+      .flatMap((dir) => ['chromium', 'chromium-browser', 'google-chrome'].map((name) => path.join(dir, name))),
+  ].filter(Boolean);
+  return candidates.find((candidate) => existsSync(candidate)) ?? null;
+}
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    void stopAll().then(() => process.exit(130));
+  });
+}

@@ -1,0 +1,43 @@
+import type { IdentityUser } from '../platform/identity/types';
+import type { Params, UserData } from './navigation';
+
+/** What the dashboard shows of the account, built once each time it is shown. */
+export interface DashboardRecord {
+  name: string;
+  email: string;
+  uid: string;
+  creditScore: number | null;
+  kycVerified: boolean;
+  preApprovedAmount: string;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+export function buildDashboardRecord(user: IdentityUser, params: Params): DashboardRecord {
+  return {
+    name: user.displayName || text(params.name) || 'User',
+    email: user.email || text(params.email) || 'N/A',
+    uid: user.uid,
+    creditScore: 780,
+    kycVerified: false,
+    preApprovedAmount: '3,00,000',
+  };
+}
+
+/** The avatar prefers the picture the identity service last told this screen about. */
+export function avatarPicture(notified: IdentityUser | null, rootUser: UserData | null): string | null {
+  return notified?.photoURL || rootUser?.photoURL || null;
+}
+
+export function avatarInitial(notified: IdentityUser | null, rootUser: UserData | null): string {
+  const name = rootUser?.name || notified?.displayName || 'User';
+  return name.charAt(0).toUpperCase();
+}
+
+export function creditScoreText(score: number | null): string {
+  return score ? String(score) : '---';
+}
+
+export function preApprovedText(amount: string): string {
+  return `₹${amount || '0'}`;
+}

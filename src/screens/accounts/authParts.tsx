@@ -1,0 +1,163 @@
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { colors } from '../../ui/theme';
+
+type InputProps = Omit<ComponentProps<typeof TextInput>, 'style'>;
+
+/** A labelled input with its icon, and an eye button for secret fields. */
+export function FormField({
+  label,
+  icon,
+  secret,
+  revealed,
+  onToggleReveal,
+  ...input
+}: InputProps & {
+  label: string;
+  icon: string;
+  secret?: boolean;
+  revealed?: boolean;
+  onToggleReveal?: () => void;
+}) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.inputRow}>
+        <Text style={styles.icon} accessibilityElementsHidden importantForAccessibility="no">
+          {icon}
+        </Text>
+        <TextInput
+          {...input}
+          accessibilityLabel={label}
+          secureTextEntry={secret ? !revealed : false}
+          placeholderTextColor="#9CA3AF"
+          style={styles.input}
+        />
+        {secret ? (
+          <Pressable
+            onPress={onToggleReveal}
+            accessibilityRole="button"
+            accessibilityLabel={revealed ? `Hide ${label.toLowerCase()}` : `Show ${label.toLowerCase()}`}
+            hitSlop={8}
+            style={styles.eye}
+          >
+            <Text style={styles.eyeText}>👁</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** The terms row: a tap anywhere on it turns the agreement on and off. */
+export function TermsRow({ agreed, onToggle }: { agreed: boolean; onToggle: () => void }) {
+  return (
+    <Pressable
+      onPress={onToggle}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: agreed }}
+      accessibilityLabel="I agree to the Terms & Conditions and Privacy Policy"
+      style={styles.terms}
+    >
+      <View style={[styles.box, agreed && styles.boxOn]}>{agreed ? <Text style={styles.tick}>✓</Text> : null}</View>
+      <Text style={styles.termsText}>
+        {'I agree to the'}
+        {' '}
+        <Text style={styles.accent}>{'Terms & Conditions'}</Text>
+        {' and'}
+        {' '}
+        <Text style={styles.accent}>{'Privacy Policy'}</Text>
+      </Text>
+    </Pressable>
+  );
+}
+
+export function OrDivider() {
+  return (
+    <View style={styles.divider}>
+      <View style={styles.rule} />
+      <Text style={styles.dividerText}>or continue with</Text>
+      <View style={styles.rule} />
+    </View>
+  );
+}
+
+/** A social sign-in button: its letter mark and its name. */
+export function SocialButton({ mark, title, onPress }: { mark: string; title: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={title} style={styles.social}>
+      <Text style={styles.socialMark}>{mark}</Text>
+      <Text style={styles.socialText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+/** A line of text ending in a link that moves between the login and sign-up screens. */
+export function SwitchLine({ text, link, onPress }: { text: string; link: string; onPress: () => void }) {
+  return (
+    <View style={styles.switchLine}>
+      <Text style={styles.switchText}>{text}</Text>
+      <Pressable onPress={onPress} accessibilityRole="link" accessibilityLabel={link} hitSlop={8}>
+        <Text style={styles.link}>{link}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export const authStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  scroll: { flexGrow: 1, paddingHorizontal: 24, paddingVertical: 28 },
+  primary: { marginTop: 8 },
+});
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 16 },
+  label: { fontSize: 14, fontWeight: '600', color: colors.text, marginBottom: 6 },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    backgroundColor: '#F9FAFB',
+  },
+  icon: { fontSize: 16, marginRight: 8, color: colors.textMuted },
+  input: { flex: 1, paddingVertical: 12, fontSize: 15, color: colors.text },
+  eye: { paddingLeft: 8, paddingVertical: 8 },
+  eyeText: { fontSize: 18 },
+  terms: { flexDirection: 'row', alignItems: 'center', marginVertical: 12 },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 6,
+    borderWidth: 2,
+    borderColor: colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  boxOn: { backgroundColor: colors.brand },
+  tick: { color: '#FFFFFF', fontWeight: '800', fontSize: 13 },
+  termsText: { flex: 1, fontSize: 13, color: colors.textMuted },
+  accent: { color: colors.accent, fontWeight: '600' },
+  divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 22 },
+  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#D1D5DB' },
+  dividerText: { marginHorizontal: 10, color: colors.textMuted, fontSize: 13 },
+  social: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 12,
+    paddingVertical: 12,
+    marginHorizontal: 6,
+  },
+  socialMark: { fontSize: 18, fontWeight: '800', color: colors.brand, marginRight: 8 },
+  socialText: { fontSize: 15, fontWeight: '600', color: colors.text },
+  switchLine: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginTop: 24 },
+  switchText: { color: colors.textMuted, fontSize: 14 },
+  link: { color: colors.accent, fontWeight: '700', fontSize: 14 },
+});
