@@ -1,4 +1,6 @@
-import { expect, test as base, type Browser, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { expect, test as base, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 export { expect };
 
@@ -32,6 +34,11 @@ export interface TestAccount {
   password: string;
 }
 
+/** A text input by its label, as a screen reader names it. */
+export function field(page: Page, label: string) {
+  return page.getByLabel(label, { exact: true });
+}
+
 /** Opens the app and waits past the splash for the login screen. */
 export async function openLogin(page: Page): Promise<void> {
   await page.goto('/');
@@ -47,10 +54,10 @@ export async function signUpToHome(page: Page, over: Partial<TestAccount> = {}):
   };
   await openLogin(page);
   await page.getByRole('link', { name: 'Sign Up' }).click();
-  await page.getByLabel('Full Name').fill(account.name);
-  await page.getByLabel('Email address').fill(account.email);
-  await page.getByLabel('Password', { exact: true }).fill(account.password);
-  await page.getByLabel('Confirm Password').fill(account.password);
+  await field(page, 'Full Name').fill(account.name);
+  await field(page, 'Email address').fill(account.email);
+  await field(page, 'Password').fill(account.password);
+  await field(page, 'Confirm Password').fill(account.password);
   await page.getByRole('checkbox', { name: /I agree to the Terms/ }).click();
   await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
   await expect(page.getByText(`Welcome, ${account.name}`)).toBeVisible();
@@ -87,4 +94,19 @@ export async function launchBrowser(
   args: string[],
 ): Promise<Browser> {
   return playwright.chromium.launch({ executablePath: chromiumPath, args: [...baseLaunchArgs, ...args] });
+}
+
+const GAPI_STUB = readFileSync(path.join(__dirname, 'support', 'gapi-stub.js'), 'utf8');
+
+/**
+ * Lets the identity service's Google popup run offline: Google's iframe messaging script is
+ * answered by a local stand-in, and the chooser page's outside styles are refused at once.
+ */
+export async function allowOfflineGooglePopup(context: BrowserContext): Promise<void> {
+  await context.route('https://apis.google.com/js/api.js*', (route) =>
+    route.fulfill({ contentType: 'text/javascript', body: GAPI_STUB }),
+  );
+  await context.route(/^https:\/\/(unpkg\.com|fonts\.googleapis\.com|fonts\.gstatic\.com)\//, (route) =>
+    route.abort(),
+  );
 }

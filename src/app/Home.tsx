@@ -11,6 +11,7 @@ import {
   avatarPicture,
   buildDashboardRecord,
   creditScoreText,
+  greetingName,
   preApprovedText,
   type DashboardRecord,
 } from './homeDashboard';
@@ -103,7 +104,7 @@ export function Home({ navigation, route }: ScreenProps) {
       </View>
 
       <ScrollView contentContainerStyle={styles.body}>
-        <Text style={styles.welcome}>{`Welcome, ${record.name || 'User'}`}</Text>
+        <Text style={styles.welcome}>{`Welcome, ${greetingName(record, params)}`}</Text>
         <Text style={styles.email}>{record.email || 'N/A'}</Text>
 
         <View style={styles.card}>

@@ -4,6 +4,8 @@ import type { Params, UserData } from './navigation';
 /** What the dashboard shows of the account, built once each time it is shown. */
 export interface DashboardRecord {
   name: string;
+  /** Whether the name is the account's own display name rather than a fallback. */
+  nameFromAccount: boolean;
   email: string;
   uid: string;
   creditScore: number | null;
@@ -16,12 +18,23 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 export function buildDashboardRecord(user: IdentityUser, params: Params): DashboardRecord {
   return {
     name: user.displayName || text(params.name) || 'User',
+    nameFromAccount: !!user.displayName,
     email: user.email || text(params.email) || 'N/A',
     uid: user.uid,
     creditScore: 780,
     kycVerified: false,
     preApprovedAmount: '3,00,000',
   };
+}
+
+/**
+ * The name in the greeting. The account's display name is fixed when the record is built; a
+ * fallback name follows the parameters, because a new account is shown here before its name
+ * is stored and the sign-up report that brings the name arrives a moment later.
+ */
+export function greetingName(record: DashboardRecord, params: Params): string {
+  if (record.nameFromAccount) return record.name;
+  return text(params.name) || record.name || 'User';
 }
 
 /** The avatar prefers the picture the identity service last told this screen about. */

@@ -44,7 +44,8 @@ function codeOf(error: unknown): string | undefined {
 export function readableAuthMessage(error: unknown): string {
   const code = codeOf(error);
   if (code && MESSAGES[code]) return MESSAGES[code];
-  return GENERIC_FAILURE;
+  // an unexpected failure keeps its code, so that a user can quote it to support
+  return code ? `${GENERIC_FAILURE} (${code})` : GENERIC_FAILURE;
 }
 
 /** The same failure as an Error that carries the readable sentence and the original code. */
