@@ -3,6 +3,7 @@
  * in-memory fake (the same contracts as the real modules), and every fake starts clean.
  */
 import { fakeAlert } from './fakes/alert';
+import { fakeCamera } from './fakes/camera';
 import { fakeHttp } from './fakes/http';
 import { fakeIdentity } from './fakes/identity';
 import { fakeKvStore } from './fakes/kvStore';
@@ -21,9 +22,11 @@ jest.mock('../src/platform/alert', () => ({
 }));
 jest.mock('../src/platform/http', () => ({ http: require('./fakes/http').fakeHttp.http }));
 jest.mock('../src/platform/kvStore', () => ({ kvStore: require('./fakes/kvStore').fakeKvStore.kvStore }));
+jest.mock('../src/platform/camera', () => ({ camera: require('./fakes/camera').fakeCamera.camera }));
 
 beforeEach(() => {
   fakeAlert.reset();
+  fakeCamera.reset();
   fakeHttp.reset();
   fakeIdentity.reset();
   fakeKvStore.reset();

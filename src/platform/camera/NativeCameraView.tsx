@@ -1,0 +1,50 @@
+import { useEffect, useImperativeHandle, useMemo, useState } from 'react';
+import { View } from 'react-native';
+import { File } from 'expo-file-system';
+import {
+  Camera as VisionCamera,
+  CommonResolutions,
+  useCameraDevices,
+  useVideoOutput,
+} from 'react-native-vision-camera';
+import { log } from '../log';
+import { nativeRecorderStarter } from './nativeRecorder';
+import { createRecordingSession, handleFor } from './recordingSession';
+import type { CameraViewProps } from './types';
+
+/** Deletes a file the camera wrote; the recorder speaks in filesystem paths, not URIs. */
+function discardFile(path: string): void {
+  const file = new File(path.startsWith('file://') ? path : `file://${path}`);
+  if (file.exists) file.delete();
+}
+
+/** The native camera view: the library's live preview with a video output that has sound. */
+export function NativeCameraView({ device, isActive, style, ref }: CameraViewProps) {
+  const devices = useCameraDevices();
+  const chosen = devices.find((candidate) => candidate.id === device.id);
+  const videoOutput = useVideoOutput({ targetResolution: CommonResolutions.HD_16_9, enableAudio: true });
+  const outputs = useMemo(() => [videoOutput], [videoOutput]);
+
+  const [session] = useState(createRecordingSession);
+  // each recording gets a fresh recorder from the output as it is now
+  useEffect(() => {
+    session.setRecorder(nativeRecorderStarter({ createRecorder: () => videoOutput.createRecorder({}), discardFile }));
+  }, [session, videoOutput]);
+
+  useImperativeHandle(ref, () => handleFor(session), [session]);
+  useEffect(() => {
+    session.open();
+    return () => session.close();
+  }, [session]);
+
+  if (!chosen) return <View style={style} />;
+  return (
+    <VisionCamera
+      style={style}
+      device={chosen}
+      isActive={isActive}
+      outputs={outputs}
+      onError={(error) => log.error('🎥 The camera failed', error)}
+    />
+  );
+}
