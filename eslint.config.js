@@ -14,6 +14,10 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    files: ['bench/baseline/**', 'e2e/support/**'],
+    languageOptions: { globals: { ...globals.browser } },
+  },
+  {
     rules: {
       'no-empty': ['error', { allowEmptyCatch: false }],
     },
