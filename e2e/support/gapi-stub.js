@@ -3,11 +3,11 @@
 // identity emulator's helper frame talk through it: the parent opens the helper frame, pings it,
 // and each side registers handlers and sends messages that the other side answers.
 (function () {
-  var FILTER = 'cross-origin-iframes';
-  var handlers = {};
-  var waiting = {};
-  var replies = {};
-  var counter = 0;
+  let FILTER = 'cross-origin-iframes';
+  let handlers = {};
+  let waiting = {};
+  let replies = {};
+  let counter = 0;
 
   function newId() {
     counter += 1;
@@ -15,7 +15,7 @@
   }
 
   function deliver(message) {
-    var result;
+    let result;
     try {
       result = handlers[message.name](message.data);
     } catch (error) {
@@ -27,12 +27,12 @@
   }
 
   window.addEventListener('message', function (event) {
-    var message = event.data;
+    let message = event.data;
     if (!message || !message.__gapiStub) return;
     if (message.__gapiStub === 'ping') {
       event.source.postMessage({ __gapiStub: 'reply', id: message.id, result: [] }, '*');
     } else if (message.__gapiStub === 'reply') {
-      var callback = replies[message.id];
+      let callback = replies[message.id];
       delete replies[message.id];
       if (callback) {
         try {
@@ -42,7 +42,7 @@
         }
       }
     } else if (message.__gapiStub === 'send') {
-      var queued = { name: message.name, data: message.data, id: message.id, source: event.source };
+      let queued = { name: message.name, data: message.data, id: message.id, source: event.source };
       if (handlers[message.name]) deliver(queued);
       else (waiting[message.name] = waiting[message.name] || []).push(queued);
     }
@@ -56,22 +56,22 @@
         delete waiting[name];
       },
       send: function (name, data, callback) {
-        var id = newId();
+        let id = newId();
         if (callback) replies[id] = callback;
         target().postMessage({ __gapiStub: 'send', name: name, data: data, id: id }, '*');
       },
       // the other side may not have loaded yet: ask again until it answers
       ping: function (callback) {
         return new Promise(function (resolve) {
-          var id = newId();
-          var timer;
+          let id = newId();
+          let timer;
           replies[id] = function () {
             clearInterval(timer);
             if (callback) callback();
             resolve();
           };
-          var ask = function () {
-            var win = target();
+          let ask = function () {
+            let win = target();
             if (win) win.postMessage({ __gapiStub: 'ping', id: id }, '*');
           };
           timer = setInterval(ask, 100);
@@ -84,10 +84,10 @@
     };
   }
 
-  var context = {
+  let context = {
     open: function (options, callback) {
-      var frame = document.createElement('iframe');
-      var attributes = options.attributes || {};
+      let frame = document.createElement('iframe');
+      let attributes = options.attributes || {};
       Object.keys(attributes.style || {}).forEach(function (key) {
         frame.style[key] = attributes.style[key];
       });
@@ -121,8 +121,8 @@
     }, 0);
   };
 
-  var script = document.currentScript;
-  var onload = script && new URL(script.src).searchParams.get('onload');
+  let script = document.currentScript;
+  let onload = script && new URL(script.src).searchParams.get('onload');
   setTimeout(function () {
     if (onload && typeof window[onload] === 'function') window[onload]();
     if (typeof window.gapi_onload === 'function') window.gapi_onload();
