@@ -1,0 +1,107 @@
+import { answer } from './assistant';
+import { nextHistory } from './history';
+import type { ChatTurn } from './types';
+
+/** Plays a conversation the way the service does, returning every reply in order. */
+function converse(...messages: string[]): string[] {
+  let history: ChatTurn[] = [];
+  return messages.map((message) => {
+    const reply = answer(message, history);
+    history = nextHistory(history, message, reply);
+    return reply;
+  });
+}
+
+const last = (replies: string[]) => replies[replies.length - 1];
+
+describe('EMI calculation', () => {
+  it('asks for the figures with an example, then calculates from the answer', () => {
+    const [ask, result] = converse('Calculate my EMI', '5 lakh for 36 months at 14%');
+    expect(ask).toContain('loan amount and the tenure');
+    expect(ask).toContain('"5 lakh for 36 months at 14%"');
+    // 5,00,000 at 14% over 36 months (see the figures' own cases)
+    expect(result).toContain('Loan amount: ₹5,00,000');
+    expect(result).toContain('Monthly EMI: ₹17,089');
+    expect(result).toContain('Total interest: ₹1,15,197');
+    expect(result).toContain('Total repayment: ₹6,15,197');
+  });
+
+  it('collects the figures over several turns and uses the app rate of 24% when none is given', () => {
+    const replies = converse('Calculate my EMI', '5 lakh', '3 years');
+    expect(replies[1]).toContain('I still need the tenure');
+    // 5,00,000 at 2% a month over 36 months: 1.02^36 = 2.039887 → 10,000 × 2.039887 / 1.039887
+    expect(last(replies)).toContain('Monthly EMI: ₹19,616');
+    expect(last(replies)).toContain("24% a year, the app's rate");
+  });
+
+  it('asks for the amount when only a tenure is known', () => {
+    expect(last(converse('Calculate my EMI', 'over 24 months'))).toContain('I still need the loan amount');
+  });
+
+  it('answers a one-line question and a follow-up that changes one figure', () => {
+    const replies = converse("What's the EMI on ₹2,00,000 for 24 months?", 'and for 48 months at 14%?');
+    expect(replies[0]).toContain('Monthly EMI: ₹10,574');
+    // the amount stays from the turn before: 2,00,000 at 14% over 48 months
+    expect(replies[1]).toContain('Loan amount: ₹2,00,000');
+    expect(replies[1]).toContain('Tenure: 48 months');
+    expect(replies[1]).toContain('Monthly EMI: ₹5,465');
+  });
+
+  it('does not take a salary given earlier for the loan amount', () => {
+    const replies = converse('salary 60,000, EMIs 10,000', 'Calculate my EMI');
+    expect(last(replies)).toContain('I need the loan amount and the tenure');
+  });
+});
+
+describe('eligibility', () => {
+  it.each([
+    ['labelled figures', ['Check my eligibility', 'salary 60,000, EMIs 10,000'], '₹6,95,217'],
+    ['bare figures answering the question', ['Check my eligibility', '60000 and 10000'], '₹6,95,217'],
+    ['figures in words over two turns', ['Am I eligible for a loan?', 'I earn 1 lakh a month', 'no EMIs'], '₹17,38,044'],
+    ['all in one message', ['How much loan can I get? My salary is ₹60,000 and EMIs are 10k'], '₹6,95,217'],
+  ])('%s', (_what, messages, maxLoan) => {
+    const reply = last(converse(...messages));
+    expect(reply).toContain('Eligibility check');
+    expect(reply).toContain(`up to about ${maxLoan} at 24% a year over 60 months`);
+  });
+
+  it('asks for what is missing', () => {
+    const replies = converse('Check my eligibility', 'my salary is 50k');
+    expect(replies[0]).toContain('monthly take-home salary and the total of your current EMIs');
+    expect(replies[1]).toContain('I still need the total of your current EMIs (your salary: ₹50,000)');
+  });
+
+  it('says so when current EMIs leave no room', () => {
+    const reply = last(converse('Check my eligibility', 'salary 40k, EMIs 25k'));
+    expect(reply).toContain('unlikely to approve a new loan');
+    expect(reply).not.toContain('borrow up to');
+  });
+});
+
+describe('advice, greetings and everything else', () => {
+  it('gives loan advice naming the four documents the app asks for', () => {
+    const [reply] = converse('I need loan advice');
+    for (const topic of ['What lenders look at', 'lower your EMI burden', 'What to compare']) {
+      expect(reply).toContain(topic);
+    }
+    expect(reply).toContain('Salary Slip, ID Proof, Address Proof and Bank Statement');
+  });
+
+  it.each([
+    ['How do I improve my CIBIL score?', 'Credit score tips'],
+    ['Hello', 'Hello! I can help you with'],
+    ['thanks a lot', "You're welcome!"],
+    ['what is the weather', "I'm not sure I understood that."],
+  ])('%s', (message, opening) => {
+    const [reply] = converse(message);
+    expect(reply.startsWith(opening)).toBe(true);
+  });
+
+  it('writes plain text no longer than a history turn may be', () => {
+    const replies = converse('hi', 'I need loan advice', 'credit score', 'Calculate my EMI', '5L, 5 years, 11%');
+    for (const reply of replies) {
+      expect(reply.length).toBeLessThanOrEqual(2000);
+      expect(reply).not.toMatch(/\*\*|^#/m);
+    }
+  });
+});

@@ -1,0 +1,249 @@
+/**
+ * The built-in financial assistant: deterministic answers about Indian personal loans. It
+ * reads the conversation so far, so that "5 lakh for 36 months" after "Calculate my EMI", or a
+ * salary given two turns ago, count.
+ */
+import {
+  DEFAULT_RATE_PERCENT,
+  ELIGIBILITY_RATE_PERCENT,
+  ELIGIBILITY_TENURE_MONTHS,
+  eligibility,
+  emiFigures,
+} from './figures';
+import { findAmounts, parseRatePercent, parseTenureMonths, saysNoEmis } from './parse';
+import type { ChatTurn } from './types';
+
+export type Topic = 'emi' | 'eligibility' | 'advice' | 'credit' | 'thanks' | 'greeting' | 'menu';
+
+/** What the user has told us so far; later turns override earlier ones. */
+export interface Facts {
+  amount?: number;
+  tenureMonths?: number;
+  ratePercent?: number;
+  salary?: number;
+  emis?: number;
+}
+
+// Replies that ask for or give figures start with these, so that the next turn knows what
+// the numbers in it are for.
+const EMI_ASK = 'To calculate your EMI';
+const EMI_RESULT = 'Your EMI estimate';
+const ELIGIBILITY_ASK = 'To check your eligibility';
+const ELIGIBILITY_RESULT = 'Eligibility check';
+
+const rupeeFormat = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
+const rateFormat = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 2 });
+
+export function rupees(value: number): string {
+  return `₹${rupeeFormat.format(value)}`;
+}
+
+function percent(value: number): string {
+  return `${rateFormat.format(value)}%`;
+}
+
+function months(count: number): string {
+  return count === 1 ? '1 month' : `${count} months`;
+}
+
+const ELIGIBILITY_WORDS =
+  /eligib|qualif|how much (?:loan )?(?:can|could|will|would) i (?:get|borrow|take)|max(?:imum)? loan|afford/i;
+const CREDIT_WORDS = /credit score|cibil|credit report|credit history|\bscore\b/i;
+const ADVICE_WORDS =
+  /advice|advise|\btips?\b|suggest|guid(?:e|ance)|\blower\b|reduce|burden|compare|documents?|which (?:loan|lender|bank)|lenders?/i;
+const EMI_REQUEST_WORDS = /calculat|comput|instal?ments?|monthly payment/i;
+const EMI_WORD = /\bemis?\b/i;
+const THANKS_WORDS = /\b(?:thanks?|thank you|thx|ty)\b/i;
+const GREETING_WORDS = /^\s*(?:hi+|hello|hey|hii|namaste|namaskar|good (?:morning|afternoon|evening))\b/i;
+
+/** What the assistant's last reply was asking about, if anything. */
+function pendingTopic(lastAssistant: string | undefined): Topic | null {
+  if (!lastAssistant) return null;
+  if (lastAssistant.startsWith(EMI_ASK) || lastAssistant.startsWith(EMI_RESULT)) return 'emi';
+  if (lastAssistant.startsWith(ELIGIBILITY_ASK) || lastAssistant.startsWith(ELIGIBILITY_RESULT)) {
+    return 'eligibility';
+  }
+  return null;
+}
+
+interface ReadTurn {
+  topic: Topic;
+  facts: Facts;
+}
+
+/** One user turn: what it is about, and the figures it gives. */
+export function readTurn(text: string, pending: Topic | null): ReadTurn {
+  const amounts = findAmounts(text);
+  const tenureMonths = parseTenureMonths(text);
+  const ratePercent = parseRatePercent(text);
+  const noEmis = saysNoEmis(text);
+  const labelledIncome = amounts.some((a) => a.role !== 'plain') || noEmis;
+  const hasLoanFigures = amounts.length > 0 || tenureMonths !== null || ratePercent !== null;
+
+  let topic: Topic;
+  if (ELIGIBILITY_WORDS.test(text)) topic = 'eligibility';
+  else if (CREDIT_WORDS.test(text)) topic = 'credit';
+  else if (ADVICE_WORDS.test(text)) topic = 'advice';
+  // "EMI" in "pay 15k EMI" names a figure; only on its own is it a request
+  else if (EMI_REQUEST_WORDS.test(text) || (EMI_WORD.test(text) && !labelledIncome)) topic = 'emi';
+  else if (labelledIncome) topic = 'eligibility';
+  else if (pending === 'eligibility' && amounts.length > 0) topic = 'eligibility';
+  else if (pending === 'emi' && hasLoanFigures) topic = 'emi';
+  else if (THANKS_WORDS.test(text)) topic = 'thanks';
+  else if (GREETING_WORDS.test(text)) topic = 'greeting';
+  else if (hasLoanFigures) topic = 'emi';
+  else topic = 'menu';
+
+  const facts: Facts = {};
+  if (tenureMonths !== null) facts.tenureMonths = tenureMonths;
+  if (ratePercent !== null) facts.ratePercent = ratePercent;
+  if (noEmis) facts.emis = 0;
+  for (const amount of amounts) {
+    if (amount.role === 'salary') facts.salary = amount.value;
+    else if (amount.role === 'emi') facts.emis = amount.value;
+  }
+  const plain = amounts.filter((a) => a.role === 'plain').map((a) => a.value);
+  if (topic === 'eligibility') {
+    // unlabelled figures answer the question asked: the salary first, then the EMIs
+    for (const value of plain) {
+      if (facts.salary === undefined) facts.salary = value;
+      else if (facts.emis === undefined) facts.emis = value;
+    }
+  } else if (plain.length > 0) {
+    facts.amount = plain[plain.length - 1];
+  }
+  return { topic, facts };
+}
+
+/** Replays the user's turns in order, each read against the reply it answered. */
+function gatherFacts(history: ChatTurn[], message: string): { topic: Topic; facts: Facts } {
+  let facts: Facts = {};
+  let lastAssistant: string | undefined;
+  for (const turn of history) {
+    if (turn.role === 'assistant') {
+      lastAssistant = turn.content;
+      continue;
+    }
+    facts = { ...facts, ...readTurn(turn.content, pendingTopic(lastAssistant)).facts };
+    lastAssistant = undefined;
+  }
+  const current = readTurn(message, pendingTopic(lastAssistant));
+  return { topic: current.topic, facts: { ...facts, ...current.facts } };
+}
+
+const MENU = [
+  'I can help you with:',
+  '1. EMI calculation, e.g. "5 lakh for 36 months at 14%"',
+  '2. Eligibility check, e.g. "salary 60,000, EMIs 10,000"',
+  '3. Loan advice: what lenders look at and how to lower your EMI burden',
+  '4. Credit score tips',
+  'What would you like to do?',
+].join('\n');
+
+function emiReply(facts: Facts): string {
+  const amount = facts.amount !== undefined && facts.amount > 0 ? facts.amount : undefined;
+  const tenure = facts.tenureMonths;
+  if (amount === undefined && tenure === undefined) {
+    return (
+      `${EMI_ASK}, I need the loan amount and the tenure, and the interest rate if you know it ` +
+      `(otherwise I use ${percent(DEFAULT_RATE_PERCENT)} a year). For example: "5 lakh for 36 months at 14%".`
+    );
+  }
+  if (amount === undefined) {
+    return `${EMI_ASK} over ${months(tenure as number)}, I still need the loan amount. For example: "5 lakh" or "₹5,00,000".`;
+  }
+  if (tenure === undefined) {
+    return `${EMI_ASK} on ${rupees(amount)}, I still need the tenure. For example: "36 months" or "3 years".`;
+  }
+  const given = facts.ratePercent;
+  const rate = given ?? DEFAULT_RATE_PERCENT;
+  const figures = emiFigures(amount, rate, tenure);
+  const rateLine =
+    given === undefined
+      ? `• Interest rate: ${percent(rate)} a year, the app's rate (tell me yours, e.g. "at 14%")`
+      : `• Interest rate: ${percent(rate)} a year (reducing balance)`;
+  return [
+    `${EMI_RESULT}:`,
+    `• Loan amount: ${rupees(amount)}`,
+    `• Tenure: ${months(tenure)}`,
+    rateLine,
+    '',
+    `Monthly EMI: ${rupees(figures.emi)}`,
+    `Total interest: ${rupees(figures.totalInterest)}`,
+    `Total repayment: ${rupees(figures.totalRepayment)}`,
+  ].join('\n');
+}
+
+function eligibilityReply(facts: Facts): string {
+  const { salary, emis } = facts;
+  if (salary === undefined && emis === undefined) {
+    return (
+      `${ELIGIBILITY_ASK}, I need your monthly take-home salary and the total of your current EMIs. ` +
+      'For example: "salary 60,000, EMIs 10,000" (say "no EMIs" if you have none).'
+    );
+  }
+  if (salary === undefined) {
+    return `${ELIGIBILITY_ASK}, I still need your monthly take-home salary (your current EMIs: ${rupees(emis as number)}). For example: "salary 60,000".`;
+  }
+  if (emis === undefined) {
+    return `${ELIGIBILITY_ASK}, I still need the total of your current EMIs (your salary: ${rupees(salary)}). For example: "EMIs 10,000", or "no EMIs".`;
+  }
+  const result = eligibility(salary, emis);
+  const head = [`${ELIGIBILITY_RESULT}:`, `• Monthly salary: ${rupees(salary)}`, `• Current EMIs: ${rupees(emis)}`];
+  if (result.maxLoan <= 0) {
+    return [
+      ...head,
+      '',
+      'Your current EMIs already take half of your income or more, so lenders are unlikely to approve a new loan now. ' +
+        "Prepaying or closing an existing loan, or adding a co-applicant's income, would make room.",
+    ].join('\n');
+  }
+  return [
+    ...head,
+    `• Room for a new EMI: ${rupees(result.emiRoom)} (all EMIs together may take half of your income)`,
+    '',
+    `You could borrow up to about ${rupees(result.maxLoan)} at ${percent(ELIGIBILITY_RATE_PERCENT)} a year over ${months(ELIGIBILITY_TENURE_MONTHS)}.`,
+    'A lower rate or a co-applicant can raise this; lenders also look at your credit score.',
+  ].join('\n');
+}
+
+const ADVICE = [
+  'Loan advice:',
+  '• What lenders look at: your credit score (750 or more helps most), a steady income, how much of it already goes to EMIs (at most half), and how long you have been in your job or business.',
+  '• To lower your EMI burden: borrow only what you need, choose a longer tenure (it costs more interest overall), prepay when you can, and close small loans first.',
+  '• What to compare: the interest rate (reducing balance, not flat), processing fees, prepayment and foreclosure charges, and the total repayment.',
+  '• Documents the app asks for: Salary Slip, ID Proof, Address Proof and Bank Statement.',
+  '',
+  'Shall I calculate an EMI or check your eligibility?',
+].join('\n');
+
+const CREDIT = [
+  'Credit score tips:',
+  '• Pay every EMI and card bill on time; a late payment stays on your report for years.',
+  '• Keep your credit card use below 30% of the limit.',
+  '• Do not apply to many lenders at once: each application is a hard enquiry.',
+  '• Keep old accounts open, and check your credit report once a year for mistakes.',
+  '',
+  'A score of 750 or more gets the best rates; below 650, lenders may refuse or charge more.',
+].join('\n');
+
+/** The assistant's answer to `message`, given the conversation before it. */
+export function answer(message: string, history: ChatTurn[]): string {
+  const { topic, facts } = gatherFacts(history, message);
+  switch (topic) {
+    case 'emi':
+      return emiReply(facts);
+    case 'eligibility':
+      return eligibilityReply(facts);
+    case 'advice':
+      return ADVICE;
+    case 'credit':
+      return CREDIT;
+    case 'thanks':
+      return `You're welcome! ${MENU}`;
+    case 'greeting':
+      return `Hello! ${MENU}`;
+    case 'menu':
+      return `I'm not sure I understood that. ${MENU}`;
+  }
+}

@@ -1,0 +1,50 @@
+/** Loan arithmetic of the assistant: reducing-balance EMIs and how much a salary can carry. */
+
+/** The app's own rate, used when the user names none. */
+export const DEFAULT_RATE_PERCENT = 24;
+/** Lenders here let all EMIs together take at most half of the monthly income. */
+export const EMI_SHARE_OF_INCOME = 0.5;
+/** The largest loan is worked out at the app's rate over its longest tenure. */
+export const ELIGIBILITY_RATE_PERCENT = 24;
+export const ELIGIBILITY_TENURE_MONTHS = 60;
+
+export interface EmiFigures {
+  /** Monthly instalment, in whole rupees. */
+  emi: number;
+  totalInterest: number;
+  totalRepayment: number;
+}
+
+/** The exact monthly instalment of a reducing-balance loan. */
+export function exactEmi(principal: number, annualRatePercent: number, months: number): number {
+  const r = annualRatePercent / 12 / 100;
+  if (r === 0) return principal / months;
+  const growth = (1 + r) ** months;
+  return (principal * r * growth) / (growth - 1);
+}
+
+export function emiFigures(principal: number, annualRatePercent: number, months: number): EmiFigures {
+  const exact = exactEmi(principal, annualRatePercent, months);
+  const totalRepayment = Math.round(exact * months);
+  return {
+    emi: Math.round(exact),
+    totalRepayment,
+    totalInterest: totalRepayment - Math.round(principal),
+  };
+}
+
+export interface Eligibility {
+  /** What is left of half the income after the current EMIs; zero or less means no room. */
+  emiRoom: number;
+  /** The largest loan that room carries, in whole rupees (floored); 0 when there is no room. */
+  maxLoan: number;
+}
+
+export function eligibility(monthlySalary: number, currentEmis: number): Eligibility {
+  const emiRoom = monthlySalary * EMI_SHARE_OF_INCOME - currentEmis;
+  if (emiRoom <= 0) return { emiRoom, maxLoan: 0 };
+  const r = ELIGIBILITY_RATE_PERCENT / 12 / 100;
+  // the present value of `emiRoom` paid monthly over the tenure
+  const annuity = (1 - (1 + r) ** -ELIGIBILITY_TENURE_MONTHS) / r;
+  return { emiRoom, maxLoan: Math.floor(emiRoom * annuity) };
+}

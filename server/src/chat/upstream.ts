@@ -1,0 +1,95 @@
+/**
+ * An optional hosted model behind the assistant: any OpenAI-compatible chat-completions
+ * endpoint, named by the operator's settings. Its key goes only into the request's
+ * Authorization header, never into a log line or an error.
+ */
+import type { ChatTurn } from './types';
+
+export interface UpstreamConfig {
+  url: string;
+  model: string;
+  /** Bearer key; absent for endpoints that need none (a local model server). */
+  key?: string;
+  timeoutMs: number;
+}
+
+export const UPSTREAM_TIMEOUT_MS = 30_000;
+
+/**
+ * The upstream named by ASSISTANT_UPSTREAM_URL / _MODEL / _KEY, or null to use the built-in
+ * assistant. A half-given setting is refused at start rather than failing every request later.
+ */
+export function upstreamFromEnv(env: NodeJS.ProcessEnv): UpstreamConfig | null {
+  const url = env.ASSISTANT_UPSTREAM_URL?.trim();
+  if (!url) return null;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new Error('ASSISTANT_UPSTREAM_URL is not a valid address');
+  }
+  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') {
+    throw new Error('ASSISTANT_UPSTREAM_URL must be an http or https address');
+  }
+  const model = env.ASSISTANT_UPSTREAM_MODEL?.trim();
+  if (!model) throw new Error('ASSISTANT_UPSTREAM_URL is set but ASSISTANT_UPSTREAM_MODEL is not');
+  const key = env.ASSISTANT_UPSTREAM_KEY?.trim();
+  return { url: parsed.toString(), model, key: key || undefined, timeoutMs: UPSTREAM_TIMEOUT_MS };
+}
+
+export const SYSTEM_PROMPT =
+  'You are the financial assistant of Vantiro, an app for personal loans in India. Help with EMI ' +
+  'calculations (reducing balance; assume 24% a year when no rate is given), loan eligibility (all ' +
+  'EMIs may take at most half of the monthly income), loan advice and credit scores. Write amounts ' +
+  'in rupees with Indian digit grouping (₹5,00,000). Answer briefly, in plain text without markdown.';
+
+export type UpstreamResult = { ok: true; reply: string } | { ok: false; reason: string };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/** The answer text of a chat-completions reply, or null when the reply has none. */
+export function replyText(body: unknown): string | null {
+  if (!isRecord(body) || !Array.isArray(body.choices)) return null;
+  const first: unknown = body.choices[0];
+  if (!isRecord(first) || !isRecord(first.message)) return null;
+  const content = first.message.content;
+  return typeof content === 'string' && content.trim() ? content.trim() : null;
+}
+
+/** Asks the upstream; every failure comes back as a reason for the operator's log. */
+export async function askUpstream(config: UpstreamConfig, history: ChatTurn[], message: string): Promise<UpstreamResult> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
+  if (config.key) headers.Authorization = `Bearer ${config.key}`;
+  let response: Response;
+  try {
+    response = await fetch(config.url, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({
+        model: config.model,
+        messages: [
+          { role: 'system', content: SYSTEM_PROMPT },
+          ...history.map((turn) => ({ role: turn.role, content: turn.content })),
+          { role: 'user', content: message },
+        ],
+      }),
+      signal: AbortSignal.timeout(config.timeoutMs),
+    });
+  } catch (error) {
+    return { ok: false, reason: `no answer from the upstream (${error instanceof Error ? error.name : 'error'})` };
+  }
+  const text = await response.text().catch(() => '');
+  if (response.status < 200 || response.status > 299) {
+    return { ok: false, reason: `the upstream answered status ${response.status}` };
+  }
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    return { ok: false, reason: 'the upstream answered with a body that is not JSON' };
+  }
+  const reply = replyText(body);
+  return reply === null ? { ok: false, reason: 'the upstream answer holds no reply text' } : { ok: true, reply };
+}
