@@ -1,6 +1,188 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../app/navigation';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { alert } from '../../platform/alert';
+import { Header } from '../../ui/Header';
+import { colors } from '../../ui/theme';
+import { DocumentCard } from './DocumentCard';
+import { KYC_STATUS_LOAD_MS, SAMPLE_KYC_STATUS } from './kycSample';
+import { isVerified, summarizeKYC, type KYCDocument, type KYCStatusRecord } from './kycStatus';
 
-export function KYCStatusScreen({ navigation }: ScreenProps) {
-  return <PlaceholderScreen title="KYC Status" onBack={navigation.goBack} />;
+/** What this screen reads from its parameters: the customer id, passed on as it came. */
+export type KYCStatusParams = { customerId: unknown };
+
+export function KYCStatusScreen({ navigation, route }: ScreenProps<KYCStatusParams>) {
+  const customerId = route.params.customerId;
+  const [loading, setLoading] = useState(true);
+  const [record, setRecord] = useState<KYCStatusRecord | null>(null);
+
+  // the status is sample data; the wait stands in for asking a service
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      setRecord(SAMPLE_KYC_STATUS);
+      setLoading(false);
+    }, KYC_STATUS_LOAD_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const handleVerifyDocument = (document: KYCDocument) => {
+    if (isVerified(document)) {
+      alert.alert('Already Verified', `Your ${document.type} is already verified.`);
+      return;
+    }
+    alert.alert('Verify Document', `Do you want to verify your ${document.type}?`, [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Verify Now',
+        onPress: () => navigation.navigate('KYCVerification', { documentType: document.type, customerId }),
+      },
+    ]);
+  };
+
+  const handleDownloadCertificate = () => {
+    alert.alert('Download Certificate', 'Your KYC verification certificate will be downloaded.', [{ text: 'OK' }]);
+  };
+
+  const handleCompleteKYC = () => {
+    navigation.navigate('KYCVerification', { customerId });
+  };
+
+  if (loading || !record) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  const summary = summarizeKYC(record.documents);
+  return (
+    <View style={styles.screen}>
+      <Header title="KYC Verification Status" onBack={navigation.goBack} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={[styles.card, styles.summary]}>
+          <View
+            style={styles.countCircle}
+            accessible
+            accessibilityLabel={`${summary.verifiedCount} of ${summary.total} verified`}
+          >
+            <Text style={styles.countText}>
+              {summary.verifiedCount}/{summary.total}
+            </Text>
+          </View>
+          <Text style={styles.summaryTitle}>{summary.allVerified ? 'KYC Verified' : 'KYC Pending'}</Text>
+          <Text style={styles.summaryText}>
+            {summary.allVerified
+              ? 'All documents have been verified successfully'
+              : `${summary.verifiedCount} of ${summary.total} documents verified`}
+          </Text>
+          {summary.allVerified ? (
+            <View style={styles.fullBadge}>
+              <Text style={styles.fullBadgeText}>✅ Fully Verified</Text>
+            </View>
+          ) : null}
+        </View>
+
+        <View style={styles.card}>
+          <Text style={styles.cardTitle}>Verification Progress</Text>
+          <View
+            style={styles.track}
+            accessibilityRole="progressbar"
+            accessibilityLabel="Verification progress"
+            accessibilityValue={{ min: 0, max: 100, now: summary.roundedPercentage }}
+          >
+            <View style={[styles.fill, { width: `${summary.percentage}%` }]} testID="kyc-progress-fill" />
+          </View>
+          <Text style={styles.percent}>{summary.roundedPercentage}% Complete</Text>
+        </View>
+
+        <Text style={styles.sectionTitle}>Document Verification</Text>
+        {record.documents.map((document) => (
+          <DocumentCard key={document.id} document={document} onVerify={handleVerifyDocument} />
+        ))}
+
+        {summary.allVerified ? (
+          <Pressable
+            onPress={handleDownloadCertificate}
+            accessibilityRole="button"
+            accessibilityLabel="Download Certificate"
+            style={[styles.action, { backgroundColor: colors.brand }]}
+          >
+            <Text style={styles.actionText}>📄 Download Certificate</Text>
+          </Pressable>
+        ) : (
+          <Pressable
+            onPress={handleCompleteKYC}
+            accessibilityRole="button"
+            accessibilityLabel="Complete KYC Now"
+            style={[styles.action, { backgroundColor: colors.success }]}
+          >
+            <Text style={styles.actionText}>Complete KYC Now</Text>
+          </Pressable>
+        )}
+
+        <View style={[styles.card, styles.help]}>
+          <Text style={styles.helpIcon}>ℹ️</Text>
+          <View style={styles.helpBody}>
+            <Text style={styles.cardTitle}>Need Help?</Text>
+            <Text style={styles.helpText}>Contact our support team for assistance with KYC verification</Text>
+            {/* no support channel is wired up yet: the link is shown but does nothing */}
+            <Pressable accessibilityRole="button" accessibilityLabel="Contact Support" hitSlop={8}>
+              <Text style={styles.helpLink}>Contact Support</Text>
+            </Pressable>
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 16, paddingBottom: 32 },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: 16,
+    padding: 16,
+    marginBottom: 16,
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  summary: { alignItems: 'center' },
+  countCircle: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    backgroundColor: colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 12,
+  },
+  countText: { color: '#FFFFFF', fontSize: 28, fontWeight: '800' },
+  summaryTitle: { fontSize: 20, fontWeight: '800', color: colors.text },
+  summaryText: { fontSize: 14, color: colors.textMuted, marginTop: 4, textAlign: 'center' },
+  fullBadge: {
+    marginTop: 12,
+    backgroundColor: '#D1FAE5',
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
+  fullBadgeText: { color: '#065F46', fontWeight: '700' },
+  cardTitle: { fontSize: 16, fontWeight: '700', color: colors.text, marginBottom: 10 },
+  track: { height: 12, borderRadius: 6, backgroundColor: '#E5E7EB', overflow: 'hidden' },
+  fill: { height: '100%', borderRadius: 6, backgroundColor: '#10B981' },
+  percent: { alignSelf: 'flex-end', marginTop: 8, fontSize: 13, fontWeight: '600', color: colors.textMuted },
+  sectionTitle: { fontSize: 18, fontWeight: '800', color: colors.text, marginBottom: 12 },
+  action: { borderRadius: 12, paddingVertical: 16, alignItems: 'center', marginTop: 4, marginBottom: 16 },
+  actionText: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
+  help: { flexDirection: 'row', alignItems: 'flex-start' },
+  helpIcon: { fontSize: 24, marginRight: 12 },
+  helpBody: { flex: 1 },
+  helpText: { fontSize: 14, color: colors.textMuted, marginBottom: 8 },
+  helpLink: { fontSize: 14, fontWeight: '700', color: colors.brand, textDecorationLine: 'underline' },
+});

@@ -1,0 +1,107 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../ui/theme';
+import { badgeBackground, hasVerifiedDate, isVerified, statusPresentation, type KYCDocument } from './kycStatus';
+
+interface DocumentCardProps {
+  document: KYCDocument;
+  onVerify: (document: KYCDocument) => void;
+}
+
+function Row({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+/** One KYC document: its name, number, status and verification date, and its verify button. */
+export function DocumentCard({ document, onVerify }: DocumentCardProps) {
+  const status = statusPresentation(document.status);
+  const verified = isVerified(document);
+  const action = verified ? 'Re-verify' : 'Verify Now';
+  return (
+    <View style={styles.card} testID={`kyc-document-${document.id}`}>
+      <View style={styles.top}>
+        <View style={styles.iconCircle}>
+          <Text style={styles.icon}>{document.icon}</Text>
+        </View>
+        <View style={styles.titles}>
+          <Text style={styles.title}>{document.type}</Text>
+          <Text style={styles.description}>{document.description}</Text>
+        </View>
+      </View>
+      <View style={styles.rule} />
+      <Row label="Document Number:">
+        <Text style={styles.value}>{document.number}</Text>
+      </Row>
+      <Row label="Status:">
+        <View
+          style={[styles.badge, { backgroundColor: badgeBackground(status.color) }]}
+          accessible
+          accessibilityLabel={`Status: ${status.label}`}
+        >
+          <Text style={styles.badgeIcon}>{status.icon}</Text>
+          <Text style={[styles.badgeText, { color: status.color }]}>{status.label}</Text>
+        </View>
+      </Row>
+      {hasVerifiedDate(document) ? (
+        <Row label="Verified On:">
+          <Text style={styles.value}>{document.verifiedDate}</Text>
+        </Row>
+      ) : null}
+      <Pressable
+        onPress={() => onVerify(document)}
+        accessibilityRole="button"
+        accessibilityLabel={`${action} ${document.type}`}
+        style={({ pressed }) => [
+          styles.button,
+          { backgroundColor: verified ? colors.textMuted : colors.brand },
+          pressed && styles.pressed,
+        ]}
+      >
+        <Text style={styles.buttonText}>{action}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: 16,
+    padding: 16,
+    marginBottom: 12,
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  iconCircle: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  icon: { fontSize: 24 },
+  titles: { flex: 1 },
+  title: { fontSize: 16, fontWeight: '700', color: colors.text },
+  description: { fontSize: 13, color: colors.textMuted, marginTop: 2 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 12 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
+  rowLabel: { fontSize: 14, color: colors.textMuted },
+  value: { fontSize: 14, fontWeight: '600', color: colors.text },
+  badge: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  badgeIcon: { fontSize: 12, marginRight: 4 },
+  badgeText: { fontSize: 13, fontWeight: '700' },
+  button: { marginTop: 8, borderRadius: 10, paddingVertical: 12, alignItems: 'center' },
+  pressed: { opacity: 0.85 },
+  buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+});

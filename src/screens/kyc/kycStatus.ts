@@ -1,0 +1,92 @@
+/**
+ * The rules behind the KYC status screen: the records it shows, how a status is presented,
+ * and the summary figures computed from the documents.
+ */
+
+export type KYCDocumentStatus = 'verified' | 'pending' | 'rejected';
+
+export interface KYCDocument {
+  id: number;
+  /** The document's name: the card's title and the word used in the alerts. */
+  type: string;
+  icon: string;
+  /** "verified", "pending" or "rejected"; any other text counts as unknown. */
+  status: KYCDocumentStatus | (string & {});
+  /** As shown: masked where the record masks it, or "Not Submitted". */
+  number: string;
+  /** As shown ("Jan 15, 2025"); none while not verified. */
+  verifiedDate: string | null;
+  description: string;
+}
+
+export interface KYCStatusRecord {
+  overallStatus: string;
+  documents: KYCDocument[];
+}
+
+export interface StatusPresentation {
+  color: string;
+  icon: string;
+  label: string;
+}
+
+const STATUS_PRESENTATION: Readonly<Record<KYCDocumentStatus, StatusPresentation>> = {
+  verified: { color: '#10B981', icon: '✅', label: 'Verified' },
+  pending: { color: '#F59E0B', icon: '⏳', label: 'Pending' },
+  rejected: { color: '#EF4444', icon: '❌', label: 'Rejected' },
+};
+
+const UNKNOWN_STATUS: StatusPresentation = { color: '#6B7280', icon: '❓', label: 'Unknown' };
+
+/** How a status is drawn, by its exact text; anything unrecognised is "Unknown" in grey. */
+export function statusPresentation(status: string): StatusPresentation {
+  // own keys only: a status such as "toString" must not find something on the prototype
+  return Object.prototype.hasOwnProperty.call(STATUS_PRESENTATION, status)
+    ? STATUS_PRESENTATION[status as KYCDocumentStatus]
+    : UNKNOWN_STATUS;
+}
+
+export const getStatusColor = (status: string): string => statusPresentation(status).color;
+export const getStatusIcon = (status: string): string => statusPresentation(status).icon;
+export const getStatusText = (status: string): string => statusPresentation(status).label;
+
+/** The badge ground: the status colour at alpha 0x20. */
+export function badgeBackground(color: string): string {
+  return `${color}20`;
+}
+
+export interface KYCSummary {
+  verifiedCount: number;
+  total: number;
+  allVerified: boolean;
+  /** The exact share of verified documents, 0 to 100: the bar's fill. */
+  percentage: number;
+  /** The share rounded to the nearest whole number, halves up: the label's figure. */
+  roundedPercentage: number;
+}
+
+export function isVerified(document: Pick<KYCDocument, 'status'>): boolean {
+  return document.status === 'verified';
+}
+
+export function summarizeKYC(documents: readonly Pick<KYCDocument, 'status'>[]): KYCSummary {
+  const total = documents.length;
+  const verifiedCount = documents.filter(isVerified).length;
+  if (total === 0) {
+    // nothing to verify is not the same as everything verified, and 0/0 is no percentage
+    return { verifiedCount, total, allVerified: false, percentage: 0, roundedPercentage: 0 };
+  }
+  return {
+    verifiedCount,
+    total,
+    allVerified: verifiedCount === total,
+    percentage: (verifiedCount / total) * 100,
+    // whole-number arithmetic, so an exact half is never nudged below .5 by floating point
+    roundedPercentage: Math.floor((200 * verifiedCount + total) / (2 * total)),
+  };
+}
+
+/** Whether a card shows the "Verified On:" row. */
+export function hasVerifiedDate(document: Pick<KYCDocument, 'verifiedDate'>): boolean {
+  return typeof document.verifiedDate === 'string' && document.verifiedDate !== '';
+}
