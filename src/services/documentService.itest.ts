@@ -1,0 +1,178 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { startTestServer, type RunningServer } from '../../server/src/testing';
+import { makePdf, makePng } from '../../server/src/media/testFiles';
+import { fakeIdentity, makeUser } from '../../test/fakes/identity';
+import { kvStore } from '../platform/kvStore';
+import { config } from './config';
+import {
+  CLOUDINARY_CONFIG,
+  fetchUserDocuments,
+  saveDocumentMetadata,
+  uploadDocumentToCloudinary,
+} from './documentService';
+
+// the device store as the app has it (AsyncStorage, here its in-memory double)
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+// the settings module is compiled for the app bundle; here only the media settings matter
+jest.mock('./config', () => ({ config: { cloudinaryCloudName: 'vantiro-dev', cloudinaryApiHost: '' } }));
+jest.mock('../platform/identity', () => ({ identity: require('../../test/fakes/identity').fakeIdentity.identity }));
+// the app's own HTTP client; on Node a local file part is read from disk as the device would stream it
+jest.mock('../platform/http', () => {
+  const { openAsBlob } = require('node:fs');
+  const { fileURLToPath } = require('node:url');
+  const { createFetchClient } = require('../platform/http/fetchClient');
+  return {
+    http: createFetchClient(async (form: FormData, name: string, file: { uri: string; name: string; type: string }) => {
+      form.append(name, await openAsBlob(fileURLToPath(file.uri), { type: file.type }), file.name);
+    }),
+  };
+});
+
+describe('document service against the media stand-in', () => {
+  let server: RunningServer;
+  let dir: string;
+  const standInHost = () => server.baseUrl;
+  const localFile = (name: string, bytes: Buffer) => {
+    const file = path.join(dir, name);
+    writeFileSync(file, bytes);
+    return pathToFileURL(file).href;
+  };
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    dir = mkdtempSync(path.join(os.tmpdir(), 'vantiro-docs-'));
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+  beforeEach(async () => {
+    config.cloudinaryApiHost = standInHost();
+    fakeIdentity.reset();
+    await AsyncStorage.clear();
+  });
+  afterEach(() => server.faults.clear());
+
+  it('uploads a PDF as a bank statement, keeps its record, and the address serves the file', async () => {
+    // an address with "=" and "|" must come back whole in the context
+    fakeIdentity.setCurrentUser(makeUser({ uid: 'uid-42', email: 'a=b|c@example.in' }));
+    const pdf = makePdf(4096);
+    const upload = await uploadDocumentToCloudinary(
+      { uri: localFile('statement.pdf', pdf), name: 'statement.pdf', type: 'application/pdf', size: pdf.length },
+      'Bank Statement',
+    );
+    expect(upload.success).toBe(true);
+    const data = upload.data!;
+    expect(data).toMatchObject({
+      resourceType: 'image',
+      format: 'pdf',
+      bytes: 4096,
+      folder: 'vantiro_docs/bank_statement',
+      tags: ['uid-42', 'bank_statement', 'Bank Statement'],
+      context: { custom: { user_email: 'a=b|c@example.in', user_id: 'uid-42', document_type: 'bank_statement' } },
+    });
+    expect(data.publicId).toMatch(/^vantiro_docs\/bank_statement\/bank_statement_uid-42_\d+$/);
+    const served = await fetch(data.url);
+    expect(Buffer.from(await served.arrayBuffer()).equals(pdf)).toBe(true);
+
+    const saved = await saveDocumentMetadata({
+      documentType: 'Bank Statement',
+      fileName: 'statement.pdf',
+      cloudinaryUrl: data.url,
+      cloudinaryPublicId: data.publicId,
+      status: 'uploaded',
+    });
+    expect(saved.success).toBe(true);
+    const listed = await fetchUserDocuments();
+    expect(listed.documents).toEqual([saved.document]);
+  });
+
+  it('uploads a picture under the type and reports its address', async () => {
+    fakeIdentity.setCurrentUser(makeUser({ uid: 'uid-42' }));
+    const upload = await uploadDocumentToCloudinary(
+      { uri: localFile('id.png', makePng(20, 10)), name: 'id.png', type: 'image/png' },
+      'ID Proof',
+    );
+    expect(upload).toMatchObject({ success: true, data: { format: 'png', folder: 'vantiro_docs/id_proof' } });
+  });
+
+  it('lists only the signed-in user’s records from the device store, skipping text that is not JSON', async () => {
+    fakeIdentity.setCurrentUser(makeUser({ uid: 'u1' }));
+    const mine = await saveDocumentMetadata({ documentType: 'ID Proof', fileName: 'mine.png' });
+    await kvStore.setItem('document_u1_1', 'not json at all');
+    await kvStore.setItem('document_u10_1', JSON.stringify({ fileName: 'someone else' }));
+    await kvStore.setItem('document_u2_1', JSON.stringify({ fileName: 'someone else' }));
+    const listed = await fetchUserDocuments();
+    expect(listed).toEqual({ success: true, documents: [mine.document] });
+  });
+
+  describe('failures reach the result as text', () => {
+    const presets = { ...CLOUDINARY_CONFIG.presets };
+    afterEach(() => Object.assign(CLOUDINARY_CONFIG.presets, presets));
+    const pdfUpload = (bytes = makePdf()) =>
+      uploadDocumentToCloudinary({ uri: localFile('f.pdf', bytes), name: 'f.pdf', type: 'application/pdf' }, 'Salary Slip');
+
+    it.each([
+      ['an unknown preset', () => (CLOUDINARY_CONFIG.presets.salary_slip = 'not_a_preset'), 'Upload preset not found'],
+      ['an empty preset', () => (CLOUDINARY_CONFIG.presets.salary_slip = ''), 'Upload preset must be specified when using unsigned upload'],
+      ['a JSON 5xx without a message', () => server.faults.set('/v1_1/', 'json5xx'), 'Upload failed - no URL returned'],
+    ])('%s', async (_name, arrange, error) => {
+      arrange();
+      expect(await pdfUpload()).toEqual({ success: false, error });
+    });
+
+    it('a file over the service limit', async () => {
+      expect(await pdfUpload(makePdf(10 * 1024 * 1024 + 1))).toEqual({
+        success: false,
+        error: 'File size too large. Got 10485761. Maximum is 10485760.',
+      });
+    });
+
+    it.each([
+      ['a 2xx body that is not JSON', 'nonJson2xx' as const],
+      ['a 5xx HTML page', 'html5xx' as const],
+      ['a dropped connection', 'drop' as const],
+    ])('%s', async (_name, scenario) => {
+      server.faults.set('/v1_1/', scenario);
+      const result = await pdfUpload();
+      expect(result.success).toBeFalsy();
+      expect(result.error).toEqual(expect.any(String));
+      expect(result.error).not.toBe('');
+    });
+  });
+
+  describe('judged by the body, whatever the status', () => {
+    let peer: http.Server;
+    let reply: { status: number; body: unknown };
+    beforeAll(async () => {
+      // a scripted peer on loopback for answers the stand-in itself never gives
+      peer = http.createServer((request, response) => {
+        request.resume();
+        request.on('end', () => {
+          response.writeHead(reply.status, { 'content-type': 'application/json' });
+          response.end(JSON.stringify(reply.body));
+        });
+      });
+      await new Promise<void>((resolve) => peer.listen(0, '127.0.0.1', resolve));
+    });
+    afterAll(() => new Promise<void>((resolve) => peer.close(() => resolve())));
+
+    it.each([
+      ['400 with an address is a success', 400, { secure_url: 'https://media.example/x.pdf' }, { success: true, data: { url: 'https://media.example/x.pdf' } }],
+      ['200 without one is a failure', 200, { public_id: 'x' }, { success: false, error: 'Upload failed - no URL returned' }],
+    ])('%s', async (_name, status, body, expected) => {
+      reply = { status, body };
+      config.cloudinaryApiHost = `http://127.0.0.1:${(peer.address() as AddressInfo).port}`;
+      const result = await uploadDocumentToCloudinary({ uri: localFile('g.pdf', makePdf()), name: 'g.pdf' }, 'ID Proof');
+      expect(result).toMatchObject(expected);
+    });
+  });
+});
