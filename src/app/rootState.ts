@@ -22,7 +22,8 @@ export const initialRootState: RootState = {
 export function userRecordFrom(user: IdentityUser): UserData {
   return {
     name: user.displayName ? user.displayName : 'User',
-    email: user.email as string,
+    // an account without an e-mail address (possible with some providers) gets an empty text
+    email: user.email ?? '',
     uid: user.uid,
     photoURL: user.photoURL ? user.photoURL : null,
   };

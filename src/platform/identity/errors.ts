@@ -43,7 +43,8 @@ function codeOf(error: unknown): string | undefined {
 /** The sentence for a failure of the identity service; unknown failures get a generic one. */
 export function readableAuthMessage(error: unknown): string {
   const code = codeOf(error);
-  if (code && MESSAGES[code]) return MESSAGES[code];
+  // own entries only: a code such as "constructor" must not pick up what every object has
+  if (code && Object.prototype.hasOwnProperty.call(MESSAGES, code)) return MESSAGES[code];
   // an unexpected failure keeps its code, so that a user can quote it to support
   return code ? `${GENERIC_FAILURE} (${code})` : GENERIC_FAILURE;
 }

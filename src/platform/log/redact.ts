@@ -11,7 +11,8 @@ const JWT = /\beyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}\b/g;
 const BEARER = /\b(Bearer)\s+[A-Za-z0-9._~+/=-]{8,}/gi;
 // Twelve digits, optionally grouped 4-4-4 by blanks or hyphens; not part of a longer number.
 const AADHAAR = /(?<![\d])(\d{4})[ -]?(\d{4})[ -]?(\d{4})(?![\d])/g;
-const PAN = /\b[A-Z]{5}\d{4}[A-Z]\b/g;
+// PANs are printed in capitals, but one typed in small letters is just as much a full PAN
+const PAN = /\b[A-Z]{5}\d{4}[A-Z]\b/gi;
 // key=value or "key": "value" pairs inside free text, e.g. a query string or a JSON dump.
 const INLINE_PAIR =
   /((?:"|')?(?:password|passwd|secret|[A-Za-z]*token|api[-_]?key|authorization)(?:"|')?\s*[:=]\s*)("[^"]*"|'[^']*'|[^\s&,;}]+)/gi;
@@ -27,6 +28,12 @@ export function redactText(text: string): string {
 
 export function redactValue(value: unknown, seen = new WeakSet<object>()): unknown {
   if (typeof value === 'string') return redactText(value);
+  // an Aadhaar number kept as a number is still a full Aadhaar number
+  if (typeof value === 'number' || typeof value === 'bigint') {
+    const written = String(value);
+    const masked = redactText(written);
+    return masked === written ? value : masked;
+  }
   if (value instanceof Error) {
     const out: Record<string, unknown> = { name: value.name, message: redactText(value.message) };
     const code = (value as { code?: unknown }).code;

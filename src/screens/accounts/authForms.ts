@@ -35,10 +35,10 @@ export function checkSignUp(form: {
 
 /** The record a sign-in reports: no photo, "User" for an account without a display name. */
 export function loginRecord(user: IdentityUser): UserData {
-  return { name: user.displayName ? user.displayName : 'User', email: user.email as string, uid: user.uid };
+  return { name: user.displayName ? user.displayName : 'User', email: user.email ?? '', uid: user.uid };
 }
 
 /** The record an account creation reports: the full name exactly as typed. */
 export function signUpRecord(user: IdentityUser, fullName: string): UserData {
-  return { name: fullName, email: user.email as string, uid: user.uid };
+  return { name: fullName, email: user.email ?? '', uid: user.uid };
 }

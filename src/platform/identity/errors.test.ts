@@ -1,0 +1,61 @@
+import {
+  GENERIC_FAILURE,
+  NETWORK_FAILURE,
+  WRONG_CREDENTIALS,
+  readableAuthMessage,
+  toReadableError,
+} from './errors';
+
+// what the SDK throws: its own unreadable message and a code
+const sdkError = (code: string) => Object.assign(new Error(`Firebase: Error (${code}).`), { code });
+
+describe('readable sign-in failures', () => {
+  it.each<[string, string]>([
+    ['auth/invalid-credential', WRONG_CREDENTIALS],
+    ['auth/invalid-login-credentials', WRONG_CREDENTIALS],
+    ['auth/wrong-password', WRONG_CREDENTIALS],
+    ['auth/user-not-found', WRONG_CREDENTIALS],
+    ['auth/network-request-failed', NETWORK_FAILURE],
+    ['auth/timeout', NETWORK_FAILURE],
+    ['auth/too-many-requests', 'Too many attempts. Please wait a few minutes and try again.'],
+    ['auth/weak-password', 'The password is too weak: use at least 6 characters.'],
+    ['auth/email-already-in-use', 'An account with this e-mail address already exists. Sign in instead.'],
+    ['auth/invalid-email', 'The e-mail address is badly formatted.'],
+  ])('%s reads "%s"', (code, sentence) => {
+    expect(readableAuthMessage(sdkError(code))).toBe(sentence);
+  });
+
+  it('gives a wrong e-mail and a wrong password the same sentence, so the screen does not tell which accounts exist', () => {
+    const sentences = new Set(
+      ['auth/invalid-credential', 'auth/wrong-password', 'auth/user-not-found'].map((code) =>
+        readableAuthMessage(sdkError(code)),
+      ),
+    );
+    expect(sentences.size).toBe(1);
+  });
+
+  it('never passes on the SDK message itself', () => {
+    for (const code of ['auth/invalid-credential', 'auth/network-request-failed', 'auth/something-new']) {
+      expect(readableAuthMessage(sdkError(code))).not.toMatch(/Firebase/);
+    }
+  });
+
+  it.each<[string, unknown, string]>([
+    ['an unknown code keeps its code', sdkError('auth/quota-exceeded'), `${GENERIC_FAILURE} (auth/quota-exceeded)`],
+    ['an error without a code', new Error('boom'), GENERIC_FAILURE],
+    ['a code that is not a text', { code: 17 }, GENERIC_FAILURE],
+    ['a thrown text', 'failed', GENERIC_FAILURE],
+    ['nothing at all', undefined, GENERIC_FAILURE],
+    ['null', null, GENERIC_FAILURE],
+    ['a code named like a property of every object', { code: 'toString' }, `${GENERIC_FAILURE} (toString)`],
+  ])('%s', (_label, error, sentence) => {
+    expect(readableAuthMessage(error)).toBe(sentence);
+  });
+
+  it('turns a failure into an Error with the sentence as message and the original code kept', () => {
+    const readable = toReadableError(sdkError('auth/wrong-password'));
+    expect(readable).toBeInstanceOf(Error);
+    expect(readable.message).toBe(WRONG_CREDENTIALS);
+    expect(readable.code).toBe('auth/wrong-password');
+  });
+});
