@@ -85,7 +85,7 @@ describe('uploading', () => {
     ).toBe('user_email=a\\=b\\|user_id\\=evil@example.in|user_id=u\\|1|document_type=id_proof|uploaded_at=T');
   });
 
-  it.each([
+  it.each<[string, number, object, { success?: boolean; error?: string }]>([
     ['an error status whose body holds an address', 400, { ...secure }, { success: true }],
     ['status 200 without an address, with a message', 200, { error: { message: 'Upload preset not found' } }, { error: 'Upload preset not found' }],
     ['status 200 without an address or message', 200, { public_id: 'x' }, { error: 'Upload failed - no URL returned' }],
