@@ -1,0 +1,52 @@
+import { fakeHttp } from '../../test/fakes/http';
+import { captureLog } from '../../test/fakes/log';
+import { chatClient } from './chatClient';
+import { CONNECTION_NOTICE } from './chatReply';
+import { config } from './config';
+
+describe('chatClient.callChatAPI', () => {
+  it('posts the message and the history, in that order, to the chat address', async () => {
+    const history = [{ role: 'user', content: 'hi' }];
+    fakeHttp.respondJson(200, { success: true, reply: 'Hello', conversationHistory: ['next'] });
+    const result = await chatClient.callChatAPI('Calculate my EMI', history);
+
+    expect(fakeHttp.requests).toHaveLength(1);
+    const [request] = fakeHttp.requests;
+    expect(request.method).toBe('POST');
+    expect(request.url).toBe(`${config.chatApiBaseUrl}/api/chat`);
+    expect(Object.keys(request.body as object)).toEqual(['message', 'conversationHistory']);
+    expect(request.body).toEqual({ message: 'Calculate my EMI', conversationHistory: history });
+    expect(result).toEqual({ ok: true, text: 'Hello', conversationHistory: ['next'] });
+  });
+
+  it('leaves the history out of the body when it has no value', async () => {
+    fakeHttp.respondJson(200, { success: true, reply: 'Hello' });
+    await chatClient.callChatAPI('again', undefined);
+    expect(fakeHttp.requests[0].body).toEqual({ message: 'again' });
+  });
+
+  it.each([
+    ['the device', 'Network request failed', CONNECTION_NOTICE],
+    ['a browser', 'Failed to fetch', CONNECTION_NOTICE],
+    ['another runtime', 'fetch failed', 'Sorry, I encountered an error: fetch failed. Please try again.'],
+  ])('turns a request that got no reply on %s into a bot text, and logs why', async (_where, message, text) => {
+    const log = captureLog();
+    fakeHttp.respond(() => {
+      throw new TypeError(message);
+    });
+    try {
+      await expect(chatClient.callChatAPI('hi', [])).resolves.toEqual({ ok: false, text });
+      expect(log.text()).toContain(message);
+    } finally {
+      log.restore();
+    }
+  });
+
+  it('turns a refusal into the error sentence', async () => {
+    fakeHttp.respondJson(503, {});
+    await expect(chatClient.callChatAPI('hi', [])).resolves.toEqual({
+      ok: false,
+      text: 'Sorry, I encountered an error: API Error: 503. Please try again.',
+    });
+  });
+});
