@@ -7,6 +7,11 @@ import { fakeCamera } from './fakes/camera';
 import { fakeHttp } from './fakes/http';
 import { fakeIdentity } from './fakes/identity';
 import { fakeKvStore } from './fakes/kvStore';
+import { fakeImagePicker } from './fakes/imagePicker';
+import { fakeDocumentPicker } from './fakes/documentPicker';
+import { fakePermissions } from './fakes/permissions';
+import { fakeShare } from './fakes/share';
+import { fakeLinking } from './fakes/linking';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -23,6 +28,11 @@ jest.mock('../src/platform/alert', () => ({
 jest.mock('../src/platform/http', () => ({ http: require('./fakes/http').fakeHttp.http }));
 jest.mock('../src/platform/kvStore', () => ({ kvStore: require('./fakes/kvStore').fakeKvStore.kvStore }));
 jest.mock('../src/platform/camera', () => ({ camera: require('./fakes/camera').fakeCamera.camera }));
+jest.mock('../src/platform/imagePicker', () => ({ imagePicker: require('./fakes/imagePicker').fakeImagePicker.imagePicker }));
+jest.mock('../src/platform/documentPicker', () => ({ documentPicker: require('./fakes/documentPicker').fakeDocumentPicker.documentPicker }));
+jest.mock('../src/platform/permissions', () => ({ permissions: require('./fakes/permissions').fakePermissions.permissions }));
+jest.mock('../src/platform/share', () => ({ share: require('./fakes/share').fakeShare.share }));
+jest.mock('../src/platform/linking', () => ({ linking: require('./fakes/linking').fakeLinking.linking }));
 
 beforeEach(() => {
   fakeAlert.reset();
@@ -30,6 +40,11 @@ beforeEach(() => {
   fakeHttp.reset();
   fakeIdentity.reset();
   fakeKvStore.reset();
+  fakeImagePicker.reset();
+  fakeDocumentPicker.reset();
+  fakePermissions.reset();
+  fakeShare.reset();
+  fakeLinking.reset();
 });
 
 // the debug log stays quiet in tests; tests that read it install their own sink
