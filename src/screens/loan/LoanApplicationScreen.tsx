@@ -1,6 +1,263 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ScreenProps } from '../../app/navigation';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { alert } from '../../platform/alert';
+import { log } from '../../platform/log';
+import { loanClient, type LtvPercentage } from '../../services/loanClient';
+import { Button } from '../../ui/Button';
+import { Header } from '../../ui/Header';
+import { KeyboardScroll } from '../../ui/KeyboardScroll';
+import { colors } from '../../ui/theme';
+import {
+  EMPLOYMENT_TYPES,
+  INITIAL_LOAN_FORM,
+  LOAN_FIELDS,
+  LTV_CHOICES,
+  applyFailureMessage,
+  buildApplication,
+  loanFormProblem,
+  loanSummary,
+  plainAmount,
+  type LoanForm,
+  type LoanTextKey,
+} from './loanForm';
+
+const BUSY_GREY = '#94a3b8';
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+/** A choice drawn filled with white text while chosen. */
+function Choice({ label, chosen, onPress, wide }: { label: string; chosen: boolean; onPress: () => void; wide?: boolean }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: chosen }}
+      style={[styles.choice, wide && styles.choiceWide, chosen && styles.choiceOn]}
+    >
+      <Text style={[styles.choiceText, chosen && styles.choiceTextOn]}>{label}</Text>
+    </Pressable>
+  );
+}
 
 export function LoanApplicationScreen({ navigation }: ScreenProps) {
-  return <PlaceholderScreen title="Loan Application" onBack={navigation.goBack} />;
+  const [loanForm, setLoanForm] = useState<LoanForm>(INITIAL_LOAN_FORM);
+  const [ltvPercentage, setLtvPercentage] = useState<LtvPercentage>(90);
+  const [loading, setLoading] = useState(false);
+  const mounted = useRef(true);
+  const inFlight = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // the probe only tells the developer whether the service answers; the screen does not wait for it
+  useEffect(() => {
+    const testAPI = async () => {
+      const result = await loanClient.probe();
+      if (result.ok) log.info('🔌 Loan service probe answered', result.body);
+      else log.warn('🔌 Loan service probe failed', result.error);
+    };
+    testAPI().catch((error: unknown) => log.warn('🔌 Loan service probe failed', error));
+  }, []);
+
+  const updateField = <K extends keyof LoanForm>(key: K, value: LoanForm[K]) => {
+    setLoanForm((form) => ({ ...form, [key]: value }));
+  };
+
+  const handleSubmit = async () => {
+    if (inFlight.current) return;
+    const problem = loanFormProblem(loanForm);
+    if (problem) {
+      alert.alert('Error', problem);
+      return;
+    }
+    inFlight.current = true;
+    setLoading(true);
+    try {
+      const result = await loanClient.apply(buildApplication(loanForm, ltvPercentage));
+      if (result.ok) {
+        alert.alert('Success', 'Your loan application has been submitted successfully!', [
+          { text: 'OK', onPress: () => navigation.goBack() },
+        ]);
+        return;
+      }
+      if (result.reason === 'network') log.warn('🏦 Loan application could not be sent', result.error);
+      alert.alert('Error', applyFailureMessage(result));
+    } catch (error) {
+      log.error('🏦 Loan application could not be sent', error);
+      alert.alert('Error', 'Network error. Please try again.');
+    } finally {
+      inFlight.current = false;
+      if (mounted.current) setLoading(false);
+    }
+  };
+
+  const input = (key: LoanTextKey) => {
+    const spec: (typeof LOAN_FIELDS)[LoanTextKey] & { maxLength?: number } = LOAN_FIELDS[key];
+    return (
+      <View style={styles.field}>
+        <Text style={styles.label}>{spec.label}</Text>
+        <TextInput
+          value={loanForm[key]}
+          onChangeText={(value) => updateField(key, value)}
+          placeholder={spec.placeholder}
+          placeholderTextColor="#9CA3AF"
+          keyboardType={spec.keyboard}
+          autoCapitalize={spec.keyboard === 'email-address' ? 'none' : 'sentences'}
+          autoCorrect={spec.keyboard === 'default'}
+          maxLength={spec.maxLength}
+          accessibilityLabel={spec.label.replace(/ \*$/, '')}
+          style={styles.input}
+        />
+      </View>
+    );
+  };
+
+  const summary = loanSummary(loanForm);
+
+  return (
+    <View style={styles.screen}>
+      <Header title="Get Loan" onBack={navigation.goBack} />
+      <KeyboardScroll style={styles.fill} contentContainerStyle={styles.scroll}>
+        <Section title="Personal Details">
+          {input('fullName')}
+          {input('email')}
+          {input('phone')}
+        </Section>
+
+        <Section title="Employment Details">
+          <Text style={styles.label}>Employment Type</Text>
+          <View style={styles.choiceRow} accessibilityRole="radiogroup" accessibilityLabel="Employment Type">
+            {EMPLOYMENT_TYPES.map((type) => (
+              <Choice
+                key={type}
+                label={type}
+                chosen={loanForm.employmentType === type}
+                onPress={() => updateField('employmentType', type)}
+              />
+            ))}
+          </View>
+          {input('monthlySalary')}
+          {input('existingLoans')}
+          {input('totalEMI')}
+        </Section>
+
+        <Section title="Loan Details">
+          {input('loanAmountRequested')}
+          {input('loanPurpose')}
+          {input('tenureMonths')}
+        </Section>
+
+        <Section title="Loan to Value (LTV)">
+          <Text style={styles.note}>Percentage of your collateral value that you can borrow.</Text>
+          <View style={styles.choiceRow} accessibilityRole="radiogroup" accessibilityLabel="Loan to Value (LTV)">
+            {LTV_CHOICES.map((value) => (
+              <Choice
+                key={value}
+                label={`${value}%`}
+                chosen={ltvPercentage === value}
+                onPress={() => setLtvPercentage(value)}
+                wide
+              />
+            ))}
+          </View>
+        </Section>
+
+        {loanForm.loanAmountRequested !== '' ? (
+          <View style={styles.summary} accessibilityLabel="Loan summary">
+            <View style={styles.summaryTop}>
+              <Text style={styles.summaryAmount}>{plainAmount(summary.amount)}</Text>
+              <View style={styles.aprBadge}>
+                <Text style={styles.aprText}>{`${summary.apr}% APR`}</Text>
+              </View>
+            </View>
+            <Text style={styles.summaryLine}>{`Borrowed amount must be repaid in ${summary.tenure} months`}</Text>
+            <View style={styles.emiLine}>
+              <Text style={styles.summaryLine}>Estimated Monthly EMI:</Text>
+              <Text style={styles.emi}>{plainAmount(summary.emi)}</Text>
+            </View>
+          </View>
+        ) : null}
+
+        <Button
+          title="Get Loan"
+          onPress={handleSubmit}
+          busy={loading}
+          color={loading ? BUSY_GREY : undefined}
+          style={styles.submit}
+        />
+        <Text style={styles.terms}>By clicking Get Loan, I expressly agree to the Terms of Service</Text>
+      </KeyboardScroll>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  fill: { flex: 1 },
+  scroll: { padding: 16, paddingBottom: 40 },
+  section: {
+    backgroundColor: colors.surface,
+    borderRadius: 16,
+    padding: 16,
+    marginBottom: 14,
+  },
+  sectionTitle: { fontSize: 17, fontWeight: '700', color: colors.text, marginBottom: 12 },
+  field: { marginBottom: 12 },
+  label: { fontSize: 14, fontWeight: '600', color: colors.text, marginBottom: 6 },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: colors.text,
+    backgroundColor: '#F9FAFB',
+  },
+  note: { fontSize: 13, color: colors.textMuted, marginBottom: 10 },
+  choiceRow: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 12 },
+  choice: {
+    borderWidth: 1,
+    borderColor: colors.brand,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    marginRight: 8,
+    marginBottom: 8,
+    alignItems: 'center',
+  },
+  choiceWide: { flex: 1, borderRadius: 10 },
+  choiceOn: { backgroundColor: colors.brand },
+  choiceText: { fontSize: 14, fontWeight: '600', color: colors.brand },
+  choiceTextOn: { color: '#FFFFFF' },
+  summary: {
+    backgroundColor: colors.brandDeep,
+    borderRadius: 16,
+    padding: 18,
+    marginBottom: 14,
+  },
+  summaryTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  summaryAmount: { fontSize: 26, fontWeight: '800', color: '#FFFFFF' },
+  aprBadge: { backgroundColor: colors.success, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  aprText: { color: '#FFFFFF', fontWeight: '700', fontSize: 12 },
+  summaryLine: { color: '#DBEAFE', fontSize: 14, marginTop: 8 },
+  emiLine: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between' },
+  emi: { color: '#FFFFFF', fontSize: 20, fontWeight: '700' },
+  submit: { marginTop: 4 },
+  terms: { textAlign: 'center', fontSize: 12, color: colors.textMuted, marginTop: 12 },
+});

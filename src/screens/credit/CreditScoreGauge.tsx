@@ -1,0 +1,82 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { GAUGE, countUpNumber, gaugeSegments, ratingBadgeColor, roundHalfUp, segmentTransform } from './creditGauge';
+
+interface CreditScoreGaugeProps {
+  score: number;
+  rating: string;
+  /** Where the count-up stands, running from 0 to `score`. */
+  scoreAnimation: number;
+}
+
+/** The ring of 36 bars with the counting number in its disc and the rating badge. */
+export function CreditScoreGauge({ score, rating, scoreAnimation }: CreditScoreGaugeProps) {
+  const segments = gaugeSegments(score);
+  return (
+    <View
+      style={styles.area}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`Credit score ${roundHalfUp(score)} out of 100, ${rating}`}
+    >
+      {segments.map((segment) => (
+        <View
+          key={segment.index}
+          testID={`gauge-segment-${segment.index}`}
+          style={[
+            styles.bar,
+            {
+              backgroundColor: segment.color,
+              opacity: segment.opacity,
+              transform: segmentTransform(segment.angle),
+            },
+          ]}
+        />
+      ))}
+      <View style={styles.disc}>
+        <Text style={styles.number} testID="gauge-number">
+          {countUpNumber(score, scoreAnimation)}
+        </Text>
+      </View>
+      <View style={[styles.badge, { backgroundColor: ratingBadgeColor(score) }]} testID="gauge-badge">
+        <Text style={styles.badgeText}>{`↑ ${rating}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const CENTRE = GAUGE.size / 2;
+
+const styles = StyleSheet.create({
+  area: { width: GAUGE.size, height: GAUGE.size, alignSelf: 'center' },
+  bar: {
+    position: 'absolute',
+    left: CENTRE - GAUGE.barWidth / 2,
+    top: CENTRE - GAUGE.barLength / 2,
+    width: GAUGE.barWidth,
+    height: GAUGE.barLength,
+    borderRadius: GAUGE.barCorner,
+  },
+  disc: {
+    position: 'absolute',
+    left: CENTRE - GAUGE.discDiameter / 2,
+    top: CENTRE - GAUGE.discDiameter / 2,
+    width: GAUGE.discDiameter,
+    height: GAUGE.discDiameter,
+    borderRadius: GAUGE.discDiameter / 2,
+    backgroundColor: '#FFFFFF',
+    borderWidth: GAUGE.discBorderWidth,
+    borderColor: GAUGE.discBorderColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  number: { fontSize: GAUGE.numberSize, fontWeight: 'bold', color: GAUGE.numberColor },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
+});

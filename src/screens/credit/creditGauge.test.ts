@@ -1,0 +1,93 @@
+import {
+  GAUGE,
+  SCORE_COLORS,
+  countUpNumber,
+  gaugeSegments,
+  litCount,
+  ratingBadgeColor,
+  segmentAngle,
+  segmentColor,
+  segmentTransform,
+} from './creditGauge';
+
+const { red, amber, blue, green } = SCORE_COLORS;
+
+describe('gauge geometry', () => {
+  it.each([
+    [0, -135],
+    [1, -127.5],
+    [18, 0],
+    [35, 127.5],
+  ])('bar %i stands at %p degrees', (index, angle) => {
+    expect(segmentAngle(index)).toBe(angle);
+  });
+
+  it('puts each bar on the ring of radius 85: turned first, then moved along its turned axis', () => {
+    expect(segmentTransform(-135)).toEqual([{ rotate: '-135deg' }, { translateX: 85 }]);
+  });
+
+  it.each([
+    [0, 14, red],
+    [15, 23, amber],
+    [24, 29, blue],
+    [30, 35, green],
+  ])('bars %i to %i are %s', (first, last, color) => {
+    for (let i = first; i <= last; i += 1) expect(segmentColor(i)).toBe(color);
+  });
+});
+
+describe('lit bars', () => {
+  it.each([
+    [100, 36],
+    [50, 18],
+    [62.5, 23],
+    [79.6, 29],
+    [0, 0],
+    [1.3, 0],
+    [1.4, 1],
+  ])('a score of %p lights %i bars', (score, lit) => {
+    expect(litCount(score)).toBe(lit);
+    const segments = gaugeSegments(score);
+    expect(segments.filter((s) => s.lit).map((s) => s.index)).toEqual(Array.from({ length: lit }, (_, i) => i));
+  });
+
+  it('draws lit bars in their band colour at full opacity and unlit ones grey and faint', () => {
+    const segments = gaugeSegments(50);
+    expect(segments[14]).toMatchObject({ lit: true, color: red, opacity: 1 });
+    expect(segments[17]).toMatchObject({ lit: true, color: amber, opacity: 1 });
+    expect(segments[18]).toMatchObject({ lit: false, color: GAUGE.unlitColor, opacity: GAUGE.unlitOpacity });
+    expect(segments).toHaveLength(36);
+  });
+});
+
+describe('rating badge', () => {
+  it.each([
+    [100, green],
+    [80, green],
+    [79.99, blue],
+    [60, blue],
+    [59.9, amber],
+    [40, amber],
+    [39.9, red],
+    [0, red],
+  ])('a score of %p takes %s', (score, color) => {
+    expect(ratingBadgeColor(score)).toBe(color);
+  });
+});
+
+describe('count-up number', () => {
+  it.each([
+    [100, 0, 0],
+    [100, 50, 50],
+    [100, 100, 100],
+    [50, 25, 25],
+    [62.5, 62.5, 63],
+    [79.6, 79.6, 80],
+    [79.6, 39.8, 40],
+    [0, 0, 0],
+    // the animation may overshoot a frame; the number never passes the target
+    [50, 60, 50],
+  ])('a score of %p at %p of the way shows %i', (score, progress, shown) => {
+    expect(countUpNumber(score, progress)).toBe(shown);
+  });
+});

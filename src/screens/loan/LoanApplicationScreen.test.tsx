@@ -1,0 +1,182 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { fakeAlert } from '../../../test/fakes/alert';
+import { fakeHttp, type RecordedRequest } from '../../../test/fakes/http';
+import { screenProps } from '../../../test/render';
+import type { HttpResponse } from '../../platform/http/types';
+import { LoanApplicationScreen } from './LoanApplicationScreen';
+
+type Handler = (request: RecordedRequest) => HttpResponse | Promise<HttpResponse>;
+
+/** The probe gets a small JSON answer; applications go to the handler the test gives. */
+function serve(apply: Handler) {
+  fakeHttp.respond((request) =>
+    request.method === 'GET' ? { status: 200, text: '{"success":true}' } : apply(request),
+  );
+}
+
+function renderScreen() {
+  const props = screenProps({ userData: { name: 'Unused', email: 'x@example.in', uid: 'u' } });
+  render(<LoanApplicationScreen {...props} />);
+  return props.navigation;
+}
+
+function type(label: string, value: string) {
+  fireEvent.changeText(screen.getByLabelText(label), value);
+}
+
+function fillRequired() {
+  type('Full Name', 'Asha Verma');
+  type('Email', 'asha@example.in');
+  type('Phone Number', '9876543210');
+  type('Monthly Salary', '60,000');
+  type('Loan Amount', '100000');
+}
+
+const applications = () => fakeHttp.requests.filter((r) => r.method === 'POST');
+const getLoan = () => screen.getByRole('button', { name: 'Get Loan' });
+
+describe('the loan form', () => {
+  it('probes the service once when first shown and shows nothing of the outcome', async () => {
+    renderScreen();
+    await waitFor(() => expect(fakeHttp.requests).toEqual([{ method: 'GET', url: 'http://127.0.0.1:8787/api/test' }]));
+    expect(fakeAlert.shown).toHaveLength(0);
+  });
+
+  it('starts empty, with Salaried, 12 months and 90 % chosen, and no summary', () => {
+    serve(() => ({ status: 200, text: '{}' }));
+    renderScreen();
+    expect(screen.getByLabelText('Full Name').props.value).toBe('');
+    expect(screen.getByLabelText('Tenure (Months)').props.value).toBe('12');
+    expect(screen.getByRole('radio', { name: 'Salaried' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '90%' })).toBeChecked();
+    expect(screen.queryByText(/Estimated Monthly EMI/)).toBeNull();
+    expect(screen.getByLabelText('Phone Number').props.maxLength).toBe(10);
+  });
+
+  it('keeps the summary in step with the amount and tenure, and not with the LTV choice', () => {
+    serve(() => ({ status: 200, text: '{}' }));
+    renderScreen();
+    type('Loan Amount', '100000');
+    expect(screen.getByText('₹100000.00')).toBeOnTheScreen();
+    expect(screen.getByText('24% APR')).toBeOnTheScreen();
+    expect(screen.getByText('Borrowed amount must be repaid in 12 months')).toBeOnTheScreen();
+    expect(screen.getByText('₹9455.96')).toBeOnTheScreen();
+
+    type('Tenure (Months)', '1');
+    expect(screen.getByText('₹102000.00')).toBeOnTheScreen();
+    type('Tenure (Months)', '');
+    expect(screen.getByText('Borrowed amount must be repaid in 12 months')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('radio', { name: '50%' }));
+    expect(screen.getByRole('radio', { name: '50%' })).toBeChecked();
+    expect(screen.getByText('₹9455.96')).toBeOnTheScreen();
+
+    type('Loan Amount', '5,000');
+    expect(screen.getByText('₹5000.00')).toBeOnTheScreen();
+    type('Loan Amount', '');
+    expect(screen.queryByText(/Estimated Monthly EMI/)).toBeNull();
+  });
+
+  it.each([
+    ['nothing filled', {}, 'Please fill all required fields'],
+    ['a bad e-mail', { Email: 'asha@example' }, 'Please enter a valid email address'],
+    ['a short phone number', { 'Phone Number': '987654321' }, 'Please enter a valid 10-digit phone number'],
+  ])('refuses %s in an "Error" Alert and sends nothing', (name, change: Record<string, string>, message) => {
+    serve(() => ({ status: 200, text: '{"success":true}' }));
+    renderScreen();
+    if (name !== 'nothing filled') fillRequired();
+    for (const [label, value] of Object.entries(change)) type(label, value);
+    fireEvent.press(getLoan());
+    expect(fakeAlert.shown).toEqual([{ title: 'Error', message, buttons: undefined }]);
+    expect(applications()).toHaveLength(0);
+  });
+
+  it('sends the application and leaves for Home only through the "OK" of the "Success" Alert', async () => {
+    serve(() => ({ status: 201, text: '{"success":true,"applicationId":"a1","status":"received"}' }));
+    const navigation = renderScreen();
+    fillRequired();
+    type('Tenure (Months)', '');
+    fireEvent.press(screen.getByRole('radio', { name: 'Business' }));
+    fireEvent.press(screen.getByRole('radio', { name: '70%' }));
+    fireEvent.press(getLoan());
+    await waitFor(() => expect(fakeAlert.shown).toHaveLength(1));
+
+    expect(applications()[0]).toEqual({
+      method: 'POST',
+      url: 'http://127.0.0.1:8787/api/apply-loan',
+      body: {
+        fullName: 'Asha Verma',
+        email: 'asha@example.in',
+        phone: '9876543210',
+        monthlySalary: 60000,
+        existingLoans: 0,
+        totalEMI: 0,
+        loanAmountRequested: 100000,
+        employmentType: 'Business',
+        loanPurpose: '',
+        tenureMonths: null,
+        ltvPercentage: 70,
+        creditScore: 750,
+        eligibility: 'Approved',
+      },
+    });
+    const shown = fakeAlert.last();
+    expect(shown?.title).toBe('Success');
+    expect(shown?.message).toBe('Your loan application has been submitted successfully!');
+    expect(shown?.buttons?.map((b) => b.text)).toEqual(['OK']);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    fakeAlert.press('OK');
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('is busy while the application is in flight: disabled, grey, no text, no second send', async () => {
+    let answer!: (reply: HttpResponse) => void;
+    serve(() => new Promise((resolve) => (answer = resolve)));
+    renderScreen();
+    fillRequired();
+    fireEvent.press(getLoan());
+    expect(getLoan()).toBeDisabled();
+    expect(StyleSheet.flatten(getLoan().props.style).backgroundColor).toBe('#94a3b8');
+    expect(within(getLoan()).queryByText('Get Loan')).toBeNull();
+    fireEvent.press(getLoan());
+    expect(applications()).toHaveLength(1);
+    await act(async () => answer({ status: 200, text: '{"success":false}' }));
+    expect(getLoan()).toBeEnabled();
+    expect(within(getLoan()).getByText('Get Loan')).toBeOnTheScreen();
+  });
+
+  it.each<[string, Handler, string]>([
+    [
+      'a refusal with a reason',
+      () => ({ status: 400, text: '{"success":false,"error":"Tenure must be a whole number of months from 1 to 84."}' }),
+      'Tenure must be a whole number of months from 1 to 84.',
+    ],
+    ['a refusal without a reason', () => ({ status: 503, text: '{"success":false}' }), 'Failed to submit application'],
+    ['a body that is not JSON', () => ({ status: 200, text: '<html>hi</html>' }), 'Network error. Please try again.'],
+    [
+      'no reply at all',
+      () => {
+        throw new Error('Network request failed');
+      },
+      'Network error. Please try again.',
+    ],
+  ])('answers %s with an "Error" Alert and keeps the form', async (_, apply, message) => {
+    serve(apply);
+    const navigation = renderScreen();
+    fillRequired();
+    fireEvent.press(getLoan());
+    await waitFor(() => expect(fakeAlert.shown).toHaveLength(1));
+    expect(fakeAlert.last()).toEqual({ title: 'Error', message, buttons: undefined });
+    expect(screen.getByLabelText('Email').props.value).toBe('asha@example.in');
+    expect(getLoan()).toBeEnabled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it('closes with the back arrow', () => {
+    serve(() => ({ status: 200, text: '{}' }));
+    const navigation = renderScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});

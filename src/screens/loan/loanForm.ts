@@ -1,0 +1,136 @@
+import type { EmploymentType, LoanApplication, LtvPercentage } from '../../services/loanClient';
+import { leadingInteger, leadingNumber } from '../../services/leadingNumber';
+
+/** The form's texts exactly as typed, keys in the order the application sends them. */
+export interface LoanForm {
+  fullName: string;
+  email: string;
+  phone: string;
+  monthlySalary: string;
+  existingLoans: string;
+  totalEMI: string;
+  loanAmountRequested: string;
+  employmentType: EmploymentType;
+  loanPurpose: string;
+  tenureMonths: string;
+}
+
+export type LoanTextKey = Exclude<keyof LoanForm, 'employmentType'>;
+
+export const INITIAL_LOAN_FORM: LoanForm = {
+  fullName: '',
+  email: '',
+  phone: '',
+  monthlySalary: '',
+  existingLoans: '',
+  totalEMI: '',
+  loanAmountRequested: '',
+  employmentType: 'Salaried',
+  loanPurpose: '',
+  tenureMonths: '12',
+};
+
+export type KeyboardKind = 'default' | 'email-address' | 'phone-pad' | 'numeric';
+
+export interface LoanFieldSpec {
+  key: LoanTextKey;
+  label: string;
+  placeholder: string;
+  keyboard: KeyboardKind;
+  maxLength?: number;
+}
+
+const field = (key: LoanTextKey, label: string, placeholder: string, keyboard: KeyboardKind = 'default') => ({
+  key,
+  label,
+  placeholder,
+  keyboard,
+});
+
+export const LOAN_FIELDS = {
+  fullName: field('fullName', 'Full Name *', 'Enter your full name'),
+  email: field('email', 'Email *', 'name@example.com', 'email-address'),
+  phone: { ...field('phone', 'Phone Number *', '10-digit mobile number', 'phone-pad'), maxLength: 10 },
+  monthlySalary: field('monthlySalary', 'Monthly Salary *', '₹ Enter amount', 'numeric'),
+  existingLoans: field('existingLoans', 'Existing Loans (if any)', '₹ 0', 'numeric'),
+  totalEMI: field('totalEMI', 'Total Monthly EMI', '₹ 0', 'numeric'),
+  loanAmountRequested: field('loanAmountRequested', 'Loan Amount *', '₹ Enter amount', 'numeric'),
+  loanPurpose: field('loanPurpose', 'Loan Purpose', 'e.g., Education, Medical, Business'),
+  tenureMonths: field('tenureMonths', 'Tenure (Months)', '12', 'numeric'),
+} satisfies Record<LoanTextKey, LoanFieldSpec>;
+
+export const EMPLOYMENT_TYPES: readonly EmploymentType[] = ['Salaried', 'Self-Employed', 'Business'];
+export const LTV_CHOICES: readonly LtvPercentage[] = [90, 70, 50];
+
+/** 24 % a year, taken as 2 % a month. */
+export const APR = 24;
+const MONTHLY_RATE = 0.02;
+
+export interface LoanSummary {
+  amount: number;
+  tenure: number;
+  apr: number;
+  emi: number;
+}
+
+/**
+ * The level monthly repayment at 2 % a month: A × r × (1+r)^n ÷ ((1+r)^n − 1), written as
+ * A × r ÷ (1 − (1+r)^−n) so that a very long tenure gives A × r instead of ∞ ÷ ∞.
+ */
+export function monthlyEmi(amount: number, months: number): number {
+  return (amount * MONTHLY_RATE) / (1 - (1 + MONTHLY_RATE) ** -months);
+}
+
+export function loanSummary(form: LoanForm): LoanSummary {
+  const amount = leadingNumber(form.loanAmountRequested) ?? 0;
+  const typedTenure = leadingInteger(form.tenureMonths);
+  const tenure = typedTenure === null || typedTenure === 0 ? 12 : typedTenure;
+  return { amount, tenure, apr: APR, emi: monthlyEmi(amount, tenure) };
+}
+
+/** Two decimals, no grouping, as the summary card shows amounts. */
+export function plainAmount(value: number): string {
+  return `₹${value.toFixed(2)}`;
+}
+
+/** Exactly one "@", no white space, a dot after the "@" with something on both sides of it. */
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export function isValidEmail(email: string): boolean {
+  return EMAIL.test(email);
+}
+
+const REQUIRED: readonly LoanTextKey[] = ['fullName', 'email', 'phone', 'monthlySalary', 'loanAmountRequested'];
+
+/** The tests in their order; the first that fails gives its message, null when all pass. */
+export function loanFormProblem(form: LoanForm): string | null {
+  // a text of spaces counts as filled
+  if (REQUIRED.some((key) => form[key] === '')) return 'Please fill all required fields';
+  if (!isValidEmail(form.email)) return 'Please enter a valid email address';
+  if (form.phone.length !== 10) return 'Please enter a valid 10-digit phone number';
+  return null;
+}
+
+export function buildApplication(form: LoanForm, ltvPercentage: LtvPercentage): LoanApplication {
+  return {
+    fullName: form.fullName,
+    email: form.email,
+    phone: form.phone,
+    monthlySalary: leadingNumber(form.monthlySalary),
+    existingLoans: leadingNumber(form.existingLoans) ?? 0,
+    totalEMI: leadingNumber(form.totalEMI) ?? 0,
+    loanAmountRequested: leadingNumber(form.loanAmountRequested),
+    employmentType: form.employmentType,
+    loanPurpose: form.loanPurpose,
+    tenureMonths: leadingInteger(form.tenureMonths),
+    ltvPercentage,
+    creditScore: 750,
+    eligibility: 'Approved',
+  };
+}
+
+/** The Alert message of a submission that was not accepted. */
+export function applyFailureMessage(failure: { reason: 'refused' | 'network'; error: string | null }): string {
+  if (failure.reason === 'network') return 'Network error. Please try again.';
+  return failure.error ?? 'Failed to submit application';
+}
