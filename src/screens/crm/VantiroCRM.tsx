@@ -1,6 +1,230 @@
+import { useEffect, useState } from 'react';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../app/navigation';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { ChatPanel } from './ChatPanel';
+import {
+  CRM_DATA,
+  figureCards,
+  getInitials,
+  PROMOTION_POINTS,
+  statusBadgeColors,
+  type CustomerRow,
+  type FigureCard,
+} from './crmData';
+import { useChatConversation } from './useChatConversation';
 
-export function VantiroCRM({ navigation }: ScreenProps) {
-  return <PlaceholderScreen title="CRM" onBack={navigation.goBack} />;
+const INDIGO = '#4F46E5';
+const PRODUCT = 'Vantiro';
+
+function FigureCardView({ card }: { card: FigureCard }) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.figureTexts}>
+        <Text style={styles.figureLabel}>{card.label}</Text>
+        <Text style={styles.figureValue}>{card.value}</Text>
+        <Text style={[styles.figureLine, card.lineTone === 'growth' ? styles.growth : styles.muted]}>{card.line}</Text>
+      </View>
+      <View style={[styles.figureIcon, { backgroundColor: card.tint }]}>
+        <Text style={styles.figureIconText}>{card.icon}</Text>
+      </View>
+    </View>
+  );
 }
+
+function CustomerCard({ customer }: { customer: CustomerRow }) {
+  const badge = statusBadgeColors(customer.status);
+  return (
+    // touch feedback only: the card has no action
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${customer.name}, ${customer.status}, ${customer.amount}`}
+      style={({ pressed }) => [styles.card, styles.customer, pressed && styles.pressed]}
+    >
+      <View style={styles.initialsCircle}>
+        <Text style={styles.initials}>{getInitials(customer.name)}</Text>
+      </View>
+      <View style={styles.customerTexts}>
+        <Text style={styles.customerName}>{customer.name}</Text>
+        <Text style={styles.phone}>{`📞 ${customer.phone}`}</Text>
+      </View>
+      <View style={styles.customerRight}>
+        <Text style={styles.amount}>{customer.amount}</Text>
+        <View style={[styles.badge, { backgroundColor: badge.background }]}>
+          <Text style={[styles.badgeText, { color: badge.text }]}>{customer.status}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The CRM dashboard: fixed sample figures and customers, and the assistant chat in a sheet. */
+export function VantiroCRM({ navigation }: ScreenProps) {
+  const [chatVisible, setChatVisible] = useState(false);
+  const chat = useChatConversation();
+
+  // the system back action closes the sheet first and keeps the screen
+  useEffect(() => {
+    if (!chatVisible) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setChatVisible(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [chatVisible]);
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content} accessibilityElementsHidden={chatVisible}>
+        <View style={styles.header}>
+          <Pressable
+            onPress={navigation.goBack}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={12}
+            style={styles.back}
+          >
+            <Text style={styles.backText}>←</Text>
+          </Pressable>
+          <View style={styles.headerTitles}>
+            <Text style={styles.title} accessibilityRole="header">
+              Vantiro CRM
+            </Text>
+            <Text style={styles.subtitle}>Customer Relationship Management</Text>
+          </View>
+          <View style={styles.monogram}>
+            <Text style={styles.monogramText}>VT</Text>
+          </View>
+        </View>
+
+        {figureCards(CRM_DATA).map((card) => (
+          <FigureCardView key={card.label} card={card} />
+        ))}
+
+        <View style={styles.promo}>
+          <View style={styles.promoHead}>
+            <View style={styles.promoTile}>
+              <Text style={styles.promoTileText}>{PRODUCT[0]}</Text>
+            </View>
+            <View>
+              <Text style={styles.promoTitle}>{PRODUCT}</Text>
+              <Text style={styles.promoSubtitle}>Smart Loan Management</Text>
+            </View>
+          </View>
+          {PROMOTION_POINTS.map((point) => (
+            <Text key={point} style={styles.promoPoint}>{`• ${point}`}</Text>
+          ))}
+          <Pressable accessibilityRole="button" accessibilityLabel="Learn More" style={styles.learnMore}>
+            <Text style={styles.learnMoreText}>Learn More</Text>
+          </Pressable>
+        </View>
+
+        <View style={styles.sectionHead}>
+          <Text style={styles.sectionTitle} accessibilityRole="header">
+            Recent Customers
+          </Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="View All" hitSlop={8}>
+            <Text style={styles.viewAll}>View All</Text>
+          </Pressable>
+        </View>
+        {CRM_DATA.recentCustomers.map((customer) => (
+          <CustomerCard key={customer.id} customer={customer} />
+        ))}
+      </ScrollView>
+
+      {chatVisible ? null : (
+        <Pressable
+          onPress={() => setChatVisible(true)}
+          accessibilityRole="button"
+          accessibilityLabel="Open chat"
+          style={styles.fab}
+        >
+          <Text style={styles.fabText}>💬</Text>
+        </Pressable>
+      )}
+
+      {chatVisible ? <ChatPanel chat={chat} onClose={() => setChatVisible(false)} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F3F4F6' },
+  content: { padding: 16, paddingBottom: 120 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
+  back: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  backText: { fontSize: 22, color: '#111827' },
+  headerTitles: { flex: 1, marginHorizontal: 12 },
+  title: { fontSize: 22, fontWeight: '800', color: '#111827' },
+  subtitle: { fontSize: 13, color: '#6B7280', marginTop: 2 },
+  monogram: { width: 44, height: 44, borderRadius: 22, backgroundColor: INDIGO, alignItems: 'center', justifyContent: 'center' },
+  monogramText: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    padding: 16,
+    marginBottom: 12,
+    shadowColor: '#000000',
+    shadowOpacity: 0.05,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  figureTexts: { flex: 1 },
+  figureLabel: { fontSize: 13, color: '#6B7280' },
+  figureValue: { fontSize: 28, fontWeight: '800', color: '#111827', marginVertical: 4 },
+  figureLine: { fontSize: 12 },
+  growth: { color: '#10B981' },
+  muted: { color: '#6B7280' },
+  figureIcon: { width: 52, height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  figureIconText: { fontSize: 24 },
+  promo: { backgroundColor: INDIGO, borderRadius: 20, padding: 20, marginTop: 4, marginBottom: 20 },
+  promoHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
+  promoTile: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  promoTileText: { color: '#FFFFFF', fontSize: 22, fontWeight: '800' },
+  promoTitle: { color: '#FFFFFF', fontSize: 20, fontWeight: '800' },
+  promoSubtitle: { color: '#FFFFFF', fontSize: 13, opacity: 0.85 },
+  promoPoint: { color: '#FFFFFF', fontSize: 14, lineHeight: 22 },
+  learnMore: { backgroundColor: '#FFFFFF', borderRadius: 12, paddingVertical: 12, alignItems: 'center', marginTop: 16 },
+  learnMoreText: { color: INDIGO, fontWeight: '700', fontSize: 15 },
+  sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
+  sectionTitle: { fontSize: 18, fontWeight: '700', color: '#111827' },
+  viewAll: { color: INDIGO, fontWeight: '600', fontSize: 14 },
+  customer: { paddingVertical: 14 },
+  pressed: { opacity: 0.7 },
+  initialsCircle: { width: 46, height: 46, borderRadius: 23, backgroundColor: INDIGO, alignItems: 'center', justifyContent: 'center' },
+  initials: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
+  customerTexts: { flex: 1, marginHorizontal: 12 },
+  customerName: { fontSize: 15, fontWeight: '600', color: '#111827' },
+  phone: { fontSize: 13, color: '#6B7280', marginTop: 2 },
+  customerRight: { alignItems: 'flex-end' },
+  amount: { fontSize: 15, fontWeight: '700', color: '#111827' },
+  badge: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 3, marginTop: 6 },
+  badgeText: { fontSize: 12, fontWeight: '600' },
+  fab: {
+    position: 'absolute',
+    right: 20,
+    bottom: 30,
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: INDIGO,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
+  },
+  fabText: { fontSize: 28 },
+});

@@ -1,0 +1,235 @@
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  KeyboardAvoidingView,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { canSend, MAX_INPUT_CHARS, QUICK_REPLIES, type ChatMessage } from './chatConversation';
+import { CHAT_COLORS, ChatMessageRow, ThinkingRow } from './ChatMessageRow';
+import { SHEET_KEYBOARD_BEHAVIOR } from './sheetKeyboard';
+import type { ChatController } from './useChatConversation';
+
+const SHEET_SHARE_OF_SCREEN = 0.85;
+const SEND_DISABLED = '#9CA3AF';
+const OPEN_MS = 280;
+
+const renderMessage: ListRenderItem<ChatMessage> = ({ item }) => <ChatMessageRow message={item} />;
+const keyOf = (_message: ChatMessage, index: number) => String(index);
+
+interface ChatPanelProps {
+  chat: ChatController;
+  /** "✕": hides the panel; the conversation stays with the screen. */
+  onClose(): void;
+}
+
+/** The assistant chat as a sheet over the CRM screen, sliding up over a dimmed backdrop. */
+export function ChatPanel({ chat, onClose }: ChatPanelProps) {
+  const { height } = useWindowDimensions();
+  const sheetHeight = Math.round(height * SHEET_SHARE_OF_SCREEN);
+  const [shown] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const opening = Animated.timing(shown, { toValue: 1, duration: OPEN_MS, useNativeDriver: true });
+    opening.start();
+    return () => opening.stop();
+  }, [shown]);
+
+  const { conversation, listRef } = chat;
+  const { isWaiting, inputText } = conversation;
+  const sendable = canSend(inputText, isWaiting);
+  const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] });
+
+  return (
+    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: shown }]} />
+      <KeyboardAvoidingView behavior={SHEET_KEYBOARD_BEHAVIOR} style={styles.avoider} pointerEvents="box-none">
+        <Animated.View
+          style={[styles.sheet, { height: sheetHeight, transform: [{ translateY }] }]}
+          accessibilityLabel="Financial Assistant chat"
+        >
+          <View style={styles.header}>
+            <View style={styles.headerAvatar}>
+              <Text style={styles.headerAvatarText}>🤖</Text>
+            </View>
+            <View style={styles.headerTitles}>
+              <Text style={styles.title} accessibilityRole="header">
+                Financial Assistant
+              </Text>
+              <Text style={styles.status}>AI-Powered • Online</Text>
+            </View>
+            <Pressable
+              onPress={chat.resetChat}
+              accessibilityRole="button"
+              accessibilityLabel="Reset chat"
+              hitSlop={8}
+              style={styles.roundButton}
+            >
+              <Text style={styles.roundButtonText}>🔄</Text>
+            </Pressable>
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="Close chat"
+              hitSlop={8}
+              style={styles.roundButton}
+            >
+              <Text style={styles.roundButtonText}>✕</Text>
+            </Pressable>
+          </View>
+
+          <FlatList
+            ref={listRef}
+            style={styles.list}
+            contentContainerStyle={styles.listContent}
+            data={conversation.messages}
+            renderItem={renderMessage}
+            keyExtractor={keyOf}
+            ListFooterComponent={isWaiting ? ThinkingRow : null}
+            onContentSizeChange={() => listRef.current?.scrollToEnd({ animated: true })}
+            keyboardShouldPersistTaps="handled"
+            accessibilityLabel="Messages"
+          />
+
+          <View style={styles.quickReplies}>
+            {QUICK_REPLIES.map((quick) => (
+              <Pressable
+                key={quick.label}
+                onPress={() => chat.handleQuickReply(quick.message)}
+                disabled={isWaiting}
+                accessibilityRole="button"
+                accessibilityLabel={quick.label}
+                accessibilityState={{ disabled: isWaiting }}
+                style={({ pressed }) => [styles.quickCard, isWaiting && styles.dimmed, pressed && styles.pressed]}
+              >
+                <Text style={styles.quickIcon}>{quick.icon}</Text>
+                <Text style={styles.quickLabel}>{quick.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+
+          <View style={styles.inputRow}>
+            <TextInput
+              style={styles.input}
+              value={inputText}
+              onChangeText={chat.setInputText}
+              placeholder="Type your message..."
+              placeholderTextColor={CHAT_COLORS.muted}
+              maxLength={MAX_INPUT_CHARS}
+              multiline
+              editable={!isWaiting}
+              submitBehavior="submit"
+              returnKeyType="send"
+              onSubmitEditing={() => void chat.handleSendMessage()}
+              accessibilityLabel="Message"
+            />
+            <Pressable
+              onPress={() => void chat.handleSendMessage()}
+              disabled={!sendable}
+              accessibilityRole="button"
+              accessibilityLabel="Send message"
+              accessibilityState={{ disabled: !sendable }}
+              style={[styles.send, { backgroundColor: sendable ? CHAT_COLORS.user : SEND_DISABLED }]}
+            >
+              <Text style={styles.sendText}>➤</Text>
+            </Pressable>
+          </View>
+        </Animated.View>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  avoider: { flex: 1, justifyContent: 'flex-end' },
+  sheet: {
+    // never taller than the room left above the keyboard
+    maxHeight: '100%',
+    backgroundColor: '#F9FAFB',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    overflow: 'hidden',
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E7EB',
+  },
+  headerAvatar: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: CHAT_COLORS.avatar,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerAvatarText: { fontSize: 22 },
+  headerTitles: { flex: 1, marginLeft: 12 },
+  title: { fontSize: 17, fontWeight: '700', color: CHAT_COLORS.text },
+  status: { fontSize: 12, color: '#10B981', marginTop: 2 },
+  roundButton: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#F3F4F6',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 8,
+  },
+  roundButtonText: { fontSize: 16, color: CHAT_COLORS.text },
+  list: { flex: 1 },
+  listContent: { paddingVertical: 12 },
+  quickReplies: { flexDirection: 'row', paddingHorizontal: 8, paddingTop: 8, backgroundColor: '#FFFFFF' },
+  quickCard: {
+    flex: 1,
+    marginHorizontal: 4,
+    paddingVertical: 8,
+    borderRadius: 12,
+    backgroundColor: '#EEF2FF',
+    alignItems: 'center',
+  },
+  quickIcon: { fontSize: 18 },
+  quickLabel: { fontSize: 12, fontWeight: '600', color: '#4338CA', marginTop: 2, textAlign: 'center' },
+  dimmed: { opacity: 0.5 },
+  pressed: { opacity: 0.8 },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    padding: 12,
+    backgroundColor: '#FFFFFF',
+  },
+  input: {
+    flex: 1,
+    minHeight: 44,
+    maxHeight: 100,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: '#E5E7EB',
+    paddingHorizontal: 16,
+    paddingTop: 11,
+    paddingBottom: 11,
+    fontSize: 15,
+    color: CHAT_COLORS.text,
+    backgroundColor: '#F9FAFB',
+  },
+  send: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 8,
+  },
+  sendText: { color: '#FFFFFF', fontSize: 18 },
+});

@@ -1,0 +1,427 @@
+import { act, fireEvent, getDefaultNormalizer, render, screen, within } from '@testing-library/react-native';
+import { BackHandler, FlatList } from 'react-native';
+import type { HttpResponse } from '../../platform/http/types';
+import { fakeAlert } from '../../../test/fakes/alert';
+import { fakeHttp } from '../../../test/fakes/http';
+import { screenProps } from '../../../test/render';
+import { CONNECTION_NOTICE } from '../../services/chatReply';
+import { GREETING } from './chatConversation';
+import { VantiroCRM } from './VantiroCRM';
+
+const USER = { name: 'Asha Verma', email: 'asha@example.in', uid: 'uid-1', photoURL: null };
+const THINKING = '  Thinking...';
+const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+
+function showCRM() {
+  const props = screenProps({ userData: USER });
+  const view = render(<VantiroCRM {...props} />);
+  return { ...props, view };
+}
+
+/** Holds every chat request until the test answers it, in order. */
+function holdReplies() {
+  const waiting: ((reply: HttpResponse) => void)[] = [];
+  fakeHttp.respond(() => new Promise<HttpResponse>((resolve) => waiting.push(resolve)));
+  return {
+    get count() {
+      return waiting.length;
+    },
+    async answer(body: unknown, status = 200) {
+      const next = waiting.shift();
+      if (!next) throw new Error('no request is waiting');
+      await act(async () => next({ status, text: JSON.stringify(body) }));
+    },
+  };
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const input = () => screen.getByLabelText('Message');
+const sentBodies = () => fakeHttp.requests.map((r) => r.body);
+
+/** The texts of the bubbles as shown, oldest first (avatars left out). */
+function bubbles(): string[] {
+  return within(screen.getByLabelText('Messages'))
+    .queryAllByText(/[\s\S]+/, exact)
+    .map((node) => String(node.props.children))
+    .filter((text) => text !== '🤖');
+}
+
+function openChat() {
+  fireEvent.press(button('Open chat'));
+}
+
+async function type(text: string) {
+  fireEvent.changeText(input(), text);
+}
+
+async function send() {
+  await act(async () => {
+    fireEvent.press(button('Send message'));
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('CRM dashboard', () => {
+  it('shows the header, the three figures and the promotion', () => {
+    showCRM();
+    for (const text of [
+      'Vantiro CRM',
+      'Customer Relationship Management',
+      'VT',
+      'Total Customers',
+      '1247',
+      '↑ +12.5% This Month',
+      'Active Loans',
+      '856',
+      'Currently Processing',
+      'Response Rate',
+      '94.2%',
+      'Average Response',
+      'Smart Loan Management',
+      '• AI-powered loan processing in minutes',
+      '• Instant eligibility checks and EMI calculations',
+      '• 24/7 customer support with smart chatbot',
+      '• Secure document management system',
+      'Recent Customers',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByText('↑ +12.5% This Month')).toHaveStyle({ color: '#10B981' });
+  });
+
+  it('lists the four customers in order with initials, phone, amount and badge', () => {
+    showCRM();
+    const cards = screen.getAllByRole('button', { name: /, (Active|Pending), ₹/ });
+    expect(cards).toHaveLength(4);
+    const rows = cards.map((card) => within(card).queryAllByText(/.+/).map((n) => String(n.props.children)));
+    expect(rows).toEqual([
+      ['AS', 'Aarav Sharma', '📞 +91 98765 43210', '₹5,50,000', 'Active'],
+      ['PN', 'Priya Nair', '📞 +91 98765 43211', '₹3,25,000', 'Pending'],
+      ['RM', 'Rohan Mehta', '📞 +91 98765 43212', '₹7,80,000', 'Active'],
+      ['KR', 'Kavya Reddy', '📞 +91 98765 43213', '₹4,60,000', 'Active'],
+    ]);
+    // the second card has the amber badge, the others the green one
+    const badgeColors = cards.map((card) => within(card).getByText(/^(Active|Pending)$/));
+    expect(badgeColors[1]).toHaveStyle({ color: '#92400E' });
+    for (const index of [0, 2, 3]) expect(badgeColors[index]).toHaveStyle({ color: '#065F46' });
+  });
+
+  it('changes nothing on "Learn More", "View All", the badge or a customer card', () => {
+    const { navigation } = showCRM();
+    const before = screen.toJSON();
+    fireEvent.press(button('Learn More'));
+    fireEvent.press(button('View All'));
+    fireEvent.press(screen.getByText('VT'));
+    fireEvent.press(button('Priya Nair, Pending, ₹3,25,000'));
+    expect(screen.toJSON()).toEqual(before);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(fakeAlert.shown).toEqual([]);
+    expect(fakeHttp.requests).toEqual([]);
+  });
+
+  it('goes back with the arrow', () => {
+    const { navigation } = showCRM();
+    fireEvent.press(button('Back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('hides the floating chat button while the chat shows, and brings it back with "✕"', () => {
+    showCRM();
+    expect(screen.queryByText('Financial Assistant')).toBeNull();
+    openChat();
+    expect(screen.getByText('Financial Assistant')).toBeTruthy();
+    expect(screen.getByText('AI-Powered • Online')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Open chat' })).toBeNull();
+    fireEvent.press(button('Close chat'));
+    expect(screen.queryByText('Financial Assistant')).toBeNull();
+    expect(button('Open chat')).toBeTruthy();
+  });
+
+  it('takes the system back action as the sheet’s close request and stays on the screen', () => {
+    const removed = jest.fn();
+    const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation(() => ({ remove: removed }));
+    try {
+      const { navigation } = showCRM();
+      expect(listen).not.toHaveBeenCalled();
+      openChat();
+      const onBack = listen.mock.calls[listen.mock.calls.length - 1][1];
+      let handled: boolean | null | undefined;
+      act(() => {
+        handled = onBack();
+      });
+      expect(handled).toBe(true);
+      expect(screen.queryByText('Financial Assistant')).toBeNull();
+      expect(removed).toHaveBeenCalled();
+      expect(navigation.goBack).not.toHaveBeenCalled();
+    } finally {
+      listen.mockRestore();
+    }
+  });
+});
+
+describe('assistant chat', () => {
+  it('greets first and sends the trimmed message, then shows the answer', async () => {
+    fakeHttp.respondJson(200, { success: true, reply: 'Happy to help.', conversationHistory: ['h1'] });
+    showCRM();
+    openChat();
+    expect(bubbles()).toEqual([GREETING]);
+
+    await type('   5 lakh for 3 years \n');
+    await send();
+    expect(sentBodies()).toEqual([{ message: '5 lakh for 3 years', conversationHistory: [] }]);
+    expect(bubbles()).toEqual([GREETING, '5 lakh for 3 years', 'Happy to help.']);
+    expect(input().props.value).toBe('');
+  });
+
+  it('sends each request with the history of the last answer', async () => {
+    const replies = holdReplies();
+    showCRM();
+    openChat();
+    await type('first');
+    await send();
+    await replies.answer({ success: true, reply: 'one', conversationHistory: [{ turn: 1 }] });
+    await type('second');
+    await send();
+    await replies.answer({ success: true, reply: 'two', conversationHistory: [{ turn: 2 }] });
+    await type('third');
+    await send();
+    expect(sentBodies()).toEqual([
+      { message: 'first', conversationHistory: [] },
+      { message: 'second', conversationHistory: [{ turn: 1 }] },
+      { message: 'third', conversationHistory: [{ turn: 2 }] },
+    ]);
+  });
+
+  it('while waiting: input, quick replies and send are disabled, "🔄" and "✕" are not', async () => {
+    const replies = holdReplies();
+    showCRM();
+    openChat();
+    await type('hello');
+    expect(button('Send message')).toBeEnabled();
+    await send();
+
+    expect(screen.getByText(THINKING, exact)).toBeTruthy();
+    expect(input()).toBeDisabled();
+    for (const name of ['Send message', 'Loan Advice', 'Calculate EMI', 'Check Eligibility']) {
+      expect(button(name)).toBeDisabled();
+    }
+    expect(button('Reset chat')).toBeEnabled();
+    expect(button('Close chat')).toBeEnabled();
+
+    // a second send while waiting does nothing
+    await act(async () => {
+      fireEvent(input(), 'submitEditing');
+    });
+    expect(replies.count).toBe(1);
+
+    await replies.answer({ success: true, reply: 'Hi!', conversationHistory: [] });
+    expect(screen.queryByText(THINKING, exact)).toBeNull();
+    expect(input()).toBeEnabled();
+    expect(button('Loan Advice')).toBeEnabled();
+    // the input is empty again, so send stays off until something is typed
+    expect(button('Send message')).toBeDisabled();
+  });
+
+  it.each([
+    ['nothing', ''],
+    ['only spaces', '     '],
+    ['only line breaks', '\n\n \n'],
+  ])('keeps send disabled for %s, and submitting sends nothing', async (_what, text) => {
+    showCRM();
+    openChat();
+    await type(text);
+    expect(button('Send message')).toBeDisabled();
+    await act(async () => {
+      fireEvent(input(), 'submitEditing');
+    });
+    expect(fakeHttp.requests).toEqual([]);
+    expect(bubbles()).toEqual([GREETING]);
+  });
+
+  it('sends a quick reply 100 ms after the tap, as if typed: user bubble, empty input', async () => {
+    const replies = holdReplies();
+    showCRM();
+    openChat();
+    fireEvent.press(button('Calculate EMI'));
+    expect(input().props.value).toBe('Calculate my EMI');
+    await act(async () => {
+      jest.advanceTimersByTime(99);
+    });
+    expect(fakeHttp.requests).toEqual([]);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(sentBodies()).toEqual([{ message: 'Calculate my EMI', conversationHistory: [] }]);
+    expect(bubbles()).toEqual([GREETING, 'Calculate my EMI', THINKING]);
+    expect(input().props.value).toBe('');
+    await replies.answer({ success: true, reply: 'Tell me the amount.', conversationHistory: [] });
+    expect(bubbles()).toEqual([GREETING, 'Calculate my EMI', 'Tell me the amount.']);
+  });
+
+  it('asks before a reset, and "Cancel" keeps the conversation', async () => {
+    fakeHttp.respondJson(200, { success: true, reply: 'ok', conversationHistory: ['kept'] });
+    showCRM();
+    openChat();
+    await type('hi');
+    await send();
+    fireEvent.press(button('Reset chat'));
+    expect(fakeAlert.last()?.title).toBe('Reset Chat');
+    expect(fakeAlert.last()?.message).toBe('Are you sure you want to start a new conversation?');
+    expect(fakeAlert.last()?.buttons?.map((b) => [b.text, b.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Reset', 'destructive'],
+    ]);
+    act(() => fakeAlert.press('Cancel'));
+    expect(bubbles()).toEqual([GREETING, 'hi', 'ok']);
+    await type('again');
+    await send();
+    expect(fakeHttp.requests[1].body).toEqual({ message: 'again', conversationHistory: ['kept'] });
+  });
+
+  it('"Reset" while a request is outstanding: the answer comes after the new greeting and its history replaces the emptied one', async () => {
+    const replies = holdReplies();
+    showCRM();
+    openChat();
+    await type('first');
+    await send();
+    await replies.answer({ success: true, reply: 'one', conversationHistory: ['h1'] });
+    await type('second');
+    await send();
+
+    fireEvent.press(button('Reset chat'));
+    act(() => fakeAlert.press('Reset'));
+    expect(bubbles()).toEqual([GREETING, THINKING]);
+    expect(input()).toBeDisabled();
+
+    await replies.answer({ success: true, reply: 'two', conversationHistory: ['h2'] });
+    expect(bubbles()).toEqual([GREETING, 'two']);
+    await type('third');
+    await send();
+    expect(fakeHttp.requests[2].body).toEqual({ message: 'third', conversationHistory: ['h2'] });
+  });
+
+  it('a reset between answers makes the next request carry an empty history, like the first', async () => {
+    fakeHttp.respondJson(200, { success: true, reply: 'ok', conversationHistory: ['h1'] });
+    showCRM();
+    openChat();
+    await type('first');
+    await send();
+    fireEvent.press(button('Reset chat'));
+    act(() => fakeAlert.press('Reset'));
+    expect(bubbles()).toEqual([GREETING]);
+    await type('again');
+    await send();
+    expect(fakeHttp.requests[1].body).toEqual({ message: 'again', conversationHistory: [] });
+  });
+
+  it('shows failures as bot messages, never an Alert, and sends the old history again next time', async () => {
+    const replies = holdReplies();
+    showCRM();
+    openChat();
+    await type('first');
+    await send();
+    await replies.answer({ success: true, reply: 'one', conversationHistory: ['h1'] });
+
+    await type('second');
+    await send();
+    await replies.answer({ success: false }, 503);
+    await type('third');
+    await send();
+    await replies.answer({ success: false, error: 'Upstream: Failed to fetch' });
+
+    expect(bubbles()).toEqual([
+      GREETING,
+      'first',
+      'one',
+      'second',
+      'Sorry, I encountered an error: API Error: 503. Please try again.',
+      'third',
+      CONNECTION_NOTICE,
+    ]);
+    expect(fakeAlert.shown).toEqual([]);
+    expect(fakeHttp.requests.map((r) => (r.body as { conversationHistory: unknown }).conversationHistory)).toEqual([
+      [],
+      ['h1'],
+      ['h1'],
+    ]);
+  });
+
+  it('an answer without a history leaves none: the next body holds only the message', async () => {
+    fakeHttp.respondJson(200, { success: true, reply: 'no history here' });
+    showCRM();
+    openChat();
+    await type('one');
+    await send();
+    await type('two');
+    await send();
+    expect(sentBodies()).toEqual([{ message: 'one', conversationHistory: [] }, { message: 'two' }]);
+  });
+
+  it('scrolls to the newest message 100 ms after sending and after the answer, and when the content grows', async () => {
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToEnd').mockImplementation(() => undefined);
+    try {
+      const replies = holdReplies();
+      showCRM();
+      openChat();
+      await type('hi');
+      scroll.mockClear();
+      await send();
+      await act(async () => {
+        jest.advanceTimersByTime(100);
+      });
+      expect(scroll).toHaveBeenCalledWith({ animated: true });
+      scroll.mockClear();
+      await replies.answer({ success: true, reply: 'hello', conversationHistory: [] });
+      await act(async () => {
+        jest.advanceTimersByTime(100);
+      });
+      expect(scroll).toHaveBeenCalledWith({ animated: true });
+
+      scroll.mockClear();
+      fireEvent(screen.getByLabelText('Messages'), 'contentSizeChange', 400, 1200);
+      expect(scroll).toHaveBeenCalledWith({ animated: true });
+    } finally {
+      scroll.mockRestore();
+    }
+  });
+
+  it('keeps the messages when hidden and shown again, also an answer that came while hidden', async () => {
+    const replies = holdReplies();
+    showCRM();
+    openChat();
+    await type('hello');
+    await send();
+    fireEvent.press(button('Close chat'));
+    await replies.answer({ success: true, reply: 'answered while hidden', conversationHistory: [] });
+    openChat();
+    expect(bubbles()).toEqual([GREETING, 'hello', 'answered while hidden']);
+  });
+
+  it('starts afresh when the screen is left and opened again; a late answer is dropped', async () => {
+    const replies = holdReplies();
+    const first = showCRM();
+    openChat();
+    await type('hello');
+    await send();
+    // a quick reply still in its 100 ms delay when the screen closes is never sent
+    first.view.unmount();
+    await replies.answer({ success: true, reply: 'too late', conversationHistory: ['late'] });
+
+    showCRM();
+    openChat();
+    expect(bubbles()).toEqual([GREETING]);
+    fireEvent.press(button('Loan Advice'));
+    screen.unmount();
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(fakeHttp.requests).toHaveLength(1);
+  });
+});

@@ -1,0 +1,91 @@
+/**
+ * The assistant chat's records and how the conversation changes: pure steps, so that the
+ * screen only wires them to the input, the buttons and the chat service.
+ */
+import type { ChatResult } from '../../services/chatClient';
+
+export type ChatMessageType = 'user' | 'bot';
+
+/** One bubble. The timestamp is kept, never shown or sent. */
+export interface ChatMessage {
+  type: ChatMessageType;
+  text: string;
+  /** ISO 8601 in UTC with milliseconds: YYYY-MM-DDTHH:MM:SS.sssZ. */
+  timestamp: string;
+}
+
+export interface Conversation {
+  messages: ChatMessage[];
+  inputText: string;
+  isWaiting: boolean;
+  /** As the service last handed it out; never looked into. Undefined once an answer had none. */
+  conversationHistory: unknown;
+}
+
+export const GREETING =
+  "Hello! I'm your Vantiro financial assistant. I can help you with loan eligibility, credit evaluation, and financial advice. How can I assist you today? 💰";
+
+export const MAX_INPUT_CHARS = 500;
+/** Delay before a quick reply is sent, and before each scroll to the newest message. */
+export const QUICK_REPLY_DELAY_MS = 100;
+export const SCROLL_DELAY_MS = 100;
+
+export const QUICK_REPLIES = [
+  { icon: '💰', label: 'Loan Advice', message: 'I need loan advice' },
+  { icon: '📊', label: 'Calculate EMI', message: 'Calculate my EMI' },
+  { icon: '✅', label: 'Check Eligibility', message: 'Check my eligibility' },
+] as const;
+
+export function makeMessage(type: ChatMessageType, text: string, now: Date): ChatMessage {
+  return { type, text, timestamp: now.toISOString() };
+}
+
+/** A fresh conversation: the greeting alone, empty input, not waiting, an empty history. */
+export function startConversation(now: Date): Conversation {
+  return { messages: [makeMessage('bot', GREETING, now)], inputText: '', isWaiting: false, conversationHistory: [] };
+}
+
+/** The send button's rule, and the guard of sending itself. */
+export function canSend(inputText: string, isWaiting: boolean): boolean {
+  return !isWaiting && inputText.trim() !== '';
+}
+
+export function withInput(conversation: Conversation, text: string): Conversation {
+  return { ...conversation, inputText: text.slice(0, MAX_INPUT_CHARS) };
+}
+
+/**
+ * Takes the trimmed input as the message: the input empties, the user bubble is appended and
+ * the waiting flag is set. Null when there is nothing to send or an answer is outstanding.
+ */
+export function beginSend(conversation: Conversation, now: Date): { conversation: Conversation; message: string } | null {
+  if (!canSend(conversation.inputText, conversation.isWaiting)) return null;
+  const message = conversation.inputText.trim();
+  return {
+    message,
+    conversation: {
+      ...conversation,
+      inputText: '',
+      isWaiting: true,
+      messages: [...conversation.messages, makeMessage('user', message, now)],
+    },
+  };
+}
+
+/**
+ * The answer is in: waiting ends and its bot bubble is appended to the conversation as it is
+ * now (a reset meanwhile leaves it after the greeting). Only a success replaces the history.
+ */
+export function finishSend(conversation: Conversation, result: ChatResult, now: Date): Conversation {
+  return {
+    ...conversation,
+    isWaiting: false,
+    messages: [...conversation.messages, makeMessage('bot', result.text, now)],
+    conversationHistory: result.ok ? result.conversationHistory : conversation.conversationHistory,
+  };
+}
+
+/** Starts over: the greeting alone and an empty history; the input and waiting stay as they are. */
+export function resetConversation(conversation: Conversation, now: Date): Conversation {
+  return { ...conversation, messages: [makeMessage('bot', GREETING, now)], conversationHistory: [] };
+}

@@ -1,0 +1,93 @@
+/** The CRM screen's fixed sample data and the small rules of how it is shown. */
+
+export interface CustomerRow {
+  id: number;
+  name: string;
+  status: string;
+  /** A rupee amount with Indian digit grouping, as shown. */
+  amount: string;
+  phone: string;
+}
+
+export interface CrmFigures {
+  totalCustomers: number;
+  activeLoans: number;
+  monthlyGrowth: string;
+  recentCustomers: CustomerRow[];
+}
+
+export const CRM_DATA: CrmFigures = {
+  totalCustomers: 1247,
+  activeLoans: 856,
+  monthlyGrowth: '+12.5%',
+  recentCustomers: [
+    { id: 1, name: 'Aarav Sharma', status: 'Active', amount: '₹5,50,000', phone: '+91 98765 43210' },
+    { id: 2, name: 'Priya Nair', status: 'Pending', amount: '₹3,25,000', phone: '+91 98765 43211' },
+    { id: 3, name: 'Rohan Mehta', status: 'Active', amount: '₹7,80,000', phone: '+91 98765 43212' },
+    { id: 4, name: 'Kavya Reddy', status: 'Active', amount: '₹4,60,000', phone: '+91 98765 43213' },
+  ],
+};
+
+export interface FigureCard {
+  label: string;
+  value: string;
+  line: string;
+  /** The line beneath is green for growth, grey otherwise. */
+  lineTone: 'growth' | 'muted';
+  icon: string;
+  tint: string;
+}
+
+/** The three headline cards, top to bottom. */
+export function figureCards(data: CrmFigures): FigureCard[] {
+  return [
+    {
+      label: 'Total Customers',
+      // a plain integer, without digit grouping
+      value: String(data.totalCustomers),
+      line: `↑ ${data.monthlyGrowth} This Month`,
+      lineTone: 'growth',
+      icon: '👥',
+      tint: '#E0E7FF',
+    },
+    {
+      label: 'Active Loans',
+      value: String(data.activeLoans),
+      line: 'Currently Processing',
+      lineTone: 'muted',
+      icon: '📈',
+      tint: '#D1FAE5',
+    },
+    { label: 'Response Rate', value: '94.2%', line: 'Average Response', lineTone: 'muted', icon: '💬', tint: '#E9D5FF' },
+  ];
+}
+
+/**
+ * The first character of each piece of the name split at single spaces, joined as they are;
+ * an empty piece (two spaces in a row) adds nothing.
+ */
+export function getInitials(name: string): string {
+  return name
+    .split(' ')
+    .map((piece) => Array.from(piece)[0] ?? '')
+    .join('');
+}
+
+export interface BadgeColors {
+  background: string;
+  text: string;
+}
+
+/** Green for exactly "Active", amber for every other status. */
+export function statusBadgeColors(status: string): BadgeColors {
+  return status === 'Active'
+    ? { background: '#D1FAE5', text: '#065F46' }
+    : { background: '#FEF3C7', text: '#92400E' };
+}
+
+export const PROMOTION_POINTS = [
+  'AI-powered loan processing in minutes',
+  'Instant eligibility checks and EMI calculations',
+  '24/7 customer support with smart chatbot',
+  'Secure document management system',
+] as const;

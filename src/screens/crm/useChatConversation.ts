@@ -1,0 +1,106 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { FlatList } from 'react-native';
+import { alert } from '../../platform/alert';
+import { log } from '../../platform/log';
+import { chatClient, type ChatResult } from '../../services/chatClient';
+import { failureText, reasonOf } from '../../services/chatReply';
+import {
+  beginSend,
+  finishSend,
+  QUICK_REPLY_DELAY_MS,
+  resetConversation,
+  SCROLL_DELAY_MS,
+  startConversation,
+  withInput,
+  type ChatMessage,
+  type Conversation,
+} from './chatConversation';
+
+export interface ChatController {
+  conversation: Conversation;
+  /** The message list, while the panel shows it; the scrolls after sending go through it. */
+  listRef: React.RefObject<FlatList<ChatMessage> | null>;
+  setInputText(text: string): void;
+  handleSendMessage(): Promise<void>;
+  handleQuickReply(message: string): void;
+  resetChat(): void;
+}
+
+/**
+ * The conversation of one showing of the CRM screen: made when the screen opens, kept while the
+ * panel is hidden, dropped with the screen (an answer that comes later is ignored).
+ */
+export function useChatConversation(): ChatController {
+  const [conversation, setConversation] = useState(() => startConversation(new Date()));
+  // the latest state at once, so that a quick reply's delayed send finds the input it set
+  const latest = useRef(conversation);
+  const mounted = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const listRef = useRef<FlatList<ChatMessage> | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  const actions = useMemo(() => {
+    const update = (change: (current: Conversation) => Conversation) => {
+      latest.current = change(latest.current);
+      setConversation(latest.current);
+    };
+    const after = (ms: number, run: () => void) => {
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        run();
+      }, ms);
+      timers.current.add(timer);
+    };
+    const scrollToEnd = () => listRef.current?.scrollToEnd({ animated: true });
+
+    const handleSendMessage = async () => {
+      const started = beginSend(latest.current, new Date());
+      if (!started) return;
+      update(() => started.conversation);
+      after(SCROLL_DELAY_MS, scrollToEnd);
+      let result: ChatResult;
+      try {
+        result = await chatClient.callChatAPI(started.message, started.conversation.conversationHistory);
+      } catch (error) {
+        // the client turns failures into texts itself; this only keeps the chat from sticking
+        log.error('💬 Chat send failed unexpectedly:', error);
+        result = { ok: false, text: failureText(reasonOf(error)) };
+      }
+      if (!mounted.current) return;
+      update((current) => finishSend(current, result, new Date()));
+      after(SCROLL_DELAY_MS, scrollToEnd);
+    };
+
+    return {
+      setInputText: (text: string) => update((current) => withInput(current, text)),
+      handleSendMessage,
+      handleQuickReply: (message: string) => {
+        update((current) => withInput(current, message));
+        after(QUICK_REPLY_DELAY_MS, () => void handleSendMessage());
+      },
+      resetChat: () => {
+        alert.alert('Reset Chat', 'Are you sure you want to start a new conversation?', [
+          { text: 'Cancel', style: 'cancel' },
+          {
+            text: 'Reset',
+            style: 'destructive',
+            onPress: () => {
+              if (mounted.current) update((current) => resetConversation(current, new Date()));
+            },
+          },
+        ]);
+      },
+    };
+  }, []);
+
+  return { conversation, listRef, ...actions };
+}
