@@ -1,0 +1,101 @@
+import type { Page } from '@playwright/test';
+import { dialog, expect, launchBrowser, signUpToHome, test } from './fixtures';
+
+/** Home → "Verify KYC Now" → the status screen → "Complete KYC Now" → the video check's instructions. */
+async function openVideoCheck(page: Page) {
+  await page.getByRole('button', { name: 'Verify KYC Now' }).click();
+  await expect(page.getByText('KYC Verification Status')).toBeVisible();
+  await expect(page.getByText('2/4')).toBeVisible();
+  await expect(page.getByText('2 of 4 documents verified')).toBeVisible();
+  await expect(page.getByText('50% Complete')).toBeVisible();
+  await page.getByRole('button', { name: 'Complete KYC Now' }).click();
+  await expect(page.getByText('Video KYC Verification')).toBeVisible();
+}
+
+test.describe('video KYC in the browser', () => {
+  test('records with the fake camera, counts, stops, verifies and returns home', async ({ page }) => {
+    // the browser runs with a fake camera and microphone, and grants access without asking
+    await signUpToHome(page, { name: 'Neha Rao' });
+    await openVideoCheck(page);
+    await expect(dialog(page)).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Start Verification' }).click();
+    await expect(page.getByText('Position your face in the circle')).toBeVisible();
+    const preview = page.getByLabel('Camera preview');
+    // the live picture really plays: the fake camera's frames reach the <video>
+    await expect.poll(() => preview.evaluate((video: HTMLVideoElement) => video.videoWidth)).toBeGreaterThan(0);
+
+    await expect(page.getByText('Recording... 0s')).toBeVisible();
+    await expect(page.getByText('Recording... 2s')).toBeVisible();
+    await page.getByRole('button', { name: 'Stop recording' }).click();
+
+    await expect(page.getByText('Verifying Your Identity')).toBeVisible();
+    await expect(page.getByText('Comparing with documents')).toBeVisible();
+    // the camera is closed once the recording step is left
+    await expect(preview).toHaveCount(0);
+
+    await expect(page.getByText('Verification Successful!')).toBeVisible();
+    await expect(page.getByText('Customer ID:')).toBeVisible();
+    // home opens the status screen without a customer id, so the value is empty
+    await expect(page.getByTestId('kyc-customer-id')).toHaveText('');
+    await expect(page.getByText('Verified ✓')).toBeVisible();
+
+    const complete = dialog(page);
+    await expect(complete.getByRole('heading', { name: 'Verification Complete' })).toBeVisible();
+    await expect(complete).toContainText('Your KYC has been verified successfully!');
+    await complete.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('Welcome, Neha Rao')).toBeVisible();
+
+    // nothing was stored: the status screen shows the same sample record
+    await page.getByRole('button', { name: 'Verify KYC Now' }).click();
+    await expect(page.getByText('2 of 4 documents verified')).toBeVisible();
+  });
+
+  test('a browser that lists no camera shows "Camera not available" in the recording step', async ({ page }) => {
+    // the same fake devices, minus the camera, as a desktop without a webcam would list them
+    await page.addInitScript(() => {
+      const media = navigator.mediaDevices;
+      const list = media.enumerateDevices.bind(media);
+      media.enumerateDevices = async () => (await list()).filter((device) => device.kind !== 'videoinput');
+    });
+    await signUpToHome(page, { name: 'Kavya Nair' });
+    await openVideoCheck(page);
+    await expect(dialog(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Start Verification' }).click();
+    await expect(page.getByText('Camera not available')).toBeVisible();
+    await expect(page.getByLabel('Camera preview')).toHaveCount(0);
+    await expect(page.getByRole('button')).toHaveCount(0);
+  });
+
+  test('without camera access the check asks, and says what it needs', async ({ playwright }, testInfo) => {
+    // a browser of its own with a camera but no automatic grant, and a context that grants nothing
+    const browser = await launchBrowser(playwright, ['--use-fake-device-for-media-stream']);
+    try {
+      const context = await browser.newContext({
+        baseURL: testInfo.project.use.baseURL,
+        viewport: { width: 412, height: 915 },
+        permissions: [],
+      });
+      const page = await context.newPage();
+      await signUpToHome(page, { name: 'Arjun Mehta' });
+      await openVideoCheck(page);
+
+      const refused = dialog(page);
+      await expect(refused.getByRole('heading', { name: 'Permission Required' })).toBeVisible();
+      await expect(refused).toContainText('Camera and microphone permissions are required for KYC verification');
+      await refused.getByRole('button', { name: 'Grant Permission' }).click();
+      await expect(refused).toHaveCount(0);
+      await expect(page.getByText('Video KYC Verification')).toBeVisible();
+
+      // still refused: starting asks again and stays on the instructions
+      await page.getByRole('button', { name: 'Start Verification' }).click();
+      await expect(dialog(page).getByRole('heading', { name: 'Permission Required' })).toBeVisible();
+      await expect(page.getByLabel('Camera preview')).toHaveCount(0);
+      await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+      await expect(page.getByText('Welcome, Arjun Mehta')).toBeVisible();
+      await context.close();
+    } finally {
+      await browser.close();
+    }
+  });
+});
