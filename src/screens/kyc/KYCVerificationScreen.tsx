@@ -208,7 +208,7 @@ export function KYCVerificationScreen({ navigation, route }: ScreenProps<KYCVeri
       log.error('🎥 Asking for camera access failed', error);
     }
     alert.alert('Permission Required', 'Camera and microphone permissions are required for KYC verification', [
-      { text: 'Cancel', onPress: navigation.goBack },
+      { text: 'Cancel', onPress: () => navigation.goBack() },
       {
         text: 'Grant Permission',
         onPress: () => {
