@@ -1,4 +1,17 @@
 import type { RouteModule } from '../context';
+import { computeCreditReport, type CreditAnswers } from './report';
+import { CREDIT_FIELD_SENTENCES, creditReplySchema, creditRequestSchema } from './schema';
+import { readableErrors, strictValidator } from './validation';
 
-/** Routes of this service; filled in by its own change. */
-export const creditModule: RouteModule = () => undefined;
+/** POST /api/generate-credit-report: checks the nine answers and computes the report. */
+export const creditModule: RouteModule = (app) => {
+  app.post<{ Body: CreditAnswers }>(
+    '/api/generate-credit-report',
+    {
+      schema: { body: creditRequestSchema, response: { 200: creditReplySchema } },
+      validatorCompiler: strictValidator,
+      schemaErrorFormatter: readableErrors(CREDIT_FIELD_SENTENCES),
+    },
+    async (request) => computeCreditReport(request.body),
+  );
+};

@@ -1,0 +1,74 @@
+import { startTestServer, type RunningServer } from '../testing';
+import { PEOPLE, person } from './handWorkedPeople';
+
+describe('credit report service over HTTP', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  const post = (body: string, contentType = 'application/json') =>
+    fetch(`${server.baseUrl}/api/generate-credit-report`, {
+      method: 'POST',
+      headers: { 'Content-Type': contentType },
+      body,
+    });
+
+  it.each(PEOPLE)('computes the report for %s', async (_, answers, expected) => {
+    const reply = await post(JSON.stringify(answers));
+    expect(reply.status).toBe(200);
+    const body = await reply.json();
+    // fetch builds its arrays outside the test's realm, so they are matched by content
+    expect(body).toEqual({ success: true, ...expected, assumptions: expect.arrayContaining([expect.any(String)]) });
+  });
+
+  it('ignores keys it does not know', async () => {
+    const reply = await post(JSON.stringify({ ...person({}), favouriteColour: 'blue' }));
+    expect(reply.status).toBe(200);
+  });
+
+  const good = person({});
+  const change = (over: Record<string, unknown>) => JSON.stringify({ ...good, ...over });
+  const without = (key: string) => {
+    const copy: Record<string, unknown> = { ...good };
+    delete copy[key];
+    return JSON.stringify(copy);
+  };
+
+  it.each<[string, string, string]>([
+    ['an age as text', change({ age: '30' }), 'Age must be a whole number from 18 to 100.'],
+    ['an age with a fraction', change({ age: 30.5 }), 'Age must be a whole number from 18 to 100.'],
+    ['an age of 17', change({ age: 17 }), 'Age must be a whole number from 18 to 100.'],
+    ['an age of 101', change({ age: 101 }), 'Age must be a whole number from 18 to 100.'],
+    ['a salary of 0', change({ salary: 0 }), 'Monthly salary must be a number above 0.'],
+    ['a salary as grouped text', change({ salary: '1,00,000' }), 'Monthly salary must be a number above 0.'],
+    ['a null salary', change({ salary: null }), 'Monthly salary must be a number above 0.'],
+    ['a negative EMI', change({ currentEMI: -1 }), 'Current monthly EMI must be a number of 0 or more.'],
+    ['a negative loan count', change({ existingLoans: -2 }), 'The number of existing loans must be 0 or more.'],
+    ['a negative card outstanding', change({ creditCardOutstanding: -5 }), 'Credit card outstanding must be a number of 0 or more.'],
+    ['a default history as a number', change({ defaultHistory: 1 }), 'Payment default history must be true or false.'],
+    ['a default history as text', change({ defaultHistory: 'false' }), 'Payment default history must be true or false.'],
+    ['an unknown employment', change({ employment: 'retired' }), 'Employment must be "employed" or "self-employed".'],
+    ['a blank name', change({ name: '   ' }), 'Please enter your name (at most 200 characters).'],
+    ['a name as a number', change({ name: 42 }), 'Please enter your name (at most 200 characters).'],
+    ['no occupation', without('occupation'), 'Occupation must be a text of at most 200 characters.'],
+    ['no employment', without('employment'), 'Employment must be "employed" or "self-employed".'],
+    ['an array for a body', JSON.stringify([good]), 'The request body must be a JSON object.'],
+    ['null for a body', 'null', 'The request body must be a JSON object.'],
+    ['a body that is not JSON', '{"name": "Asha", ', 'The request body is not valid JSON.'],
+    ['an empty body', '', 'The request body is empty.'],
+    ['1 MB of JSON', JSON.stringify({ ...good, occupation: 'x'.repeat(1024 * 1024) }), 'The request body is too large.'],
+  ])('refuses %s with 400 and a sentence', async (_, body, error) => {
+    const reply = await post(body);
+    expect(reply.status).toBe(400);
+    expect(await reply.json()).toEqual({ success: false, error });
+  });
+
+  it('refuses a body that is not sent as JSON with a 4xx in the same shape', async () => {
+    const reply = await post('age=30', 'application/x-www-form-urlencoded');
+    expect(reply.status).toBeGreaterThanOrEqual(400);
+    expect(reply.status).toBeLessThan(500);
+    expect(await reply.json()).toEqual({ success: false, error: 'The request body must be JSON.' });
+  });
+});

@@ -1,0 +1,63 @@
+import { startTestServer, type RunningServer } from '../../server/src/testing';
+import { buildApplication, INITIAL_LOAN_FORM } from '../screens/loan/loanForm';
+import { createLoanClient } from './loanClient';
+
+// the build-time settings are not read here: each client below names the test server's address
+jest.mock('./config', () => ({ config: { loanApiBaseUrl: 'http://127.0.0.1:9' } }));
+
+// the application exactly as the form builds it
+const fromForm = (over: Partial<typeof INITIAL_LOAN_FORM> = {}) =>
+  buildApplication(
+    {
+      ...INITIAL_LOAN_FORM,
+      fullName: 'Asha Verma',
+      email: 'asha@example.in',
+      phone: '98765-4321',
+      monthlySalary: '60,000',
+      loanAmountRequested: '1,00,000',
+      ...over,
+    },
+    70,
+  );
+
+describe('loan client against the stand-in service', () => {
+  let server: RunningServer;
+  let client: ReturnType<typeof createLoanClient>;
+  beforeAll(async () => {
+    server = await startTestServer();
+    client = createLoanClient(server.baseUrl);
+  });
+  afterEach(() => server.faults.clear());
+  afterAll(() => server.close());
+
+  it('probes the service', async () => {
+    expect(await client.probe()).toMatchObject({ ok: true, body: { success: true } });
+  });
+
+  it('gets a submitted application accepted with its id', async () => {
+    expect(await client.apply(fromForm())).toEqual({ ok: true, applicationId: expect.any(String) });
+  });
+
+  it.each([
+    ['a cleared tenure', { tenureMonths: '' }, 'Tenure must be a whole number of months from 1 to 84.'],
+    ['a tenure of 0', { tenureMonths: '0' }, 'Tenure must be a whole number of months from 1 to 84.'],
+    ['a salary in words', { monthlySalary: 'sixty thousand' }, 'Monthly salary must be a number above 0.'],
+  ])('hands on the service sentence for %s', async (_, over, error) => {
+    expect(await client.apply(fromForm(over))).toEqual({ ok: false, reason: 'refused', error });
+  });
+
+  it.each([
+    ['html5xx', { ok: false, reason: 'network' }],
+    ['nonJson2xx', { ok: false, reason: 'network' }],
+    ['json5xx', { ok: false, reason: 'refused', error: null }],
+    ['drop', { ok: false, reason: 'network' }],
+  ] as const)('turns the %s fault into a failure value', async (scenario, expected) => {
+    server.faults.set('/api/apply-loan', scenario);
+    expect(await client.apply(fromForm())).toMatchObject(expected);
+  });
+
+  it('reports a probe that gets no JSON as a failure', async () => {
+    server.faults.set('/api/test', 'html5xx');
+    expect(await client.probe()).toMatchObject({ ok: false });
+  });
+});
