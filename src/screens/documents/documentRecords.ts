@@ -1,0 +1,109 @@
+/** How the list and the viewer read a document record: its kind, its address, its date and its details. */
+import { DOCUMENT_TYPE_NAMES, type DocumentRecord } from '../../services/documentTypes';
+
+const contains = (text: string | undefined, part: string) => !!text && text.includes(part);
+
+export function isPdfRecord(record: DocumentRecord): boolean {
+  return contains(record.fileType, 'pdf') || contains(record.mimeType, 'pdf') || contains(record.cloudinaryUrl, '.pdf');
+}
+
+export function isImageRecord(record: DocumentRecord): boolean {
+  return (
+    contains(record.fileType, 'image') ||
+    !!record.mimeType?.startsWith('image') ||
+    /\.(jpg|jpeg|png|gif|webp)$/i.test(record.cloudinaryUrl ?? '')
+  );
+}
+
+export type ViewKind = 'pdf' | 'image' | 'other';
+
+/** The viewer tests PDF before image. */
+export function viewKind(record: DocumentRecord): ViewKind {
+  if (isPdfRecord(record)) return 'pdf';
+  return isImageRecord(record) ? 'image' : 'other';
+}
+
+/** The file's address: `cloudinaryUrl`, failing that `url`, failing that `uri`. */
+export function addressOf(record: DocumentRecord | null | undefined): string | undefined {
+  return record?.cloudinaryUrl || record?.url || record?.uri || undefined;
+}
+
+/** Only web addresses leave the app; a stored javascript: or file: address is never opened. */
+export function isWebAddress(address: string): boolean {
+  return /^https?:\/\/[^\s]+$/i.test(address.trim());
+}
+
+const dateFormat = new Intl.DateTimeFormat('en-IN', {
+  day: 'numeric',
+  month: 'short',
+  year: 'numeric',
+  hour: '2-digit',
+  minute: '2-digit',
+});
+
+/** The en-IN form of a stored moment; a missing or unreadable moment gives null. */
+export function formatDocumentDate(uploadedAt: string | undefined): string | null {
+  if (!uploadedAt) return null;
+  const moment = new Date(uploadedAt);
+  if (Number.isNaN(moment.getTime())) return null;
+  return dateFormat.format(moment);
+}
+
+export function documentCountText(count: number): string {
+  return `${count} ${count === 1 ? 'document' : 'documents'}`;
+}
+
+export function withoutRecord(records: readonly DocumentRecord[], id: string): DocumentRecord[] {
+  return records.filter((record) => record.id !== id);
+}
+
+/** The six lines of the viewer's information, separated by empty lines. */
+export function infoMessage(record: DocumentRecord): string {
+  return [
+    `📄 File Name: ${record.fileName || 'Unknown'}`,
+    `📊 File Size: ${record.fileSize || 'Unknown'}`,
+    `📅 Uploaded: ${formatDocumentDate(record.uploadedAt) ?? 'Unknown'}`,
+    `🗂️ Document Type: ${record.documentType || 'Unknown'}`,
+    `🔗 Status: ${record.status ?? 'Uploaded'}`,
+    `☁️ Cloudinary ID: ${record.cloudinaryPublicId || 'N/A'}`,
+  ].join('\n\n');
+}
+
+export function shareContent(record: DocumentRecord, address: string): { message: string; title: string } {
+  const name = record.fileName || 'Document';
+  return { message: `Check out this document: ${name}\n\n${address}`, title: name };
+}
+
+export const MIN_ZOOM = 0.5;
+export const MAX_ZOOM = 3;
+
+export function zoomIn(scale: number): number {
+  return Math.min(scale + 0.5, MAX_ZOOM);
+}
+
+export function zoomOut(scale: number): number {
+  return Math.max(scale - 0.5, MIN_ZOOM);
+}
+
+export function zoomText(scale: number): string {
+  return `${Math.round(scale * 100)}%`;
+}
+
+export interface DocumentSection {
+  title: string;
+  data: DocumentRecord[];
+}
+
+/** All records grouped by type, the four types first in their order, then any others together. */
+export function groupByType(records: readonly DocumentRecord[]): DocumentSection[] {
+  const groups = new Map<string, DocumentRecord[]>(DOCUMENT_TYPE_NAMES.map((name) => [name, []]));
+  const others: DocumentRecord[] = [];
+  for (const record of records) {
+    const group = record.documentType !== undefined ? groups.get(record.documentType) : undefined;
+    if (group) group.push(record);
+    else others.push(record);
+  }
+  const sections = [...groups].map(([title, data]) => ({ title, data }));
+  sections.push({ title: 'Other Documents', data: others });
+  return sections.filter((section) => section.data.length > 0);
+}

@@ -1,0 +1,137 @@
+import {
+  failureMessage,
+  formatFileSize,
+  fromCamera,
+  fromGallery,
+  fromPdfPicker,
+  isPdfPickerCancel,
+  paleTint,
+  recordFields,
+  tick,
+  typeEntryFrom,
+} from './pickedFile';
+
+describe('size text', () => {
+  it.each([
+    [0, '0 Bytes'],
+    [1, '1 Bytes'],
+    [1023, '1023 Bytes'],
+    [1024, '1 KB'],
+    [1536, '1.5 KB'],
+    [1029, '1 KB'],
+    [1034, '1.01 KB'],
+    [1048575, '1024 KB'],
+    [1048576, '1 MB'],
+    [5242880, '5 MB'],
+    [5242881, '5 MB'],
+    [1073741824, '1 GB'],
+    [1024 ** 4, '1024 GB'],
+    [undefined, 'Unknown'],
+    [Number.NaN, 'Unknown'],
+    [-1, 'Unknown'],
+  ])('%s bytes read %j', (bytes, text) => {
+    expect(formatFileSize(bytes)).toBe(text);
+  });
+
+  it('rounds halves up, not down through a binary fraction', () => {
+    // 1.005 KB is 1029.12 bytes; 1.125 KB exactly 1152
+    expect(formatFileSize(1152)).toBe('1.13 KB');
+  });
+});
+
+describe('the picked file from each source', () => {
+  const picture = { path: 'file:///c/p.jpg', mime: 'image/jpeg', size: 9000 };
+
+  it.each([
+    ['a gallery picture keeps its name', fromGallery({ ...picture, filename: 'IMG_1.jpg' }, 77), 'IMG_1.jpg'],
+    ['a nameless gallery picture is named by the moment', fromGallery(picture, 77), 'image_77.jpg'],
+    ['a photo is always named by the moment', fromCamera({ ...picture, filename: 'IMG_2.jpg' }, 77), 'photo_77.jpg'],
+  ])('%s', (_name, file, name) => {
+    expect(file).toEqual({ uri: 'file:///c/p.jpg', type: 'image/jpeg', name, size: 9000 });
+  });
+
+  it.each([
+    ['exactly 5 MB is taken', 5242880, 'file'],
+    ['one byte more is refused', 5242881, 'tooLarge'],
+    ['an unknown size is taken', undefined, 'file'],
+    ['a size of 0 counts as unknown', 0, 'file'],
+  ])('PDF: %s', (_name, size, outcome) => {
+    const result = fromPdfPicker([{ uri: 'file:///d.pdf', name: 'd.pdf', size }, { uri: 'file:///e.pdf', name: 'e.pdf' }]);
+    expect(result && outcome in result).toBe(true);
+    if (result && 'file' in result) expect(result.file).toEqual({ uri: 'file:///d.pdf', type: 'application/pdf', name: 'd.pdf', size });
+  });
+
+  it('keeps the PDF type the picker reports, and takes nothing from an empty answer', () => {
+    expect(fromPdfPicker([{ uri: 'u', name: 'n', mimeType: 'application/x-pdf' }])).toMatchObject({ file: { type: 'application/x-pdf' } });
+    expect(fromPdfPicker([])).toBeNull();
+  });
+
+  it.each([
+    [new Error('boom'), 'boom'],
+    [new Error(''), 'Unknown error'],
+    ['text', 'text'],
+    [{ code: 'X' }, 'Unknown error'],
+    [undefined, 'Unknown error'],
+  ])('a failure %j reads %j', (error, text) => {
+    expect(failureMessage(error)).toBe(text);
+  });
+
+  it('knows the PDF picker’s cancel by its exact message', () => {
+    expect(isPdfPickerCancel(new Error('User canceled document picker'))).toBe(true);
+    expect(isPdfPickerCancel(new Error('User canceled document picker!'))).toBe(false);
+  });
+});
+
+describe('progress ticker', () => {
+  it('climbs by 10 to 90 in nine ticks and stops on the tenth', () => {
+    let progress = 0;
+    const seen: number[] = [];
+    for (let i = 0; i < 10; i += 1) {
+      const next = tick(progress);
+      progress = next.progress;
+      seen.push(progress);
+      expect(next.stop).toBe(i === 9);
+    }
+    expect(seen).toEqual([10, 20, 30, 40, 50, 60, 70, 80, 90, 90]);
+  });
+});
+
+describe('record fields and the type entry', () => {
+  it('builds the fields the picker sets', () => {
+    const fields = recordFields(
+      { uri: 'u', name: 'a.pdf', type: 'application/pdf', size: 1536 },
+      'Bank Statement',
+      { url: 'https://m/a.pdf', publicId: 'p/a' },
+      new Date('2026-01-02T03:04:05.678Z'),
+    );
+    expect(fields).toEqual({
+      documentType: 'Bank Statement',
+      fileName: 'a.pdf',
+      fileSize: '1.5 KB',
+      fileSizeBytes: 1536,
+      fileType: 'application/pdf',
+      mimeType: 'application/pdf',
+      cloudinaryUrl: 'https://m/a.pdf',
+      cloudinaryPublicId: 'p/a',
+      uploadedAt: '2026-01-02T03:04:05.678Z',
+      status: 'uploaded',
+    });
+  });
+
+  it.each([
+    [undefined, {}],
+    ['Salary Slip', {}],
+    [{ type: 'ID Proof', icon: '🆔', color: '#8B5CF6', description: 'd', uploadedCount: 1 }, { type: 'ID Proof', icon: '🆔', color: '#8B5CF6', description: 'd' }],
+    [{ type: 5, icon: null }, { type: undefined, icon: undefined, color: undefined, description: undefined }],
+  ])('reads the entry %j', (value, expected) => {
+    expect(typeEntryFrom(value)).toEqual(expected);
+  });
+
+  it.each([
+    ['#3B82F6', '#3B82F620'],
+    ['red', 'red'],
+    [undefined, undefined],
+  ])('pale tint of %j', (color, tint) => {
+    expect(paleTint(color)).toBe(tint);
+  });
+});

@@ -1,0 +1,124 @@
+/** The picker's rules: the file it takes from each source, the size text, the PDF limit, the progress ticker and the record fields. */
+import type { PickedDocument } from '../../platform/documentPicker/types';
+import type { PickImageOptions, PickedImage } from '../../platform/imagePicker/types';
+import type { PermissionKind, PermissionRationale } from '../../platform/permissions/types';
+import type { DocumentFields, PickedFile, UploadedAsset } from '../../services/documentTypes';
+
+export type FileKind = 'image' | 'pdf';
+
+/** The largest PDF the picker takes: 5 MB. Pictures are not measured. */
+export const MAX_PDF_BYTES = 5 * 1024 * 1024;
+
+export const DOCUMENT_IMAGE_OPTIONS: PickImageOptions = { cropWidth: 2000, cropHeight: 2000, quality: 0.8 };
+
+export const PERMISSION_TEXTS: Record<PermissionKind, { rationale: PermissionRationale; refused: string }> = {
+  storage: {
+    rationale: {
+      title: 'Storage Permission',
+      message: 'App needs access to your storage',
+      buttonNeutral: 'Ask Me Later',
+      buttonNegative: 'Cancel',
+      buttonPositive: 'OK',
+    },
+    refused: 'Storage permission is required to access gallery',
+  },
+  camera: {
+    rationale: {
+      title: 'Camera Permission',
+      message: 'App needs access to your camera',
+      buttonNeutral: 'Ask Me Later',
+      buttonNegative: 'Cancel',
+      buttonPositive: 'OK',
+    },
+    refused: 'Camera permission is required to take photos',
+  },
+};
+
+const UNITS = ['Bytes', 'KB', 'MB', 'GB'] as const;
+
+/** Rounds to two decimals with halves up, free of binary fractions (1.005 gives 1.01). */
+function roundTwo(value: number): number {
+  return Number(`${Math.round(Number(`${value}e2`))}e-2`);
+}
+
+/** The size text: "0 Bytes", "1.5 KB", "5 MB"; a size the picker did not report reads "Unknown". */
+export function formatFileSize(bytes: number | undefined): string {
+  if (bytes === undefined || !Number.isFinite(bytes) || bytes < 0) return 'Unknown';
+  if (bytes === 0) return '0 Bytes';
+  let unit = 0;
+  // whole powers of 1024 counted exactly, so that 1048576 is 1 MB and not 1024 KB
+  while (unit < UNITS.length - 1 && bytes >= 1024 ** (unit + 1)) unit += 1;
+  return `${roundTwo(bytes / 1024 ** unit)} ${UNITS[unit]}`;
+}
+
+export function fromGallery(image: PickedImage, now: number): PickedFile {
+  return { uri: image.path, type: image.mime, name: image.filename || `image_${now}.jpg`, size: image.size };
+}
+
+export function fromCamera(image: PickedImage, now: number): PickedFile {
+  return { uri: image.path, type: image.mime, name: `photo_${now}.jpg`, size: image.size };
+}
+
+/** The first PDF chosen, or the refusal when it is known to be over 5 MB. */
+export function fromPdfPicker(files: readonly PickedDocument[]): { file: PickedFile } | { tooLarge: true } | null {
+  const first = files[0];
+  if (!first) return null;
+  if (first.size && first.size > MAX_PDF_BYTES) return { tooLarge: true };
+  return { file: { uri: first.uri, type: first.mimeType || 'application/pdf', name: first.name, size: first.size } };
+}
+
+/** The message of a picker failure, for the text after "Failed to pick image: ". */
+export function failureMessage(error: unknown): string {
+  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  return message || 'Unknown error';
+}
+
+/** The PDF picker's own way of telling that the user backed out. */
+export function isPdfPickerCancel(error: unknown): boolean {
+  return error instanceof Error && error.message === 'User canceled document picker';
+}
+
+export const TICK_MS = 200;
+export const TICKER_CEILING = 90;
+
+/** One tick: 10 more while below 90; at 90 or more it holds at 90 and the ticker stops. */
+export function tick(progress: number): { progress: number; stop: boolean } {
+  if (progress < TICKER_CEILING) return { progress: Math.min(progress + 10, TICKER_CEILING), stop: false };
+  return { progress: TICKER_CEILING, stop: true };
+}
+
+export function recordFields(file: PickedFile, typeName: string | undefined, upload: UploadedAsset, now: Date): DocumentFields {
+  return {
+    documentType: typeName,
+    fileName: file.name,
+    fileSize: formatFileSize(file.size),
+    fileSizeBytes: file.size,
+    fileType: file.type,
+    mimeType: file.type,
+    cloudinaryUrl: upload.url,
+    cloudinaryPublicId: upload.publicId,
+    uploadedAt: now.toISOString(),
+    status: 'uploaded',
+  };
+}
+
+/** What the picker reads of the dashboard's entry; anything missing or of another kind is empty. */
+export interface PickerTypeEntry {
+  type?: string;
+  icon?: string;
+  color?: string;
+  description?: string;
+}
+
+export function typeEntryFrom(value: unknown): PickerTypeEntry {
+  if (!value || typeof value !== 'object') return {};
+  const source = value as Record<string, unknown>;
+  const text = (key: string) => (typeof source[key] === 'string' ? (source[key] as string) : undefined);
+  return { type: text('type'), icon: text('icon'), color: text('color'), description: text('description') };
+}
+
+/** A colour "#RRGGBB" with alpha 0x20, for the pale tiles; other forms are left as they are. */
+export function paleTint(color: string | undefined): string | undefined {
+  if (!color) return undefined;
+  return /^#[0-9a-fA-F]{6}$/.test(color) ? `${color}20` : color;
+}

@@ -1,0 +1,88 @@
+import type { DocumentRecord } from '../../services/documentTypes';
+import {
+  barWidth,
+  buildFigures,
+  entryPercent,
+  entryStatus,
+  getStatusBadge,
+  isComplete,
+  overallPercent,
+} from './uploadDashboard';
+
+const rec = (documentType: string, n = 0): DocumentRecord => ({ documentType, fileName: `${documentType}-${n}` });
+
+describe('entry status and badge', () => {
+  it.each([
+    [0, 1, 'not_started', '○ Not Started', '#6B7280', '#F3F4F6'],
+    [1, 2, 'pending', '⏳ In Progress', '#F59E0B', '#FEF3C7'],
+    [1, 1, 'completed', '✓ Completed', '#10B981', '#D1FAE5'],
+    [3, 1, 'completed', '✓ Completed', '#10B981', '#D1FAE5'],
+  ])('%i of %i is %s', (uploaded, required, status, text, color, backgroundColor) => {
+    expect(entryStatus(uploaded, required)).toBe(status);
+    expect(getStatusBadge(status)).toEqual({ text, color, backgroundColor });
+  });
+
+  it.each(['', 'uploaded', 'toString', '__proto__'])('any other status %j reads "Unknown"', (status) => {
+    expect(getStatusBadge(status)).toEqual({ text: 'Unknown', color: '#6B7280', backgroundColor: '#F3F4F6' });
+  });
+});
+
+describe('figures', () => {
+  it.each([
+    ['no records', [], { uploaded: 0, pending: 4, verified: 0, percent: 0, complete: false }],
+    ['two salary slips', [rec('Salary Slip', 1), rec('Salary Slip', 2)], { uploaded: 2, pending: 3, verified: 1, percent: 50, complete: false }],
+    [
+      'one of each type',
+      ['Salary Slip', 'ID Proof', 'Address Proof', 'Bank Statement'].map((t) => rec(t)),
+      { uploaded: 4, pending: 0, verified: 4, percent: 100, complete: true },
+    ],
+    [
+      'records of other types count nowhere',
+      [rec('salary slip'), rec('Passport'), { fileName: 'no type' }, rec('ID Proof')],
+      { uploaded: 1, pending: 3, verified: 1, percent: 25, complete: false },
+    ],
+    ['five of one type', Array.from({ length: 5 }, (_, i) => rec('Bank Statement', i)), { uploaded: 5, pending: 3, verified: 1, percent: 125, complete: true }],
+  ])('%s', (_name, records, expected) => {
+    const figures = buildFigures(records);
+    expect(figures.totalDocuments).toBe(4);
+    expect({
+      uploaded: figures.uploadedDocuments,
+      pending: figures.pendingDocuments,
+      verified: figures.verifiedDocuments,
+      percent: overallPercent(figures),
+      complete: isComplete(figures),
+    }).toEqual(expected);
+  });
+
+  it('builds the four entries in order, each with its records in store order', () => {
+    const records = [rec('ID Proof', 1), rec('Salary Slip', 1), rec('ID Proof', 2)];
+    const entries = buildFigures(records).documentTypes;
+    expect(entries.map((e) => [e.id, e.type, e.uploadedCount, e.requiredCount, e.status])).toEqual([
+      [1, 'Salary Slip', 1, 1, 'completed'],
+      [2, 'ID Proof', 2, 1, 'completed'],
+      [3, 'Address Proof', 0, 1, 'not_started'],
+      [4, 'Bank Statement', 0, 1, 'not_started'],
+    ]);
+    expect(entries[1].documents.map((d) => d.fileName)).toEqual(['ID Proof-1', 'ID Proof-2']);
+    expect(entries[0]).toMatchObject({ icon: '💰', description: 'Upload your recent salary slips', color: '#3B82F6' });
+  });
+
+  it('reads 0 % and not complete without figures', () => {
+    expect(overallPercent(null)).toBe(0);
+    expect(isComplete(null)).toBe(false);
+  });
+
+  it.each([
+    [0, '0%'],
+    [50, '50%'],
+    [200, '100%'],
+    [-5, '0%'],
+  ])('a bar for %s %% is %s wide', (percent, width) => {
+    expect(barWidth(percent)).toBe(width);
+  });
+
+  it('fills a type bar by its counts', () => {
+    expect(entryPercent({ uploadedCount: 2, requiredCount: 1 })).toBe(200);
+    expect(entryPercent({ uploadedCount: 0, requiredCount: 1 })).toBe(0);
+  });
+});

@@ -1,0 +1,113 @@
+/** The upload dashboard's figures: the four type entries, their statuses and the overall progress. */
+import type { DocumentRecord, DocumentTypeName } from '../../services/documentTypes';
+
+export type EntryStatus = 'not_started' | 'pending' | 'completed';
+
+/** One document type as the dashboard shows it (and hands it to the picker). */
+export interface DocumentTypeEntry {
+  id: number;
+  type: DocumentTypeName;
+  icon: string;
+  description: string;
+  uploadedCount: number;
+  requiredCount: number;
+  color: string;
+  documents: DocumentRecord[];
+  status: EntryStatus;
+}
+
+export interface UploadFigures {
+  totalDocuments: number;
+  uploadedDocuments: number;
+  pendingDocuments: number;
+  verifiedDocuments: number;
+  documentTypes: DocumentTypeEntry[];
+}
+
+export const TYPE_CATALOGUE: readonly Pick<DocumentTypeEntry, 'id' | 'type' | 'icon' | 'description' | 'color'>[] = [
+  { id: 1, type: 'Salary Slip', icon: '💰', description: 'Upload your recent salary slips', color: '#3B82F6' },
+  { id: 2, type: 'ID Proof', icon: '🆔', description: 'PAN Card or Aadhaar Card', color: '#8B5CF6' },
+  { id: 3, type: 'Address Proof', icon: '🏠', description: 'Utility bill or rent agreement', color: '#EC4899' },
+  { id: 4, type: 'Bank Statement', icon: '🏦', description: 'Last 3 months bank statements', color: '#10B981' },
+];
+
+const REQUIRED_PER_TYPE = 1;
+
+export function entryStatus(uploadedCount: number, requiredCount: number): EntryStatus {
+  if (uploadedCount === 0) return 'not_started';
+  return uploadedCount < requiredCount ? 'pending' : 'completed';
+}
+
+export interface StatusBadge {
+  text: string;
+  color: string;
+  backgroundColor: string;
+}
+
+const BADGES: Record<EntryStatus, StatusBadge> = {
+  completed: { text: '✓ Completed', color: '#10B981', backgroundColor: '#D1FAE5' },
+  pending: { text: '⏳ In Progress', color: '#F59E0B', backgroundColor: '#FEF3C7' },
+  not_started: { text: '○ Not Started', color: '#6B7280', backgroundColor: '#F3F4F6' },
+};
+
+export function getStatusBadge(status: string): StatusBadge {
+  return Object.prototype.hasOwnProperty.call(BADGES, status)
+    ? BADGES[status as EntryStatus]
+    : { text: 'Unknown', color: '#6B7280', backgroundColor: '#F3F4F6' };
+}
+
+/** Groups the records by type in one pass (records of other types join no group) and counts them. */
+export function buildFigures(records: readonly DocumentRecord[]): UploadFigures {
+  const groups = new Map<string, DocumentRecord[]>(TYPE_CATALOGUE.map((t) => [t.type, []]));
+  for (const record of records) {
+    if (record.documentType !== undefined) groups.get(record.documentType)?.push(record);
+  }
+  const documentTypes = TYPE_CATALOGUE.map((t): DocumentTypeEntry => {
+    const documents = groups.get(t.type) ?? [];
+    return {
+      ...t,
+      uploadedCount: documents.length,
+      requiredCount: REQUIRED_PER_TYPE,
+      documents,
+      status: entryStatus(documents.length, REQUIRED_PER_TYPE),
+    };
+  });
+  let totalDocuments = 0;
+  let uploadedDocuments = 0;
+  let pendingDocuments = 0;
+  let verifiedDocuments = 0;
+  for (const entry of documentTypes) {
+    totalDocuments += entry.requiredCount;
+    uploadedDocuments += entry.uploadedCount;
+    pendingDocuments += Math.max(entry.requiredCount - entry.uploadedCount, 0);
+    if (entry.status === 'completed') verifiedDocuments += 1;
+  }
+  return { totalDocuments, uploadedDocuments, pendingDocuments, verifiedDocuments, documentTypes };
+}
+
+/** The overall percentage, unrounded; 0 while there are no figures. */
+export function overallPercent(figures: UploadFigures | null): number {
+  if (!figures || figures.totalDocuments === 0) return 0;
+  return (figures.uploadedDocuments / figures.totalDocuments) * 100;
+}
+
+export function isComplete(figures: UploadFigures | null): boolean {
+  return !!figures && figures.uploadedDocuments >= figures.totalDocuments;
+}
+
+/** A bar's fill: a share above 100 % fills it, and no more. */
+export function barWidth(percent: number): `${number}%` {
+  return `${Math.min(Math.max(percent, 0), 100)}%`;
+}
+
+export function entryPercent(entry: Pick<DocumentTypeEntry, 'uploadedCount' | 'requiredCount'>): number {
+  return entry.requiredCount > 0 ? (entry.uploadedCount / entry.requiredCount) * 100 : 0;
+}
+
+export const HELP_MESSAGE = [
+  'Upload all required documents to complete your loan application.',
+  '',
+  '✓ Clear and legible copies',
+  '✓ PDF, JPG, or PNG format',
+  '✓ Maximum 5MB per file',
+].join('\n');
