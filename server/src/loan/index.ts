@@ -22,7 +22,7 @@ export const loanModule: RouteModule = (app, context) => {
       schemaErrorFormatter: readableErrors(APPLICATION_FIELD_SENTENCES),
     },
     async (request, reply) => {
-      const { applicationId, receivedAt } = store.save(request.body);
+      const { applicationId, receivedAt } = await store.save(request.body);
       return reply.code(201).send({ success: true, applicationId, status: 'received', receivedAt });
     },
   );

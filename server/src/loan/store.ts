@@ -10,7 +10,8 @@ export interface StoredApplication extends LoanApplicationBody {
 }
 
 export interface ApplicationStore {
-  save(application: LoanApplicationBody): { applicationId: string; receivedAt: string };
+  /** Resolves once the application is committed; rejects when it could not be written. */
+  save(application: LoanApplicationBody): Promise<{ applicationId: string; receivedAt: string }>;
   find(applicationId: string): StoredApplication | undefined;
   count(): number;
   close(): void;
@@ -39,9 +40,18 @@ export function applicationsFile(dataDir: string): string {
   return path.join(dataDir, 'loan', 'applications.sqlite');
 }
 
+interface Pending {
+  row: Record<string, string | number>;
+  done: (error: unknown) => void;
+}
+
 /**
  * Accepted applications in SQLite. WAL with synchronous NORMAL: a commit is on disk for the
  * operating system before the reply goes out, so a restart of the server loses nothing.
+ *
+ * Applications that arrive in the same turn of the event loop are committed together in one
+ * transaction (a group commit): each still waits for its commit before it is answered, but
+ * a busy server pays for one commit per turn instead of one per application.
  */
 export function openApplicationStore(dataDir: string): ApplicationStore {
   const file = applicationsFile(dataDir);
@@ -79,6 +89,24 @@ export function openApplicationStore(dataDir: string): ApplicationStore {
       @loanAmountRequested, @employmentType, @loanPurpose, @tenureMonths, @ltvPercentage,
       @creditScore, @eligibility
     )`);
+  const insertAll = db.transaction((rows: Pending[]) => {
+    for (const pending of rows) insert.run(pending.row);
+  });
+  let queue: Pending[] = [];
+
+  const flush = () => {
+    const batch = queue;
+    queue = [];
+    if (batch.length === 0) return;
+    try {
+      insertAll(batch);
+    } catch (error) {
+      batch.forEach((pending) => pending.done(error));
+      return;
+    }
+    batch.forEach((pending) => pending.done(null));
+  };
+
   const selectOne = db.prepare<[string], Row>('SELECT * FROM applications WHERE id = ?');
   const countAll = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM applications');
 
@@ -86,7 +114,7 @@ export function openApplicationStore(dataDir: string): ApplicationStore {
     save(application) {
       const applicationId = randomUUID();
       const receivedAt = new Date().toISOString();
-      insert.run({
+      const row = {
         id: applicationId,
         receivedAt,
         fullName: application.fullName,
@@ -102,8 +130,11 @@ export function openApplicationStore(dataDir: string): ApplicationStore {
         ltvPercentage: application.ltvPercentage,
         creditScore: application.creditScore,
         eligibility: application.eligibility,
+      };
+      return new Promise((resolve, reject) => {
+        queue.push({ row, done: (error) => (error ? reject(error) : resolve({ applicationId, receivedAt })) });
+        if (queue.length === 1) setImmediate(flush);
       });
-      return { applicationId, receivedAt };
     },
     find(applicationId) {
       const row = selectOne.get(applicationId);
@@ -130,6 +161,8 @@ export function openApplicationStore(dataDir: string): ApplicationStore {
       return countAll.get()?.n ?? 0;
     },
     close() {
+      // what is queued is written before the database closes
+      flush();
       db.close();
     },
   };
