@@ -191,7 +191,7 @@ describe('identity with the emulator down', () => {
         ms?: number,
         ...args: unknown[]
       ) => {
-        const timer = realSetTimeout(handler, ms, ...args);
+        const timer = realSetTimeout(handler, ms, ...args) as unknown as { unref(): void };
         if ((ms ?? 0) >= 30000) timer.unref();
         return timer;
       }) as typeof setTimeout);
