@@ -1,6 +1,6 @@
-import { chooseScreen, type ScreenKey } from './screenSwitch';
+import { SIGNED_IN_SWITCH, chooseScreen, type ScreenKey } from './screenSwitch';
 import { initialRootState, type RootState } from './rootState';
-import type { UserData } from './navigation';
+import { SCREEN_NAMES, type UserData } from './navigation';
 
 const asha: UserData = { name: 'Asha Verma', email: 'asha@example.in', uid: 'uid-7' };
 const signedIn = (currentScreen: string, params: Record<string, unknown> = {}, userData: UserData | null = asha): RootState => ({
@@ -63,5 +63,15 @@ describe('screen switch', () => {
     expect(chooseScreen(signedIn('DocumentUpload', { customerId: 'mine' }, userData)).params).toEqual({
       customerId: 'user_default',
     });
+  });
+
+  it('gives every screen name of the app but Login, SignUp and Home a screen of its own, so none falls to Home unseen', () => {
+    const own = SCREEN_NAMES.filter((name) => !['Login', 'SignUp', 'Home'].includes(name));
+    expect(own.filter((name) => !Object.prototype.hasOwnProperty.call(SIGNED_IN_SWITCH, name))).toEqual([]);
+    for (const name of own) expect(chooseScreen(signedIn(name)).screen).toBe(name);
+  });
+
+  it('gives merged parameters an empty userData when the root holds none', () => {
+    expect(chooseScreen(signedIn('CRM', { a: 1 }, null)).params).toEqual({ userData: null, a: 1 });
   });
 });
