@@ -1,6 +1,97 @@
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../app/navigation';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { alert } from '../../platform/alert';
+import { log } from '../../platform/log';
+import { fetchUserDocuments } from '../../services/documentService';
+import { documentRecordsFrom, type DocumentRecord } from '../../services/documentTypes';
+import { Header } from '../../ui/Header';
+import { colors } from '../../ui/theme';
+import { DocumentCard } from './DocumentCard';
+import { handleDeleteDocument } from './documentActions';
+import { documentCountText, groupByType, withoutRecord } from './documentRecords';
 
-export function AllDocumentsListScreen({ navigation }: ScreenProps) {
-  return <PlaceholderScreen title="All Documents" onBack={navigation.goBack} />;
+type AllListParams = { documents: DocumentRecord[]; customerId: string };
+
+const keyOf = (record: DocumentRecord, index: number) => `${record.id ?? 'record'}#${index}`;
+
+/** Every record the dashboard passed, grouped by document type; each opens the viewer and can be deleted. */
+export function AllDocumentsListScreen({ navigation, route }: ScreenProps<AllListParams>) {
+  const [documents, setDocuments] = useState<DocumentRecord[]>(() => documentRecordsFrom(route.params.documents));
+  const [refreshing, setRefreshing] = useState(false);
+  const sections = useMemo(() => groupByType(documents), [documents]);
+
+  const onOpen = useCallback(
+    (record: DocumentRecord) => navigation.navigate('DocumentViewer', { document: record }),
+    [navigation],
+  );
+  const onDelete = useCallback(
+    (record: DocumentRecord) => handleDeleteDocument(record, (id) => setDocuments((shown) => withoutRecord(shown, id))),
+    [],
+  );
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    const result = await fetchUserDocuments();
+    if (result.success) {
+      setDocuments(result.documents);
+    } else {
+      log.warn('📂 Refreshing all documents failed:', result.error);
+      alert.alert('Error', 'Failed to refresh documents');
+    }
+    setRefreshing(false);
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      <Header title="All Documents" onBack={navigation.goBack} />
+      <Text style={styles.count}>{documentCountText(documents.length)}</Text>
+      <SectionList
+        testID="all-documents-list"
+        sections={sections}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => <DocumentCard record={item} onOpen={onOpen} onDelete={onDelete} />}
+        renderSectionHeader={({ section }) => (
+          <Text style={styles.section} accessibilityRole="header">
+            {`${section.title} (${section.data.length})`}
+          </Text>
+        )}
+        stickySectionHeadersEnabled={false}
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <Text style={styles.emptyIcon}>📭</Text>
+            <Text style={styles.emptyTitle}>No Documents</Text>
+            <Text style={styles.emptyText}>{"You haven't uploaded any documents yet."}</Text>
+            <Pressable
+              onPress={navigation.goBack}
+              accessibilityRole="button"
+              accessibilityLabel="Upload Documents"
+              style={styles.emptyButton}
+            >
+              <Text style={styles.emptyButtonText}>Upload Documents</Text>
+            </Pressable>
+          </View>
+        }
+        contentContainerStyle={styles.body}
+        initialNumToRender={12}
+        windowSize={7}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.brand]} tintColor={colors.brand} />
+        }
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  count: { textAlign: 'center', fontSize: 13, color: colors.textMuted, paddingVertical: 6, backgroundColor: colors.surface },
+  body: { padding: 16, paddingBottom: 32, flexGrow: 1 },
+  section: { fontSize: 16, fontWeight: '800', color: colors.text, marginTop: 8, marginBottom: 10 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
+  emptyIcon: { fontSize: 56 },
+  emptyTitle: { fontSize: 20, fontWeight: '800', color: colors.text, marginTop: 10 },
+  emptyText: { fontSize: 14, color: colors.textMuted, marginTop: 6, textAlign: 'center' },
+  emptyButton: { marginTop: 20, backgroundColor: colors.brand, borderRadius: 12, paddingHorizontal: 24, paddingVertical: 12 },
+  emptyButtonText: { color: '#FFFFFF', fontWeight: '800' },
+});

@@ -1,6 +1,134 @@
+import { useCallback, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../app/navigation';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { alert } from '../../platform/alert';
+import { log } from '../../platform/log';
+import { fetchUserDocuments } from '../../services/documentService';
+import { documentRecordsFrom, type DocumentRecord } from '../../services/documentTypes';
+import { colors } from '../../ui/theme';
+import { DocumentCard } from './DocumentCard';
+import { handleDeleteDocument } from './documentActions';
+import { documentCountText, withoutRecord } from './documentRecords';
 
-export function DocumentsListScreen({ navigation }: ScreenProps) {
-  return <PlaceholderScreen title="Documents" onBack={navigation.goBack} />;
+type ListParams = { documentType: string; documents: DocumentRecord[]; customerId: string };
+
+const keyOf = (record: DocumentRecord, index: number) => `${record.id ?? 'record'}#${index}`;
+
+/** The uploaded documents of one type, as passed by the dashboard, less those deleted here. */
+export function DocumentsListScreen({ navigation, route }: ScreenProps<ListParams>) {
+  const typeName = typeof route.params.documentType === 'string' ? route.params.documentType : '';
+  const [documents, setDocuments] = useState<DocumentRecord[]>(() => documentRecordsFrom(route.params.documents));
+  const [refreshing, setRefreshing] = useState(false);
+
+  const handleViewDocument = useCallback(
+    (record: DocumentRecord) => navigation.navigate('DocumentViewer', { document: record }),
+    [navigation],
+  );
+  const onDelete = useCallback(
+    (record: DocumentRecord) => handleDeleteDocument(record, (id) => setDocuments((shown) => withoutRecord(shown, id))),
+    [],
+  );
+
+  // the pull-down re-reads this type's records through the document service
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    const result = await fetchUserDocuments();
+    if (result.success) {
+      setDocuments(result.documents.filter((record) => record.documentType === typeName));
+    } else {
+      log.warn('📂 Refreshing the list failed:', result.error);
+      alert.alert('Error', 'Failed to refresh documents');
+    }
+    setRefreshing(false);
+  }, [typeName]);
+
+  const empty = (
+    <View style={styles.empty}>
+      <Text style={styles.emptyIcon}>📭</Text>
+      <Text style={styles.emptyTitle}>No Documents</Text>
+      <Text style={styles.emptyText}>{`You haven't uploaded any ${typeName} yet.`}</Text>
+      <Pressable
+        onPress={navigation.goBack}
+        accessibilityRole="button"
+        accessibilityLabel="Upload Documents"
+        style={styles.emptyButton}
+      >
+        <Text style={styles.emptyButtonText}>Upload Documents</Text>
+      </Pressable>
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <Pressable
+          onPress={navigation.goBack}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={12}
+          style={styles.back}
+        >
+          <Text style={styles.backText}>←</Text>
+        </Pressable>
+        <View style={styles.headerText}>
+          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+            {typeName}
+          </Text>
+          <Text style={styles.count}>{documentCountText(documents.length)}</Text>
+        </View>
+        <View style={styles.back} />
+      </View>
+      <FlatList
+        testID="documents-list"
+        data={documents}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => <DocumentCard record={item} onOpen={handleViewDocument} onDelete={onDelete} />}
+        ListHeaderComponent={
+          documents.length > 0 ? (
+            <View style={styles.info}>
+              <Text style={styles.infoIcon}>ℹ️</Text>
+              <Text style={styles.infoText}>Tap on any document to view it in full screen. Swipe down to refresh.</Text>
+            </View>
+          ) : null
+        }
+        ListEmptyComponent={empty}
+        contentContainerStyle={styles.body}
+        initialNumToRender={6}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+        removeClippedSubviews
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.brand]} tintColor={colors.brand} />
+        }
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: colors.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  back: { width: 44, alignItems: 'center', justifyContent: 'center' },
+  backText: { fontSize: 24, color: colors.text },
+  headerText: { flex: 1, alignItems: 'center' },
+  title: { fontSize: 18, fontWeight: '700', color: colors.text },
+  count: { fontSize: 13, color: colors.textMuted, marginTop: 2 },
+  body: { padding: 16, paddingBottom: 32, flexGrow: 1 },
+  info: { flexDirection: 'row', backgroundColor: '#EFF6FF', borderRadius: 12, padding: 12, marginBottom: 14 },
+  infoIcon: { fontSize: 18, marginRight: 8 },
+  infoText: { flex: 1, fontSize: 13, color: '#1E3A8A' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
+  emptyIcon: { fontSize: 56 },
+  emptyTitle: { fontSize: 20, fontWeight: '800', color: colors.text, marginTop: 10 },
+  emptyText: { fontSize: 14, color: colors.textMuted, marginTop: 6, textAlign: 'center' },
+  emptyButton: { marginTop: 20, backgroundColor: colors.brand, borderRadius: 12, paddingHorizontal: 24, paddingVertical: 12 },
+  emptyButtonText: { color: '#FFFFFF', fontWeight: '800' },
+});

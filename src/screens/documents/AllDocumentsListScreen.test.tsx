@@ -1,0 +1,77 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fakeAlert } from '../../../test/fakes/alert';
+import { fakeIdentity, makeUser } from '../../../test/fakes/identity';
+import { fakeKvStore } from '../../../test/fakes/kvStore';
+import { screenProps } from '../../../test/render';
+import type { DocumentRecord } from '../../services/documentTypes';
+import { AllDocumentsListScreen } from './AllDocumentsListScreen';
+
+const doc = (n: number, documentType?: string): DocumentRecord => ({
+  documentType,
+  fileName: `file-${n}.pdf`,
+  fileType: 'application/pdf',
+  id: `document_uid-1_${n}`,
+});
+
+function show(documents: DocumentRecord[]) {
+  fakeKvStore.reset(Object.fromEntries(documents.map((d) => [d.id as string, JSON.stringify(d)])));
+  const props = screenProps({ documents, customerId: 'uid-1' });
+  render(<AllDocumentsListScreen {...props} />);
+  return props.navigation;
+}
+
+describe('all uploaded documents', () => {
+  beforeEach(() => fakeIdentity.setCurrentUser(makeUser({ uid: 'uid-1' })));
+
+  it('groups every record passed by type, the four first and others last', () => {
+    show([doc(1, 'Bank Statement'), doc(2, 'Passport'), doc(3, 'Salary Slip'), doc(4, 'Bank Statement')]);
+    expect(screen.getByText('4 documents')).toBeTruthy();
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
+      'All Documents',
+      'Salary Slip (1)',
+      'Bank Statement (2)',
+      'Other Documents (1)',
+    ]);
+    expect(screen.getAllByText(/^file-\d\.pdf$/).map((t) => t.props.children)).toEqual([
+      'file-3.pdf',
+      'file-1.pdf',
+      'file-4.pdf',
+      'file-2.pdf',
+    ]);
+  });
+
+  it('opens a record in the viewer', () => {
+    const navigation = show([doc(1, 'ID Proof')]);
+    fireEvent.press(screen.getByRole('button', { name: 'Open file-1.pdf' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('DocumentViewer', { document: doc(1, 'ID Proof') });
+  });
+
+  it('deletes a record like the list does, dropping its group when empty', async () => {
+    show([doc(1, 'ID Proof'), doc(2, 'Salary Slip')]);
+    fireEvent.press(screen.getByRole('button', { name: 'Delete file-1.pdf' }));
+    expect(fakeAlert.last()?.message).toBe('Are you sure you want to delete "file-1.pdf"?');
+    await act(async () => fakeAlert.press('Delete'));
+    expect(fakeAlert.last()).toMatchObject({ title: 'Success', message: 'Document deleted successfully' });
+    expect(screen.getByText('1 document')).toBeTruthy();
+    expect(screen.queryByText('ID Proof (1)')).toBeNull();
+    expect(fakeKvStore.data.has('document_uid-1_1')).toBe(false);
+  });
+
+  it('shows the empty state, leading back home', () => {
+    const navigation = show([]);
+    expect(screen.getByText('No Documents')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Upload Documents' }));
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it('re-reads all the user’s records when pulled down', async () => {
+    show([doc(1, 'ID Proof')]);
+    fakeKvStore.data.set('document_uid-1_2', JSON.stringify(doc(2, 'Address Proof')));
+    fakeKvStore.data.set('document_uid-2_3', JSON.stringify(doc(3, 'Address Proof')));
+    await act(async () => {
+      await screen.getByTestId('all-documents-list').props.refreshControl.props.onRefresh();
+    });
+    expect(screen.getByText('2 documents')).toBeTruthy();
+    expect(screen.getByText('Address Proof (1)')).toBeTruthy();
+  });
+});

@@ -1,0 +1,98 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { DocumentRecord } from '../../services/documentTypes';
+import { colors } from '../../ui/theme';
+import { formatDocumentDate, isPdfRecord } from './documentRecords';
+
+interface DocumentCardProps {
+  record: DocumentRecord;
+  onOpen: (record: DocumentRecord) => void;
+  onDelete: (record: DocumentRecord) => void;
+}
+
+/** One uploaded document in a list: its preview and details open it; two buttons view or delete it. */
+export const DocumentCard = memo(function DocumentCard({ record, onOpen, onDelete }: DocumentCardProps) {
+  const name = record.fileName ?? '';
+  const details = `${record.fileSize || 'Unknown size'} • ${formatDocumentDate(record.uploadedAt) ?? 'Unknown date'}`;
+  return (
+    <View style={styles.card}>
+      <Pressable
+        onPress={() => onOpen(record)}
+        accessibilityRole="button"
+        accessibilityLabel={`Open ${name}`}
+        style={styles.top}
+      >
+        {isPdfRecord(record) ? (
+          <View style={[styles.preview, styles.pdfPreview]}>
+            <Text style={styles.pdfIcon}>📄</Text>
+          </View>
+        ) : (
+          <Image
+            source={record.cloudinaryUrl ? { uri: record.cloudinaryUrl } : undefined}
+            style={[styles.preview, styles.picture]}
+            resizeMode="cover"
+            accessibilityLabel={`Preview of ${name}`}
+          />
+        )}
+        <View style={styles.text}>
+          <Text style={styles.name} numberOfLines={2}>
+            {name}
+          </Text>
+          <Text style={styles.details}>{details}</Text>
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>✓ Uploaded</Text>
+          </View>
+        </View>
+      </Pressable>
+      <View style={styles.buttons}>
+        <Pressable
+          onPress={() => onOpen(record)}
+          accessibilityRole="button"
+          accessibilityLabel={`View ${name}`}
+          style={styles.button}
+        >
+          <Text style={styles.view}>👁️ View</Text>
+        </Pressable>
+        <Pressable
+          onPress={() => onDelete(record)}
+          accessibilityRole="button"
+          accessibilityLabel={`Delete ${name}`}
+          style={styles.button}
+        >
+          <Text style={styles.delete}>🗑️ Delete</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.surface, borderRadius: 16, padding: 14, marginBottom: 12, elevation: 2 },
+  top: { flexDirection: 'row' },
+  preview: { width: 80, height: 80, borderRadius: 12, overflow: 'hidden' },
+  pdfPreview: { backgroundColor: '#FEF3C7', alignItems: 'center', justifyContent: 'center' },
+  pdfIcon: { fontSize: 36 },
+  picture: { backgroundColor: '#E5E7EB' },
+  text: { flex: 1, marginLeft: 12 },
+  name: { fontSize: 15, fontWeight: '700', color: colors.text },
+  details: { fontSize: 12, color: colors.textMuted, marginTop: 4 },
+  badge: {
+    alignSelf: 'flex-start',
+    marginTop: 8,
+    backgroundColor: '#D1FAE5',
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  badgeText: { fontSize: 11, fontWeight: '700', color: '#10B981' },
+  buttons: {
+    flexDirection: 'row',
+    marginTop: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+    paddingTop: 10,
+  },
+  button: { flex: 1, alignItems: 'center', paddingVertical: 6 },
+  view: { fontWeight: '700', color: colors.brand },
+  delete: { fontWeight: '700', color: '#EF4444' },
+});

@@ -1,0 +1,150 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fakeAlert } from '../../../test/fakes/alert';
+import { fakeIdentity, makeUser } from '../../../test/fakes/identity';
+import { fakeKvStore } from '../../../test/fakes/kvStore';
+import { screenProps } from '../../../test/render';
+import type { DocumentRecord } from '../../services/documentTypes';
+import { DocumentsListScreen } from './DocumentsListScreen';
+import { formatDocumentDate } from './documentRecords';
+
+const doc = (n: number, over: Partial<DocumentRecord> = {}): DocumentRecord => ({
+  documentType: 'ID Proof',
+  fileName: `pan-${n}.jpg`,
+  fileSize: '1.5 KB',
+  fileType: 'image/jpeg',
+  mimeType: 'image/jpeg',
+  cloudinaryUrl: `https://m/v1/pan-${n}.jpg`,
+  uploadedAt: '2026-03-04T05:06:07.000Z',
+  status: 'uploaded',
+  id: `document_uid-1_${n}`,
+  userId: 'uid-1',
+  timestamp: n,
+  ...over,
+});
+
+function show(documents: unknown, documentType = 'ID Proof') {
+  fakeKvStore.reset(
+    Object.fromEntries(
+      (Array.isArray(documents) ? (documents as DocumentRecord[]) : []).map((d) => [d.id ?? '', JSON.stringify(d)]),
+    ),
+  );
+  const props = screenProps({ documentType, documents, customerId: 'uid-1' });
+  render(<DocumentsListScreen {...props} />);
+  return props.navigation;
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const choose = async (text: string) => {
+  await act(async () => {
+    fakeAlert.press(text);
+  });
+};
+
+describe('documents list', () => {
+  beforeEach(() => fakeIdentity.setCurrentUser(makeUser({ uid: 'uid-1' })));
+
+  it('lists the passed records with their details under the type and count', () => {
+    show([doc(1), doc(2, { fileType: 'application/octet-stream', mimeType: undefined, cloudinaryUrl: 'https://m/v1/stmt.pdf', fileName: 'stmt' })]);
+    expect(screen.getByRole('header', { name: 'ID Proof' })).toBeTruthy();
+    expect(screen.getByText('2 documents')).toBeTruthy();
+    expect(screen.getByText('Tap on any document to view it in full screen. Swipe down to refresh.')).toBeTruthy();
+    expect(screen.getAllByText(`1.5 KB • ${formatDocumentDate('2026-03-04T05:06:07.000Z')}`)).toHaveLength(2);
+    expect(screen.getAllByText('✓ Uploaded')).toHaveLength(2);
+    // a picture shows itself; a PDF known only by its address shows the PDF tile
+    expect(screen.getByLabelText('Preview of pan-1.jpg').props.source).toEqual({ uri: 'https://m/v1/pan-1.jpg' });
+    expect(screen.queryByLabelText('Preview of stmt')).toBeNull();
+    expect(screen.getByText('📄')).toBeTruthy();
+  });
+
+  it.each([
+    ['no records', []],
+    ['a missing list', undefined],
+    ['something that is not a list', 'oops'],
+  ])('shows the empty state for %s', (_name, documents) => {
+    const navigation = show(documents, 'Address Proof');
+    expect(screen.getByText('0 documents')).toBeTruthy();
+    expect(screen.getByText('No Documents')).toBeTruthy();
+    expect(screen.getByText("You haven't uploaded any Address Proof yet.")).toBeTruthy();
+    fireEvent.press(button('Upload Documents'));
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it('opens a record in the viewer from its card and from "View"', () => {
+    const navigation = show([doc(1)]);
+    fireEvent.press(button('Open pan-1.jpg'));
+    fireEvent.press(button('View pan-1.jpg'));
+    expect(navigation.navigate.mock.calls).toEqual([
+      ['DocumentViewer', { document: doc(1) }],
+      ['DocumentViewer', { document: doc(1) }],
+    ]);
+  });
+
+  it('deletes a record after confirming, and counts one less', async () => {
+    show([doc(1), doc(2)]);
+    fireEvent.press(button('Delete pan-1.jpg'));
+    expect(fakeAlert.last()).toMatchObject({ title: 'Delete Document', message: 'Are you sure you want to delete "pan-1.jpg"?' });
+    expect(fakeAlert.last()?.buttons?.map((b) => [b.text, b.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Delete', 'destructive'],
+    ]);
+    await choose('Cancel');
+    expect(screen.getByText('2 documents')).toBeTruthy();
+
+    fireEvent.press(button('Delete pan-1.jpg'));
+    await choose('Delete');
+    expect(fakeAlert.last()).toEqual({ title: 'Success', message: 'Document deleted successfully', buttons: undefined });
+    expect(screen.getByText('1 document')).toBeTruthy();
+    expect(screen.queryByText('pan-1.jpg')).toBeNull();
+    expect(fakeKvStore.data.has('document_uid-1_1')).toBe(false);
+    expect(fakeKvStore.data.has('document_uid-1_2')).toBe(true);
+  });
+
+  it('shows the empty state once the only record is deleted', async () => {
+    show([doc(1)]);
+    fireEvent.press(button('Delete pan-1.jpg'));
+    await choose('Delete');
+    expect(screen.getByText('0 documents')).toBeTruthy();
+    expect(screen.getByText('No Documents')).toBeTruthy();
+  });
+
+  it.each([
+    ['the store fails', [doc(1)], () => fakeKvStore.failWith(new Error('locked'))],
+    ['the record has no key', [doc(1, { id: undefined })], () => undefined],
+  ])('keeps the record when %s', async (_name, documents, arrange) => {
+    show(documents);
+    arrange();
+    fireEvent.press(button('Delete pan-1.jpg'));
+    await choose('Delete');
+    expect(fakeAlert.last()).toEqual({ title: 'Error', message: 'Failed to delete document', buttons: undefined });
+    expect(screen.getByText('1 document')).toBeTruthy();
+  });
+
+  it('re-reads this type’s records when pulled down', async () => {
+    show([doc(1)]);
+    fakeKvStore.data.set('document_uid-1_5', JSON.stringify(doc(5)));
+    fakeKvStore.data.set('document_uid-1_6', JSON.stringify(doc(6, { documentType: 'Salary Slip' })));
+    await act(async () => {
+      await screen.getByTestId('documents-list').props.refreshControl.props.onRefresh();
+    });
+    expect(screen.getByText('2 documents')).toBeTruthy();
+    expect(screen.getByText('pan-5.jpg')).toBeTruthy();
+    expect(screen.queryByText('pan-6.jpg')).toBeNull();
+  });
+
+  it('keeps the list and says so when the re-read fails', async () => {
+    show([doc(1)]);
+    fakeKvStore.failWith(new Error('locked'));
+    await act(async () => {
+      await screen.getByTestId('documents-list').props.refreshControl.props.onRefresh();
+    });
+    expect(fakeAlert.last()).toMatchObject({ title: 'Error', message: 'Failed to refresh documents' });
+    expect(screen.getByText('1 document')).toBeTruthy();
+  });
+
+  it('draws only the first cards of a long list', () => {
+    show(Array.from({ length: 1000 }, (_, i) => doc(i)));
+    expect(screen.getByText('1000 documents')).toBeTruthy();
+    expect(screen.getByText('pan-0.jpg')).toBeTruthy();
+    expect(screen.getAllByText('✓ Uploaded').length).toBeLessThan(50);
+  });
+});
