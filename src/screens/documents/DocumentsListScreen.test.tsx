@@ -28,7 +28,8 @@ function show(documents: unknown, documentType = 'ID Proof') {
       (Array.isArray(documents) ? (documents as DocumentRecord[]) : []).map((d) => [d.id ?? '', JSON.stringify(d)]),
     ),
   );
-  const props = screenProps({ documentType, documents, customerId: 'uid-1' });
+  // whatever the caller passed, as the root hands it on unchecked
+  const props = screenProps({ documentType, documents: documents as DocumentRecord[], customerId: 'uid-1' });
   render(<DocumentsListScreen {...props} />);
   return props.navigation;
 }
