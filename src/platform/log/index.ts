@@ -4,7 +4,6 @@ import { formatLine } from './redact';
 const consoleSink: LogSink = (level, line) => {
   // the debug log is for development builds; a release build writes nothing
   if (!__DEV__ && process.env.NODE_ENV !== 'test') return;
-  // eslint-disable-next-line no-console
   console[level === 'info' ? 'log' : level](line);
 };
 
