@@ -1,0 +1,195 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fakeAlert } from '../../../test/fakes/alert';
+import { fakeHttp } from '../../../test/fakes/http';
+import { fakeIdentity, makeUser } from '../../../test/fakes/identity';
+import { fakeImagePicker } from '../../../test/fakes/imagePicker';
+import { screenProps } from '../../../test/render';
+import type { HttpResponse } from '../../platform/http/types';
+import { config } from '../../services/config';
+import { ProfileScreen } from './ProfileScreen';
+
+const USER = { name: 'Asha Verma', email: 'asha@example.in', uid: 'uid-1', photoURL: null };
+const PICTURE = { path: 'file:///cache/avatar.jpg', mime: 'image/jpeg', size: 4000 };
+const UPLOADED = { status: 200, text: JSON.stringify({ secure_url: 'https://m/avatars/new.jpg' }) };
+
+const button = (name: string) => screen.getByRole('button', { name });
+const choose = async (text: string) => {
+  await act(async () => {
+    fakeAlert.press(text);
+  });
+};
+
+function show(userData: unknown = USER) {
+  const props = screenProps({ userData } as Record<string, unknown>);
+  render(<ProfileScreen {...props} />);
+  return props.navigation;
+}
+
+async function changeAvatarFrom(source: 'Take Photo' | 'Choose from Gallery') {
+  fireEvent.press(button('Change profile picture'));
+  await choose(source);
+}
+
+describe('profile', () => {
+  beforeEach(() => fakeIdentity.setCurrentUser(makeUser({ uid: 'uid-1', photoURL: null })));
+
+  it('shows the user, the fixed figures and the financial cards', () => {
+    show();
+    expect(screen.getByText('AV')).toBeTruthy();
+    expect(screen.getByText('Asha Verma')).toBeTruthy();
+    expect(screen.getByText('Uid: uid-1')).toBeTruthy();
+    for (const label of ['1.5k Subscribers', '1.2k Subscribing', '250 Connected', '3.6k Followers']) {
+      expect(screen.getByLabelText(label)).toBeTruthy();
+    }
+    expect(screen.getByText('asha@example.in')).toBeTruthy();
+    expect(screen.getByText('750')).toBeTruthy();
+    expect(screen.getByText('Excellent')).toBeTruthy();
+    expect(screen.getByText('Verified')).toBeTruthy();
+    expect(screen.getByText('₹5,00,000')).toBeTruthy();
+    expect(screen.getByText('Available for instant loan')).toBeTruthy();
+    expect(screen.getByText('No Data')).toBeTruthy();
+  });
+
+  it('shows placeholders without a user record', () => {
+    show(null);
+    expect(screen.getByText('Vantiro User')).toBeTruthy();
+    expect(screen.getByText('VU')).toBeTruthy();
+    expect(screen.getByText('user@vantiro.in')).toBeTruthy();
+  });
+
+  it.each([
+    ['the identity service’s picture over the passed one', 'https://id/p.jpg', 'https://root/p.jpg', 'https://id/p.jpg'],
+    ['the passed picture when the service has none', null, 'https://root/p.jpg', 'https://root/p.jpg'],
+  ])('shows %s', (_name, servicePicture, passedPicture, shown) => {
+    fakeIdentity.setCurrentUser(makeUser({ uid: 'uid-1', photoURL: servicePicture }));
+    show({ ...USER, photoURL: passedPicture });
+    expect(screen.getByLabelText('Profile picture').props.source).toEqual({ uri: shown });
+  });
+
+  it('marks a tapped tab and section, and nothing else', () => {
+    show();
+    const selected = (name: string, role: 'tab' | 'button') =>
+      screen.getByRole(role, { name }).props.accessibilityState?.selected;
+    expect(['Connections', 'Parlix Pro', 'Wallet', 'My Cards'].map((t) => selected(t, 'tab'))).toEqual([false, false, false, false]);
+    expect(selected('Parlix list', 'button')).toBe(true);
+    fireEvent.press(screen.getByRole('tab', { name: 'Wallet' }));
+    fireEvent.press(button('Community'));
+    expect(selected('Wallet', 'tab')).toBe(true);
+    expect(selected('Connections', 'tab')).toBe(false);
+    expect(selected('Parlix list', 'button')).toBe(false);
+    expect(selected('Community', 'button')).toBe(true);
+  });
+
+  it('logs out only after the confirmation', async () => {
+    const navigation = show();
+    fireEvent.press(button('Logout'));
+    expect(fakeAlert.last()).toMatchObject({ title: 'Logout', message: 'Are you sure you want to logout?' });
+    expect(fakeAlert.last()?.buttons?.map((b) => [b.text, b.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Logout', 'destructive'],
+    ]);
+    await choose('Cancel');
+    expect(navigation.logout).not.toHaveBeenCalled();
+    fireEvent.press(button('Logout'));
+    await choose('Logout');
+    expect(navigation.logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers camera, gallery and cancel for the avatar', () => {
+    show();
+    fireEvent.press(button('Change profile picture'));
+    expect(fakeAlert.last()).toMatchObject({ title: 'Upload Profile Picture', message: 'Choose an option' });
+    expect(fakeAlert.last()?.buttons?.map((b) => [b.text, b.style])).toEqual([
+      ['Take Photo', undefined],
+      ['Choose from Gallery', undefined],
+      ['Cancel', 'cancel'],
+    ]);
+  });
+
+  it.each([
+    ['Take Photo', 'camera'],
+    ['Choose from Gallery', 'gallery'],
+  ] as const)('uploads a picture from %s to the image endpoint and stores it as the photo', async (option, source) => {
+    fakeImagePicker.willGive(source, PICTURE);
+    fakeHttp.respond(() => UPLOADED);
+    show();
+    await changeAvatarFrom(option);
+
+    expect(fakeImagePicker.calls).toEqual([{ source, options: { cropWidth: 400, cropHeight: 400, circularCrop: true, quality: 0.8 } }]);
+    expect(fakeHttp.requests).toEqual([
+      {
+        method: 'POST',
+        url: `${config.cloudinaryApiHost}/v1_1/${config.cloudinaryCloudName}/image/upload`,
+        fields: [
+          { name: 'file', file: { uri: 'file:///cache/avatar.jpg', name: 'profile_uid-1.jpg', type: 'image/jpeg' } },
+          { name: 'upload_preset', value: 'vantiro_avatar' },
+          { name: 'folder', value: 'avatars' },
+        ],
+      },
+    ]);
+    expect(screen.getByLabelText('Profile picture').props.source).toEqual({ uri: 'https://m/avatars/new.jpg' });
+    expect(fakeIdentity.identity.getCurrentUser()?.photoURL).toBe('https://m/avatars/new.jpg');
+    expect(fakeAlert.last()).toEqual({ title: 'Success', message: 'Profile picture updated successfully!', buttons: undefined });
+  });
+
+  it('ignores taps on the avatar while uploading, and shows the activity indicator', async () => {
+    let release!: (reply: HttpResponse) => void;
+    fakeHttp.respond(() => new Promise<HttpResponse>((resolve) => (release = resolve)));
+    fakeImagePicker.willGive('gallery', PICTURE);
+    show();
+    await changeAvatarFrom('Choose from Gallery');
+    expect(screen.getByLabelText('Uploading picture')).toBeTruthy();
+    expect(button('Change profile picture')).toBeDisabled();
+    const alertsBefore = fakeAlert.shown.length;
+    fireEvent.press(button('Change profile picture'));
+    expect(fakeAlert.shown).toHaveLength(alertsBefore);
+    await act(async () => release(UPLOADED));
+    expect(screen.queryByLabelText('Uploading picture')).toBeNull();
+    expect(button('Change profile picture')).toBeEnabled();
+  });
+
+  it.each([
+    ['no connection', () => fakeHttp.respond(() => { throw new Error('Network request failed'); })],
+    ['an answer that is not JSON', () => fakeHttp.respond(() => ({ status: 502, text: '<html>' }))],
+    ['an answer without an address', () => fakeHttp.respondJson(400, { error: { message: 'Upload preset not found' } })],
+  ])('says the upload failed on %s and keeps the old avatar', async (_name, arrange) => {
+    arrange();
+    fakeImagePicker.willGive('camera', PICTURE);
+    show();
+    await changeAvatarFrom('Take Photo');
+    expect(fakeAlert.last()).toEqual({ title: 'Error', message: 'Failed to upload image. Please try again.', buttons: undefined });
+    expect(screen.getByText('AV')).toBeTruthy();
+    expect(button('Change profile picture')).toBeEnabled();
+  });
+
+  it('keeps the new picture on screen when the profile update is refused', async () => {
+    fakeIdentity.failNext('updateUserProfile', new Error('Please sign in again.'));
+    fakeImagePicker.willGive('gallery', PICTURE);
+    fakeHttp.respond(() => UPLOADED);
+    show();
+    await changeAvatarFrom('Choose from Gallery');
+    expect(fakeAlert.last()?.title).toBe('Error');
+    expect(screen.getByLabelText('Profile picture').props.source).toEqual({ uri: 'https://m/avatars/new.jpg' });
+  });
+
+  it.each([
+    ['backs out', 'cancel' as const],
+    ['fails', new Error('camera busy')],
+  ])('does nothing when the picture source %s', async (_name, outcome) => {
+    fakeImagePicker.willGive('camera', outcome);
+    show();
+    await changeAvatarFrom('Take Photo');
+    expect(fakeHttp.requests).toEqual([]);
+    expect(fakeAlert.shown.map((a) => a.title)).toEqual(['Upload Profile Picture']);
+  });
+
+  it('uploads without updating any profile when nobody is signed in', async () => {
+    fakeIdentity.setCurrentUser(null);
+    fakeImagePicker.willGive('gallery', PICTURE);
+    fakeHttp.respond(() => UPLOADED);
+    show();
+    await changeAvatarFrom('Choose from Gallery');
+    expect(fakeIdentity.ops()).not.toContain('updateUserProfile');
+    expect(fakeAlert.last()?.title).toBe('Success');
+  });
+});

@@ -1,0 +1,88 @@
+import {
+  PLACEHOLDER_USER,
+  avatarAddress,
+  avatarForm,
+  creditRating,
+  initials,
+  kycBadgeColor,
+  preApprovedText,
+  profileUserFrom,
+} from './profileRules';
+
+describe('initials', () => {
+  it.each([
+    ['Asha', 'A'],
+    ['asha verma', 'AV'],
+    ['Asha Rani Verma', 'AR'],
+    ['Asha  Verma', 'A'],
+    ['Asha ', 'A'],
+    [' asha', 'A'],
+    ['ravi', 'R'],
+  ])('%j gives %j', (name, expected) => {
+    expect(initials(name)).toBe(expected);
+  });
+});
+
+describe('figures', () => {
+  it.each([
+    [900, 'Excellent'],
+    [750, 'Excellent'],
+    [749, 'Good'],
+    [650, 'Good'],
+    [649, 'Fair'],
+  ])('a score of %i is %s', (score, rating) => {
+    expect(creditRating(score)).toBe(rating);
+  });
+
+  it.each([
+    ['Verified', '#10b981'],
+    ['Pending', '#f59e0b'],
+    ['Rejected', '#ef4444'],
+    ['verified', '#ef4444'],
+  ])('KYC status %s sits on %s', (status, color) => {
+    expect(kycBadgeColor(status)).toBe(color);
+  });
+
+  it.each([
+    [500000, { amount: '₹5,00,000', note: 'Available for instant loan' }],
+    [1234567, { amount: '₹12,34,567', note: 'Available for instant loan' }],
+    [0, { amount: 'Not Available', note: null }],
+  ])('a pre-approved amount of %i', (amount, expected) => {
+    expect(preApprovedText(amount)).toEqual(expected);
+  });
+});
+
+describe('who is shown', () => {
+  it.each([
+    [undefined, { ...PLACEHOLDER_USER, photoURL: null }],
+    [{ name: '', email: '', uid: '' }, { ...PLACEHOLDER_USER, photoURL: null }],
+    [
+      { name: 'Asha Verma', email: 'asha@example.in', uid: 'u1', photoURL: 'https://m/a.jpg' },
+      { name: 'Asha Verma', email: 'asha@example.in', uid: 'u1', photoURL: 'https://m/a.jpg' },
+    ],
+    [{ name: 42, uid: ['x'], photoURL: null }, { ...PLACEHOLDER_USER, photoURL: null }],
+  ])('from %j', (userData, expected) => {
+    expect(profileUserFrom(userData)).toEqual(expected);
+  });
+});
+
+describe('avatar upload', () => {
+  it('sends the picture as profile_<uid>.jpg with its own type, then the preset and folder', () => {
+    expect(avatarForm({ path: 'file:///c/crop.png', mime: 'image/png' }, 'u1')).toEqual([
+      { name: 'file', file: { uri: 'file:///c/crop.png', name: 'profile_u1.jpg', type: 'image/png' } },
+      { name: 'upload_preset', value: 'vantiro_avatar' },
+      { name: 'folder', value: 'avatars' },
+    ]);
+  });
+
+  it.each([
+    ['{"secure_url":"https://m/a.jpg"}', 'https://m/a.jpg'],
+    ['{"secure_url":""}', Error],
+    ['{"error":{"message":"Upload preset not found"}}', Error],
+    ['null', Error],
+    ['<html>', Error],
+  ])('reads %s', (text, expected) => {
+    if (expected === Error) expect(() => avatarAddress(text)).toThrow();
+    else expect(avatarAddress(text)).toBe(expected);
+  });
+});

@@ -1,0 +1,71 @@
+/** The profile's rules: who is shown, the initials, the figures' texts and the avatar upload's form and answer. */
+import type { UserData } from '../../app/navigation';
+import type { FormField } from '../../platform/http/types';
+import type { PickImageOptions, PickedImage } from '../../platform/imagePicker/types';
+import { formatRupees } from '../../ui/format';
+
+/** Shown when the root passes no user record. */
+export const PLACEHOLDER_USER = { name: 'Vantiro User', email: 'user@vantiro.in', uid: 'VT000000' } as const;
+
+export interface ProfileUser {
+  name: string;
+  email: string;
+  uid: string;
+  photoURL: string | null;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The user the screen shows, from the `userData` the root passed (checked, as it arrives unchecked). */
+export function profileUserFrom(userData: unknown): ProfileUser {
+  const source = (userData && typeof userData === 'object' ? userData : {}) as Partial<Record<keyof UserData, unknown>>;
+  return {
+    name: text(source.name) || PLACEHOLDER_USER.name,
+    email: text(source.email) || PLACEHOLDER_USER.email,
+    uid: text(source.uid) || PLACEHOLDER_USER.uid,
+    photoURL: text(source.photoURL) || null,
+  };
+}
+
+/** The first letters of the first two pieces of the name (split at every single blank), in upper case. */
+export function initials(name: string): string {
+  const pieces = name.split(' ');
+  const letters = pieces.length >= 2 ? `${pieces[0].charAt(0)}${pieces[1].charAt(0)}` : name.charAt(0);
+  return letters.toUpperCase();
+}
+
+export function creditRating(score: number): 'Excellent' | 'Good' | 'Fair' {
+  if (score >= 750) return 'Excellent';
+  return score >= 650 ? 'Good' : 'Fair';
+}
+
+export function kycBadgeColor(status: string): string {
+  if (status === 'Verified') return '#10b981';
+  return status === 'Pending' ? '#f59e0b' : '#ef4444';
+}
+
+export function preApprovedText(amount: number): { amount: string; note: string | null } {
+  if (amount === 0) return { amount: 'Not Available', note: null };
+  return { amount: formatRupees(amount), note: amount > 0 ? 'Available for instant loan' : null };
+}
+
+export const AVATAR_IMAGE_OPTIONS: PickImageOptions = { cropWidth: 400, cropHeight: 400, circularCrop: true, quality: 0.8 };
+export const AVATAR_PRESET = 'vantiro_avatar';
+export const AVATAR_FOLDER = 'avatars';
+
+/** The avatar upload's three parts, in order; the HTTP client writes the multipart type with its boundary. */
+export function avatarForm(picture: PickedImage, uid: string): FormField[] {
+  return [
+    { name: 'file', file: { uri: picture.path, name: `profile_${uid}.jpg`, type: picture.mime } },
+    { name: 'upload_preset', value: AVATAR_PRESET },
+    { name: 'folder', value: AVATAR_FOLDER },
+  ];
+}
+
+/** The new picture's address from the upload's answer, whatever its status; anything else is a failure. */
+export function avatarAddress(answerText: string): string {
+  const body: unknown = JSON.parse(answerText);
+  const address = body && typeof body === 'object' ? (body as { secure_url?: unknown }).secure_url : undefined;
+  if (typeof address !== 'string' || !address) throw new Error('The upload answered without an address');
+  return address;
+}
