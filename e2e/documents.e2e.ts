@@ -1,0 +1,119 @@
+import type { Page } from '@playwright/test';
+import { dialog, expect, signUpToHome, test } from './fixtures';
+import { makePdf, makePng } from './fixtures/documents/files';
+
+const PDF = { name: 'statement.pdf', mimeType: 'application/pdf', buffer: makePdf(3000) };
+const PICTURE = { name: 'pan-card.png', mimeType: 'image/png', buffer: makePng(64, 40) };
+
+async function openDashboard(page: Page) {
+  await page.getByRole('button', { name: 'Open Upload Docs' }).click();
+  await expect(page.getByText('Overall Progress')).toBeVisible();
+}
+
+/** Presses an option that opens the browser's file chooser and hands it the file. */
+async function chooseFile(page: Page, option: string, file: { name: string; mimeType: string; buffer: Buffer }) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: option, exact: true }).click();
+  await (await chooser).setFiles(file);
+}
+
+async function answer(page: Page, title: string, button: string) {
+  const shown = dialog(page);
+  const heading = shown.getByRole('heading', { name: title, exact: true });
+  await expect(heading).toBeVisible({ timeout: 20_000 });
+  await shown.getByRole('button', { name: button, exact: true }).click();
+  // the next dialog may follow at once; this one is gone
+  await expect(heading).toBeHidden();
+}
+
+async function upload(page: Page, type: string, option: string, file: { name: string; mimeType: string; buffer: Buffer }) {
+  await openDashboard(page);
+  await page.getByRole('button', { name: `Upload ${type}` }).click();
+  await expect(page.getByText('Choose Upload Method')).toBeVisible();
+  await chooseFile(page, option, file);
+  await expect(page.getByText(file.name)).toBeVisible();
+  await page.getByRole('button', { name: '☁️ Upload to Cloudinary' }).click();
+  await answer(page, 'Success! 🎉', 'View Documents');
+  await expect(page.getByText(/^Welcome, /)).toBeVisible();
+}
+
+test.describe('document vault', () => {
+  test('a PDF and a picture count as 2 of 4; list, viewer, info and delete count one less', async ({ page }) => {
+    await signUpToHome(page);
+    await openDashboard(page);
+    await expect(page.getByText('0 of 4 documents')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await upload(page, 'Bank Statement', 'Choose PDF', PDF);
+    await upload(page, 'ID Proof', 'Choose from Gallery', PICTURE);
+
+    await openDashboard(page);
+    await expect(page.getByText('2 of 4 documents')).toBeVisible();
+    await expect(page.getByText('50%', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'View All Uploaded Documents (2)' })).toBeVisible();
+
+    // the picture is served by the media service and drawn in the list
+    await page.getByRole('button', { name: 'View ID Proof (1)' }).click();
+    await expect(page.getByText('1 document', { exact: true })).toBeVisible();
+    const preview = page.getByLabel('Preview of pan-card.png').locator('img');
+    await expect(preview).toHaveAttribute('src', /\/image\/upload\/v\d+\/vantiro_docs\/id_proof\/id_proof_.+\.png$/);
+    await expect.poll(() => preview.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(64);
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await openDashboard(page);
+    await page.getByRole('button', { name: 'View Bank Statement (1)' }).click();
+    await expect(page.getByRole('heading', { name: 'Bank Statement' })).toBeVisible();
+    await page.getByRole('button', { name: 'Open statement.pdf' }).click();
+    await expect(page.getByText('PDF Document')).toBeVisible();
+    await expect(page.getByText('2.93 KB • Bank Statement')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Info', exact: true }).click();
+    await expect(dialog(page)).toContainText('📄 File Name: statement.pdf');
+    await expect(dialog(page)).toContainText('🔗 Status: uploaded');
+    await expect(dialog(page)).toContainText('☁️ Cloudinary ID: vantiro_docs/bank_statement/bank_statement_');
+    await answer(page, 'Document Information', 'OK');
+
+    await page.getByRole('button', { name: 'Delete document' }).click();
+    await answer(page, 'Delete Document', 'Delete');
+    await answer(page, 'Success', 'OK');
+    await expect(page.getByText(/^Welcome, /)).toBeVisible();
+
+    await openDashboard(page);
+    await expect(page.getByText('1 of 4 documents')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'View Bank Statement (0)' })).toBeDisabled();
+  });
+
+  test('a PDF one byte over 5 MB is refused before any upload', async ({ page }) => {
+    await signUpToHome(page);
+    await openDashboard(page);
+    await page.getByRole('button', { name: 'Upload Salary Slip' }).click();
+    const uploads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/upload')) uploads.push(request.url());
+    });
+    await chooseFile(page, 'Choose PDF', { name: 'big.pdf', mimeType: 'application/pdf', buffer: makePdf(5 * 1024 * 1024 + 1) });
+    await expect(dialog(page)).toContainText('File size must be less than 5MB');
+    await answer(page, 'Error', 'OK');
+    await expect(page.getByText('Choose Upload Method')).toBeVisible();
+    expect(uploads).toEqual([]);
+  });
+
+  test('a new avatar from the profile shows on the home dashboard', async ({ page }) => {
+    await signUpToHome(page, { name: 'Meera Iyer' });
+    await page.getByRole('button', { name: 'Profile', exact: true }).click();
+    await expect(page.getByText('MI', { exact: true })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Change profile picture' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await dialog(page).getByRole('button', { name: 'Choose from Gallery' }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: makePng(48, 48, [200, 80, 40]) });
+    await answer(page, 'Success', 'OK');
+    const avatar = page.getByLabel('Profile picture').locator('img');
+    await expect(avatar).toHaveAttribute('src', /\/image\/upload\/v\d+\/avatars\/[a-z0-9]+\.png$/);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    const home = page.getByRole('button', { name: 'Profile', exact: true }).getByLabel('Profile picture').locator('img');
+    await expect(home).toHaveAttribute('src', /\/avatars\/[a-z0-9]+\.png$/);
+    await expect.poll(() => home.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(48);
+  });
+});
