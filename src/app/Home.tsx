@@ -42,28 +42,39 @@ function ServiceCard({ icon, title, description, onOpen }: ServiceCardProps) {
   );
 }
 
+type DashboardLoad =
+  | { kind: 'ready'; record: DashboardRecord }
+  | { kind: 'noUser' }
+  | { kind: 'failed'; error: unknown };
+
+function loadDashboard(params: ScreenProps['route']['params']): DashboardLoad {
+  const user = identity.getCurrentUser();
+  if (!user) return { kind: 'noUser' };
+  try {
+    return { kind: 'ready', record: buildDashboardRecord(user, params) };
+  } catch (error) {
+    return { kind: 'failed', error };
+  }
+}
+
 export function Home({ navigation, route }: ScreenProps) {
   const params = route.params;
-  const [record, setRecord] = useState<DashboardRecord | null>(null);
+  // the record is built once per showing of the screen, from the user as it is now
+  const [load] = useState<DashboardLoad>(() => loadDashboard(params));
+  const record = load.kind === 'ready' ? load.record : null;
   const [notifiedUser, setNotifiedUser] = useState<IdentityUser | null>(null);
 
   useEffect(() => identity.watchUser(setNotifiedUser), []);
 
-  // built once per showing of the screen, from the user as it is now
   useEffect(() => {
-    const user = identity.getCurrentUser();
-    if (!user) {
+    if (load.kind === 'noUser') {
       alert.alert('Error', 'No user found. Please login again.');
       void navigation.logout();
-      return;
-    }
-    try {
-      setRecord(buildDashboardRecord(user, params));
-    } catch (error) {
-      log.error('🏠 Could not build the dashboard', error);
+    } else if (load.kind === 'failed') {
+      log.error('🏠 Could not build the dashboard', load.error);
       alert.alert('Error', 'Failed to load user data');
     }
-    // the record belongs to this showing only; later params do not rebuild it
+    // once per showing: what the first load found
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { AnimatedLoadingDots } from './AnimatedLoadingDots';
@@ -17,11 +17,11 @@ const SPARKS = [
 /** The brand screen of the first three seconds; the root replaces it when its own timer fires. */
 export function SplashScreen() {
   const { width, height } = useWindowDimensions();
-  const fade = useRef(new Animated.Value(0)).current;
-  const scale = useRef(new Animated.Value(0.3)).current;
-  const slide = useRef(new Animated.Value(50)).current;
-  const progress = useRef(new Animated.Value(0)).current;
-  const spin = useRef(new Animated.Value(0)).current;
+  const [fade] = useState(() => new Animated.Value(0));
+  const [scale] = useState(() => new Animated.Value(0.3));
+  const [slide] = useState(() => new Animated.Value(50));
+  const [progress] = useState(() => new Animated.Value(0));
+  const [spin] = useState(() => new Animated.Value(0));
   const [percent, setPercent] = useState(0);
 
   useEffect(() => {
