@@ -65,6 +65,13 @@ describe('eligibility', () => {
     expect(reply).toContain(`up to about ${maxLoan} at 24% a year over 60 months`);
   });
 
+  it('reads the same words by the question they answer, also when it has read them before', () => {
+    // on their own, two bare figures are a loan amount; after the eligibility question, salary and EMIs
+    expect(last(converse('60000 and 10000'))).toContain('To calculate your EMI on ₹10,000');
+    expect(last(converse('Check my eligibility', '60000 and 10000'))).toContain('₹6,95,217');
+    expect(last(converse('60000 and 10000'))).toContain('To calculate your EMI on ₹10,000');
+  });
+
   it('asks for what is missing', () => {
     const replies = converse('Check my eligibility', 'my salary is 50k');
     expect(replies[0]).toContain('monthly take-home salary and the total of your current EMIs');

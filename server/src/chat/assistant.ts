@@ -10,6 +10,7 @@ import {
   eligibility,
   emiFigures,
 } from './figures';
+import { groupEnIN } from './format';
 import { findAmounts, parseRatePercent, parseTenureMonths, saysNoEmis } from './parse';
 import type { ChatTurn } from './types';
 
@@ -31,15 +32,13 @@ const EMI_RESULT = 'Your EMI estimate';
 const ELIGIBILITY_ASK = 'To check your eligibility';
 const ELIGIBILITY_RESULT = 'Eligibility check';
 
-const rupeeFormat = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
-const rateFormat = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 2 });
-
 export function rupees(value: number): string {
-  return `₹${rupeeFormat.format(value)}`;
+  return `₹${groupEnIN(value)}`;
 }
 
 function percent(value: number): string {
-  return `${rateFormat.format(value)}%`;
+  // at most two decimals, without trailing zeros: 14%, 12.5%, 10.75%
+  return `${Number(value.toFixed(2))}%`;
 }
 
 function months(count: number): string {
@@ -115,20 +114,42 @@ export function readTurn(text: string, pending: Topic | null): ReadTurn {
   return { topic, facts };
 }
 
+// Every request carries the turns before it, so each user turn would be read again on every
+// later request of its conversation; what a turn says depends only on its text and the topic
+// it answered, so those readings are kept for a while.
+const READ_CACHE_SIZE = 2000;
+// by text, then by the topic it answered ('' for none)
+const readCache = new Map<string, Map<string, ReadTurn>>();
+
+function readTurnCached(text: string, pending: Topic | null): ReadTurn {
+  const byTopic = readCache.get(text);
+  const topicKey = pending ?? '';
+  const cached = byTopic?.get(topicKey);
+  if (cached) return cached;
+  const read = readTurn(text, pending);
+  if (byTopic) byTopic.set(topicKey, read);
+  else {
+    readCache.set(text, new Map([[topicKey, read]]));
+    // the map keeps insertion order: the oldest texts go first
+    if (readCache.size > READ_CACHE_SIZE) readCache.delete(readCache.keys().next().value as string);
+  }
+  return read;
+}
+
 /** Replays the user's turns in order, each read against the reply it answered. */
 function gatherFacts(history: ChatTurn[], message: string): { topic: Topic; facts: Facts } {
-  let facts: Facts = {};
+  const facts: Facts = {};
   let lastAssistant: string | undefined;
   for (const turn of history) {
     if (turn.role === 'assistant') {
       lastAssistant = turn.content;
       continue;
     }
-    facts = { ...facts, ...readTurn(turn.content, pendingTopic(lastAssistant)).facts };
+    Object.assign(facts, readTurnCached(turn.content, pendingTopic(lastAssistant)).facts);
     lastAssistant = undefined;
   }
-  const current = readTurn(message, pendingTopic(lastAssistant));
-  return { topic: current.topic, facts: { ...facts, ...current.facts } };
+  const current = readTurnCached(message, pendingTopic(lastAssistant));
+  return { topic: current.topic, facts: Object.assign(facts, current.facts) };
 }
 
 const MENU = [

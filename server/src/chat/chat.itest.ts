@@ -44,6 +44,12 @@ describe('the assistant chat service', () => {
     expect(second.body.conversationHistory).toHaveLength(4);
   });
 
+  it('ignores keys of the body it does not know', async () => {
+    const { status, body } = await postChat(server.baseUrl, { message: 'hi', locale: 'en-IN' });
+    expect(status).toBe(200);
+    expect(body.success).toBe(true);
+  });
+
   it('keeps only the last 40 turns', async () => {
     const sent = turns(40);
     const { status, body } = await postChat(server.baseUrl, { message: 'hello', conversationHistory: sent });
@@ -67,6 +73,7 @@ describe('the assistant chat service', () => {
     ['41 turns', { message: 'hi', conversationHistory: turns(41) }, 'The conversation history may hold at most 40 turns.'],
     ['a turn that is a text', { message: 'hi', conversationHistory: ['hello'] }, 'Each turn of the conversation history must be an object with a role and a content.'],
     ['a turn without content', { message: 'hi', conversationHistory: [{ role: 'user' }] }, 'Each turn of the conversation history must be an object with a role and a content.'],
+    ['a turn with a key of its own', { message: 'hi', conversationHistory: [{ role: 'user', content: 'x', at: 1 }] }, 'Each turn of the conversation history must be an object with a role and a content.'],
     ['another role', { message: 'hi', conversationHistory: [{ role: 'system', content: 'x' }] }, 'Each turn of the conversation history must have the role "user" or "assistant".'],
     ['content that is a number', { message: 'hi', conversationHistory: [{ role: 'user', content: 7 }] }, "Each turn's content must be a text."],
     ['content of 2,001 characters', { message: 'hi', conversationHistory: [{ role: 'user', content: 'y'.repeat(2001) }] }, "Each turn's content may be at most 2,000 characters long."],

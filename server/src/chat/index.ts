@@ -1,10 +1,10 @@
-import type { FastifyError } from 'fastify';
 import { jsonError, type RouteModule } from '../context';
+import { strictValidator } from '../credit/validation';
 import { answer } from './assistant';
 import { nextHistory } from './history';
 import type { ChatTurn } from './types';
 import { askUpstream, upstreamFromEnv, type UpstreamConfig } from './upstream';
-import { chatBodySchema, describeSchemaIssue, SENTENCES, trimmedMessage, typeProblem, type SchemaIssue } from './validation';
+import { chatBodySchema, chatReplySchema, describeSchemaIssue, SENTENCES, trimmedMessage } from './validation';
 
 export const UNAVAILABLE = 'The assistant is unavailable right now';
 
@@ -20,16 +20,13 @@ export function createChatModule(readUpstream: () => UpstreamConfig | null): Rou
     app.post<{ Body: ChatBody }>(
       '/api/chat',
       {
-        schema: { body: chatBodySchema },
-        attachValidation: true,
-        preValidation: async (request, reply) => {
-          const problem = typeProblem(request.body);
-          if (problem) return reply.code(400).send(jsonError(problem));
-        },
+        schema: { body: chatBodySchema, response: { 200: chatReplySchema } },
+        // the server's validator without type coercion: 42 is not a message, ["hi"] not a text
+        validatorCompiler: strictValidator,
+        // the error handler answers 400 with this sentence in the JSON error shape
+        schemaErrorFormatter: (errors) => new Error(describeSchemaIssue(errors[0])),
       },
       async (request, reply) => {
-        const failed = request.validationError as (FastifyError & { validation?: SchemaIssue[] }) | undefined;
-        if (failed) return reply.code(400).send(jsonError(describeSchemaIssue(failed.validation?.[0])));
         const message = trimmedMessage(request.body.message);
         if (message === null) return reply.code(400).send(jsonError(SENTENCES.messageLength));
         const history = request.body.conversationHistory ?? [];

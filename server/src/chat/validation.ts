@@ -24,6 +24,24 @@ export const chatBodySchema = {
   },
 } as const;
 
+/** The answer, written out by the schema's serializer (faster than plain JSON text). */
+export const chatReplySchema = {
+  type: 'object',
+  required: ['success', 'reply', 'conversationHistory'],
+  properties: {
+    success: { type: 'boolean' },
+    reply: { type: 'string' },
+    conversationHistory: {
+      type: 'array',
+      items: {
+        type: 'object',
+        required: ['role', 'content'],
+        properties: { role: { type: 'string' }, content: { type: 'string' } },
+      },
+    },
+  },
+} as const;
+
 export const SENTENCES = {
   body: 'The request body must be a JSON object.',
   missingMessage: 'The message is missing.',
@@ -37,29 +55,6 @@ export const SENTENCES = {
   contentLength: `Each turn's content may be at most ${MAX_TURN_CHARS.toLocaleString('en-IN')} characters long.`,
   other: 'The request is not a valid chat request.',
 } as const;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/**
- * The server's schema validator turns 42 into "42" and ["hi"] into "hi" before checking; a
- * chat request must carry real texts, so those are refused before it runs.
- */
-export function typeProblem(body: unknown): string | null {
-  if (!isRecord(body)) return SENTENCES.body;
-  if (body.message === undefined) return SENTENCES.missingMessage;
-  if (typeof body.message !== 'string') return SENTENCES.messageType;
-  const history = body.conversationHistory;
-  if (history === undefined) return null;
-  if (!Array.isArray(history)) return SENTENCES.historyType;
-  for (const turn of history) {
-    if (!isRecord(turn)) return SENTENCES.turnShape;
-    if (turn.role !== undefined && typeof turn.role !== 'string') return SENTENCES.role;
-    if (turn.content !== undefined && typeof turn.content !== 'string') return SENTENCES.contentType;
-  }
-  return null;
-}
 
 /** One failed check as the schema validator reports it. */
 export interface SchemaIssue {
@@ -79,6 +74,7 @@ export function describeSchemaIssue(issue: SchemaIssue | undefined): string {
   if (path[0] === 'message') return SENTENCES.messageType;
   if (path[0] !== 'conversationHistory') return SENTENCES.other;
   if (path.length === 1) return issue.keyword === 'maxItems' ? SENTENCES.historyLength : SENTENCES.historyType;
+  // a turn without its role or content, or with keys of its own, is reported at the turn itself
   if (path.length === 2) return SENTENCES.turnShape;
   if (path[2] === 'role') return SENTENCES.role;
   if (path[2] === 'content') return issue.keyword === 'maxLength' ? SENTENCES.contentLength : SENTENCES.contentType;

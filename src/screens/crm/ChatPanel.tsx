@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -21,7 +21,6 @@ const SEND_DISABLED = '#9CA3AF';
 const OPEN_MS = 280;
 
 const renderMessage: ListRenderItem<ChatMessage> = ({ item }) => <ChatMessageRow message={item} />;
-const keyOf = (_message: ChatMessage, index: number) => String(index);
 
 interface ChatPanelProps {
   chat: ChatController;
@@ -45,6 +44,14 @@ export function ChatPanel({ chat, onClose }: ChatPanelProps) {
   const { isWaiting, inputText } = conversation;
   const sendable = canSend(inputText, isWaiting);
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] });
+
+  // Drawn upside down, newest first, as chat lists are: a long conversation then opens at its
+  // newest messages and stays there as it grows, where a list of rows of unknown height that
+  // scrolls to its end can only estimate where that end is, and stops short of it.
+  const { messages } = conversation;
+  const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
+  // keys count from the oldest message, so that a new message leaves the other rows alone
+  const keyOf = useCallback((_message: ChatMessage, index: number) => String(messages.length - 1 - index), [messages]);
 
   return (
     <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
@@ -88,11 +95,13 @@ export function ChatPanel({ chat, onClose }: ChatPanelProps) {
             ref={listRef}
             style={styles.list}
             contentContainerStyle={styles.listContent}
-            data={conversation.messages}
+            inverted
+            data={newestFirst}
             renderItem={renderMessage}
             keyExtractor={keyOf}
-            ListFooterComponent={isWaiting ? ThinkingRow : null}
-            onContentSizeChange={() => listRef.current?.scrollToEnd({ animated: true })}
+            // upside down, the header is the row after the newest message
+            ListHeaderComponent={isWaiting ? ThinkingRow : null}
+            onContentSizeChange={chat.onContentSizeChange}
             keyboardShouldPersistTaps="handled"
             accessibilityLabel="Messages"
           />

@@ -38,12 +38,16 @@ const button = (name: string) => screen.getByRole('button', { name });
 const input = () => screen.getByLabelText('Message');
 const sentBodies = () => fakeHttp.requests.map((r) => r.body);
 
-/** The texts of the bubbles as shown, oldest first (avatars left out). */
+/** The texts of the bubbles as the user sees them, oldest at the top (avatars left out). */
 function bubbles(): string[] {
-  return within(screen.getByLabelText('Messages'))
-    .queryAllByText(/[\s\S]+/, exact)
-    .map((node) => String(node.props.children))
-    .filter((text) => text !== '🤖');
+  return (
+    within(screen.getByLabelText('Messages'))
+      .queryAllByText(/[\s\S]+/, exact)
+      .map((node) => String(node.props.children))
+      .filter((text) => text !== '🤖')
+      // the list is drawn upside down: its first row, at the bottom, is the newest
+      .reverse()
+  );
 }
 
 function openChat() {
@@ -365,7 +369,7 @@ describe('assistant chat', () => {
   });
 
   it('scrolls to the newest message 100 ms after sending and after the answer, and when the content grows', async () => {
-    const scroll = jest.spyOn(FlatList.prototype, 'scrollToEnd').mockImplementation(() => undefined);
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
     try {
       const replies = holdReplies();
       showCRM();
@@ -373,20 +377,27 @@ describe('assistant chat', () => {
       await type('hi');
       scroll.mockClear();
       await send();
+      expect(scroll).not.toHaveBeenCalled();
       await act(async () => {
         jest.advanceTimersByTime(100);
       });
-      expect(scroll).toHaveBeenCalledWith({ animated: true });
+      // upside down, the newest message is at offset 0
+      expect(scroll).toHaveBeenCalledWith({ offset: 0, animated: true });
+
       scroll.mockClear();
       await replies.answer({ success: true, reply: 'hello', conversationHistory: [] });
       await act(async () => {
-        jest.advanceTimersByTime(100);
+        jest.advanceTimersByTime(99);
       });
-      expect(scroll).toHaveBeenCalledWith({ animated: true });
+      expect(scroll).not.toHaveBeenCalled();
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+      expect(scroll).toHaveBeenCalledWith({ offset: 0, animated: true });
 
       scroll.mockClear();
-      fireEvent(screen.getByLabelText('Messages'), 'contentSizeChange', 400, 1200);
-      expect(scroll).toHaveBeenCalledWith({ animated: true });
+      fireEvent(screen.getByLabelText('Messages'), 'contentSizeChange', 400, 1350);
+      expect(scroll).toHaveBeenCalledWith({ offset: 0, animated: true });
     } finally {
       scroll.mockRestore();
     }
@@ -402,6 +413,25 @@ describe('assistant chat', () => {
     await replies.answer({ success: true, reply: 'answered while hidden', conversationHistory: [] });
     openChat();
     expect(bubbles()).toEqual([GREETING, 'hello', 'answered while hidden']);
+  });
+
+  it('reopens a long conversation at its newest messages', async () => {
+    let answered = 0;
+    fakeHttp.respond(() => {
+      answered += 1;
+      return { status: 200, text: JSON.stringify({ success: true, reply: `answer ${answered}`, conversationHistory: [] }) };
+    });
+    showCRM();
+    openChat();
+    for (let i = 1; i <= 12; i += 1) {
+      await type(`question ${i}`);
+      await send();
+    }
+    fireEvent.press(button('Close chat'));
+    openChat();
+    const shown = bubbles();
+    expect(shown.slice(-2)).toEqual(['question 12', 'answer 12']);
+    expect(shown).not.toContain(GREETING);
   });
 
   it('starts afresh when the screen is left and opened again; a late answer is dropped', async () => {

@@ -20,6 +20,8 @@ export interface ChatController {
   conversation: Conversation;
   /** The message list, while the panel shows it; the scrolls after sending go through it. */
   listRef: React.RefObject<FlatList<ChatMessage> | null>;
+  /** The list's content grew or shrank: scroll to its end, animated. */
+  onContentSizeChange(): void;
   setInputText(text: string): void;
   handleSendMessage(): Promise<void>;
   handleQuickReply(message: string): void;
@@ -60,7 +62,8 @@ export function useChatConversation(): ChatController {
       }, ms);
       timers.current.add(timer);
     };
-    const scrollToEnd = () => listRef.current?.scrollToEnd({ animated: true });
+    // the list is drawn upside down (see ChatPanel): its end, the newest message, is offset 0
+    const scrollToEnd = () => listRef.current?.scrollToOffset({ offset: 0, animated: true });
 
     const handleSendMessage = async () => {
       const started = beginSend(latest.current, new Date());
@@ -81,6 +84,7 @@ export function useChatConversation(): ChatController {
     };
 
     return {
+      onContentSizeChange: scrollToEnd,
       setInputText: (text: string) => update((current) => withInput(current, text)),
       handleSendMessage,
       handleQuickReply: (message: string) => {

@@ -1,0 +1,297 @@
+// The assistant chat under load and in the browser:
+//  1. throughput of POST /api/chat with 50 connections on loopback, against a bare Fastify
+//     route that only parses the JSON and answers (same bodies, same run, alternating rounds),
+//     and, for reference, the stand-in server's floor (a path it does not know);
+//  2. time to open the chat panel in Chromium with a conversation of 501 messages against one
+//     of 11 (the greeting plus 250 or 5 exchanges, typed and sent through the panel itself).
+//   node bench/chat.bench.mjs [--rounds 3] [--seconds 10] [--opens 9] [--skip-browser]
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { rmSync } from 'node:fs';
+import autocannon from 'autocannon';
+import { chromium } from '@playwright/test';
+import {
+  ROOT,
+  exportWeb,
+  findChromium,
+  freePort,
+  stackEnv,
+  startEmulator,
+  startServer,
+  startStatic,
+  stopAll,
+  waitForHttp,
+} from '../scripts/stack.mjs';
+
+const arg = (name, fallback) => {
+  const at = process.argv.indexOf(`--${name}`);
+  return at > 0 ? Number(process.argv[at + 1]) || fallback : fallback;
+};
+const rounds = arg('rounds', 3);
+const seconds = arg('seconds', 10);
+const opens = arg('opens', 9);
+const skipBrowser = process.argv.includes('--skip-browser');
+const work = path.join(ROOT, 'bench', 'out', 'chat');
+rmSync(work, { recursive: true, force: true });
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+// ── 1. throughput ────────────────────────────────────────────────────────────────────────
+
+/** A bare Fastify route in a process of its own: parse the JSON body, answer a small JSON. */
+const BARE_SERVER = `
+const Fastify = require('fastify');
+const app = Fastify({ logger: false });
+app.post('/bare', async (request) => ({
+  success: true,
+  reply: 'ok',
+  conversationHistory: Array.isArray(request.body.conversationHistory) ? request.body.conversationHistory : [],
+}));
+app.listen({ port: Number(process.env.PORT), host: '127.0.0.1' }).then(() => console.log('ready'));
+`;
+
+function startBare(port) {
+  const child = spawn(process.execPath, ['-e', BARE_SERVER], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: String(port) },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return child;
+}
+
+/**
+ * 50 connections posting the same conversation, each request with a message of its own (as in
+ * real use: the earlier turns repeat, the new message never does).
+ */
+function cannon(url, history, duration = seconds) {
+  let sent = 0;
+  const tail = `","conversationHistory":${JSON.stringify(history)}}`;
+  return new Promise((resolve, reject) => {
+    autocannon(
+      {
+        url,
+        connections: 50,
+        duration,
+        requests: [
+          {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            setupRequest: (request) => {
+              sent += 1;
+              return { ...request, body: `{"message":"and at 14% for 48 months? #${sent}${tail}` };
+            },
+          },
+        ],
+      },
+      (error, result) => (error ? reject(error) : resolve(result)),
+    );
+  });
+}
+
+async function throughput() {
+  const chatPort = await freePort();
+  const barePort = await freePort();
+  const chat = await startServer({ port: chatPort, dataDir: path.join(work, 'data') });
+  const bare = startBare(barePort);
+  const bareUrl = `http://127.0.0.1:${barePort}`;
+  try {
+    await waitForHttp(`${bareUrl}/`, { timeoutMs: 20000 });
+    // a real conversation so far: what the app would send as its third message
+    let history = [];
+    for (const message of ['Calculate my EMI', '5 lakh for 36 months']) {
+      const reply = await fetch(`${chat.url}/api/chat`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ message, conversationHistory: history }),
+      });
+      history = (await reply.json()).conversationHistory;
+    }
+    // for reference, the stand-in's own floor: an unknown path, which still passes through its
+    // shared hooks (CORS, fault switch, logger) and its JSON body parser, then answers 404
+    const targets = { chat: `${chat.url}/api/chat`, bare: `${bareUrl}/bare`, floor: `${chat.url}/api/no-such-route` };
+
+    // warm both up, then alternate so that drift in the machine's speed hits both alike
+    for (const url of Object.values(targets)) await cannon(url, history, 2);
+    const results = { chat: [], bare: [], floor: [] };
+    for (let round = 0; round < rounds; round += 1) {
+      for (const name of ['bare', 'chat', 'floor']) {
+        const result = await cannon(targets[name], history);
+        const refused = name === 'floor' ? result.requests.total - result.non2xx : result.non2xx;
+        if (refused > 0 || result.errors) throw new Error(`${name}: ${result.non2xx} non-2xx, ${result.errors} errors`);
+        results[name].push(result);
+        console.log(
+          `  round ${round + 1} ${name}: ${result.requests.average.toFixed(0)} req/s, p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms`,
+        );
+      }
+    }
+    const row = (name) => ({
+      rps: median(results[name].map((r) => r.requests.average)),
+      p50: median(results[name].map((r) => r.latency.p50)),
+      p99: median(results[name].map((r) => r.latency.p99)),
+    });
+    return { chat: row('chat'), bare: row('bare'), floor: row('floor') };
+  } finally {
+    bare.kill('SIGTERM');
+  }
+}
+
+// ── 2. the panel in the browser ──────────────────────────────────────────────────────────
+
+async function signUp(page, name, email) {
+  await page.goto('/');
+  await page.getByRole('link', { name: 'Sign Up' }).click({ timeout: 30000 });
+  await page.getByLabel('Full Name', { exact: true }).fill(name);
+  await page.getByLabel('Email address', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill('Bench#2026');
+  await page.getByLabel('Confirm Password', { exact: true }).fill('Bench#2026');
+  await page.getByRole('checkbox', { name: /I agree to the Terms/ }).click();
+  await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+  await page.getByText(`Welcome, ${name}`).waitFor({ timeout: 30000 });
+}
+
+const THINKING = '  Thinking...';
+
+/** Types and sends `count` messages through the panel, each after the last answer is in. */
+async function converse(page, count, from = 1) {
+  const input = page.getByLabel('Message', { exact: true });
+  const send = page.getByRole('button', { name: 'Send message', exact: true });
+  for (let i = from; i < from + count; i += 1) {
+    // the input stays read-only while an answer is outstanding; fill waits for it
+    await input.fill(`bench message ${i}`);
+    await send.click();
+  }
+  await page.waitForFunction((text) => !document.body.innerText.includes(text.trim()), THINKING);
+}
+
+/**
+ * Taps the chat button and times, in the page, the first frame painted with the panel and its
+ * messages, and the frame where the newest message is in view at the end of the list.
+ */
+async function timeOpen(page, lastUserText) {
+  await page.evaluate((last) => {
+    window.__chatOpen = new Promise((resolve) => {
+      let start = 0;
+      let ready = 0;
+      let painted = 0;
+      const frame = () => {
+        const now = performance.now();
+        const list = document.querySelector('[aria-label="Messages"]');
+        if (list && !ready && list.querySelector('[dir="auto"]')) ready = now;
+        // a frame callback after the one that saw the panel: that frame has been painted
+        else if (ready && !painted) painted = now;
+        if (list && painted) {
+          // the newest exchange is in view: the last message sent lies inside the list's box
+          const box = list.getBoundingClientRect();
+          const sentLast = [...list.querySelectorAll('[dir="auto"]')].find((node) => node.textContent === last);
+          const at = sentLast?.getBoundingClientRect();
+          if (at && at.top >= box.top && at.bottom <= box.bottom) {
+            resolve({ painted: painted - start, newest: now - start });
+            return;
+          }
+        }
+        if (now - start > 15000) {
+          resolve({ painted: NaN, newest: NaN });
+          return;
+        }
+        requestAnimationFrame(frame);
+      };
+      document.addEventListener(
+        'pointerdown',
+        () => {
+          start = performance.now();
+          requestAnimationFrame(frame);
+        },
+        { capture: true, once: true },
+      );
+    });
+  }, lastUserText);
+  await page.getByRole('button', { name: 'Open chat', exact: true }).click();
+  const result = await page.evaluate(() => window.__chatOpen);
+  await page.getByRole('button', { name: 'Close chat', exact: true }).click();
+  await page.getByRole('button', { name: 'Open chat', exact: true }).waitFor();
+  return result;
+}
+
+async function panelRender() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('This benchmark needs Chromium on PATH or in CHROMIUM_PATH.');
+  const [emulatorPort, serverPort, webPort] = [await freePort(), await freePort(), await freePort()];
+  const emulatorUrl = `http://127.0.0.1:${emulatorPort}`;
+  const serverUrl = `http://127.0.0.1:${serverPort}`;
+  const dist = path.join(work, 'dist');
+  await Promise.all([
+    exportWeb({ outDir: dist, env: stackEnv({ emulatorUrl, serverUrl }) }),
+    startEmulator({ port: emulatorPort, workDir: path.join(work, 'identity') }),
+    startServer({ port: serverPort, dataDir: path.join(work, 'web-data') }),
+  ]);
+  const web = await startStatic({ port: webPort, dir: dist });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const sizes = { small: 5, large: 250 };
+    const pages = {};
+    for (const [name, exchanges] of Object.entries(sizes)) {
+      const context = await browser.newContext({ baseURL: web.url, viewport: { width: 412, height: 915 } });
+      const page = await context.newPage();
+      await signUp(page, 'Bench User', `bench.${name}.${Date.now()}@example.in`);
+      await page.getByRole('button', { name: 'Open CRM Service' }).click();
+      await page.getByRole('button', { name: 'Open chat', exact: true }).click();
+      const started = Date.now();
+      await converse(page, exchanges);
+      const count = await page.evaluate(
+        () => document.querySelectorAll('[aria-label="Messages"] [dir="auto"]').length,
+      );
+      console.log(`  ${name}: ${exchanges} exchanges sent in ${Date.now() - started} ms (${count} texts rendered now)`);
+      await page.getByRole('button', { name: 'Close chat', exact: true }).click();
+      pages[name] = { page, last: `bench message ${exchanges}`, results: [] };
+    }
+    // one warm-up open each, then alternate
+    for (const entry of Object.values(pages)) await timeOpen(entry.page, entry.last);
+    for (let i = 0; i < opens; i += 1) {
+      for (const entry of Object.values(pages)) entry.results.push(await timeOpen(entry.page, entry.last));
+    }
+    const row = (name) => ({
+      messages: sizes[name] * 2 + 1,
+      painted: median(pages[name].results.map((r) => r.painted)),
+      newest: median(pages[name].results.map((r) => r.newest)),
+    });
+    return { small: row('small'), large: row('large'), version: browser.version() };
+  } finally {
+    await browser.close();
+    await web.close();
+  }
+}
+
+try {
+  console.log(`Throughput, ${rounds} rounds of ${seconds} s each, 50 connections`);
+  const load = await throughput();
+  console.log('\n| route | req/s | p50 | p99 |');
+  console.log('|---|---|---|---|');
+  console.log(`| bare Fastify route | ${load.bare.rps.toFixed(0)} | ${load.bare.p50} ms | ${load.bare.p99} ms |`);
+  console.log(`| POST /api/chat | ${load.chat.rps.toFixed(0)} | ${load.chat.p50} ms | ${load.chat.p99} ms |`);
+  console.log(`| stand-in floor (unknown path, 404) | ${load.floor.rps.toFixed(0)} | ${load.floor.p50} ms | ${load.floor.p99} ms |`);
+  console.log(`| chat / bare | ${(load.chat.rps / load.bare.rps).toFixed(2)} | | |`);
+  console.log(`| floor / bare | ${(load.floor.rps / load.bare.rps).toFixed(2)} | | |`);
+
+  if (!skipBrowser) {
+    console.log(`\nChat panel open, medians of ${opens} opens each`);
+    const view = await panelRender();
+    console.log(`(Chromium ${view.version})`);
+    console.log('| messages | panel painted | newest message in view |');
+    console.log('|---|---|---|');
+    for (const r of [view.small, view.large]) {
+      console.log(`| ${r.messages} | ${r.painted.toFixed(0)} ms | ${r.newest.toFixed(0)} ms |`);
+    }
+    console.log(
+      `| ${view.large.messages} / ${view.small.messages} | ${(view.large.painted / view.small.painted).toFixed(2)} | ${(view.large.newest / view.small.newest).toFixed(2)} |`,
+    );
+  }
+} finally {
+  await stopAll();
+}

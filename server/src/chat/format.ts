@@ -1,0 +1,22 @@
+/**
+ * Rupee figures in Indian digit grouping (12,34,567), rounded to whole rupees. Written out by
+ * hand because the assistant formats several figures per answer and Intl's formatter costs
+ * more than the rest of the answer.
+ */
+export function groupEnIN(value: number): string {
+  const rounded = Math.round(Math.abs(value));
+  // beyond exact integers String() may write an exponent; leave such figures to Intl
+  if (!Number.isSafeInteger(rounded)) return new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 }).format(value);
+  const digits = String(rounded);
+  const sign = value < 0 && rounded !== 0 ? '-' : '';
+  if (digits.length <= 3) return sign + digits;
+  // the last three digits, then pairs: 12,34,567
+  let out = digits.slice(-3);
+  let end = digits.length - 3;
+  while (end > 0) {
+    const start = Math.max(0, end - 2);
+    out = `${digits.slice(start, end)},${out}`;
+    end = start;
+  }
+  return sign + out;
+}
