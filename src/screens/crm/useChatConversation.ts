@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { FlatList } from 'react-native';
 import { alert } from '../../platform/alert';
 import { log } from '../../platform/log';
@@ -19,7 +19,7 @@ import {
 export interface ChatController {
   conversation: Conversation;
   /** The message list, while the panel shows it; the scrolls after sending go through it. */
-  listRef: React.RefObject<FlatList<ChatMessage> | null>;
+  listRef: RefObject<FlatList<ChatMessage> | null>;
   /** The list's content grew or shrank: scroll to its end, animated. */
   onContentSizeChange(): void;
   setInputText(text: string): void;
