@@ -4,7 +4,7 @@ module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/src/**/*.itest.ts', '<rootDir>/server/**/*.itest.ts', '<rootDir>/test/**/*.itest.ts'],
   transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
-  transformIgnorePatterns: ['node_modules/(?!(firebase|@firebase)/)'],
+  transformIgnorePatterns: ['node_modules/(?!(firebase|@firebase|expo/virtual)/)'],
   setupFiles: ['<rootDir>/test/integration.setup.ts'],
   testTimeout: 30000,
   // the identity emulator is shared: suites that use it must not sign in over each other
