@@ -268,8 +268,14 @@ describe('listing, reading and deleting', () => {
 });
 
 describe('stored records', () => {
+  it('keeps the known fields of the right kind and drops the others', () => {
+    const record = parseDocumentRecord('{"fileName":"a","fileSizeBytes":3,"timestamp":"x","documentType":7,"id":"k"}');
+    expect(record).toMatchObject({ fileName: 'a', fileSizeBytes: 3, id: 'k' });
+    expect(record).not.toHaveProperty('timestamp');
+    expect(record).not.toHaveProperty('documentType');
+  });
+
   it.each([
-    ['an object keeps its known fields of the right kind', '{"fileName":"a","fileSizeBytes":3,"timestamp":"x","extra":1}', { fileName: 'a', fileSizeBytes: 3 }],
     ['a number is not a record', '42', null],
     ['null is not a record', 'null', null],
     ['a list is not a record', '[]', null],

@@ -105,9 +105,13 @@ const STRING_FIELDS = [
 ] as const;
 const NUMBER_FIELDS = ['fileSizeBytes', 'timestamp'] as const;
 
+const isRecordValue = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
 /**
- * A record from stored JSON text: an object, keeping the known fields of the right kind. A
- * text that is not JSON, or JSON that is not an object, gives null.
+ * A record from stored JSON text: an object whose known fields of another kind are dropped. A
+ * text that is not JSON, or JSON that is not an object, gives null. The freshly parsed object
+ * is checked in place rather than copied: the dashboard reads thousands of them at once.
  */
 export function parseDocumentRecord(text: string): DocumentRecord | null {
   let value: unknown;
@@ -116,13 +120,21 @@ export function parseDocumentRecord(text: string): DocumentRecord | null {
   } catch {
     return null;
   }
-  return documentRecordFrom(value);
+  if (!isRecordValue(value)) return null;
+  for (const key of STRING_FIELDS) {
+    if (value[key] !== undefined && typeof value[key] !== 'string') delete value[key];
+  }
+  for (const key of NUMBER_FIELDS) {
+    const field = value[key];
+    if (field !== undefined && !(typeof field === 'number' && Number.isFinite(field))) delete value[key];
+  }
+  return value as DocumentRecord;
 }
 
 /** The known fields of a value that should be a record (a route parameter, a parsed text). */
 export function documentRecordFrom(value: unknown): DocumentRecord | null {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
-  const source = value as Record<string, unknown>;
+  if (!isRecordValue(value)) return null;
+  const source = value;
   const record: Record<string, string | number> = {};
   for (const key of STRING_FIELDS) if (typeof source[key] === 'string') record[key] = source[key];
   for (const key of NUMBER_FIELDS) {

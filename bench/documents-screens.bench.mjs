@@ -1,0 +1,268 @@
+// The document screens in the web build, in Chromium, with many stored records:
+//  - the upload dashboard's load with 100, 1,000 and 5,000 records in the device store (half of
+//    them another user's), against a bare read of the same keys with the store alone;
+//  - the documents list's first paint with 1,000 records against the list with 10.
+// A fresh local stack (identity emulator, stand-in services, static web build) on free ports;
+// one signed-up user; the store is filled through the page's own localStorage, as AsyncStorage
+// keeps it on the web. Medians over several alternating runs.
+//   node bench/documents-screens.bench.mjs [--runs 15]
+import { mkdirSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { chromium } from '@playwright/test';
+import {
+  ROOT,
+  exportWeb,
+  findChromium,
+  freePort,
+  stackEnv,
+  startEmulator,
+  startServer,
+  startStatic,
+  stopAll,
+} from '../scripts/stack.mjs';
+
+const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 15;
+const work = path.join(ROOT, 'bench', 'out', 'documents-screens');
+rmSync(work, { recursive: true, force: true });
+mkdirSync(work, { recursive: true });
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const ms = (value) => `${value.toFixed(1)} ms`;
+
+/** In the page before the app: when the user pressed, when the store was first read, when a label appeared. */
+function instrument() {
+  const bench = { pressedAt: 0, storeAt: 0 };
+  window.__bench = bench;
+  // AsyncStorage on the web lists keys through Storage#key: its first call is the load's first
+  // read. Only that call is watched; the method is given back at once, so the rest run bare.
+  const key = Storage.prototype.key;
+  function watchedKey(index) {
+    Storage.prototype.key = key;
+    bench.storeAt = performance.now();
+    return key.call(this, index);
+  }
+  document.addEventListener('pointerdown', (event) => {
+    bench.pressedAt = event.timeStamp;
+    bench.storeAt = 0;
+    Storage.prototype.key = watchedKey;
+  }, true);
+  bench.bareKey = key;
+  /** Resolves once an element matching the selector is in the page, with the moment it came and the next frame. */
+  bench.waitFor = (selector) =>
+    new Promise((resolve, reject) => {
+      const label = selector;
+      const timer = setTimeout(() => {
+        observer.disconnect();
+        reject(new Error(`"${label}" did not appear; the page reads: ${document.body.innerText.slice(0, 300)}`));
+      }, 30_000);
+      const done = () => {
+        clearTimeout(timer);
+        const inDom = performance.now();
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => resolve({ inDom, painted: performance.now() })));
+      };
+      const observer = new MutationObserver(() => {
+        if (document.querySelector(selector)) done();
+      });
+      if (document.querySelector(selector)) done();
+      else observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+    });
+}
+
+async function signUp(page, email) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByRole('link', { name: 'Sign Up' }).click();
+  await page.getByLabel('Full Name', { exact: true }).fill('Bench User');
+  await page.getByLabel('Email address', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill('Secret#2026');
+  await page.getByLabel('Confirm Password', { exact: true }).fill('Secret#2026');
+  await page.getByRole('checkbox', { name: /I agree to the Terms/ }).click();
+  await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+  await page.getByText('Welcome, Bench User').waitFor();
+  return page.evaluate(() => {
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const name = localStorage.key(i) ?? '';
+      if (name.startsWith('firebase:authUser:')) return JSON.parse(localStorage.getItem(name)).uid;
+    }
+    throw new Error('no signed-in user in the page');
+  });
+}
+
+/** Replaces every document record in the store: `mine` of the user's, `others` of someone else's. */
+function seed(page, uid, mine, others, documentType) {
+  return page.evaluate(
+    ({ uid, mine, others, documentType }) => {
+      // the keys first: removing one may reorder the rest
+      const names = [];
+      for (let i = 0; i < localStorage.length; i += 1) names.push(localStorage.key(i) ?? '');
+      for (const name of names) if (name.startsWith('document_')) localStorage.removeItem(name);
+      const types = ['Salary Slip', 'ID Proof', 'Address Proof', 'Bank Statement'];
+      const start = Date.parse('2026-01-01T00:00:00.000Z');
+      const put = (owner, n, type) => {
+        const timestamp = start + n;
+        const id = `document_${owner}_${timestamp}`;
+        localStorage.setItem(
+          id,
+          JSON.stringify({
+            documentType: type,
+            fileName: `file-${n}.pdf`,
+            fileSize: '245.12 KB',
+            fileSizeBytes: 251003,
+            fileType: 'application/pdf',
+            mimeType: 'application/pdf',
+            cloudinaryUrl: `http://127.0.0.1:9/vantiro-dev/image/upload/v1767225600/vantiro_docs/x/file-${n}.pdf`,
+            cloudinaryPublicId: `vantiro_docs/x/file-${n}`,
+            uploadedAt: new Date(timestamp).toISOString(),
+            status: 'uploaded',
+            id,
+            userId: owner,
+            timestamp,
+          }),
+        );
+      };
+      for (let n = 0; n < mine; n += 1) put(uid, n, documentType ?? types[n % 4]);
+      for (let n = 0; n < others; n += 1) put('someone-else', n, types[n % 4]);
+    },
+    { uid, mine, others, documentType },
+  );
+}
+
+/** The same reads AsyncStorage makes on the web, with nothing of the app around them (and, if asked, a JSON.parse of each value). */
+function bareRead(page, uid, parse = false) {
+  return page.evaluate(async ({ prefix, parse }) => {
+    const key = window.__bench.bareKey;
+    const started = performance.now();
+    const keys = [];
+    for (let i = 0; i < localStorage.length; i += 1) keys.push(key.call(localStorage, i) || '');
+    const wanted = keys.filter((name) => name.startsWith(prefix));
+    const values = await Promise.all(wanted.map((name) => new Promise((resolve) => resolve(localStorage.getItem(name)))));
+    if (parse) values.forEach((value) => JSON.parse(value));
+    return performance.now() - started;
+  }, { prefix: `document_${uid}_`, parse });
+}
+
+/** From the press on Home's tile to the dashboard's figures: the whole load, and its part from the first store read. */
+async function dashboardLoad(page, uploaded) {
+  const shown = page.evaluate((selector) => window.__bench.waitFor(selector), `[aria-label="Uploaded: ${uploaded}"]`);
+  await page.getByRole('button', { name: 'Open Upload Docs' }).click();
+  const { inDom } = await shown;
+  const { pressedAt, storeAt } = await page.evaluate(() => ({ pressedAt: window.__bench.pressedAt, storeAt: window.__bench.storeAt }));
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByText(/^Welcome, /).waitFor();
+  return { total: inDom - pressedAt, fromStore: inDom - storeAt };
+}
+
+/** From the press on "View" to the list's first card painted. */
+async function listPaint(page, count) {
+  await page.getByRole('button', { name: 'Open Upload Docs' }).click();
+  const view = page.getByRole('button', { name: `View ID Proof (${count})` });
+  await view.waitFor().catch(async (error) => {
+    throw new Error(`${error.message}\nthe page reads: ${(await page.locator('body').innerText()).slice(0, 600)}`);
+  });
+  // the store lists keys in its own order: whichever card comes first
+  const shown = page.evaluate(() => window.__bench.waitFor('[aria-label^="Open file-"]'));
+  await view.click();
+  const { painted } = await shown;
+  const pressedAt = await page.evaluate(() => window.__bench.pressedAt);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByText(/^Welcome, /).waitFor();
+  return painted - pressedAt;
+}
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error('This benchmark needs Chromium on PATH or in CHROMIUM_PATH.');
+  process.exit(2);
+}
+
+try {
+  const [emulatorPort, serverPort, webPort] = [await freePort(), await freePort(), await freePort()];
+  const emulatorUrl = `http://127.0.0.1:${emulatorPort}`;
+  const serverUrl = `http://127.0.0.1:${serverPort}`;
+  const outDir = path.join(work, 'dist');
+  await Promise.all([
+    exportWeb({ outDir, env: stackEnv({ emulatorUrl, serverUrl }) }),
+    startEmulator({ port: emulatorPort, workDir: path.join(work, 'identity') }),
+    startServer({ port: serverPort, dataDir: path.join(work, 'data') }),
+  ]);
+  const web = await startStatic({ port: webPort, dir: outDir });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const context = await browser.newContext({ baseURL: web.url, viewport: { width: 412, height: 915 } });
+  await context.addInitScript(instrument);
+  const page = await context.newPage();
+  const uid = await signUp(page, `bench.${Date.now().toString(36)}@example.in`);
+  console.error('signed up; measuring the dashboard');
+
+  // dashboard: each size in turn, its loads and bare reads alternating
+  const sizes = [0, 100, 1000, 5000];
+  const dashboard = [];
+  for (const size of sizes) {
+    await seed(page, uid, size / 2, size / 2);
+    console.error(`dashboard with ${size} records`);
+    await dashboardLoad(page, size / 2); // warm-up
+    const loads = [];
+    const bares = [];
+    const parsed = [];
+    for (let i = 0; i < runs; i += 1) {
+      loads.push(await dashboardLoad(page, size / 2));
+      bares.push(await bareRead(page, uid));
+      parsed.push(await bareRead(page, uid, true));
+    }
+    dashboard.push({
+      size,
+      total: median(loads.map((l) => l.total)),
+      fromStore: median(loads.map((l) => l.fromStore)),
+      bare: median(bares),
+      parsed: median(parsed),
+    });
+  }
+
+  // list: 10 and 1,000 records of one type, alternating
+  const lists = { 10: [], 1000: [] };
+  for (const count of [10, 1000]) {
+    await seed(page, uid, count, 0, 'ID Proof');
+    await listPaint(page, count); // warm-up
+  }
+  for (let i = 0; i < runs; i += 1) {
+    for (const count of [10, 1000]) {
+      await seed(page, uid, count, 0, 'ID Proof');
+      lists[count].push(await listPaint(page, count));
+    }
+  }
+  await browser.close();
+  await web.close();
+
+  const empty = dashboard[0];
+  console.log(`\nUpload dashboard load, medians of ${runs} (Chromium ${browser.version()})`);
+  console.log(
+    "| stored records (half the user's) | press → figures | first store read → figures | of which the screen itself¹ | bare read of the same keys | bare read + JSON.parse | (load − screen) / bare | (load − screen) / (bare + parse) | per user record² |",
+  );
+  console.log('|---|---|---|---|---|---|---|---|---|');
+  for (const row of dashboard.slice(1)) {
+    const data = row.fromStore - empty.fromStore;
+    console.log(
+      `| ${row.size} | ${ms(row.total)} | ${ms(row.fromStore)} | ${ms(empty.fromStore)} | ${ms(row.bare)} | ${ms(row.parsed)} | ${(data / row.bare).toFixed(2)} | ${(data / row.parsed).toFixed(2)} | ${((data * 1000) / (row.size / 2)).toFixed(1)} µs |`,
+    );
+  }
+  console.log('¹ the same load with no records in the store: drawing the loading view and the dashboard');
+  console.log('² (load − screen) per record of the user\'s: flat or falling means the load grows at most linearly');
+
+  const l10 = median(lists[10]);
+  const l1000 = median(lists[1000]);
+  console.log(`\nDocuments list, press on "View" → first card painted, medians of ${runs}`);
+  console.log('| records | first paint |');
+  console.log('|---|---|');
+  console.log(`| 10 | ${ms(l10)} |`);
+  console.log(`| 1000 | ${ms(l1000)} |`);
+  console.log(`| 1000 / 10 | ${(l1000 / l10).toFixed(2)} |`);
+} finally {
+  await stopAll();
+}
