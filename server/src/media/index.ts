@@ -157,7 +157,16 @@ export const mediaModule: RouteModule = async (app, context) => {
     request: FastifyRequest<{ Params: { cloud: string; resourceType: UploadResourceType } }>,
     reply: FastifyReply,
   ) {
-    const received = await receiveUpload(request, tmpDir);
+    let received: ReceivedUpload;
+    try {
+      received = await receiveUpload(request, tmpDir);
+    } catch (error) {
+      const status = (error as { statusCode?: number }).statusCode;
+      // a dropped connection hears nothing; limits answer with their own 4xx; the rest is a malformed body
+      if (request.raw.socket.destroyed || (status && status >= 400 && status < 500)) throw error;
+      const message = error instanceof Error ? error.message : 'unreadable';
+      return reply.code(400).send({ error: { message: `Invalid multipart body: ${message}` } });
+    }
     let outcome: { answer: Record<string, unknown> } | { refused: string };
     try {
       outcome = { answer: await decide(request, received) };

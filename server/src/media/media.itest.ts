@@ -191,6 +191,17 @@ describe('media stand-in', () => {
     }
   });
 
+  it.each([
+    ['no boundary', 'multipart/form-data', 'abc'],
+    ['a body cut short', 'multipart/form-data; boundary=xyz', '--xyz\r\nContent-Disposition: form-data; name="file"; filename="a.pdf"\r\n\r\n%PDF-1.4'],
+    ['no parts at all', 'multipart/form-data; boundary=xyz', 'garbage'],
+  ])('answers a malformed form (%s) with a 400 and keeps nothing', async (_name, type, body) => {
+    const reply = await fetch(uploadUrl(), { method: 'POST', headers: { 'content-type': type }, body });
+    expect(reply.status).toBe(400);
+    expect(((await reply.json()) as { error: { message: string } }).error.message).toMatch(/^Invalid multipart body: /);
+    expect(tmpFiles()).toEqual([]);
+  });
+
   it('never replaces a stored asset through an unsigned upload of the same public id', async () => {
     const parts = (bytes: Buffer): Part[] => [
       ['file', bytes, 'a.png', 'image/png'],
