@@ -8,14 +8,13 @@ import { Button } from '../../ui/Button';
 import { KeyboardScroll } from '../../ui/KeyboardScroll';
 import { colors } from '../../ui/theme';
 import { checkLogin, loginRecord } from './authForms';
-import { FormField, OrDivider, SocialButton, SwitchLine, TermsRow, authStyles } from './authParts';
+import { EmailField, OrDivider, PasswordField, SocialButton, SwitchLine, TermsRow, authStyles } from './authParts';
 
 const logo = require('../../assets/images/vantiro_logo.png');
 
 export function LoginScreen({ navigation }: SignedOutScreenProps) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [passwordShown, setPasswordShown] = useState(false);
   const [agreed, setAgreed] = useState(false);
 
   const handleSignIn = async () => {
@@ -40,28 +39,13 @@ export function LoginScreen({ navigation }: SignedOutScreenProps) {
           <Text style={styles.tagline}>Your one on one loan buddy</Text>
         </View>
 
-        <FormField
-          label="Email address"
-          icon="✉"
-          value={email}
-          onChangeText={setEmail}
-          placeholder="asha.verma@example.in"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-        />
-        <FormField
+        <EmailField value={email} onChangeText={setEmail} />
+        <PasswordField
           label="Password"
-          icon="🔒"
+          placeholder="Enter password.."
           value={password}
           onChangeText={setPassword}
-          placeholder="Enter password.."
-          autoCapitalize="none"
           autoComplete="password"
-          secret
-          revealed={passwordShown}
-          onToggleReveal={() => setPasswordShown((shown) => !shown)}
         />
         <TermsRow agreed={agreed} onToggle={() => setAgreed((on) => !on)} />
 

@@ -9,7 +9,7 @@ import { Button } from '../../ui/Button';
 import { KeyboardScroll } from '../../ui/KeyboardScroll';
 import { colors } from '../../ui/theme';
 import { checkSignUp, signUpRecord } from './authForms';
-import { FormField, OrDivider, SocialButton, SwitchLine, TermsRow, authStyles } from './authParts';
+import { EmailField, FormField, OrDivider, PasswordField, SocialButton, SwitchLine, TermsRow, authStyles } from './authParts';
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -18,8 +18,6 @@ export function SignUpScreen({ navigation }: SignedOutScreenProps) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [passwordShown, setPasswordShown] = useState(false);
-  const [confirmationShown, setConfirmationShown] = useState(false);
   const [agreed, setAgreed] = useState(false);
 
   useEffect(() => {
@@ -72,40 +70,20 @@ export function SignUpScreen({ navigation }: SignedOutScreenProps) {
         autoCapitalize="words"
         autoComplete="name"
       />
-      <FormField
-        label="Email address"
-        icon="✉"
-        value={email}
-        onChangeText={setEmail}
-        placeholder="asha.verma@example.in"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-      />
-      <FormField
+      <EmailField value={email} onChangeText={setEmail} />
+      <PasswordField
         label="Password"
-        icon="🔒"
+        placeholder="Enter password.."
         value={password}
         onChangeText={setPassword}
-        placeholder="Enter password.."
-        autoCapitalize="none"
         autoComplete="new-password"
-        secret
-        revealed={passwordShown}
-        onToggleReveal={() => setPasswordShown((shown) => !shown)}
       />
-      <FormField
+      <PasswordField
         label="Confirm Password"
-        icon="🔒"
+        placeholder="Re-enter password.."
         value={confirmation}
         onChangeText={setConfirmation}
-        placeholder="Re-enter password.."
-        autoCapitalize="none"
         autoComplete="new-password"
-        secret
-        revealed={confirmationShown}
-        onToggleReveal={() => setConfirmationShown((shown) => !shown)}
       />
       <TermsRow agreed={agreed} onToggle={() => setAgreed((on) => !on)} />
 

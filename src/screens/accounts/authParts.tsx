@@ -1,4 +1,4 @@
-import type { ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors } from '../../ui/theme';
 
@@ -46,6 +46,54 @@ export function FormField({
         ) : null}
       </View>
     </View>
+  );
+}
+
+/** The e-mail field both sign-in screens share: e-mail keyboard, no capitals, no correction. */
+export function EmailField({ value, onChangeText }: { value: string; onChangeText: (text: string) => void }) {
+  return (
+    <FormField
+      label="Email address"
+      icon="✉"
+      value={value}
+      onChangeText={onChangeText}
+      placeholder="asha.verma@example.in"
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete="email"
+    />
+  );
+}
+
+/** A hidden password field with its own eye button. */
+export function PasswordField({
+  label,
+  placeholder,
+  value,
+  onChangeText,
+  autoComplete,
+}: {
+  label: string;
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  autoComplete: 'password' | 'new-password';
+}) {
+  const [revealed, setRevealed] = useState(false);
+  return (
+    <FormField
+      label={label}
+      icon="🔒"
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={placeholder}
+      autoCapitalize="none"
+      autoComplete={autoComplete}
+      secret
+      revealed={revealed}
+      onToggleReveal={() => setRevealed((shown) => !shown)}
+    />
   );
 }
 
