@@ -85,6 +85,31 @@ describe('eligibility', () => {
   });
 });
 
+describe('figures from earlier turns', () => {
+  it.each([
+    // the newest turn that names a figure gives it; the figures it does not name stay
+    ['a later amount replaces an earlier one', ['Calculate my EMI', '5 lakh for 36 months', '3 lakh', 'at 12%'], 'Loan amount: ₹3,00,000\n• Tenure: 36 months\n• Interest rate: 12%'],
+    ['a rate from the first turn still counts many turns later', ['EMI at 12% please', 'hi', 'thanks', '2 lakh', '24 months'], 'Loan amount: ₹2,00,000\n• Tenure: 24 months\n• Interest rate: 12%'],
+    ['a salary from before an EMI talk', ['Check my eligibility', '60000 and 10000', 'Calculate my EMI', '5L 5 years', 'check eligibility again'], '₹6,95,217'],
+    ['no EMIs said after a figure for them', ['Check my eligibility', 'salary 60k, EMIs 10k', 'no EMIs'], '• Current EMIs: ₹0'],
+  ])('%s', (_what, messages, expected) => {
+    expect(last(converse(...messages))).toContain(expected);
+  });
+
+  it('reads a turn that follows another user turn as answering no question', () => {
+    const asked = converse('Check my eligibility')[0];
+    const history: ChatTurn[] = [
+      { role: 'user', content: 'Check my eligibility' },
+      { role: 'assistant', content: asked },
+      { role: 'user', content: 'hello' },
+      // no reply in between: these figures are a loan amount, not a salary and EMIs
+      { role: 'user', content: '60000 and 10000' },
+    ];
+    expect(answer('so what is the EMI over 12 months?', history)).toContain('Loan amount: ₹10,000');
+    expect(answer('am I eligible?', history)).toContain('I need your monthly take-home salary');
+  });
+});
+
 describe('advice, greetings and everything else', () => {
   it('gives loan advice naming the four documents the app asks for', () => {
     const [reply] = converse('I need loan advice');

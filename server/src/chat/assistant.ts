@@ -37,8 +37,9 @@ export function rupees(value: number): string {
 }
 
 function percent(value: number): string {
-  // at most two decimals, without trailing zeros: 14%, 12.5%, 10.75%
-  return `${Number(value.toFixed(2))}%`;
+  // at most two decimals, without trailing zeros: 14%, 12.5%, 10.75% (whole rates, the
+  // usual case, need no rounding)
+  return Number.isInteger(value) ? `${value}%` : `${Number(value.toFixed(2))}%`;
 }
 
 function months(count: number): string {
@@ -114,42 +115,74 @@ export function readTurn(text: string, pending: Topic | null): ReadTurn {
   return { topic, facts };
 }
 
+/** The figures each answer is worked out from; the other answers need none. */
+const FACTS_FOR: Record<Topic, readonly (keyof Facts)[]> = {
+  emi: ['amount', 'tenureMonths', 'ratePercent'],
+  eligibility: ['salary', 'emis'],
+  advice: [],
+  credit: [],
+  thanks: [],
+  greeting: [],
+  menu: [],
+};
+
 // Every request carries the turns before it, so each user turn would be read again on every
 // later request of its conversation; what a turn says depends only on its text and the topic
-// it answered, so those readings are kept for a while.
+// it answered, so those readings are kept for a while: the last READ_CACHE_SIZE of them, the
+// oldest going first.
 const READ_CACHE_SIZE = 2000;
-// by text, then by the topic it answered ('' for none)
-const readCache = new Map<string, Map<string, ReadTurn>>();
+// keyed by the topic answered ('' for none), a line break, then the text
+const readCache = new Map<string, ReadTurn>();
+// the keys in the order they came in, as a ring: the next slot holds the oldest
+const readOrder: (string | undefined)[] = new Array<string | undefined>(READ_CACHE_SIZE);
+let nextSlot = 0;
 
 function readTurnCached(text: string, pending: Topic | null): ReadTurn {
-  const byTopic = readCache.get(text);
-  const topicKey = pending ?? '';
-  const cached = byTopic?.get(topicKey);
+  const key = `${pending ?? ''}\n${text}`;
+  const cached = readCache.get(key);
   if (cached) return cached;
   const read = readTurn(text, pending);
-  if (byTopic) byTopic.set(topicKey, read);
-  else {
-    readCache.set(text, new Map([[topicKey, read]]));
-    // the map keeps insertion order: the oldest texts go first
-    if (readCache.size > READ_CACHE_SIZE) readCache.delete(readCache.keys().next().value as string);
-  }
+  const oldest = readOrder[nextSlot];
+  if (oldest !== undefined) readCache.delete(oldest);
+  readOrder[nextSlot] = key;
+  nextSlot = (nextSlot + 1) % READ_CACHE_SIZE;
+  readCache.set(key, read);
   return read;
 }
 
-/** Replays the user's turns in order, each read against the reply it answered. */
+/** What the assistant had asked just before the turn at `index`, if that turn answered a question. */
+function pendingBefore(history: ChatTurn[], index: number): Topic | null {
+  const previous = index > 0 ? history[index - 1] : undefined;
+  return previous?.role === 'assistant' ? pendingTopic(previous.content) : null;
+}
+
+/**
+ * The topic of the message, and the figures its answer needs as the conversation gives them:
+ * each figure from the newest user turn that names it, every turn read against the reply it
+ * answered. The turns are walked from the newest back, and only until those figures are found.
+ */
 function gatherFacts(history: ChatTurn[], message: string): { topic: Topic; facts: Facts } {
+  // the message itself is read once; it is kept when it comes back as a turn of the history
+  const current = readTurn(message, pendingBefore(history, history.length));
+  const needed = FACTS_FOR[current.topic];
   const facts: Facts = {};
-  let lastAssistant: string | undefined;
-  for (const turn of history) {
-    if (turn.role === 'assistant') {
-      lastAssistant = turn.content;
-      continue;
-    }
-    Object.assign(facts, readTurnCached(turn.content, pendingTopic(lastAssistant)).facts);
-    lastAssistant = undefined;
+  let missing = 0;
+  for (const key of needed) {
+    if (current.facts[key] !== undefined) facts[key] = current.facts[key];
+    else missing += 1;
   }
-  const current = readTurnCached(message, pendingTopic(lastAssistant));
-  return { topic: current.topic, facts: Object.assign(facts, current.facts) };
+  for (let index = history.length - 1; index >= 0 && missing > 0; index -= 1) {
+    const turn = history[index];
+    if (turn.role !== 'user') continue;
+    const earlier = readTurnCached(turn.content, pendingBefore(history, index)).facts;
+    for (const key of needed) {
+      if (facts[key] === undefined && earlier[key] !== undefined) {
+        facts[key] = earlier[key];
+        missing -= 1;
+      }
+    }
+  }
+  return { topic: current.topic, facts };
 }
 
 const MENU = [

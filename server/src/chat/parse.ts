@@ -30,7 +30,8 @@ const AMOUNT =
   /(₹|\brs\.?|\binr)?\s*(\d+(?:,\d+)*(?:\.\d+)?)(?:\s*(crores?|cr|lakhs?|lacs?|thousand|l|k)(?![a-z]))?(?![\d,]*\d)/gi;
 
 // a number followed by one of these is a tenure or a rate, not money
-const NOT_MONEY_AFTER = /^\s*(?:%|per\s?cent|p\.?a\b|months?\b|mos?\b|mths?\b|years?\b|yrs?\b|yr\b|-\s*(?:month|year))/i;
+// (sticky: tried right where the number ends)
+const NOT_MONEY_AFTER = /\s*(?:%|per\s?cent|p\.?a\b|months?\b|mos?\b|mths?\b|years?\b|yrs?\b|yr\b|-\s*(?:month|year))/iy;
 
 // the small words that may stand between a label and its number: "salary is about ₹60,000"
 const FILLER = String.raw`(?:\s*(?:is|are|of|around|about|approx\.?|roughly|total|totals|comes? to|per month|a month|monthly|[:=~-]))*\s*`;
@@ -39,31 +40,42 @@ const EMI_WORD = String.raw`(?:emis?|existing (?:loan )?(?:emis?|payments?|oblig
 
 const SALARY_BEFORE = new RegExp(`${SALARY_WORD}${FILLER}$`, 'i');
 const EMI_BEFORE = new RegExp(`${EMI_WORD}${FILLER}$`, 'i');
-const SALARY_AFTER = new RegExp(String.raw`^\s*(?:(?:a|per) month\s*|monthly\s*)?(?:salary|income|take[- ]?home|in[- ]hand)`, 'i');
-const EMI_AFTER = /^\s*(?:(?:a|per) month\s*|monthly\s*)?(?:(?:in|of|towards|as)\s+)?(?:emis?\b|existing emis?\b)/i;
+// the words after a number are tried right where it ends (sticky)
+const SALARY_AFTER = /\s*(?:(?:a|per) month\s*|monthly\s*)?(?:salary|income|take[- ]?home|in[- ]hand)/iy;
+const EMI_AFTER = /\s*(?:(?:a|per) month\s*|monthly\s*)?(?:(?:in|of|towards|as)\s+)?(?:emis?\b|existing emis?\b)/iy;
 
-function roleOf(before: string, after: string): AmountRole {
+/** True when `pattern` (sticky) matches `text` right at `at`. */
+function matchesAt(pattern: RegExp, text: string, at: number): boolean {
+  pattern.lastIndex = at;
+  return pattern.test(text);
+}
+
+/** The role of the amount that starts at `start` and ends at `end` in `text`. */
+function roleOf(text: string, start: number, end: number): AmountRole {
+  const before = text.slice(0, start);
   if (SALARY_BEFORE.test(before)) return 'salary';
   if (EMI_BEFORE.test(before)) return 'emi';
-  if (EMI_AFTER.test(after)) return 'emi';
-  if (SALARY_AFTER.test(after)) return 'salary';
+  if (matchesAt(EMI_AFTER, text, end)) return 'emi';
+  if (matchesAt(SALARY_AFTER, text, end)) return 'salary';
   return 'plain';
 }
 
 /** Every rupee amount in the text, in order, each with the role its neighbouring words give it. */
 export function findAmounts(text: string): AmountMention[] {
   const found: AmountMention[] = [];
-  for (const match of text.matchAll(AMOUNT)) {
+  // one shared global pattern, walked with exec (no copy of it per call as matchAll makes)
+  AMOUNT.lastIndex = 0;
+  for (let match = AMOUNT.exec(text); match !== null; match = AMOUNT.exec(text)) {
     const [whole, currency, digits, unit] = match;
-    const start = match.index ?? 0;
-    const after = text.slice(start + whole.length);
-    if (NOT_MONEY_AFTER.test(after)) continue;
+    const start = match.index;
+    const end = start + whole.length;
+    if (matchesAt(NOT_MONEY_AFTER, text, end)) continue;
     const number = Number(digits.replace(/,/g, ''));
     if (!Number.isFinite(number)) continue;
     const value = unit ? number * UNITS[unit.toLowerCase()] : number;
     // a bare small number ("3", "36") is a count, not money; zero is kept for "EMIs 0"
     if (!currency && !unit && value !== 0 && value < 1000) continue;
-    found.push({ value: Math.round(value * 100) / 100, role: roleOf(text.slice(0, start), after) });
+    found.push({ value: Math.round(value * 100) / 100, role: roleOf(text, start, end) });
   }
   return found;
 }
