@@ -131,22 +131,27 @@ const FACTS_FOR: Record<Topic, readonly (keyof Facts)[]> = {
 // it answered, so those readings are kept for a while: the last READ_CACHE_SIZE of them, the
 // oldest going first.
 const READ_CACHE_SIZE = 2000;
-// keyed by the topic answered ('' for none), a line break, then the text
-const readCache = new Map<string, ReadTurn>();
-// the keys in the order they came in, as a ring: the next slot holds the oldest
-const readOrder: (string | undefined)[] = new Array<string | undefined>(READ_CACHE_SIZE);
+// one map per topic answered ('' for none), each keyed by the text as it came
+const readCache = new Map<string, Map<string, ReadTurn>>(['', 'emi', 'eligibility'].map((topic) => [topic, new Map()]));
+// the readings in the order they came in, as a ring: the next slot holds the oldest
+const readOrder: ({ byText: Map<string, ReadTurn>; text: string } | undefined)[] = new Array(READ_CACHE_SIZE);
 let nextSlot = 0;
 
 function readTurnCached(text: string, pending: Topic | null): ReadTurn {
-  const key = `${pending ?? ''}\n${text}`;
-  const cached = readCache.get(key);
+  let byText = readCache.get(pending ?? '');
+  if (!byText) {
+    // pendingTopic only ever gives the topics above
+    byText = new Map();
+    readCache.set(pending ?? '', byText);
+  }
+  const cached = byText.get(text);
   if (cached) return cached;
   const read = readTurn(text, pending);
   const oldest = readOrder[nextSlot];
-  if (oldest !== undefined) readCache.delete(oldest);
-  readOrder[nextSlot] = key;
+  if (oldest) oldest.byText.delete(oldest.text);
+  readOrder[nextSlot] = { byText, text };
   nextSlot = (nextSlot + 1) % READ_CACHE_SIZE;
-  readCache.set(key, read);
+  byText.set(text, read);
   return read;
 }
 
@@ -216,16 +221,17 @@ function emiReply(facts: Facts): string {
     given === undefined
       ? `• Interest rate: ${percent(rate)} a year, the app's rate (tell me yours, e.g. "at 14%")`
       : `• Interest rate: ${percent(rate)} a year (reducing balance)`;
-  return [
-    `${EMI_RESULT}:`,
-    `• Loan amount: ${rupees(amount)}`,
-    `• Tenure: ${months(tenure)}`,
-    rateLine,
-    '',
-    `Monthly EMI: ${rupees(figures.emi)}`,
-    `Total interest: ${rupees(figures.totalInterest)}`,
-    `Total repayment: ${rupees(figures.totalRepayment)}`,
-  ].join('\n');
+  // one template rather than a list of lines joined: this is the answer written most often
+  return (
+    `${EMI_RESULT}:\n` +
+    `• Loan amount: ${rupees(amount)}\n` +
+    `• Tenure: ${months(tenure)}\n` +
+    `${rateLine}\n` +
+    '\n' +
+    `Monthly EMI: ${rupees(figures.emi)}\n` +
+    `Total interest: ${rupees(figures.totalInterest)}\n` +
+    `Total repayment: ${rupees(figures.totalRepayment)}`
+  );
 }
 
 function eligibilityReply(facts: Facts): string {
