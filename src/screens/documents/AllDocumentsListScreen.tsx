@@ -1,15 +1,12 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Pressable, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../app/navigation';
-import { alert } from '../../platform/alert';
-import { log } from '../../platform/log';
-import { fetchUserDocuments } from '../../services/documentService';
-import { documentRecordsFrom, type DocumentRecord } from '../../services/documentTypes';
+import type { DocumentRecord } from '../../services/documentTypes';
 import { Header } from '../../ui/Header';
 import { colors } from '../../ui/theme';
 import { DocumentCard } from './DocumentCard';
-import { handleDeleteDocument } from './documentActions';
-import { documentCountText, groupByType, withoutRecord } from './documentRecords';
+import { documentCountText, groupByType } from './documentRecords';
+import { useShownDocuments } from './useShownDocuments';
 
 type AllListParams = { documents: DocumentRecord[]; customerId: string };
 
@@ -17,30 +14,8 @@ const keyOf = (record: DocumentRecord, index: number) => `${record.id ?? 'record
 
 /** Every record the dashboard passed, grouped by document type; each opens the viewer and can be deleted. */
 export function AllDocumentsListScreen({ navigation, route }: ScreenProps<AllListParams>) {
-  const [documents, setDocuments] = useState<DocumentRecord[]>(() => documentRecordsFrom(route.params.documents));
-  const [refreshing, setRefreshing] = useState(false);
+  const { documents, refreshing, onOpen, onDelete, onRefresh } = useShownDocuments(navigation, route.params.documents);
   const sections = useMemo(() => groupByType(documents), [documents]);
-
-  const onOpen = useCallback(
-    (record: DocumentRecord) => navigation.navigate('DocumentViewer', { document: record }),
-    [navigation],
-  );
-  const onDelete = useCallback(
-    (record: DocumentRecord) => handleDeleteDocument(record, (id) => setDocuments((shown) => withoutRecord(shown, id))),
-    [],
-  );
-
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    const result = await fetchUserDocuments();
-    if (result.success) {
-      setDocuments(result.documents);
-    } else {
-      log.warn('📂 Refreshing all documents failed:', result.error);
-      alert.alert('Error', 'Failed to refresh documents');
-    }
-    setRefreshing(false);
-  }, []);
 
   return (
     <View style={styles.screen}>

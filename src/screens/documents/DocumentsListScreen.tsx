@@ -1,14 +1,11 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../app/navigation';
-import { alert } from '../../platform/alert';
-import { log } from '../../platform/log';
-import { fetchUserDocuments } from '../../services/documentService';
-import { documentRecordsFrom, type DocumentRecord } from '../../services/documentTypes';
+import type { DocumentRecord } from '../../services/documentTypes';
 import { colors } from '../../ui/theme';
 import { DocumentCard } from './DocumentCard';
-import { handleDeleteDocument } from './documentActions';
-import { documentCountText, withoutRecord } from './documentRecords';
+import { documentCountText } from './documentRecords';
+import { useShownDocuments } from './useShownDocuments';
 
 type ListParams = { documentType: string; documents: DocumentRecord[]; customerId: string };
 
@@ -17,30 +14,13 @@ const keyOf = (record: DocumentRecord, index: number) => `${record.id ?? 'record
 /** The uploaded documents of one type, as passed by the dashboard, less those deleted here. */
 export function DocumentsListScreen({ navigation, route }: ScreenProps<ListParams>) {
   const typeName = typeof route.params.documentType === 'string' ? route.params.documentType : '';
-  const [documents, setDocuments] = useState<DocumentRecord[]>(() => documentRecordsFrom(route.params.documents));
-  const [refreshing, setRefreshing] = useState(false);
-
-  const handleViewDocument = useCallback(
-    (record: DocumentRecord) => navigation.navigate('DocumentViewer', { document: record }),
-    [navigation],
-  );
-  const onDelete = useCallback(
-    (record: DocumentRecord) => handleDeleteDocument(record, (id) => setDocuments((shown) => withoutRecord(shown, id))),
-    [],
-  );
-
   // the pull-down re-reads this type's records through the document service
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    const result = await fetchUserDocuments();
-    if (result.success) {
-      setDocuments(result.documents.filter((record) => record.documentType === typeName));
-    } else {
-      log.warn('📂 Refreshing the list failed:', result.error);
-      alert.alert('Error', 'Failed to refresh documents');
-    }
-    setRefreshing(false);
-  }, [typeName]);
+  const keepType = useCallback((record: DocumentRecord) => record.documentType === typeName, [typeName]);
+  const { documents, refreshing, onOpen, onDelete, onRefresh } = useShownDocuments(
+    navigation,
+    route.params.documents,
+    keepType,
+  );
 
   const empty = (
     <View style={styles.empty}>
@@ -82,7 +62,7 @@ export function DocumentsListScreen({ navigation, route }: ScreenProps<ListParam
         testID="documents-list"
         data={documents}
         keyExtractor={keyOf}
-        renderItem={({ item }) => <DocumentCard record={item} onOpen={handleViewDocument} onDelete={onDelete} />}
+        renderItem={({ item }) => <DocumentCard record={item} onOpen={onOpen} onDelete={onDelete} />}
         ListHeaderComponent={
           documents.length > 0 ? (
             <View style={styles.info}>
