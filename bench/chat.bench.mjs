@@ -22,6 +22,7 @@ import {
   stopAll,
   waitForHttp,
 } from '../scripts/stack.mjs';
+import { median } from './lib.mjs';
 
 const arg = (name, fallback) => {
   const at = process.argv.indexOf(`--${name}`);
@@ -34,11 +35,6 @@ const skipBrowser = process.argv.includes('--skip-browser');
 const work = path.join(ROOT, 'bench', 'out', 'chat');
 rmSync(work, { recursive: true, force: true });
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 // ── 1. throughput ────────────────────────────────────────────────────────────────────────
 

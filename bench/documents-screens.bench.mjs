@@ -20,17 +20,13 @@ import {
   startStatic,
   stopAll,
 } from '../scripts/stack.mjs';
+import { median, signUpInApp } from './lib.mjs';
 
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 15;
 const work = path.join(ROOT, 'bench', 'out', 'documents-screens');
 rmSync(work, { recursive: true, force: true });
 mkdirSync(work, { recursive: true });
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const ms = (value) => `${value.toFixed(1)} ms`;
 
 /** In the page before the app: when the user pressed, when the store was first read, when a label appeared. */
@@ -73,25 +69,6 @@ function instrument() {
     });
 }
 
-async function signUp(page, email) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Sign in', exact: true }).waitFor({ timeout: 30_000 });
-  await page.getByRole('link', { name: 'Sign Up' }).click();
-  await page.getByLabel('Full Name', { exact: true }).fill('Bench User');
-  await page.getByLabel('Email address', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill('Secret#2026');
-  await page.getByLabel('Confirm Password', { exact: true }).fill('Secret#2026');
-  await page.getByRole('checkbox', { name: /I agree to the Terms/ }).click();
-  await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
-  await page.getByText('Welcome, Bench User').waitFor();
-  return page.evaluate(() => {
-    for (let i = 0; i < localStorage.length; i += 1) {
-      const name = localStorage.key(i) ?? '';
-      if (name.startsWith('firebase:authUser:')) return JSON.parse(localStorage.getItem(name)).uid;
-    }
-    throw new Error('no signed-in user in the page');
-  });
-}
 
 /** Replaces every document record in the store: `mine` of the user's, `others` of someone else's. */
 function seed(page, uid, mine, others, documentType) {
@@ -198,7 +175,7 @@ try {
   const context = await browser.newContext({ baseURL: web.url, viewport: { width: 412, height: 915 } });
   await context.addInitScript(instrument);
   const page = await context.newPage();
-  const uid = await signUp(page, `bench.${Date.now().toString(36)}@example.in`);
+  const uid = await signUpInApp(page, `bench.${Date.now().toString(36)}@example.in`);
   console.error('signed up; measuring the dashboard');
 
   // dashboard: each size in turn, its loads and bare reads alternating

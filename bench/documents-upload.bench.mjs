@@ -22,6 +22,7 @@ import {
   startStatic,
   stopAll,
 } from '../scripts/stack.mjs';
+import { median, signUpInApp } from './lib.mjs';
 
 const run = promisify(execFile);
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 7;
@@ -30,11 +31,6 @@ rmSync(work, { recursive: true, force: true });
 mkdirSync(work, { recursive: true });
 
 const MB = 1024 * 1024;
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 /** A PDF of exactly `bytes` bytes: a real header and trailer around a comment of filler. */
 function writePdf(file, bytes) {
@@ -104,18 +100,6 @@ function instrument() {
   }).observe({ type: 'resource', buffered: true });
 }
 
-async function signUp(page, email) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Sign in', exact: true }).waitFor({ timeout: 30_000 });
-  await page.getByRole('link', { name: 'Sign Up' }).click();
-  await page.getByLabel('Full Name', { exact: true }).fill('Bench User');
-  await page.getByLabel('Email address', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill('Secret#2026');
-  await page.getByLabel('Confirm Password', { exact: true }).fill('Secret#2026');
-  await page.getByRole('checkbox', { name: /I agree to the Terms/ }).click();
-  await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
-  await page.getByText('Welcome, Bench User').waitFor();
-}
 
 /** One upload through the app, from the press on the upload button to the service's answer. */
 async function appUpload(page, file) {
@@ -183,7 +167,7 @@ try {
   const context = await browser.newContext({ baseURL: web.url, viewport: { width: 412, height: 915 } });
   await context.addInitScript(instrument);
   const page = await context.newPage();
-  await signUp(page, `bench.upload.${Date.now().toString(36)}@example.in`);
+  await signUpInApp(page, `bench.upload.${Date.now().toString(36)}@example.in`);
   await page.getByRole('button', { name: 'Open Upload Docs' }).click();
   await page.getByRole('button', { name: 'Upload Bank Statement' }).click();
   await page.getByText('Choose Upload Method').waitFor();

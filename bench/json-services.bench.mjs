@@ -9,6 +9,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import autocannon from 'autocannon';
 import { ROOT, freePort, waitForHttp } from '../scripts/stack.mjs';
+import { median } from './lib.mjs';
 
 const arg = (name, fallback) => {
   const at = process.argv.indexOf(`--${name}`);
@@ -20,11 +21,6 @@ const work = path.join(ROOT, 'bench', 'out', 'json-services');
 rmSync(work, { recursive: true, force: true });
 mkdirSync(work, { recursive: true });
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 // the stand-in as `npm start` runs it, plus the bare route; run through tsx for the TypeScript
 const SERVER = `

@@ -7,16 +7,12 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { ROOT, exportWeb, findChromium, freePort, startChild, startStatic, stackEnv, stopAll } from '../scripts/stack.mjs';
+import { median } from './lib.mjs';
 
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 7;
 const work = path.join(ROOT, 'bench', 'out', 'startup');
 rmSync(work, { recursive: true, force: true });
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 function exportBaseline(outDir) {
   return new Promise((resolve, reject) => {
