@@ -3,7 +3,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const { productionProblems } = require('./config/buildCheck') as typeof import('./config/buildCheck');
 
 /**
- * The Expo config. Settings come from EXPO_PUBLIC_* variables (see src/services/config.ts);
+ * The Expo config. Settings come from EXPO_PUBLIC_* variables (see src/config.ts);
  * a production build must name HTTPS addresses for every service and no emulator.
  */
 export default ({ config }: ConfigContext): ExpoConfig => {

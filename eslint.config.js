@@ -2,11 +2,21 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
+// formatting is Prettier's, checked as a lint rule
+const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', '.expo/*', '.stack/*', 'bench/out/*', 'server/.data/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      '.expo/*',
+      '.stack/*',
+      'bench/out/*',
+      'server/.data/*',
+      'coverage/*',
+    ],
   },
   {
     // build, test and benchmark scripts run on Node
@@ -17,6 +27,7 @@ module.exports = defineConfig([
     files: ['bench/baseline/**', 'e2e/support/**'],
     languageOptions: { globals: { ...globals.browser } },
   },
+  prettierRecommended,
   {
     rules: {
       'no-empty': ['error', { allowEmptyCatch: false }],

@@ -2,6 +2,9 @@
 // stand-in server's own unit tests, which run on plain Node.
 const expoPreset = require('jest-expo/jest-preset');
 
+// the @/ and @test/ import aliases of tsconfig.json
+const ALIASES = { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' };
+
 module.exports = {
   projects: [
     {
@@ -9,6 +12,7 @@ module.exports = {
       ...expoPreset,
       rootDir: __dirname,
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+      moduleNameMapper: { ...expoPreset.moduleNameMapper, ...ALIASES },
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
       transform: { ...expoPreset.transform, '\\.mjs$': 'babel-jest' },
       transformIgnorePatterns: [
@@ -19,7 +23,13 @@ module.exports = {
       displayName: 'server',
       rootDir: __dirname,
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/bench/**/*.test.ts', '<rootDir>/config/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/bench/**/*.test.ts',
+        '<rootDir>/config/**/*.test.ts',
+      ],
+      moduleNameMapper: ALIASES,
       transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
     },
   ],

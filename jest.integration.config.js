@@ -1,8 +1,16 @@
 // Integration tests: clients and the identity layer against the real stand-in server and the
 // real identity emulator, over HTTP. Plain Node, no React Native.
+// the @/ and @test/ import aliases of tsconfig.json
+const ALIASES = { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' };
+
 module.exports = {
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/src/**/*.itest.ts', '<rootDir>/server/**/*.itest.ts', '<rootDir>/test/**/*.itest.ts'],
+  moduleNameMapper: ALIASES,
+  testMatch: [
+    '<rootDir>/src/**/*.itest.ts',
+    '<rootDir>/server/**/*.itest.ts',
+    '<rootDir>/test/**/*.itest.ts',
+  ],
   transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
   transformIgnorePatterns: ['node_modules/(?!(firebase|@firebase|expo/virtual)/)'],
   setupFiles: ['<rootDir>/test/integration.setup.ts'],

@@ -35,7 +35,6 @@ const skipBrowser = process.argv.includes('--skip-browser');
 const work = path.join(ROOT, 'bench', 'out', 'chat');
 rmSync(work, { recursive: true, force: true });
 
-
 // ── 1. throughput ────────────────────────────────────────────────────────────────────────
 
 /** A bare Fastify route in a process of its own: parse the JSON body, answer a small JSON. */
@@ -108,7 +107,11 @@ async function throughput() {
     }
     // for reference, the stand-in's own floor: an unknown path, which still passes through its
     // shared hooks (CORS, fault switch, logger) and its JSON body parser, then answers 404
-    const targets = { chat: `${chat.url}/api/chat`, bare: `${bareUrl}/bare`, floor: `${chat.url}/api/no-such-route` };
+    const targets = {
+      chat: `${chat.url}/api/chat`,
+      bare: `${bareUrl}/bare`,
+      floor: `${chat.url}/api/no-such-route`,
+    };
 
     // warm both up, then alternate so that drift in the machine's speed hits both alike
     for (const url of Object.values(targets)) await cannon(url, history, 2);
@@ -117,7 +120,8 @@ async function throughput() {
       for (const name of ['bare', 'chat', 'floor']) {
         const result = await cannon(targets[name], history);
         const refused = name === 'floor' ? result.requests.total - result.non2xx : result.non2xx;
-        if (refused > 0 || result.errors) throw new Error(`${name}: ${result.non2xx} non-2xx, ${result.errors} errors`);
+        if (refused > 0 || result.errors)
+          throw new Error(`${name}: ${result.non2xx} non-2xx, ${result.errors} errors`);
         results[name].push(result);
         console.log(
           `  round ${round + 1} ${name}: ${result.requests.average.toFixed(0)} req/s, p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms`,
@@ -182,7 +186,9 @@ async function timeOpen(page, lastUserText) {
         if (list && painted) {
           // the newest exchange is in view: the last message sent lies inside the list's box
           const box = list.getBoundingClientRect();
-          const sentLast = [...list.querySelectorAll('[dir="auto"]')].find((node) => node.textContent === last);
+          const sentLast = [...list.querySelectorAll('[dir="auto"]')].find(
+            (node) => node.textContent === last,
+          );
           const at = sentLast?.getBoundingClientRect();
           if (at && at.top >= box.top && at.bottom <= box.bottom) {
             resolve({ painted: painted - start, newest: now - start });
@@ -227,7 +233,13 @@ async function panelRender() {
   const web = await startStatic({ port: webPort, dir: dist });
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     const sizes = { small: 5, large: 250 };
@@ -243,7 +255,9 @@ async function panelRender() {
       const count = await page.evaluate(
         () => document.querySelectorAll('[aria-label="Messages"] [dir="auto"]').length,
       );
-      console.log(`  ${name}: ${exchanges} exchanges sent in ${Date.now() - started} ms (${count} texts rendered now)`);
+      console.log(
+        `  ${name}: ${exchanges} exchanges sent in ${Date.now() - started} ms (${count} texts rendered now)`,
+      );
       await page.getByRole('button', { name: 'Close chat', exact: true }).click();
       pages[name] = { page, last: `bench message ${exchanges}`, results: [] };
     }
@@ -269,9 +283,13 @@ try {
   const load = await throughput();
   console.log('\n| route | req/s | p50 | p99 |');
   console.log('|---|---|---|---|');
-  console.log(`| bare Fastify route | ${load.bare.rps.toFixed(0)} | ${load.bare.p50} ms | ${load.bare.p99} ms |`);
+  console.log(
+    `| bare Fastify route | ${load.bare.rps.toFixed(0)} | ${load.bare.p50} ms | ${load.bare.p99} ms |`,
+  );
   console.log(`| POST /api/chat | ${load.chat.rps.toFixed(0)} | ${load.chat.p50} ms | ${load.chat.p99} ms |`);
-  console.log(`| stand-in floor (unknown path, 404) | ${load.floor.rps.toFixed(0)} | ${load.floor.p50} ms | ${load.floor.p99} ms |`);
+  console.log(
+    `| stand-in floor (unknown path, 404) | ${load.floor.rps.toFixed(0)} | ${load.floor.p50} ms | ${load.floor.p99} ms |`,
+  );
   console.log(`| chat / bare | ${(load.chat.rps / load.bare.rps).toFixed(2)} | | |`);
   console.log(`| floor / bare | ${(load.floor.rps / load.bare.rps).toFixed(2)} | | |`);
 

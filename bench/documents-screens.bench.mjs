@@ -41,11 +41,15 @@ function instrument() {
     bench.storeAt = performance.now();
     return key.call(this, index);
   }
-  document.addEventListener('pointerdown', (event) => {
-    bench.pressedAt = event.timeStamp;
-    bench.storeAt = 0;
-    Storage.prototype.key = watchedKey;
-  }, true);
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      bench.pressedAt = event.timeStamp;
+      bench.storeAt = 0;
+      Storage.prototype.key = watchedKey;
+    },
+    true,
+  );
   bench.bareKey = key;
   /** Resolves once an element matching the selector is in the page, with the moment it came and the next frame. */
   bench.waitFor = (selector) =>
@@ -53,7 +57,9 @@ function instrument() {
       const label = selector;
       const timer = setTimeout(() => {
         observer.disconnect();
-        reject(new Error(`"${label}" did not appear; the page reads: ${document.body.innerText.slice(0, 300)}`));
+        reject(
+          new Error(`"${label}" did not appear; the page reads: ${document.body.innerText.slice(0, 300)}`),
+        );
       }, 30_000);
       const done = () => {
         clearTimeout(timer);
@@ -68,7 +74,6 @@ function instrument() {
       else observer.observe(document.body, { childList: true, subtree: true, attributes: true });
     });
 }
-
 
 /** Replaces every document record in the store: `mine` of the user's, `others` of someone else's. */
 function seed(page, uid, mine, others, documentType) {
@@ -111,24 +116,35 @@ function seed(page, uid, mine, others, documentType) {
 
 /** The same reads AsyncStorage makes on the web, with nothing of the app around them (and, if asked, a JSON.parse of each value). */
 function bareRead(page, uid, parse = false) {
-  return page.evaluate(async ({ prefix, parse }) => {
-    const key = window.__bench.bareKey;
-    const started = performance.now();
-    const keys = [];
-    for (let i = 0; i < localStorage.length; i += 1) keys.push(key.call(localStorage, i) || '');
-    const wanted = keys.filter((name) => name.startsWith(prefix));
-    const values = await Promise.all(wanted.map((name) => new Promise((resolve) => resolve(localStorage.getItem(name)))));
-    if (parse) values.forEach((value) => JSON.parse(value));
-    return performance.now() - started;
-  }, { prefix: `document_${uid}_`, parse });
+  return page.evaluate(
+    async ({ prefix, parse }) => {
+      const key = window.__bench.bareKey;
+      const started = performance.now();
+      const keys = [];
+      for (let i = 0; i < localStorage.length; i += 1) keys.push(key.call(localStorage, i) || '');
+      const wanted = keys.filter((name) => name.startsWith(prefix));
+      const values = await Promise.all(
+        wanted.map((name) => new Promise((resolve) => resolve(localStorage.getItem(name)))),
+      );
+      if (parse) values.forEach((value) => JSON.parse(value));
+      return performance.now() - started;
+    },
+    { prefix: `document_${uid}_`, parse },
+  );
 }
 
 /** From the press on Home's tile to the dashboard's figures: the whole load, and its part from the first store read. */
 async function dashboardLoad(page, uploaded) {
-  const shown = page.evaluate((selector) => window.__bench.waitFor(selector), `[aria-label="Uploaded: ${uploaded}"]`);
+  const shown = page.evaluate(
+    (selector) => window.__bench.waitFor(selector),
+    `[aria-label="Uploaded: ${uploaded}"]`,
+  );
   await page.getByRole('button', { name: 'Open Upload Docs' }).click();
   const { inDom } = await shown;
-  const { pressedAt, storeAt } = await page.evaluate(() => ({ pressedAt: window.__bench.pressedAt, storeAt: window.__bench.storeAt }));
+  const { pressedAt, storeAt } = await page.evaluate(() => ({
+    pressedAt: window.__bench.pressedAt,
+    storeAt: window.__bench.storeAt,
+  }));
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByText(/^Welcome, /).waitFor();
   return { total: inDom - pressedAt, fromStore: inDom - storeAt };
@@ -139,7 +155,9 @@ async function listPaint(page, count) {
   await page.getByRole('button', { name: 'Open Upload Docs' }).click();
   const view = page.getByRole('button', { name: `View ID Proof (${count})` });
   await view.waitFor().catch(async (error) => {
-    throw new Error(`${error.message}\nthe page reads: ${(await page.locator('body').innerText()).slice(0, 600)}`);
+    throw new Error(
+      `${error.message}\nthe page reads: ${(await page.locator('body').innerText()).slice(0, 600)}`,
+    );
   });
   // the store lists keys in its own order: whichever card comes first
   const shown = page.evaluate(() => window.__bench.waitFor('[aria-label^="Open file-"]'));
@@ -170,7 +188,13 @@ try {
   const web = await startStatic({ port: webPort, dir: outDir });
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const context = await browser.newContext({ baseURL: web.url, viewport: { width: 412, height: 915 } });
   await context.addInitScript(instrument);
@@ -230,7 +254,9 @@ try {
     );
   }
   console.log('¹ the same load with no records in the store: drawing the loading view and the dashboard');
-  console.log('² (load − screen) per record of the user\'s: flat or falling means the load grows at most linearly');
+  console.log(
+    "² (load − screen) per record of the user's: flat or falling means the load grows at most linearly",
+  );
 
   const l10 = median(lists[10]);
   const l1000 = median(lists[1000]);

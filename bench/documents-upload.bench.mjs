@@ -34,7 +34,8 @@ const MB = 1024 * 1024;
 
 /** A PDF of exactly `bytes` bytes: a real header and trailer around a comment of filler. */
 function writePdf(file, bytes) {
-  const head = '%PDF-1.4\n1 0 obj <</Type /Catalog /Pages 2 0 R>> endobj\n2 0 obj <</Type /Pages /Kids [] /Count 0>> endobj\n';
+  const head =
+    '%PDF-1.4\n1 0 obj <</Type /Catalog /Pages 2 0 R>> endobj\n2 0 obj <</Type /Pages /Kids [] /Count 0>> endobj\n';
   const tail = 'trailer <</Root 1 0 R>>\n%%EOF\n';
   const filler = Buffer.alloc(bytes - head.length - tail.length, 0x78);
   filler[0] = 0x25;
@@ -45,13 +46,17 @@ function writePdf(file, bytes) {
 
 /** The node process that runs the server (the tsx launcher starts it as its child). */
 function serverPid(launcherPid) {
-  const children = readFileSync(`/proc/${launcherPid}/task/${launcherPid}/children`, 'utf8').trim().split(/\s+/);
+  const children = readFileSync(`/proc/${launcherPid}/task/${launcherPid}/children`, 'utf8')
+    .trim()
+    .split(/\s+/);
   if (!children[0]) throw new Error('the server process was not found');
   return Number(children[0]);
 }
 
 const statusKb = (pid, field) => {
-  const line = readFileSync(`/proc/${pid}/status`, 'utf8').split('\n').find((l) => l.startsWith(`${field}:`));
+  const line = readFileSync(`/proc/${pid}/status`, 'utf8')
+    .split('\n')
+    .find((l) => l.startsWith(`${field}:`));
   return Number(line?.split(/\s+/)[1]);
 };
 
@@ -86,10 +91,14 @@ async function curlUpload(url, file, preset = 'bank_preset') {
 function instrument() {
   const bench = { pressedAt: 0, sentAt: 0, answeredAt: 0 };
   window.__bench = bench;
-  document.addEventListener('pointerdown', (event) => {
-    bench.pressedAt = event.timeStamp;
-    bench.answeredAt = 0;
-  }, true);
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      bench.pressedAt = event.timeStamp;
+      bench.answeredAt = 0;
+    },
+    true,
+  );
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.name.includes('/auto/upload')) {
@@ -99,7 +108,6 @@ function instrument() {
     }
   }).observe({ type: 'resource', buffered: true });
 }
-
 
 /** One upload through the app, from the press on the upload button to the service's answer. */
 async function appUpload(page, file) {
@@ -162,7 +170,13 @@ try {
   const web = await startStatic({ port: webPort, dir: outDir });
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const context = await browser.newContext({ baseURL: web.url, viewport: { width: 412, height: 915 } });
   await context.addInitScript(instrument);
@@ -182,17 +196,22 @@ try {
     curl.push((await curlUpload(uploadUrl, files[5])).ms);
   }
   // what the browser's HTTP client does before it sends: read the picked file back from its blob: address
-  const rereads = await page.evaluate(async ({ bytes, times }) => {
-    const url = URL.createObjectURL(new Blob([new Uint8Array(bytes).fill(120)], { type: 'application/pdf' }));
-    const out = [];
-    for (let i = 0; i < times; i += 1) {
-      const started = performance.now();
-      await (await fetch(url)).blob();
-      out.push(performance.now() - started);
-    }
-    URL.revokeObjectURL(url);
-    return out;
-  }, { bytes: 5 * MB, times: runs });
+  const rereads = await page.evaluate(
+    async ({ bytes, times }) => {
+      const url = URL.createObjectURL(
+        new Blob([new Uint8Array(bytes).fill(120)], { type: 'application/pdf' }),
+      );
+      const out = [];
+      for (let i = 0; i < times; i += 1) {
+        const started = performance.now();
+        await (await fetch(url)).blob();
+        out.push(performance.now() - started);
+      }
+      URL.revokeObjectURL(url);
+      return out;
+    },
+    { bytes: 5 * MB, times: runs },
+  );
   await browser.close();
   await web.close();
 
@@ -209,9 +228,15 @@ try {
   console.log(`\n5 MB PDF upload to the stand-in, medians of ${runs} (Chromium ${browser.version()})`);
   console.log('| sender | time | throughput |');
   console.log('|---|---|---|');
-  console.log(`| app: press → answer (picker file, document service, browser HTTP) | ${a.toFixed(1)} ms | ${mbps(a)} MB/s |`);
-  console.log(`| app: the POST alone (browser's request start → answer) | ${post.toFixed(1)} ms | ${mbps(post)} MB/s |`);
-  console.log(`| in the same page: re-reading a 5 MB picked file from its blob: address | ${median(rereads).toFixed(1)} ms | |`);
+  console.log(
+    `| app: press → answer (picker file, document service, browser HTTP) | ${a.toFixed(1)} ms | ${mbps(a)} MB/s |`,
+  );
+  console.log(
+    `| app: the POST alone (browser's request start → answer) | ${post.toFixed(1)} ms | ${mbps(post)} MB/s |`,
+  );
+  console.log(
+    `| in the same page: re-reading a 5 MB picked file from its blob: address | ${median(rereads).toFixed(1)} ms | |`,
+  );
   console.log(`| curl -F | ${c.toFixed(1)} ms | ${mbps(c)} MB/s |`);
   console.log(`| app / curl throughput | ${(c / a).toFixed(2)} | |`);
   console.log(`| app's POST / curl throughput | ${(c / post).toFixed(2)} | |`);

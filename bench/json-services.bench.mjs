@@ -21,7 +21,6 @@ const work = path.join(ROOT, 'bench', 'out', 'json-services');
 rmSync(work, { recursive: true, force: true });
 mkdirSync(work, { recursive: true });
 
-
 // the stand-in as `npm start` runs it, plus the bare route; run through tsx for the TypeScript
 const SERVER = `
 const Fastify = require('fastify');
@@ -67,7 +66,14 @@ const loanBody = JSON.stringify({
 function cannon(url, body, duration) {
   return new Promise((resolve, reject) => {
     autocannon(
-      { url, method: 'POST', headers: { 'Content-Type': 'application/json' }, body, connections: 50, duration },
+      {
+        url,
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body,
+        connections: 50,
+        duration,
+      },
       (error, result) => (error ? reject(error) : resolve(result)),
     );
   });
@@ -98,7 +104,8 @@ try {
     const order = names.map((_, i) => names[(i + round) % names.length]);
     for (const name of order) {
       const result = await cannon(targets[name].url, targets[name].body, seconds);
-      if (result.non2xx || result.errors) throw new Error(`${name}: ${result.non2xx} non-2xx, ${result.errors} errors`);
+      if (result.non2xx || result.errors)
+        throw new Error(`${name}: ${result.non2xx} non-2xx, ${result.errors} errors`);
       results[name].push(result);
       console.log(
         `  round ${round + 1} ${name}: ${result.requests.average.toFixed(0)} req/s, p99 ${result.latency.p99} ms`,
@@ -122,7 +129,13 @@ try {
     const r = row(name);
     const ratio = r.rps / bare.rps;
     if (ratio < goal) exitCode = 1;
-    lines.push([label, r.rps.toFixed(0), ratio.toFixed(2), `≥ ${goal}${ratio < goal ? ' (missed)' : ''}`, `${r.p99} ms`]);
+    lines.push([
+      label,
+      r.rps.toFixed(0),
+      ratio.toFixed(2),
+      `≥ ${goal}${ratio < goal ? ' (missed)' : ''}`,
+      `${r.p99} ms`,
+    ]);
   }
   console.log(`\n50 connections, ${rounds} rounds of ${seconds} s each, medians:\n`);
   for (const [i, cells] of lines.entries()) {

@@ -6,13 +6,21 @@ import { readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { ROOT, exportWeb, findChromium, freePort, startChild, startStatic, stackEnv, stopAll } from '../scripts/stack.mjs';
+import {
+  ROOT,
+  exportWeb,
+  findChromium,
+  freePort,
+  startChild,
+  startStatic,
+  stackEnv,
+  stopAll,
+} from '../scripts/stack.mjs';
 import { median } from './lib.mjs';
 
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 7;
 const work = path.join(ROOT, 'bench', 'out', 'startup');
 rmSync(work, { recursive: true, force: true });
-
 
 function exportBaseline(outDir) {
   return new Promise((resolve, reject) => {
@@ -74,7 +82,13 @@ try {
   const baseline = await startStatic({ port: await freePort(), dir: baselineDir });
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const results = { app: [], baseline: [] };
   // one warm-up of each, then alternate so that drift in the machine's speed hits both alike
@@ -100,7 +114,8 @@ try {
   console.log(`\nWeb startup, medians of ${runs} cold loads each (Chromium ${browser.version()})`);
   console.log('| build | JS raw | JS gzip | first text painted |');
   console.log('|---|---|---|---|');
-  for (const r of [a, b]) console.log(`| ${r.name} | ${kb(r.raw)} | ${kb(r.gzip)} | ${r.fcp.toFixed(0)} ms |`);
+  for (const r of [a, b])
+    console.log(`| ${r.name} | ${kb(r.raw)} | ${kb(r.gzip)} | ${r.fcp.toFixed(0)} ms |`);
   console.log(
     `| app / baseline | ${(a.raw / b.raw).toFixed(2)} | ${(a.gzip / b.gzip).toFixed(2)} | ${(a.fcp / b.fcp).toFixed(2)} |`,
   );

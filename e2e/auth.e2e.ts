@@ -1,4 +1,13 @@
-import { allowOfflineGooglePopup, dialog, expect, field, openLogin, signUpToHome, test, uniqueEmail } from './fixtures';
+import {
+  allowOfflineGooglePopup,
+  dialog,
+  expect,
+  field,
+  openLogin,
+  signUpToHome,
+  test,
+  uniqueEmail,
+} from './fixtures';
 
 test.describe('signing in and out', () => {
   test('a new account is greeted by name, and remembered across a reload', async ({ page }) => {
@@ -45,7 +54,9 @@ test.describe('signing in and out', () => {
     await expect(page.getByText('Welcome, Kabir Shah')).toBeVisible();
   });
 
-  test('Google sign-in goes through the account chooser, greets the user and lands on home', async ({ page }) => {
+  test('Google sign-in goes through the account chooser, greets the user and lands on home', async ({
+    page,
+  }) => {
     await allowOfflineGooglePopup(page.context());
     await openLogin(page);
     await page.getByRole('link', { name: 'Sign Up' }).click();
@@ -54,7 +65,7 @@ test.describe('signing in and out', () => {
     const chooser = await popupOpened;
     await chooser.waitForLoadState();
     await chooser.getByText('Add new account').click();
-    await chooser.getByLabel("Display name").fill('Ravi Kumar');
+    await chooser.getByLabel('Display name').fill('Ravi Kumar');
     await chooser.getByLabel('Email').fill(uniqueEmail('ravi'));
     await chooser.getByText('Sign in with Google.com').click();
 

@@ -51,7 +51,9 @@ test.describe('credit report', () => {
     await expect(field(page, 'Age')).toHaveValue('58');
   });
 
-  test('an error page from the service shows the connection message and keeps the answers', async ({ page }) => {
+  test('an error page from the service shows the connection message and keeps the answers', async ({
+    page,
+  }) => {
     await signUpToHome(page, { name: 'Kabir Shah' });
     await openTile(page, 'Credit Report');
     await answerQuestionnaire(page);
@@ -60,7 +62,9 @@ test.describe('credit report', () => {
 
     const shown = dialog(page);
     await expect(shown.getByRole('heading', { name: 'Error' })).toBeVisible();
-    await expect(shown).toContainText('Unable to calculate credit report. Please check your internet connection.');
+    await expect(shown).toContainText(
+      'Unable to calculate credit report. Please check your internet connection.',
+    );
     await shown.getByRole('button', { name: 'OK' }).click();
     await expect(field(page, 'Credit Card Outstanding (₹)')).toHaveValue('48,000');
   });
@@ -96,7 +100,9 @@ test.describe('loan application', () => {
     await expect(page.getByText('Welcome, Meera Iyer')).toBeVisible();
   });
 
-  test('a cleared tenure comes back as the service sentence in an "Error" Alert, the form kept', async ({ page }) => {
+  test('a cleared tenure comes back as the service sentence in an "Error" Alert, the form kept', async ({
+    page,
+  }) => {
     await signUpToHome(page, { name: 'Ravi Kumar' });
     await openTile(page, 'Loan Apply');
     await fillApplication(page);

@@ -15,7 +15,14 @@ test.describe('CRM screen and assistant chat', () => {
     await page.getByRole('button', { name: 'Open CRM Service' }).click();
 
     await expect(page.getByText('Vantiro CRM')).toBeVisible();
-    for (const text of ['1247', '↑ +12.5% This Month', '856', 'Currently Processing', '94.2%', 'Average Response']) {
+    for (const text of [
+      '1247',
+      '↑ +12.5% This Month',
+      '856',
+      'Currently Processing',
+      '94.2%',
+      'Average Response',
+    ]) {
       await expect(page.getByText(text, { exact: true })).toBeVisible();
     }
     await expect(page.getByText('Recent Customers')).toBeVisible();
@@ -29,7 +36,9 @@ test.describe('CRM screen and assistant chat', () => {
     await page.getByRole('button', { name: 'Calculate EMI' }).click();
     await expect(messages.getByText('Calculate my EMI', { exact: true })).toBeVisible();
     await expect(field(page, 'Message')).toHaveValue('');
-    await expect(messages.getByText(/^To calculate your EMI, I need the loan amount and the tenure/)).toBeVisible();
+    await expect(
+      messages.getByText(/^To calculate your EMI, I need the loan amount and the tenure/),
+    ).toBeVisible();
 
     await field(page, 'Message').fill('5 lakh for 36 months at 14%');
     await page.getByRole('button', { name: 'Send message' }).click();
@@ -45,7 +54,9 @@ test.describe('CRM screen and assistant chat', () => {
     await setFault('/api/chat', 'drop');
     await field(page, 'Message').fill('Check my eligibility');
     await page.getByRole('button', { name: 'Send message' }).click();
-    await expect(messages.getByText(/^I'm having trouble connecting to the server\. Please check:/)).toBeVisible();
+    await expect(
+      messages.getByText(/^I'm having trouble connecting to the server\. Please check:/),
+    ).toBeVisible();
     await expect(messages.getByText(/3\. Are you using the right IP address/)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Send message' })).toBeDisabled();
     await clearFaults('/api/chat');

@@ -11,7 +11,11 @@ async function openDashboard(page: Page) {
 }
 
 /** Presses an option that opens the browser's file chooser and hands it the file. */
-async function chooseFile(page: Page, option: string, file: { name: string; mimeType: string; buffer: Buffer }) {
+async function chooseFile(
+  page: Page,
+  option: string,
+  file: { name: string; mimeType: string; buffer: Buffer },
+) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: option, exact: true }).click();
   await (await chooser).setFiles(file);
@@ -26,7 +30,12 @@ async function answer(page: Page, title: string, button: string) {
   await expect(heading).toBeHidden();
 }
 
-async function upload(page: Page, type: string, option: string, file: { name: string; mimeType: string; buffer: Buffer }) {
+async function upload(
+  page: Page,
+  type: string,
+  option: string,
+  file: { name: string; mimeType: string; buffer: Buffer },
+) {
   await openDashboard(page);
   await page.getByRole('button', { name: `Upload ${type}` }).click();
   await expect(page.getByText('Choose Upload Method')).toBeVisible();
@@ -38,7 +47,9 @@ async function upload(page: Page, type: string, option: string, file: { name: st
 }
 
 test.describe('document vault', () => {
-  test('a PDF and a picture count as 2 of 4; list, viewer, info and delete count one less', async ({ page }) => {
+  test('a PDF and a picture count as 2 of 4; list, viewer, info and delete count one less', async ({
+    page,
+  }) => {
     await signUpToHome(page);
     await openDashboard(page);
     await expect(page.getByText('0 of 4 documents')).toBeVisible();
@@ -56,7 +67,10 @@ test.describe('document vault', () => {
     await page.getByRole('button', { name: 'View ID Proof (1)' }).click();
     await expect(page.getByText('1 document', { exact: true })).toBeVisible();
     const preview = page.getByLabel('Preview of pan-card.png').locator('img');
-    await expect(preview).toHaveAttribute('src', /\/image\/upload\/v\d+\/vantiro_docs\/id_proof\/id_proof_.+\.png$/);
+    await expect(preview).toHaveAttribute(
+      'src',
+      /\/image\/upload\/v\d+\/vantiro_docs\/id_proof\/id_proof_.+\.png$/,
+    );
     await expect.poll(() => preview.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(64);
     await page.getByRole('button', { name: 'Back' }).click();
 
@@ -91,7 +105,11 @@ test.describe('document vault', () => {
     page.on('request', (request) => {
       if (request.url().includes('/upload')) uploads.push(request.url());
     });
-    await chooseFile(page, 'Choose PDF', { name: 'big.pdf', mimeType: 'application/pdf', buffer: makePdf(5 * 1024 * 1024 + 1) });
+    await chooseFile(page, 'Choose PDF', {
+      name: 'big.pdf',
+      mimeType: 'application/pdf',
+      buffer: makePdf(5 * 1024 * 1024 + 1),
+    });
     await expect(dialog(page)).toContainText('File size must be less than 5MB');
     await answer(page, 'Error', 'OK');
     await expect(page.getByText('Choose Upload Method')).toBeVisible();
@@ -106,13 +124,18 @@ test.describe('document vault', () => {
     await page.getByRole('button', { name: 'Change profile picture' }).click();
     const chooser = page.waitForEvent('filechooser');
     await dialog(page).getByRole('button', { name: 'Choose from Gallery' }).click();
-    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: makePng(48, 48, [200, 80, 40]) });
+    await (
+      await chooser
+    ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: makePng(48, 48, [200, 80, 40]) });
     await answer(page, 'Success', 'OK');
     const avatar = page.getByLabel('Profile picture').locator('img');
     await expect(avatar).toHaveAttribute('src', /\/image\/upload\/v\d+\/avatars\/[a-z0-9]+\.png$/);
 
     await page.getByRole('button', { name: 'Back' }).click();
-    const home = page.getByRole('button', { name: 'Profile', exact: true }).getByLabel('Profile picture').locator('img');
+    const home = page
+      .getByRole('button', { name: 'Profile', exact: true })
+      .getByLabel('Profile picture')
+      .locator('img');
     await expect(home).toHaveAttribute('src', /\/avatars\/[a-z0-9]+\.png$/);
     await expect.poll(() => home.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(48);
   });

@@ -70,7 +70,10 @@ export function dialog(page: Page) {
 }
 
 /** Switches a named fault of the stand-in server on for a route prefix. */
-export async function setFault(prefix: string, scenario: 'slow' | 'html5xx' | 'nonJson2xx' | 'json5xx' | 'drop') {
+export async function setFault(
+  prefix: string,
+  scenario: 'slow' | 'html5xx' | 'nonJson2xx' | 'json5xx' | 'drop',
+) {
   const reply = await fetch(`${serverUrl}/__test/faults`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

@@ -23,7 +23,9 @@ test.describe('video KYC in the browser', () => {
     await expect(page.getByText('Position your face in the circle')).toBeVisible();
     const preview = page.getByLabel('Camera preview');
     // the live picture really plays: the fake camera's frames reach the <video>
-    await expect.poll(() => preview.evaluate((video: HTMLVideoElement) => video.videoWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => preview.evaluate((video: HTMLVideoElement) => video.videoWidth))
+      .toBeGreaterThan(0);
 
     await expect(page.getByText('Recording... 0s')).toBeVisible();
     await expect(page.getByText('Recording... 2s')).toBeVisible();
@@ -51,7 +53,9 @@ test.describe('video KYC in the browser', () => {
     await expect(page.getByText('2 of 4 documents verified')).toBeVisible();
   });
 
-  test('a browser that lists no camera shows "Camera not available" in the recording step', async ({ page }) => {
+  test('a browser that lists no camera shows "Camera not available" in the recording step', async ({
+    page,
+  }) => {
     // the same fake devices, minus the camera, as a desktop without a webcam would list them
     await page.addInitScript(() => {
       const media = navigator.mediaDevices;
@@ -82,7 +86,9 @@ test.describe('video KYC in the browser', () => {
 
       const refused = dialog(page);
       await expect(refused.getByRole('heading', { name: 'Permission Required' })).toBeVisible();
-      await expect(refused).toContainText('Camera and microphone permissions are required for KYC verification');
+      await expect(refused).toContainText(
+        'Camera and microphone permissions are required for KYC verification',
+      );
       await refused.getByRole('button', { name: 'Grant Permission' }).click();
       await expect(refused).toHaveCount(0);
       await expect(page.getByText('Video KYC Verification')).toBeVisible();

@@ -42,7 +42,9 @@ try {
     startServer({ port: serverPort, dataDir: path.join(runDir, 'data'), testControls: true }),
   ]);
   const web = await startStatic({ port: webPort, dir: path.join(runDir, 'dist') });
-  console.log(`stack ready in ${Date.now() - started} ms: web ${web.url}, services ${server.url}, identity ${emulator.url}`);
+  console.log(
+    `stack ready in ${Date.now() - started} ms: web ${web.url}, services ${server.url}, identity ${emulator.url}`,
+  );
 
   const args = ['test', '--config', path.join(ROOT, 'playwright.config.ts'), ...process.argv.slice(2)];
   exitCode = await new Promise((resolve) => {

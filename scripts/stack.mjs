@@ -38,7 +38,8 @@ export async function waitForHttp(url, { timeoutMs = 60000, child } = {}) {
   const deadline = Date.now() + timeoutMs;
   let lastError;
   while (Date.now() < deadline) {
-    if (child && child.exitCode !== null) throw new Error(`${child.label} exited with code ${child.exitCode}`);
+    if (child && child.exitCode !== null)
+      throw new Error(`${child.label} exited with code ${child.exitCode}`);
     try {
       await fetch(url);
       return;
@@ -221,7 +222,9 @@ export function findChromium() {
     process.env.CHROMIUM_PATH,
     ...(process.env.PATH ?? '')
       .split(path.delimiter)
-      .flatMap((dir) => ['chromium', 'chromium-browser', 'google-chrome'].map((name) => path.join(dir, name))),
+      .flatMap((dir) =>
+        ['chromium', 'chromium-browser', 'google-chrome'].map((name) => path.join(dir, name)),
+      ),
   ].filter(Boolean);
   return candidates.find((candidate) => existsSync(candidate)) ?? null;
 }

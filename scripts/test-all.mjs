@@ -68,7 +68,12 @@ const add = (name, counts) => {
 };
 
 const unitFile = path.join(out, 'unit.json');
-exitCodes.unit = await run('unit and screen tests', bin('jest'), ['--ci', '--json', '--outputFile', unitFile]);
+exitCodes.unit = await run('unit and screen tests', bin('jest'), [
+  '--ci',
+  '--json',
+  '--outputFile',
+  unitFile,
+]);
 const unit = jestCounts(readJson(unitFile), (name) => (name.endsWith('.test.tsx') ? 'screen' : 'unit'));
 add('unit', unit.unit ?? { passed: 0, failed: 0 });
 add('screen', unit.screen ?? { passed: 0, failed: 0 });
@@ -85,7 +90,10 @@ exitCodes.integration = await run('integration tests', process.execPath, [
   '--outputFile',
   itestFile,
 ]);
-add('integration', jestCounts(readJson(itestFile), () => 'integration').integration ?? { passed: 0, failed: 0 });
+add(
+  'integration',
+  jestCounts(readJson(itestFile), () => 'integration').integration ?? { passed: 0, failed: 0 },
+);
 
 const e2eFile = path.join(out, 'browser.json');
 if (!findChromium()) {

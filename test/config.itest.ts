@@ -1,4 +1,4 @@
-import { config } from '../src/services/config';
+import { config } from '@/config';
 
 describe('settings on plain Node', () => {
   it('reads the local defaults when nothing is set', () => {

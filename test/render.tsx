@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { render } from '@testing-library/react-native';
-import type { Navigation, Params, UserData } from '../src/app/navigation';
+import type { Navigation, Params, UserData } from '@/navigation';
 
 /** A navigator handle whose every operation is a recording mock. */
 export function makeNavigation(userData: UserData | null = null): jest.Mocked<Navigation> {

@@ -16,23 +16,32 @@ import { fakeLinking } from './fakes/linking';
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
-jest.mock('../src/platform/identity', () => ({
+jest.mock('@/platform/identity', () => ({
   identity: require('./fakes/identity').fakeIdentity.identity,
 }));
-jest.mock('../src/platform/alert', () => ({
+jest.mock('@/platform/alert', () => ({
   alert: require('./fakes/alert').fakeAlert.alert,
   AlertHost: () => null,
 }));
-jest.mock('../src/platform/http', () => ({ http: require('./fakes/http').fakeHttp.http }));
-jest.mock('../src/platform/kvStore', () => ({ kvStore: require('./fakes/kvStore').fakeKvStore.kvStore }));
-jest.mock('../src/platform/camera', () => ({ camera: require('./fakes/camera').fakeCamera.camera }));
-jest.mock('../src/platform/imagePicker', () => ({ imagePicker: require('./fakes/imagePicker').fakeImagePicker.imagePicker }));
-jest.mock('../src/platform/documentPicker', () => ({ documentPicker: require('./fakes/documentPicker').fakeDocumentPicker.documentPicker }));
-jest.mock('../src/platform/permissions', () => ({ permissions: require('./fakes/permissions').fakePermissions.permissions }));
-jest.mock('../src/platform/share', () => ({ share: require('./fakes/share').fakeShare.share }));
-jest.mock('../src/platform/linking', () => ({ linking: require('./fakes/linking').fakeLinking.linking }));
+jest.mock('@/platform/http', () => ({ http: require('./fakes/http').fakeHttp.http }));
+jest.mock('@/platform/kvStore', () => ({ kvStore: require('./fakes/kvStore').fakeKvStore.kvStore }));
+jest.mock('@/platform/camera', () => ({ camera: require('./fakes/camera').fakeCamera.camera }));
+jest.mock('@/platform/imagePicker', () => ({
+  imagePicker: require('./fakes/imagePicker').fakeImagePicker.imagePicker,
+}));
+jest.mock('@/platform/documentPicker', () => ({
+  documentPicker: require('./fakes/documentPicker').fakeDocumentPicker.documentPicker,
+}));
+jest.mock('@/platform/permissions', () => ({
+  permissions: require('./fakes/permissions').fakePermissions.permissions,
+}));
+jest.mock('@/platform/share', () => ({ share: require('./fakes/share').fakeShare.share }));
+jest.mock('@/platform/linking', () => ({ linking: require('./fakes/linking').fakeLinking.linking }));
 
 beforeEach(() => {
   fakeAlert.reset();
@@ -48,4 +57,4 @@ beforeEach(() => {
 });
 
 // the debug log stays quiet in tests; tests that read it install their own sink
-require('../src/platform/log').setLogSink(() => undefined);
+require('@/platform/log').setLogSink(() => undefined);

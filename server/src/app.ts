@@ -47,14 +47,19 @@ export async function buildServer(options: ServerOptions): Promise<StandInServer
   const faults = installFaults(app);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) request.log.error(error);
     // oversized and malformed bodies are the client's fault: a 400 like any other bad input
     const code = status === 413 ? 400 : status;
-    void reply.code(code).send(errorBody(request.url, status === 500 ? 'Internal error' : readableError(error)));
+    void reply
+      .code(code)
+      .send(errorBody(request.url, status === 500 ? 'Internal error' : readableError(error)));
   });
   app.setNotFoundHandler((request, reply) => {
-    void reply.code(404).send(errorBody(request.url, `No route for ${request.method} ${request.url.split('?')[0]}`));
+    void reply
+      .code(404)
+      .send(errorBody(request.url, `No route for ${request.method} ${request.url.split('?')[0]}`));
   });
 
   const context: ModuleContext = { dataDir: options.dataDir };

@@ -3,7 +3,13 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { DOT_DELAYS_MS, DOT_PHASE_MS } from './splashCounter';
 
 /** Three pulsing dots; each keeps its own wait in every turn, so they drift in and out of step. */
-export function AnimatedLoadingDots({ color = 'rgba(255, 255, 255, 0.8)', size = 8 }: { color?: string; size?: number }) {
+export function AnimatedLoadingDots({
+  color = 'rgba(255, 255, 255, 0.8)',
+  size = 8,
+}: {
+  color?: string;
+  size?: number;
+}) {
   const [values] = useState(() => DOT_DELAYS_MS.map(() => new Animated.Value(0)));
 
   useEffect(() => {

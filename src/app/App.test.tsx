@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { fakeAlert } from '../../test/fakes/alert';
-import { fakeIdentity, makeUser } from '../../test/fakes/identity';
-import { captureLog } from '../../test/fakes/log';
+import { fakeAlert } from '@test/fakes/alert';
+import { fakeIdentity, makeUser } from '@test/fakes/identity';
+import { captureLog } from '@test/fakes/log';
 import { App, SPLASH_MS } from './App';
-import type { Navigation, Params } from './navigation';
+import type { Navigation, Params } from '@/navigation';
 
 /** The props each screen was last given, by its key in the screen table. */
 const mockShown: Record<string, { navigation: Navigation; route?: { params: Params } }> = {};
@@ -15,19 +15,34 @@ jest.mock('./screens', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const real: Record<string, unknown> = {
     Splash: jest.requireActual('./SplashScreen').SplashScreen,
-    Login: jest.requireActual('../screens/accounts/LoginScreen').LoginScreen,
-    SignUp: jest.requireActual('../screens/accounts/SignUpScreen').SignUpScreen,
+    Login: jest.requireActual('@/screens/accounts/LoginScreen').LoginScreen,
+    SignUp: jest.requireActual('@/screens/accounts/SignUpScreen').SignUpScreen,
     Home: jest.requireActual('./Home').Home,
   };
   const keys = [
-    'Splash', 'Login', 'SignUp', 'Home', 'Profile', 'KYCStatus', 'DocumentUpload', 'DocumentPicker',
-    'DocumentsList', 'DocumentViewer', 'AllDocumentsList', 'KYCVerification', 'CRM', 'CreditReport', 'LoanApplication',
+    'Splash',
+    'Login',
+    'SignUp',
+    'Home',
+    'Profile',
+    'KYCStatus',
+    'DocumentUpload',
+    'DocumentPicker',
+    'DocumentsList',
+    'DocumentViewer',
+    'AllDocumentsList',
+    'KYCVerification',
+    'CRM',
+    'CreditReport',
+    'LoanApplication',
   ];
   const SCREENS: Record<string, unknown> = {};
   for (const key of keys) {
     SCREENS[key] = (props: { navigation: Navigation; route?: { params: Params } }) => {
       mockShown[key] = props;
-      return real[key] ? createElement(real[key] as never, props) : createElement(Text, null, `${key} screen`);
+      return real[key]
+        ? createElement(real[key] as never, props)
+        : createElement(Text, null, `${key} screen`);
     };
   }
   return { SCREENS };
@@ -99,7 +114,12 @@ describe('root: start-up', () => {
     await settle();
     expect(onLogin()).toBe(false);
     expect(screen.getByText('Welcome, Asha Verma')).toBeTruthy();
-    expect(mockShown.Home.route?.params).toEqual({ name: 'Asha Verma', email: 'asha@example.in', uid: 'uid-asha', photoURL: null });
+    expect(mockShown.Home.route?.params).toEqual({
+      name: 'Asha Verma',
+      email: 'asha@example.in',
+      uid: 'uid-asha',
+      photoURL: null,
+    });
     expect(latestHandle('Home').userData).toEqual(mockShown.Home.route?.params);
   });
 
@@ -113,7 +133,8 @@ describe('root: start-up', () => {
     const started = jest.spyOn(global, 'setTimeout');
     const stopped = jest.spyOn(global, 'clearTimeout');
     const { unmount } = render(<App />);
-    const splashTimer = started.mock.results[started.mock.calls.findIndex((call) => call[1] === SPLASH_MS)].value;
+    const splashTimer =
+      started.mock.results[started.mock.calls.findIndex((call) => call[1] === SPLASH_MS)].value;
     act(() => jest.advanceTimersByTime(SPLASH_MS / 2));
     unmount();
     expect(stopped).toHaveBeenCalledWith(splashTimer);
@@ -147,17 +168,30 @@ describe('root: notifications', () => {
     await startApp();
     act(() => latestHandle('Home').navigate('CRM'));
     expect(screen.getByText('CRM screen')).toBeTruthy();
-    const ravi = makeUser({ uid: 'uid-ravi', email: 'ravi@example.in', displayName: 'Ravi Kumar', photoURL: 'https://m.example.in/r.jpg' });
+    const ravi = makeUser({
+      uid: 'uid-ravi',
+      email: 'ravi@example.in',
+      displayName: 'Ravi Kumar',
+      photoURL: 'https://m.example.in/r.jpg',
+    });
     act(() => fakeIdentity.emit(ravi));
     expect(screen.getByText('Welcome, Ravi Kumar')).toBeTruthy();
-    expect(mockShown.Home.route?.params).toEqual({ name: 'Ravi Kumar', email: 'ravi@example.in', uid: 'uid-ravi', photoURL: 'https://m.example.in/r.jpg' });
+    expect(mockShown.Home.route?.params).toEqual({
+      name: 'Ravi Kumar',
+      email: 'ravi@example.in',
+      uid: 'uid-ravi',
+      photoURL: 'https://m.example.in/r.jpg',
+    });
   });
 
   it.each<[string, boolean]>([
     ['the notification first, then the screen report', false],
     ['the screen report first, then the notification', true],
   ])('with %s, the later one decides userData and params', async (_label, reportFirst) => {
-    fakeIdentity.addAccount('meera@example.in', 'secret-1', { displayName: 'Meera Iyer', photoURL: 'https://m.example.in/m.jpg' });
+    fakeIdentity.addAccount('meera@example.in', 'secret-1', {
+      displayName: 'Meera Iyer',
+      photoURL: 'https://m.example.in/m.jpg',
+    });
     await startApp();
     if (reportFirst) fakeIdentity.holdNotifications();
     await signInOnLoginScreen('meera@example.in', 'secret-1');
@@ -184,7 +218,11 @@ describe('root: notifications', () => {
     });
     await settle();
     expect(screen.getByText('Welcome, Kabir Shah')).toBeTruthy();
-    expect(latestHandle('Home').userData).toEqual({ name: 'Kabir Shah', email: 'kabir@example.in', uid: 'uid-1' });
+    expect(latestHandle('Home').userData).toEqual({
+      name: 'Kabir Shah',
+      email: 'kabir@example.in',
+      uid: 'uid-1',
+    });
     expect(fakeAlert.shown).toEqual([]);
   });
 
@@ -195,7 +233,9 @@ describe('root: notifications', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Google' }));
     });
     expect(screen.getByText('Welcome, Ravi Kumar')).toBeTruthy();
-    expect(fakeAlert.shown).toEqual([{ title: 'Welcome!', message: 'Logged in as Ravi Kumar', buttons: undefined }]);
+    expect(fakeAlert.shown).toEqual([
+      { title: 'Welcome!', message: 'Logged in as Ravi Kumar', buttons: undefined },
+    ]);
   });
 });
 

@@ -1,10 +1,10 @@
 import { createElement, useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import { AlertHost } from '../platform/alert';
-import { identity } from '../platform/identity';
-import { log } from '../platform/log';
-import type { Navigation, Params, UserData } from './navigation';
+import { AlertHost } from '@/platform/alert';
+import { identity } from '@/platform/identity';
+import { log } from '@/platform/log';
+import type { Navigation, Params, UserData } from '@/navigation';
 import {
   endSplash,
   goBack,
@@ -59,7 +59,8 @@ export function App() {
   };
 
   const choice = chooseScreen(state);
-  const props = choice.params === undefined ? { navigation } : { navigation, route: { params: choice.params } };
+  const props =
+    choice.params === undefined ? { navigation } : { navigation, route: { params: choice.params } };
   const screen = createElement(SCREENS[choice.screen] as never, { key: choice.screen, ...props });
 
   return (

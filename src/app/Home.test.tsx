@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { IdentityUser } from '../platform/identity/types';
-import { fakeAlert } from '../../test/fakes/alert';
-import { fakeIdentity, makeUser } from '../../test/fakes/identity';
-import { captureLog } from '../../test/fakes/log';
-import { makeNavigation } from '../../test/render';
+import type { IdentityUser } from '@/platform/identity/types';
+import { fakeAlert } from '@test/fakes/alert';
+import { fakeIdentity, makeUser } from '@test/fakes/identity';
+import { captureLog } from '@test/fakes/log';
+import { makeNavigation } from '@test/render';
 import { Home } from './Home';
-import type { Params, UserData } from './navigation';
+import type { Params, UserData } from '@/navigation';
 
 const asha: UserData = { name: 'Asha Verma', email: 'asha@example.in', uid: 'uid-1' };
 
@@ -66,7 +66,9 @@ describe('home dashboard', () => {
     const { navigation } = await showHome({ current: null });
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText(/Welcome/)).toBeNull();
-    expect(fakeAlert.shown).toEqual([{ title: 'Error', message: 'No user found. Please login again.', buttons: undefined }]);
+    expect(fakeAlert.shown).toEqual([
+      { title: 'Error', message: 'No user found. Please login again.', buttons: undefined },
+    ]);
     expect(navigation.logout).toHaveBeenCalledTimes(1);
   });
 
@@ -85,7 +87,9 @@ describe('home dashboard', () => {
     const { navigation } = await showHome();
     reading.mockRestore();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
-    expect(fakeAlert.shown).toEqual([{ title: 'Error', message: 'Failed to load user data', buttons: undefined }]);
+    expect(fakeAlert.shown).toEqual([
+      { title: 'Error', message: 'Failed to load user data', buttons: undefined },
+    ]);
     expect(navigation.logout).not.toHaveBeenCalled();
     expect(captured.text()).toContain('profile unreadable');
     captured.restore();
@@ -93,9 +97,19 @@ describe('home dashboard', () => {
 
   it.each<[string, Partial<IdentityUser>, Params, string]>([
     ['the account name, whatever the parameters say', {}, { name: 'Someone Else' }, 'Welcome, Asha Verma'],
-    ['the name in the parameters when the account has none', { displayName: null }, { name: 'Asha V' }, 'Welcome, Asha V'],
+    [
+      'the name in the parameters when the account has none',
+      { displayName: null },
+      { name: 'Asha V' },
+      'Welcome, Asha V',
+    ],
     ['"User" after a goBack, when neither has a name', { displayName: null }, {}, 'Welcome, User'],
-    ['"User" for an empty account name and an empty parameter name', { displayName: '' }, { name: '' }, 'Welcome, User'],
+    [
+      '"User" for an empty account name and an empty parameter name',
+      { displayName: '' },
+      { name: '' },
+      'Welcome, User',
+    ],
   ])('greets with %s', async (_label, over, params, greeting) => {
     await showHome({ current: makeUser(over), params });
     expect(screen.getByText(greeting)).toBeTruthy();
@@ -108,7 +122,12 @@ describe('home dashboard', () => {
       params: { name: 'User', email: 'asha@example.in', uid: 'uid-1' },
     });
     expect(screen.getByText('Welcome, User')).toBeTruthy();
-    rerender(<Home navigation={navigation} route={{ params: { name: 'Asha Verma', email: 'asha@example.in', uid: 'uid-1' } }} />);
+    rerender(
+      <Home
+        navigation={navigation}
+        route={{ params: { name: 'Asha Verma', email: 'asha@example.in', uid: 'uid-1' } }}
+      />,
+    );
     expect(screen.getByText('Welcome, Asha Verma')).toBeTruthy();
   });
 
@@ -122,7 +141,12 @@ describe('home dashboard', () => {
 
   it.each<[string, string | null, Params, string]>([
     ['"N/A" for an account without an e-mail address', null, {}, 'N/A'],
-    ['the e-mail of the parameters when the account has none', '', { email: 'from@example.in' }, 'from@example.in'],
+    [
+      'the e-mail of the parameters when the account has none',
+      '',
+      { email: 'from@example.in' },
+      'from@example.in',
+    ],
   ])('shows %s', async (_label, email, params, shown) => {
     await showHome({ current: makeUser({ email }), params });
     expect(screen.getByText(shown)).toBeTruthy();
@@ -134,19 +158,25 @@ describe('home dashboard', () => {
         current: makeUser({ photoURL: 'https://media.example.in/new.jpg' }),
         rootUser: { ...asha, photoURL: 'https://media.example.in/old.jpg' },
       });
-      expect(screen.getByLabelText('Profile picture').props.source).toEqual({ uri: 'https://media.example.in/new.jpg' });
+      expect(screen.getByLabelText('Profile picture').props.source).toEqual({
+        uri: 'https://media.example.in/new.jpg',
+      });
     });
 
     it("shows the root's picture when the notified user has none", async () => {
       await showHome({ rootUser: { ...asha, photoURL: 'https://media.example.in/old.jpg' } });
-      expect(screen.getByLabelText('Profile picture').props.source).toEqual({ uri: 'https://media.example.in/old.jpg' });
+      expect(screen.getByLabelText('Profile picture').props.source).toEqual({
+        uri: 'https://media.example.in/old.jpg',
+      });
     });
 
     it('follows a picture changed after the first show', async () => {
       await showHome();
       expect(screen.queryByLabelText('Profile picture')).toBeNull();
       act(() => fakeIdentity.emit(makeUser({ photoURL: 'https://media.example.in/changed.jpg' })));
-      expect(screen.getByLabelText('Profile picture').props.source).toEqual({ uri: 'https://media.example.in/changed.jpg' });
+      expect(screen.getByLabelText('Profile picture').props.source).toEqual({
+        uri: 'https://media.example.in/changed.jpg',
+      });
     });
 
     it.each<[string, UserData | null, Partial<IdentityUser>, string]>([

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { alert } from '../platform/alert';
-import { identity } from '../platform/identity';
-import type { IdentityUser } from '../platform/identity/types';
-import { log } from '../platform/log';
-import { colors } from '../ui/theme';
-import type { ScreenProps } from './navigation';
+import { alert } from '@/platform/alert';
+import { identity } from '@/platform/identity';
+import type { IdentityUser } from '@/platform/identity/types';
+import { log } from '@/platform/log';
+import { colors } from '@/ui/theme';
+import type { ScreenProps } from '@/navigation';
 import {
   avatarInitial,
   avatarPicture,
@@ -43,9 +43,7 @@ function ServiceCard({ icon, title, description, onOpen }: ServiceCardProps) {
 }
 
 type DashboardLoad =
-  | { kind: 'ready'; record: DashboardRecord }
-  | { kind: 'noUser' }
-  | { kind: 'failed'; error: unknown };
+  { kind: 'ready'; record: DashboardRecord } | { kind: 'noUser' } | { kind: 'failed'; error: unknown };
 
 function loadDashboard(params: ScreenProps['route']['params']): DashboardLoad {
   const user = identity.getCurrentUser();
@@ -101,7 +99,11 @@ export function Home({ navigation, route }: ScreenProps) {
           style={styles.avatar}
         >
           {picture ? (
-            <Image source={{ uri: picture }} style={styles.avatarImage} accessibilityLabel="Profile picture" />
+            <Image
+              source={{ uri: picture }}
+              style={styles.avatarImage}
+              accessibilityLabel="Profile picture"
+            />
           ) : (
             <Text style={styles.avatarInitial}>{avatarInitial(notifiedUser, navigation.userData)}</Text>
           )}
@@ -109,7 +111,12 @@ export function Home({ navigation, route }: ScreenProps) {
         <Text style={styles.headerTitle} accessibilityRole="header">
           Vantiro
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Menu" style={styles.menu} onPress={() => undefined}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Menu"
+          style={styles.menu}
+          onPress={() => undefined}
+        >
           <Text style={styles.menuText}>≡</Text>
         </Pressable>
       </View>
@@ -138,7 +145,9 @@ export function Home({ navigation, route }: ScreenProps) {
             <Text style={styles.noticeIcon}>⚠️</Text>
             <View style={styles.noticeBody}>
               <Text style={styles.noticeTitle}>KYC Verification Required</Text>
-              <Text style={styles.noticeText}>Complete your KYC to unlock all features and get loan approval</Text>
+              <Text style={styles.noticeText}>
+                Complete your KYC to unlock all features and get loan approval
+              </Text>
               <Pressable
                 onPress={() => navigation.navigate('KYCStatus', { customerId: undefined })}
                 accessibilityRole="button"
@@ -215,7 +224,14 @@ const styles = StyleSheet.create({
   },
   avatarImage: { width: 42, height: 42, borderRadius: 21 },
   avatarInitial: { fontSize: 18, fontWeight: '800', color: colors.brand },
-  headerTitle: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 20, fontWeight: '800', letterSpacing: 1 },
+  headerTitle: {
+    flex: 1,
+    textAlign: 'center',
+    color: '#FFFFFF',
+    fontSize: 20,
+    fontWeight: '800',
+    letterSpacing: 1,
+  },
   menu: { width: 42, alignItems: 'center' },
   menuText: { color: '#FFFFFF', fontSize: 26 },
   // room at the end so that the floating button never hides the last tiles
@@ -250,7 +266,14 @@ const styles = StyleSheet.create({
   noticeButtonText: { color: '#FFFFFF', fontWeight: '700' },
   section: { fontSize: 18, fontWeight: '800', color: colors.text, marginBottom: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
-  tile: { width: '48%', backgroundColor: '#FFFFFF', borderRadius: 16, padding: 14, marginBottom: 14, elevation: 2 },
+  tile: {
+    width: '48%',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    padding: 14,
+    marginBottom: 14,
+    elevation: 2,
+  },
   tileIcon: { fontSize: 30 },
   tileTitle: { fontSize: 15, fontWeight: '800', color: colors.text, marginTop: 8 },
   tileText: { fontSize: 12, color: colors.textMuted, marginTop: 4, minHeight: 32 },

@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { AnimatedLoadingDots } from './AnimatedLoadingDots';
 import { COUNTER_TICK_MS, counterTick } from './splashCounter';
 
-const logo = require('../assets/images/vantiro_logo.png');
+const logo = require('@/assets/images/vantiro_logo.png');
 
 /** Still dots in front: top and side as fractions of the screen, and their diameter. */
 const SPARKS = [
@@ -60,7 +60,9 @@ export function SplashScreen() {
         style={[styles.ring, { top: height * 0.15, left: (width - 300) / 2, transform: [{ rotate }] }]}
       />
 
-      <Animated.View style={[styles.content, { opacity: fade, transform: [{ scale }, { translateY: slide }] }]}>
+      <Animated.View
+        style={[styles.content, { opacity: fade, transform: [{ scale }, { translateY: slide }] }]}
+      >
         <View style={styles.logoRings}>
           <View style={[styles.halo, { width: 220, height: 220, borderRadius: 110 }]} />
           <View style={[styles.halo, { width: 180, height: 180, borderRadius: 90 }]} />

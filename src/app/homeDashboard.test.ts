@@ -1,5 +1,5 @@
-import type { IdentityUser } from '../platform/identity/types';
-import type { Params, UserData } from './navigation';
+import type { IdentityUser } from '@/platform/identity/types';
+import type { Params, UserData } from '@/navigation';
 import {
   avatarInitial,
   avatarPicture,
@@ -33,13 +33,40 @@ describe('dashboard record', () => {
     });
   });
 
-  it.each<[string, Partial<IdentityUser>, Params, { name: string; email: string; nameFromAccount: boolean }]>([
-    ['the account name wins over the parameters', {}, { name: 'Other', email: 'other@example.in' }, { name: 'Kabir Shah', email: 'kabir@example.in', nameFromAccount: true }],
-    ['no display name falls back to the parameters', { displayName: null, email: null }, { name: 'Kabir', email: 'k@example.in' }, { name: 'Kabir', email: 'k@example.in', nameFromAccount: false }],
-    ['an empty display name falls back too', { displayName: '', email: '' }, { name: 'Kabir', email: 'k@example.in' }, { name: 'Kabir', email: 'k@example.in', nameFromAccount: false }],
-    ['no name anywhere gives "User" and "N/A"', { displayName: null, email: null }, {}, { name: 'User', email: 'N/A', nameFromAccount: false }],
-    ['parameters that are not texts are ignored', { displayName: null, email: null }, { name: 42, email: { a: 1 } }, { name: 'User', email: 'N/A', nameFromAccount: false }],
-  ])('%s', (_label, over, params, expected) => {
+  it.each<[string, Partial<IdentityUser>, Params, { name: string; email: string; nameFromAccount: boolean }]>(
+    [
+      [
+        'the account name wins over the parameters',
+        {},
+        { name: 'Other', email: 'other@example.in' },
+        { name: 'Kabir Shah', email: 'kabir@example.in', nameFromAccount: true },
+      ],
+      [
+        'no display name falls back to the parameters',
+        { displayName: null, email: null },
+        { name: 'Kabir', email: 'k@example.in' },
+        { name: 'Kabir', email: 'k@example.in', nameFromAccount: false },
+      ],
+      [
+        'an empty display name falls back too',
+        { displayName: '', email: '' },
+        { name: 'Kabir', email: 'k@example.in' },
+        { name: 'Kabir', email: 'k@example.in', nameFromAccount: false },
+      ],
+      [
+        'no name anywhere gives "User" and "N/A"',
+        { displayName: null, email: null },
+        {},
+        { name: 'User', email: 'N/A', nameFromAccount: false },
+      ],
+      [
+        'parameters that are not texts are ignored',
+        { displayName: null, email: null },
+        { name: 42, email: { a: 1 } },
+        { name: 'User', email: 'N/A', nameFromAccount: false },
+      ],
+    ],
+  )('%s', (_label, over, params, expected) => {
     expect(buildDashboardRecord(user(over), params)).toMatchObject(expected);
   });
 });
@@ -49,10 +76,25 @@ describe('greeting name', () => {
   const withoutName = buildDashboardRecord(user({ displayName: null }), { name: 'User' });
 
   it.each<[string, ReturnType<typeof buildDashboardRecord>, Params, string]>([
-    ['the account name stays fixed whatever the parameters say later', withName, { name: 'Someone else' }, 'Kabir Shah'],
+    [
+      'the account name stays fixed whatever the parameters say later',
+      withName,
+      { name: 'Someone else' },
+      'Kabir Shah',
+    ],
     ['the account name stays after a goBack empties the parameters', withName, {}, 'Kabir Shah'],
-    ['without an account name the sign-up name arriving later is greeted', withoutName, { name: 'Kabir S' }, 'Kabir S'],
-    ['without any name the record fallback "User" is greeted', buildDashboardRecord(user({ displayName: null }), {}), {}, 'User'],
+    [
+      'without an account name the sign-up name arriving later is greeted',
+      withoutName,
+      { name: 'Kabir S' },
+      'Kabir S',
+    ],
+    [
+      'without any name the record fallback "User" is greeted',
+      buildDashboardRecord(user({ displayName: null }), {}),
+      {},
+      'User',
+    ],
     ['a later empty name keeps the fallback of the record', withoutName, { name: '' }, 'User'],
   ])('%s', (_label, record, params, expected) => {
     expect(greetingName(record, params)).toBe(expected);
@@ -61,9 +103,24 @@ describe('greeting name', () => {
 
 describe('avatar', () => {
   it.each<[string, IdentityUser | null, UserData | null, string | null]>([
-    ['the notified picture wins over the root one', user({ photoURL: 'https://m.example.in/new.jpg' }), rootUser({ photoURL: 'https://m.example.in/old.jpg' }), 'https://m.example.in/new.jpg'],
-    ['without a notified picture the root one shows', user({ photoURL: '' }), rootUser({ photoURL: 'https://m.example.in/old.jpg' }), 'https://m.example.in/old.jpg'],
-    ['nobody notified yet: the root picture', null, rootUser({ photoURL: 'https://m.example.in/old.jpg' }), 'https://m.example.in/old.jpg'],
+    [
+      'the notified picture wins over the root one',
+      user({ photoURL: 'https://m.example.in/new.jpg' }),
+      rootUser({ photoURL: 'https://m.example.in/old.jpg' }),
+      'https://m.example.in/new.jpg',
+    ],
+    [
+      'without a notified picture the root one shows',
+      user({ photoURL: '' }),
+      rootUser({ photoURL: 'https://m.example.in/old.jpg' }),
+      'https://m.example.in/old.jpg',
+    ],
+    [
+      'nobody notified yet: the root picture',
+      null,
+      rootUser({ photoURL: 'https://m.example.in/old.jpg' }),
+      'https://m.example.in/old.jpg',
+    ],
     ['no picture anywhere: none', user(), rootUser(), null],
     ['no users at all: none', null, null, null],
   ])('picture: %s', (_label, notified, root, expected) => {
@@ -72,7 +129,12 @@ describe('avatar', () => {
 
   it.each<[string, IdentityUser | null, UserData | null, string]>([
     ['the root name comes first', user({ displayName: 'zara' }), rootUser({ name: 'meera' }), 'M'],
-    ['an empty root name falls back to the notified name', user({ displayName: 'zara' }), rootUser({ name: '' }), 'Z'],
+    [
+      'an empty root name falls back to the notified name',
+      user({ displayName: 'zara' }),
+      rootUser({ name: '' }),
+      'Z',
+    ],
     ['no root user: the notified name', user({ displayName: 'ravi' }), null, 'R'],
     ['no name anywhere: "U" of "User"', user({ displayName: null }), null, 'U'],
     ['a name that starts with a letter of another script keeps it', null, rootUser({ name: 'आशा' }), 'आ'],

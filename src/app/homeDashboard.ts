@@ -1,5 +1,5 @@
-import type { IdentityUser } from '../platform/identity/types';
-import type { Params, UserData } from './navigation';
+import type { IdentityUser } from '@/platform/identity/types';
+import type { Params, UserData } from '@/navigation';
 
 /** What the dashboard shows of the account, built once each time it is shown. */
 export interface DashboardRecord {

@@ -1,5 +1,5 @@
-import type { IdentityUser } from '../platform/identity/types';
-import type { UserData } from './navigation';
+import type { IdentityUser } from '@/platform/identity/types';
+import type { UserData } from '@/navigation';
 import {
   endSplash,
   goBack,
@@ -79,7 +79,12 @@ describe('root state operations', () => {
       goBack,
       signedInOn('Home', {}),
     ],
-    ['goBack from the sign-up screen goes to login', signedOutOn('SignUp', { x: 1 }), goBack, signedOutOn('Login', {})],
+    [
+      'goBack from the sign-up screen goes to login',
+      signedOutOn('SignUp', { x: 1 }),
+      goBack,
+      signedOutOn('Login', {}),
+    ],
     ['goBack from login stays on login', signedOutOn('Login'), goBack, signedOutOn('Login', {})],
     [
       'a sign-in keeps the record as given and makes it the parameters of Home',
@@ -144,13 +149,48 @@ describe('the root user record built from the identity user', () => {
     [
       'a full profile',
       {},
-      { name: 'Meera Iyer', email: 'meera@example.in', uid: 'uid-3', photoURL: 'https://media.example.in/meera.jpg' },
+      {
+        name: 'Meera Iyer',
+        email: 'meera@example.in',
+        uid: 'uid-3',
+        photoURL: 'https://media.example.in/meera.jpg',
+      },
     ],
-    ['no display name gives "User"', { displayName: null }, { name: 'User', email: 'meera@example.in', uid: 'uid-3', photoURL: 'https://media.example.in/meera.jpg' }],
-    ['an empty display name gives "User"', { displayName: '' }, { name: 'User', email: 'meera@example.in', uid: 'uid-3', photoURL: 'https://media.example.in/meera.jpg' }],
-    ['an empty picture gives none', { photoURL: '' }, { name: 'Meera Iyer', email: 'meera@example.in', uid: 'uid-3', photoURL: null }],
-    ['no picture gives none', { photoURL: null }, { name: 'Meera Iyer', email: 'meera@example.in', uid: 'uid-3', photoURL: null }],
-    ['no e-mail gives an empty text, never a null in a text field', { email: null }, { name: 'Meera Iyer', email: '', uid: 'uid-3', photoURL: 'https://media.example.in/meera.jpg' }],
+    [
+      'no display name gives "User"',
+      { displayName: null },
+      {
+        name: 'User',
+        email: 'meera@example.in',
+        uid: 'uid-3',
+        photoURL: 'https://media.example.in/meera.jpg',
+      },
+    ],
+    [
+      'an empty display name gives "User"',
+      { displayName: '' },
+      {
+        name: 'User',
+        email: 'meera@example.in',
+        uid: 'uid-3',
+        photoURL: 'https://media.example.in/meera.jpg',
+      },
+    ],
+    [
+      'an empty picture gives none',
+      { photoURL: '' },
+      { name: 'Meera Iyer', email: 'meera@example.in', uid: 'uid-3', photoURL: null },
+    ],
+    [
+      'no picture gives none',
+      { photoURL: null },
+      { name: 'Meera Iyer', email: 'meera@example.in', uid: 'uid-3', photoURL: null },
+    ],
+    [
+      'no e-mail gives an empty text, never a null in a text field',
+      { email: null },
+      { name: 'Meera Iyer', email: '', uid: 'uid-3', photoURL: 'https://media.example.in/meera.jpg' },
+    ],
   ])('%s', (_label, over, expected) => {
     expect(userRecordFrom(user(over))).toEqual(expected);
   });

@@ -1,5 +1,5 @@
-import type { IdentityUser } from '../platform/identity/types';
-import type { Params, UserData } from './navigation';
+import type { IdentityUser } from '@/platform/identity/types';
+import type { Params, UserData } from '@/navigation';
 
 /** Everything the root keeps: whether the splash is over, who is signed in, what shows. */
 export interface RootState {

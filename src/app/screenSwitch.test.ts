@@ -1,9 +1,13 @@
 import { SIGNED_IN_SWITCH, chooseScreen, type ScreenKey } from './screenSwitch';
 import { initialRootState, type RootState } from './rootState';
-import { SCREEN_NAMES, type UserData } from './navigation';
+import { SCREEN_NAMES, type UserData } from '@/navigation';
 
 const asha: UserData = { name: 'Asha Verma', email: 'asha@example.in', uid: 'uid-7' };
-const signedIn = (currentScreen: string, params: Record<string, unknown> = {}, userData: UserData | null = asha): RootState => ({
+const signedIn = (
+  currentScreen: string,
+  params: Record<string, unknown> = {},
+  userData: UserData | null = asha,
+): RootState => ({
   splashDone: true,
   signedIn: true,
   userData,
@@ -59,11 +63,14 @@ describe('screen switch', () => {
   it.each<[string, UserData | null]>([
     ['no user record', null],
     ['a user record with an empty uid', { ...asha, uid: '' }],
-  ])('gives the upload dashboard "user_default" with %s, dropping the caller parameters', (_label, userData) => {
-    expect(chooseScreen(signedIn('DocumentUpload', { customerId: 'mine' }, userData)).params).toEqual({
-      customerId: 'user_default',
-    });
-  });
+  ])(
+    'gives the upload dashboard "user_default" with %s, dropping the caller parameters',
+    (_label, userData) => {
+      expect(chooseScreen(signedIn('DocumentUpload', { customerId: 'mine' }, userData)).params).toEqual({
+        customerId: 'user_default',
+      });
+    },
+  );
 
   it('gives every screen name of the app but Login, SignUp and Home a screen of its own, so none falls to Home unseen', () => {
     const own = SCREEN_NAMES.filter((name) => !['Login', 'SignUp', 'Home'].includes(name));

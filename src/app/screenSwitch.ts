@@ -1,4 +1,4 @@
-import type { Params } from './navigation';
+import type { Params } from '@/navigation';
 import type { RootState } from './rootState';
 
 /** Every screen the root can show, by the key under which the screen table holds it. */

@@ -1,21 +1,21 @@
 import type { ComponentType } from 'react';
-import type { ScreenProps, SignedOutScreenProps } from './navigation';
+import type { ScreenProps, SignedOutScreenProps } from '@/navigation';
 import type { ScreenKey } from './screenSwitch';
 import { Home } from './Home';
 import { SplashScreen } from './SplashScreen';
-import { LoginScreen } from '../screens/accounts/LoginScreen';
-import { SignUpScreen } from '../screens/accounts/SignUpScreen';
-import { ProfileScreen } from '../screens/accounts/ProfileScreen';
-import { DocumentUploadDashboard } from '../screens/documents/DocumentUploadDashboard';
-import { DocumentPickerScreen } from '../screens/documents/DocumentPickerScreen';
-import { DocumentsListScreen } from '../screens/documents/DocumentsListScreen';
-import { DocumentViewerScreen } from '../screens/documents/DocumentViewerScreen';
-import { AllDocumentsListScreen } from '../screens/documents/AllDocumentsListScreen';
-import { KYCStatusScreen } from '../screens/kyc/KYCStatusScreen';
-import { KYCVerificationScreen } from '../screens/kyc/KYCVerificationScreen';
-import { VantiroCRM } from '../screens/crm/VantiroCRM';
-import { CreditReportScreen } from '../screens/credit/CreditReportScreen';
-import { LoanApplicationScreen } from '../screens/loan/LoanApplicationScreen';
+import { LoginScreen } from '@/screens/accounts/LoginScreen';
+import { SignUpScreen } from '@/screens/accounts/SignUpScreen';
+import { ProfileScreen } from '@/screens/accounts/ProfileScreen';
+import { DocumentUploadDashboard } from '@/screens/documents/DocumentUploadDashboard';
+import { DocumentPickerScreen } from '@/screens/documents/DocumentPickerScreen';
+import { DocumentsListScreen } from '@/screens/documents/DocumentsListScreen';
+import { DocumentViewerScreen } from '@/screens/documents/DocumentViewerScreen';
+import { AllDocumentsListScreen } from '@/screens/documents/AllDocumentsListScreen';
+import { KYCStatusScreen } from '@/screens/kyc/KYCStatusScreen';
+import { KYCVerificationScreen } from '@/screens/kyc/KYCVerificationScreen';
+import { VantiroCRM } from '@/screens/crm/VantiroCRM';
+import { CreditReportScreen } from '@/screens/credit/CreditReportScreen';
+import { LoanApplicationScreen } from '@/screens/loan/LoanApplicationScreen';
 
 type AnyScreen = ComponentType<ScreenProps<any>> | ComponentType<SignedOutScreenProps> | ComponentType;
 

@@ -17,7 +17,7 @@ describe('splash counter tick', () => {
   it('reaches 100 after exactly 2500 ms of 50 ms ticks, in steps of 2 and never above 100', () => {
     const seen: number[] = [];
     let value = 0;
-    for (let running = true; running; ) {
+    for (let running = true; running;) {
       const next = counterTick(value);
       value = next.value;
       running = next.running;
@@ -42,8 +42,11 @@ describe('loading dots', () => {
     [0, 800, 3],
     [200, 1000, 2.4],
     [400, 1200, 2],
-  ])('a dot waiting %p ms turns in %p ms (%p turns in 2400 ms), so they drift apart', (delay, turn, turns) => {
-    expect(dotTurnMs(delay)).toBe(turn);
-    expect(2400 / dotTurnMs(delay)).toBeCloseTo(turns);
-  });
+  ])(
+    'a dot waiting %p ms turns in %p ms (%p turns in 2400 ms), so they drift apart',
+    (delay, turn, turns) => {
+      expect(dotTurnMs(delay)).toBe(turn);
+      expect(2400 / dotTurnMs(delay)).toBeCloseTo(turns);
+    },
+  );
 });

@@ -1,12 +1,12 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { startTestServer, type RunningServer } from '../../server/src/testing';
-import { http as platformHttp } from '../platform/http';
+import { http as platformHttp } from '@/platform/http';
 import { createChatClient, type ChatResult } from './chatClient';
 import { CONNECTION_NOTICE } from './chatReply';
 
 // the build-time settings are not needed here: each client below names its own address
-jest.mock('./config', () => ({ config: { chatApiBaseUrl: 'http://127.0.0.1:9' } }));
+jest.mock('@/config', () => ({ config: { chatApiBaseUrl: 'http://127.0.0.1:9' } }));
 
 const sorry = (reason: string) => `Sorry, I encountered an error: ${reason}. Please try again.`;
 
@@ -33,19 +33,29 @@ describe('the chat client against the stand-in service', () => {
     const first = await client.callChatAPI('Calculate my EMI', []);
     expect(first.ok).toBe(true);
     expect(first.text).toContain('To calculate your EMI');
-    const second = await client.callChatAPI('5 lakh for 36 months at 14%', (first as Extract<ChatResult, { ok: true }>).conversationHistory);
+    const second = await client.callChatAPI(
+      '5 lakh for 36 months at 14%',
+      (first as Extract<ChatResult, { ok: true }>).conversationHistory,
+    );
     expect(second.text).toContain('Monthly EMI: ₹17,089');
   });
 
   it('shows the service’s own sentence when it refuses the message', async () => {
     const result = await client.callChatAPI('   ', []);
-    expect(result).toEqual({ ok: false, text: sorry('The message must be between 1 and 500 characters long.') });
+    expect(result).toEqual({
+      ok: false,
+      text: sorry('The message must be between 1 and 500 characters long.'),
+    });
   });
 
   it.each([
     ['a 503 without error', 'json5xx', sorry('API Error: 503')],
     ['a 2xx whose body is not JSON', 'nonJson2xx', sorry(jsonReaderMessage('OK, but not JSON'))],
-    ['a non-2xx whose body is not JSON', 'html5xx', sorry(jsonReaderMessage('<html><body><h1>503 Service Unavailable</h1></body></html>'))],
+    [
+      'a non-2xx whose body is not JSON',
+      'html5xx',
+      sorry(jsonReaderMessage('<html><body><h1>503 Service Unavailable</h1></body></html>')),
+    ],
     // Node's fetch says "fetch failed"; the device and the browser say the words that bring up the notice
     ['a dropped connection', 'drop', sorry('fetch failed')],
   ] as const)('turns %s into a bot text', async (_what, scenario, text) => {
@@ -57,7 +67,9 @@ describe('the chat client against the stand-in service', () => {
     const first = await client.callChatAPI('Check my eligibility', []);
     if (!first.ok) throw new Error(first.text);
     server.faults.set('/api/chat', 'json5xx');
-    expect((await client.callChatAPI('salary 60,000, EMIs 10,000', first.conversationHistory)).ok).toBe(false);
+    expect((await client.callChatAPI('salary 60,000, EMIs 10,000', first.conversationHistory)).ok).toBe(
+      false,
+    );
     server.faults.clear();
     const retried = await client.callChatAPI('salary 60,000, EMIs 10,000', first.conversationHistory);
     expect(retried.text).toContain('₹6,95,217');

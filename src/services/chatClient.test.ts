@@ -1,8 +1,8 @@
-import { fakeHttp } from '../../test/fakes/http';
-import { captureLog } from '../../test/fakes/log';
+import { fakeHttp } from '@test/fakes/http';
+import { captureLog } from '@test/fakes/log';
 import { chatClient } from './chatClient';
 import { CONNECTION_NOTICE } from './chatReply';
-import { config } from './config';
+import { config } from '@/config';
 
 describe('chatClient.callChatAPI', () => {
   it('posts the message and the history, in that order, to the chat address', async () => {
@@ -29,18 +29,21 @@ describe('chatClient.callChatAPI', () => {
     ['the device', 'Network request failed', CONNECTION_NOTICE],
     ['a browser', 'Failed to fetch', CONNECTION_NOTICE],
     ['another runtime', 'fetch failed', 'Sorry, I encountered an error: fetch failed. Please try again.'],
-  ])('turns a request that got no reply on %s into a bot text, and logs why', async (_where, message, text) => {
-    const log = captureLog();
-    fakeHttp.respond(() => {
-      throw new TypeError(message);
-    });
-    try {
-      await expect(chatClient.callChatAPI('hi', [])).resolves.toEqual({ ok: false, text });
-      expect(log.text()).toContain(message);
-    } finally {
-      log.restore();
-    }
-  });
+  ])(
+    'turns a request that got no reply on %s into a bot text, and logs why',
+    async (_where, message, text) => {
+      const log = captureLog();
+      fakeHttp.respond(() => {
+        throw new TypeError(message);
+      });
+      try {
+        await expect(chatClient.callChatAPI('hi', [])).resolves.toEqual({ ok: false, text });
+        expect(log.text()).toContain(message);
+      } finally {
+        log.restore();
+      }
+    },
+  );
 
   it('turns a refusal into the error sentence', async () => {
     fakeHttp.respondJson(503, {});

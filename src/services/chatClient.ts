@@ -1,8 +1,8 @@
 /** The client of the assistant chat service: one message in, the text of one bot message out. */
-import { http as platformHttp } from '../platform/http';
-import type { Http } from '../platform/http/types';
-import { log } from '../platform/log';
-import { config } from './config';
+import { http as platformHttp } from '@/platform/http';
+import type { Http } from '@/platform/http/types';
+import { log } from '@/platform/log';
+import { config } from '@/config';
 import { failureText, readChatReply, reasonOf } from './chatReply';
 
 export type ChatResult =

@@ -7,7 +7,11 @@ describe('reading an answer of the chat service', () => {
     // status outside 200–299: the service's error, else the status
     ['503 without error', json(503, { success: false }), 'API Error: 503'],
     ['502 with an empty error', json(502, { error: '' }), 'API Error: 502'],
-    ['400 with an error', json(400, { success: false, error: 'The message is missing.' }), 'The message is missing.'],
+    [
+      '400 with an error',
+      json(400, { success: false, error: 'The message is missing.' }),
+      'The message is missing.',
+    ],
     ['500 with success true still fails', json(500, { success: true, reply: 'hi' }), 'API Error: 500'],
     ['301 counts as outside the range', json(301, {}), 'API Error: 301'],
     ['404 with an error that is no text', json(404, { error: { message: 'x' } }), 'API Error: 404'],
@@ -20,7 +24,11 @@ describe('reading an answer of the chat service', () => {
     ['200, success ""', json(200, { success: '', error: 'quota used up' }), 'quota used up'],
     ['200 whose body is a JSON number', json(200, 5), 'Unknown error occurred'],
     ['299, success false with error', json(299, { success: false, error: 'busy' }), 'busy'],
-    ['a success without a reply text', json(200, { success: true, reply: 7 }), 'The answer holds no reply text'],
+    [
+      'a success without a reply text',
+      json(200, { success: true, reply: 7 }),
+      'The answer holds no reply text',
+    ],
   ])('%s → the reason %j', (_what, response, reason) => {
     expect(readChatReply(response)).toEqual({ ok: false, reason });
   });

@@ -2,7 +2,7 @@
  * How the app reads an answer of the chat service, and what it shows when there is none:
  * every failure becomes a reason, and every reason a bot message.
  */
-import type { HttpResponse } from '../platform/http/types';
+import type { HttpResponse } from '@/platform/http/types';
 
 /** Shown in place of an answer when the service cannot be reached at all. */
 export const CONNECTION_NOTICE = [
@@ -36,7 +36,11 @@ function nonEmptyText(value: unknown): string | undefined {
 /** The message of anything thrown: the HTTP client's or the JSON reader's own words. */
 export function reasonOf(error: unknown): string {
   // read the message by shape: an error made in another realm is no `instanceof Error` here
-  if (typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string') {
+  if (
+    typeof error === 'object' &&
+    error !== null &&
+    typeof (error as { message?: unknown }).message === 'string'
+  ) {
     return (error as { message: string }).message;
   }
   return typeof error === 'string' ? error : String(error);

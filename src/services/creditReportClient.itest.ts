@@ -2,7 +2,7 @@ import { startTestServer, type RunningServer } from '../../server/src/testing';
 import { createCreditReportClient, type CreditReportRequest } from './creditReportClient';
 
 // the build-time settings are not read here: each client below names the test server's address
-jest.mock('./config', () => ({ config: { creditApiBaseUrl: 'http://127.0.0.1:9' } }));
+jest.mock('@/config', () => ({ config: { creditApiBaseUrl: 'http://127.0.0.1:9' } }));
 
 const asha: CreditReportRequest = {
   name: 'Asha Verma',
@@ -34,7 +34,12 @@ describe('credit report client against the stand-in service', () => {
         creditStrength: { score: 70, rating: 'Good' },
         debtAnalysis: { dtiRatio: 35, dtiStatus: 'Moderate', totalCurrentEMI: 14000, safeEMILimit: 20000 },
         riskFactors: { defaultHistory: false, creditCardUtilization: 40, existingLoans: 3 },
-        loanEligibility: { minAmount: 11000, maxAmount: 113000, recommendedTenure: '24 months', availableEMI: 6000 },
+        loanEligibility: {
+          minAmount: 11000,
+          maxAmount: 113000,
+          recommendedTenure: '24 months',
+          availableEMI: 6000,
+        },
       },
     });
   });

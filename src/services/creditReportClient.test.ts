@@ -1,4 +1,4 @@
-import { fakeHttp } from '../../test/fakes/http';
+import { fakeHttp } from '@test/fakes/http';
 import { createCreditReportClient, readCreditReply, type CreditReportRequest } from './creditReportClient';
 
 const request: CreditReportRequest = {
@@ -18,7 +18,12 @@ const goodReply = {
   creditStrength: { score: 72, rating: 'Good' },
   debtAnalysis: { dtiRatio: 10, dtiStatus: 'Healthy', totalCurrentEMI: 5000, safeEMILimit: 25000 },
   riskFactors: { defaultHistory: false, creditCardUtilization: 6.7, existingLoans: 1 },
-  loanEligibility: { minAmount: 50000, maxAmount: 500000, recommendedTenure: '48 months', availableEMI: 20000 },
+  loanEligibility: {
+    minAmount: 50000,
+    maxAmount: 500000,
+    recommendedTenure: '48 months',
+    availableEMI: 20000,
+  },
   assumptions: ['extra fields are ignored'],
 };
 
@@ -57,7 +62,11 @@ describe('credit report client', () => {
   });
 
   it.each([
-    [200, { success: false, error: 'Age is out of range' }, { reason: 'refused', error: 'Age is out of range' }],
+    [
+      200,
+      { success: false, error: 'Age is out of range' },
+      { reason: 'refused', error: 'Age is out of range' },
+    ],
     [400, { success: false, error: '' }, { reason: 'refused', error: null }],
     [200, { success: false }, { reason: 'refused', error: null }],
     [200, { error: 'no success field' }, { reason: 'refused', error: 'no success field' }],
@@ -120,9 +129,21 @@ describe('reading a successful reply', () => {
   });
 
   it.each<[string, Reply, unknown]>([
-    ['a numeric tenure', withField('loanEligibility', 'recommendedTenure', 36), { loanEligibility: { recommendedTenure: 36 } }],
-    ['no defaultHistory as no default', without('riskFactors', 'defaultHistory'), { riskFactors: { defaultHistory: false } }],
-    ['a default history', withField('riskFactors', 'defaultHistory', true), { riskFactors: { defaultHistory: true } }],
+    [
+      'a numeric tenure',
+      withField('loanEligibility', 'recommendedTenure', 36),
+      { loanEligibility: { recommendedTenure: 36 } },
+    ],
+    [
+      'no defaultHistory as no default',
+      without('riskFactors', 'defaultHistory'),
+      { riskFactors: { defaultHistory: false } },
+    ],
+    [
+      'a default history',
+      withField('riskFactors', 'defaultHistory', true),
+      { riskFactors: { defaultHistory: true } },
+    ],
   ])('accepts %s', (_, reply, expected) => {
     const result = readCreditReply(JSON.stringify(reply));
     expect(result.ok).toBe(true);

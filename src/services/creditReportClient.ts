@@ -1,6 +1,6 @@
-import { http } from '../platform/http';
-import type { Http } from '../platform/http/types';
-import { config } from './config';
+import { http } from '@/platform/http';
+import type { Http } from '@/platform/http/types';
+import { config } from '@/config';
 
 export type Employment = 'employed' | 'self-employed';
 
@@ -70,7 +70,8 @@ function record(parent: JsonObject, key: string): JsonObject {
 
 function num(parent: JsonObject, key: string, where: string): number {
   const value = parent[key];
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new Incomplete(`${where}.${key} is not a number`);
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw new Incomplete(`${where}.${key} is not a number`);
   return value;
 }
 
@@ -85,7 +86,8 @@ export function readCreditReply(body: string): CreditReportResult {
   const parsed = parseJsonBody(body);
   if (!parsed) return { ok: false, reason: 'network', error: 'The reply was not JSON' };
   const reply = parsed.value;
-  if (!isObject(reply) || reply.success !== true) return { ok: false, reason: 'refused', error: replyError(reply) };
+  if (!isObject(reply) || reply.success !== true)
+    return { ok: false, reason: 'refused', error: replyError(reply) };
   try {
     const strength = record(reply, 'creditStrength');
     const debt = record(reply, 'debtAnalysis');

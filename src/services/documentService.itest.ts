@@ -7,9 +7,9 @@ import { pathToFileURL } from 'node:url';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { startTestServer, type RunningServer } from '../../server/src/testing';
 import { makePdf, makePng } from '../../server/src/media/testFiles';
-import { fakeIdentity, makeUser } from '../../test/fakes/identity';
-import { kvStore } from '../platform/kvStore';
-import { config } from './config';
+import { fakeIdentity, makeUser } from '@test/fakes/identity';
+import { kvStore } from '@/platform/kvStore';
+import { config } from '@/config';
 import {
   CLOUDINARY_CONFIG,
   fetchUserDocuments,
@@ -22,17 +22,19 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 // the settings module is compiled for the app bundle; here only the media settings matter
-jest.mock('./config', () => ({ config: { cloudinaryCloudName: 'vantiro-dev', cloudinaryApiHost: '' } }));
-jest.mock('../platform/identity', () => ({ identity: require('../../test/fakes/identity').fakeIdentity.identity }));
+jest.mock('@/config', () => ({ config: { cloudinaryCloudName: 'vantiro-dev', cloudinaryApiHost: '' } }));
+jest.mock('@/platform/identity', () => ({ identity: require('@test/fakes/identity').fakeIdentity.identity }));
 // the app's own HTTP client; on Node a local file part is read from disk as the device would stream it
-jest.mock('../platform/http', () => {
+jest.mock('@/platform/http', () => {
   const { openAsBlob } = require('node:fs');
   const { fileURLToPath } = require('node:url');
-  const { createFetchClient } = require('../platform/http/fetchClient');
+  const { createFetchClient } = require('@/platform/http/fetchClient');
   return {
-    http: createFetchClient(async (form: FormData, name: string, file: { uri: string; name: string; type: string }) => {
-      form.append(name, await openAsBlob(fileURLToPath(file.uri), { type: file.type }), file.name);
-    }),
+    http: createFetchClient(
+      async (form: FormData, name: string, file: { uri: string; name: string; type: string }) => {
+        form.append(name, await openAsBlob(fileURLToPath(file.uri), { type: file.type }), file.name);
+      },
+    ),
   };
 });
 
@@ -66,7 +68,12 @@ describe('document service against the media stand-in', () => {
     fakeIdentity.setCurrentUser(makeUser({ uid: 'uid-42', email: 'a=b|c@example.in' }));
     const pdf = makePdf(4096);
     const upload = await uploadDocumentToCloudinary(
-      { uri: localFile('statement.pdf', pdf), name: 'statement.pdf', type: 'application/pdf', size: pdf.length },
+      {
+        uri: localFile('statement.pdf', pdf),
+        name: 'statement.pdf',
+        type: 'application/pdf',
+        size: pdf.length,
+      },
       'Bank Statement',
     );
     expect(upload.success).toBe(true);
@@ -77,7 +84,9 @@ describe('document service against the media stand-in', () => {
       bytes: 4096,
       folder: 'vantiro_docs/bank_statement',
       tags: ['uid-42', 'bank_statement', 'Bank Statement'],
-      context: { custom: { user_email: 'a=b|c@example.in', user_id: 'uid-42', document_type: 'bank_statement' } },
+      context: {
+        custom: { user_email: 'a=b|c@example.in', user_id: 'uid-42', document_type: 'bank_statement' },
+      },
     });
     expect(data.publicId).toMatch(/^vantiro_docs\/bank_statement\/bank_statement_uid-42_\d+$/);
     const served = await fetch(data.url);
@@ -118,12 +127,27 @@ describe('document service against the media stand-in', () => {
     const presets = { ...CLOUDINARY_CONFIG.presets };
     afterEach(() => Object.assign(CLOUDINARY_CONFIG.presets, presets));
     const pdfUpload = (bytes = makePdf()) =>
-      uploadDocumentToCloudinary({ uri: localFile('f.pdf', bytes), name: 'f.pdf', type: 'application/pdf' }, 'Salary Slip');
+      uploadDocumentToCloudinary(
+        { uri: localFile('f.pdf', bytes), name: 'f.pdf', type: 'application/pdf' },
+        'Salary Slip',
+      );
 
     it.each([
-      ['an unknown preset', () => (CLOUDINARY_CONFIG.presets.salary_slip = 'not_a_preset'), 'Upload preset not found'],
-      ['an empty preset', () => (CLOUDINARY_CONFIG.presets.salary_slip = ''), 'Upload preset must be specified when using unsigned upload'],
-      ['a JSON 5xx without a message', () => server.faults.set('/v1_1/', 'json5xx'), 'Upload failed - no URL returned'],
+      [
+        'an unknown preset',
+        () => (CLOUDINARY_CONFIG.presets.salary_slip = 'not_a_preset'),
+        'Upload preset not found',
+      ],
+      [
+        'an empty preset',
+        () => (CLOUDINARY_CONFIG.presets.salary_slip = ''),
+        'Upload preset must be specified when using unsigned upload',
+      ],
+      [
+        'a JSON 5xx without a message',
+        () => server.faults.set('/v1_1/', 'json5xx'),
+        'Upload failed - no URL returned',
+      ],
     ])('%s', async (_name, arrange, error) => {
       arrange();
       expect(await pdfUpload()).toEqual({ success: false, error });
@@ -166,12 +190,25 @@ describe('document service against the media stand-in', () => {
     afterAll(() => new Promise<void>((resolve) => peer.close(() => resolve())));
 
     it.each([
-      ['400 with an address is a success', 400, { secure_url: 'https://media.example/x.pdf' }, { success: true, data: { url: 'https://media.example/x.pdf' } }],
-      ['200 without one is a failure', 200, { public_id: 'x' }, { success: false, error: 'Upload failed - no URL returned' }],
+      [
+        '400 with an address is a success',
+        400,
+        { secure_url: 'https://media.example/x.pdf' },
+        { success: true, data: { url: 'https://media.example/x.pdf' } },
+      ],
+      [
+        '200 without one is a failure',
+        200,
+        { public_id: 'x' },
+        { success: false, error: 'Upload failed - no URL returned' },
+      ],
     ])('%s', async (_name, status, body, expected) => {
       reply = { status, body };
       config.cloudinaryApiHost = `http://127.0.0.1:${(peer.address() as AddressInfo).port}`;
-      const result = await uploadDocumentToCloudinary({ uri: localFile('g.pdf', makePdf()), name: 'g.pdf' }, 'ID Proof');
+      const result = await uploadDocumentToCloudinary(
+        { uri: localFile('g.pdf', makePdf()), name: 'g.pdf' },
+        'ID Proof',
+      );
       expect(result).toMatchObject(expected);
     });
   });

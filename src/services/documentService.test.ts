@@ -1,8 +1,8 @@
-import { fakeHttp } from '../../test/fakes/http';
-import { fakeIdentity, makeUser } from '../../test/fakes/identity';
-import { fakeKvStore } from '../../test/fakes/kvStore';
-import type { FormField } from '../platform/http/types';
-import { config } from './config';
+import { fakeHttp } from '@test/fakes/http';
+import { fakeIdentity, makeUser } from '@test/fakes/identity';
+import { fakeKvStore } from '@test/fakes/kvStore';
+import type { FormField } from '@/platform/http/types';
+import { config } from '@/config';
 import {
   buildContext,
   deleteDocumentMetadata,
@@ -43,12 +43,19 @@ describe('type names', () => {
 });
 
 describe('uploading', () => {
-  const secure = { secure_url: 'https://media.example/v1/a.pdf', public_id: 'vantiro_docs/id_proof/x', asset_id: 'a1' };
+  const secure = {
+    secure_url: 'https://media.example/v1/a.pdf',
+    public_id: 'vantiro_docs/id_proof/x',
+    asset_id: 'a1',
+  };
 
   it('posts the form parts in order to the auto upload address', async () => {
     fakeIdentity.setCurrentUser(makeUser({ uid: 'uid-7', email: 'asha@example.in' }));
     fakeHttp.respondJson(200, secure);
-    await uploadDocumentToCloudinary({ uri: 'file:///tmp/p.pdf', name: 'pan.pdf', type: 'application/pdf', size: 10 }, 'ID Proof');
+    await uploadDocumentToCloudinary(
+      { uri: 'file:///tmp/p.pdf', name: 'pan.pdf', type: 'application/pdf', size: 10 },
+      'ID Proof',
+    );
 
     const [request] = fakeHttp.requests;
     expect(request.url).toBe(`${config.cloudinaryApiHost}/v1_1/${config.cloudinaryCloudName}/auto/upload`);
@@ -59,7 +66,8 @@ describe('uploading', () => {
       { name: 'folder', value: 'vantiro_docs/id_proof' },
       {
         name: 'context',
-        value: 'user_email=asha@example.in|user_id=uid-7|document_type=id_proof|uploaded_at=2026-01-02T03:04:05.678Z',
+        value:
+          'user_email=asha@example.in|user_id=uid-7|document_type=id_proof|uploaded_at=2026-01-02T03:04:05.678Z',
       },
       { name: 'tags', value: 'uid-7,id_proof,ID Proof' },
       { name: 'public_id', value: `id_proof_uid-7_${NOW}` },
@@ -70,26 +78,51 @@ describe('uploading', () => {
     fakeHttp.respondJson(200, secure);
     await uploadDocumentToCloudinary({ uri: 'file:///x' }, 'salary slip');
     const fields = fakeHttp.requests[0].fields;
-    expect(fields?.[0]).toEqual({ name: 'file', file: { uri: 'file:///x', name: `document_${NOW}.pdf`, type: 'application/pdf' } });
+    expect(fields?.[0]).toEqual({
+      name: 'file',
+      file: { uri: 'file:///x', name: `document_${NOW}.pdf`, type: 'application/pdf' },
+    });
     expect(valueOf(fields, 'upload_preset')).toBe('salary_preset');
     expect(valueOf(fields, 'folder')).toBe('vantiro_docs/salary_slip');
     // signed out: the upload still goes, as "unknown"
-    expect(valueOf(fields, 'context')).toContain('user_email=unknown|user_id=unknown|document_type=salary_slip|');
+    expect(valueOf(fields, 'context')).toContain(
+      'user_email=unknown|user_id=unknown|document_type=salary_slip|',
+    );
     expect(valueOf(fields, 'tags')).toBe('unknown,salary_slip,salary slip');
     expect(valueOf(fields, 'public_id')).toBe(`salary_slip_unknown_${NOW}`);
   });
 
   it('escapes "=" and "|" inside context values so that they cannot add or split pairs', () => {
     expect(
-      buildContext({ email: 'a=b|user_id=evil@example.in', userId: 'u|1', cloudinaryType: 'id_proof', uploadedAt: 'T' }),
+      buildContext({
+        email: 'a=b|user_id=evil@example.in',
+        userId: 'u|1',
+        cloudinaryType: 'id_proof',
+        uploadedAt: 'T',
+      }),
     ).toBe('user_email=a\\=b\\|user_id\\=evil@example.in|user_id=u\\|1|document_type=id_proof|uploaded_at=T');
   });
 
   it.each<[string, number, object, { success?: boolean; error?: string }]>([
     ['an error status whose body holds an address', 400, { ...secure }, { success: true }],
-    ['status 200 without an address, with a message', 200, { error: { message: 'Upload preset not found' } }, { error: 'Upload preset not found' }],
-    ['status 200 without an address or message', 200, { public_id: 'x' }, { error: 'Upload failed - no URL returned' }],
-    ['an empty address and an empty message', 200, { secure_url: '', error: { message: '' } }, { error: 'Upload failed - no URL returned' }],
+    [
+      'status 200 without an address, with a message',
+      200,
+      { error: { message: 'Upload preset not found' } },
+      { error: 'Upload preset not found' },
+    ],
+    [
+      'status 200 without an address or message',
+      200,
+      { public_id: 'x' },
+      { error: 'Upload failed - no URL returned' },
+    ],
+    [
+      'an empty address and an empty message',
+      200,
+      { secure_url: '', error: { message: '' } },
+      { error: 'Upload failed - no URL returned' },
+    ],
     ['an address that is not text', 200, { secure_url: 42 }, { error: 'Upload failed - no URL returned' }],
   ])('judges the body alone: %s', async (_name, status, body, expected) => {
     fakeHttp.respondJson(status, body);
@@ -131,8 +164,20 @@ describe('uploading', () => {
   it.each([
     ['a body that is not JSON', () => ({ status: 200, text: '<html>oops</html>' }), /JSON|Unexpected/],
     ['JSON that is not an object', () => ({ status: 200, text: '[1]' }), /JSON object/],
-    ['no connection', () => { throw new Error('Network request failed'); }, /^Network request failed$/],
-    ['a failure without a message', () => { throw new Error(''); }, /^Upload failed$/],
+    [
+      'no connection',
+      () => {
+        throw new Error('Network request failed');
+      },
+      /^Network request failed$/,
+    ],
+    [
+      'a failure without a message',
+      () => {
+        throw new Error('');
+      },
+      /^Upload failed$/,
+    ],
   ])('turns %s into an error text, never a throw', async (_name, reply, pattern) => {
     fakeHttp.respond(reply);
     const result = await uploadDocumentToCloudinary({ uri: 'file:///x' }, 'ID Proof');
@@ -181,7 +226,12 @@ describe('saving a record', () => {
       'userId',
       'timestamp',
     ]);
-    expect(JSON.parse(text)).toMatchObject({ uploadedAt: '2026-01-02T03:04:05.678Z', id: key, userId: 'uid-1', timestamp: NOW });
+    expect(JSON.parse(text)).toMatchObject({
+      uploadedAt: '2026-01-02T03:04:05.678Z',
+      id: key,
+      userId: 'uid-1',
+      timestamp: NOW,
+    });
     expect(result.document).toEqual(JSON.parse(text));
   });
 
@@ -189,7 +239,14 @@ describe('saving a record', () => {
     fakeIdentity.setCurrentUser(makeUser({ uid: 'uid-1' }));
     await saveDocumentMetadata({ documentType: 'ID Proof', fileType: undefined, status: 'uploaded' });
     const stored = JSON.parse([...fakeKvStore.data.values()][0]);
-    expect(Object.keys(stored)).toEqual(['documentType', 'uploadedAt', 'status', 'id', 'userId', 'timestamp']);
+    expect(Object.keys(stored)).toEqual([
+      'documentType',
+      'uploadedAt',
+      'status',
+      'id',
+      'userId',
+      'timestamp',
+    ]);
   });
 
   it('gives two saves in the same millisecond keys of their own, and never replaces a stored key', async () => {
@@ -213,7 +270,8 @@ describe('saving a record', () => {
 });
 
 describe('listing, reading and deleting', () => {
-  const record = (n: number, uid = 'uid-1') => JSON.stringify({ fileName: `f${n}.pdf`, id: `document_${uid}_${n}`, timestamp: n });
+  const record = (n: number, uid = 'uid-1') =>
+    JSON.stringify({ fileName: `f${n}.pdf`, id: `document_${uid}_${n}`, timestamp: n });
 
   it('lists only the user’s records, in store order, skipping values that are not records', async () => {
     fakeIdentity.setCurrentUser(makeUser({ uid: 'uid-1' }));
@@ -250,10 +308,16 @@ describe('listing, reading and deleting', () => {
 
   it('deletes any key, present or not, and then cannot read it', async () => {
     fakeKvStore.reset({ 'document_uid-1_1': record(1) });
-    expect(await getDocumentById('document_uid-1_1')).toMatchObject({ success: true, document: { fileName: 'f1.pdf' } });
+    expect(await getDocumentById('document_uid-1_1')).toMatchObject({
+      success: true,
+      document: { fileName: 'f1.pdf' },
+    });
     expect(await deleteDocumentMetadata('document_uid-1_1')).toEqual({ success: true });
     expect(await deleteDocumentMetadata('not-even-a-key')).toEqual({ success: true });
-    expect(await getDocumentById('document_uid-1_1')).toEqual({ success: false, error: 'Document not found' });
+    expect(await getDocumentById('document_uid-1_1')).toEqual({
+      success: false,
+      error: 'Document not found',
+    });
   });
 
   it('reports a stored value that does not parse, and a store failure, by their messages', async () => {
@@ -269,7 +333,9 @@ describe('listing, reading and deleting', () => {
 
 describe('stored records', () => {
   it('keeps the known fields of the right kind and drops the others', () => {
-    const record = parseDocumentRecord('{"fileName":"a","fileSizeBytes":3,"timestamp":"x","documentType":7,"id":"k"}');
+    const record = parseDocumentRecord(
+      '{"fileName":"a","fileSizeBytes":3,"timestamp":"x","documentType":7,"id":"k"}',
+    );
     expect(record).toMatchObject({ fileName: 'a', fileSizeBytes: 3, id: 'k' });
     expect(record).not.toHaveProperty('timestamp');
     expect(record).not.toHaveProperty('documentType');

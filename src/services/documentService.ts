@@ -3,11 +3,11 @@
  * type's unsigned preset, and keeps one record per uploaded document in the device store.
  * Every operation answers with a ServiceResult and never throws.
  */
-import { http } from '../platform/http';
-import { identity } from '../platform/identity';
-import { kvStore } from '../platform/kvStore';
-import { log } from '../platform/log';
-import { config } from './config';
+import { http } from '@/platform/http';
+import { identity } from '@/platform/identity';
+import { kvStore } from '@/platform/kvStore';
+import { log } from '@/platform/log';
+import { config } from '@/config';
 import {
   BASE_FOLDER,
   DOCUMENT_TYPE_TABLE,
@@ -27,8 +27,14 @@ import {
 export const CLOUDINARY_CONFIG = {
   cloudName: config.cloudinaryCloudName,
   baseFolder: BASE_FOLDER,
-  presets: Object.fromEntries(DOCUMENT_TYPE_TABLE.map((t) => [t.cloudinaryType, t.preset])) as Record<CloudinaryType, string>,
-  folders: Object.fromEntries(DOCUMENT_TYPE_TABLE.map((t) => [t.cloudinaryType, t.folder])) as Record<CloudinaryType, string>,
+  presets: Object.fromEntries(DOCUMENT_TYPE_TABLE.map((t) => [t.cloudinaryType, t.preset])) as Record<
+    CloudinaryType,
+    string
+  >,
+  folders: Object.fromEntries(DOCUMENT_TYPE_TABLE.map((t) => [t.cloudinaryType, t.folder])) as Record<
+    CloudinaryType,
+    string
+  >,
 } as const;
 
 /** The media service's upload address for a resource type (documents go to "auto"). */
@@ -85,7 +91,10 @@ export function assetFrom(body: Record<string, unknown>, url: string): UploadedA
     resourceType: optionalText(body.resource_type),
     bytes: typeof body.bytes === 'number' ? body.bytes : undefined,
     createdAt: optionalText(body.created_at),
-    context: context && typeof context === 'object' && !Array.isArray(context) ? (context as Record<string, unknown>) : undefined,
+    context:
+      context && typeof context === 'object' && !Array.isArray(context)
+        ? (context as Record<string, unknown>)
+        : undefined,
     tags: Array.isArray(tags) ? tags.filter((t): t is string => typeof t === 'string') : undefined,
     folder: optionalText(body.folder),
   };
@@ -115,7 +124,15 @@ export async function uploadDocumentToCloudinary(
       { name: 'file', file: { uri: file.uri, name: fileName, type: file.type || 'application/pdf' } },
       { name: 'upload_preset', value: CLOUDINARY_CONFIG.presets[cloudinaryType] },
       { name: 'folder', value: CLOUDINARY_CONFIG.folders[cloudinaryType] },
-      { name: 'context', value: buildContext({ email, userId, cloudinaryType, uploadedAt: new Date(Date.now()).toISOString() }) },
+      {
+        name: 'context',
+        value: buildContext({
+          email,
+          userId,
+          cloudinaryType,
+          uploadedAt: new Date(Date.now()).toISOString(),
+        }),
+      },
       { name: 'tags', value: [userId, cloudinaryType, documentType ?? ''].join(',') },
       { name: 'public_id', value: [cloudinaryType, userId, Date.now()].join('_') },
     ]);

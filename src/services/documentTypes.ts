@@ -18,10 +18,30 @@ export const DOCUMENT_TYPE_TABLE: readonly {
   preset: string;
   folder: string;
 }[] = [
-  { typeName: 'Salary Slip', cloudinaryType: 'salary_slip', preset: 'salary_preset', folder: `${BASE_FOLDER}/salary_slip` },
-  { typeName: 'ID Proof', cloudinaryType: 'id_proof', preset: 'id_preset', folder: `${BASE_FOLDER}/id_proof` },
-  { typeName: 'Address Proof', cloudinaryType: 'address_proof', preset: 'address_preset', folder: `${BASE_FOLDER}/address_proof` },
-  { typeName: 'Bank Statement', cloudinaryType: 'bank_statement', preset: 'bank_preset', folder: `${BASE_FOLDER}/bank_statement` },
+  {
+    typeName: 'Salary Slip',
+    cloudinaryType: 'salary_slip',
+    preset: 'salary_preset',
+    folder: `${BASE_FOLDER}/salary_slip`,
+  },
+  {
+    typeName: 'ID Proof',
+    cloudinaryType: 'id_proof',
+    preset: 'id_preset',
+    folder: `${BASE_FOLDER}/id_proof`,
+  },
+  {
+    typeName: 'Address Proof',
+    cloudinaryType: 'address_proof',
+    preset: 'address_preset',
+    folder: `${BASE_FOLDER}/address_proof`,
+  },
+  {
+    typeName: 'Bank Statement',
+    cloudinaryType: 'bank_statement',
+    preset: 'bank_preset',
+    folder: `${BASE_FOLDER}/bank_statement`,
+  },
 ];
 
 /** The media type of a type name; names match exactly, and any other name (or none) is a salary slip. */
@@ -85,8 +105,7 @@ export interface DocumentRecord extends DocumentFields {
  * or an `error` text (with whatever the operation still gives, such as an empty list).
  */
 export type ServiceResult<T extends object = object> =
-  | ({ success: true; error?: undefined } & T)
-  | ({ success?: false; error: string } & Partial<T>);
+  ({ success: true; error?: undefined } & T) | ({ success?: false; error: string } & Partial<T>);
 
 const STRING_FIELDS = [
   'documentType',

@@ -1,9 +1,9 @@
 import { startTestServer, type RunningServer } from '../../server/src/testing';
-import { buildApplication, INITIAL_LOAN_FORM } from '../screens/loan/loanForm';
+import { buildApplication, INITIAL_LOAN_FORM } from '@/screens/loan/loanForm';
 import { createLoanClient } from './loanClient';
 
 // the build-time settings are not read here: each client below names the test server's address
-jest.mock('./config', () => ({ config: { loanApiBaseUrl: 'http://127.0.0.1:9' } }));
+jest.mock('@/config', () => ({ config: { loanApiBaseUrl: 'http://127.0.0.1:9' } }));
 
 // the application exactly as the form builds it
 const fromForm = (over: Partial<typeof INITIAL_LOAN_FORM> = {}) =>

@@ -1,4 +1,4 @@
-import { fakeHttp } from '../../test/fakes/http';
+import { fakeHttp } from '@test/fakes/http';
 import { createLoanClient, type LoanApplication } from './loanClient';
 
 const application: LoanApplication = {
@@ -23,11 +23,17 @@ describe('loan client', () => {
   it('posts the application as JSON and reads an acceptance', async () => {
     fakeHttp.respondJson(200, { success: true, applicationId: 'app-1', status: 'received' });
     expect(await client.apply(application)).toEqual({ ok: true, applicationId: 'app-1' });
-    expect(fakeHttp.requests).toEqual([{ method: 'POST', url: 'http://127.0.0.1:9/api/apply-loan', body: application }]);
+    expect(fakeHttp.requests).toEqual([
+      { method: 'POST', url: 'http://127.0.0.1:9/api/apply-loan', body: application },
+    ]);
   });
 
   it.each<[number, unknown, string | null]>([
-    [400, { success: false, error: 'Tenure must be a whole number of months from 1 to 84.' }, 'Tenure must be a whole number of months from 1 to 84.'],
+    [
+      400,
+      { success: false, error: 'Tenure must be a whole number of months from 1 to 84.' },
+      'Tenure must be a whole number of months from 1 to 84.',
+    ],
     [200, { success: false }, null],
     [503, { success: false, error: '' }, null],
     [200, { success: 1, error: 7 }, null],

@@ -1,6 +1,6 @@
-import { http } from '../platform/http';
-import type { Http } from '../platform/http/types';
-import { config } from './config';
+import { http } from '@/platform/http';
+import type { Http } from '@/platform/http/types';
+import { config } from '@/config';
 
 export type EmploymentType = 'Salaried' | 'Self-Employed' | 'Business';
 export type LtvPercentage = 90 | 70 | 50;
@@ -48,7 +48,8 @@ export function readApplyReply(body: string): ApplyResult {
     return { ok: false, reason: 'network', error: 'The reply was not JSON' };
   }
   if (!isObject(reply) || reply.success !== true) {
-    const error = isObject(reply) && typeof reply.error === 'string' && reply.error !== '' ? reply.error : null;
+    const error =
+      isObject(reply) && typeof reply.error === 'string' && reply.error !== '' ? reply.error : null;
     return { ok: false, reason: 'refused', error };
   }
   return { ok: true, applicationId: typeof reply.applicationId === 'string' ? reply.applicationId : null };

@@ -15,7 +15,16 @@ interface ButtonProps {
 }
 
 /** The app's button: a filled bar, drawn at half opacity while disabled. */
-export function Button({ title, onPress, disabled, busy, variant = 'primary', accessibilityLabel, style, color }: ButtonProps) {
+export function Button({
+  title,
+  onPress,
+  disabled,
+  busy,
+  variant = 'primary',
+  accessibilityLabel,
+  style,
+  color,
+}: ButtonProps) {
   const inactive = !!disabled || !!busy;
   return (
     <Pressable

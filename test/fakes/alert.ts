@@ -1,4 +1,4 @@
-import type { Alert, AlertButton } from '../../src/platform/alert/types';
+import type { Alert, AlertButton } from '@/platform/alert/types';
 
 export interface RecordedAlert {
   title: string;

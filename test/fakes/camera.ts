@@ -6,7 +6,7 @@ import type {
   CameraViewHandle,
   CameraViewProps,
   RecordingHandlers,
-} from '../../src/platform/camera/types';
+} from '@/platform/camera/types';
 
 interface Recording {
   view: CameraViewHandle;

@@ -1,4 +1,4 @@
-import type { DocumentPicker, PickedDocument } from '../../src/platform/documentPicker/types';
+import type { DocumentPicker, PickedDocument } from '@/platform/documentPicker/types';
 
 type Outcome = PickedDocument[] | 'cancel' | Error;
 

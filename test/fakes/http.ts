@@ -1,4 +1,4 @@
-import type { FormField, Http, HttpResponse } from '../../src/platform/http/types';
+import type { FormField, Http, HttpResponse } from '@/platform/http/types';
 
 export interface RecordedRequest {
   method: 'GET' | 'POST';

@@ -1,9 +1,4 @@
-import type {
-  Identity,
-  IdentityUser,
-  ProfileChange,
-  SignInResult,
-} from '../../src/platform/identity/types';
+import type { Identity, IdentityUser, ProfileChange, SignInResult } from '@/platform/identity/types';
 
 type Watcher = (user: IdentityUser | null) => void;
 

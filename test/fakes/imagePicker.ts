@@ -1,4 +1,4 @@
-import type { ImagePicker, PickImageOptions, PickedImage } from '../../src/platform/imagePicker/types';
+import type { ImagePicker, PickImageOptions, PickedImage } from '@/platform/imagePicker/types';
 
 type Outcome = PickedImage | 'cancel' | Error;
 

@@ -1,4 +1,4 @@
-import type { KvStore } from '../../src/platform/kvStore/types';
+import type { KvStore } from '@/platform/kvStore/types';
 
 /** An in-memory store that lists keys in insertion order; `failWith` makes every call fail. */
 export function createFakeKvStore(initial: Record<string, string> = {}) {

@@ -1,4 +1,4 @@
-import type { Linking } from '../../src/platform/linking/types';
+import type { Linking } from '@/platform/linking/types';
 
 /** An address opener: it can open every address unless told otherwise, and records what it opened. */
 export function createFakeLinking() {

@@ -1,5 +1,5 @@
-import type { LogLevel } from '../../src/platform/log/types';
-import { setLogSink } from '../../src/platform/log';
+import type { LogLevel } from '@/platform/log/types';
+import { setLogSink } from '@/platform/log';
 
 /** Collects what the debug log would write, masked exactly as the real log masks it. */
 export function captureLog() {

@@ -1,4 +1,4 @@
-import type { PermissionKind, PermissionRationale, Permissions } from '../../src/platform/permissions/types';
+import type { PermissionKind, PermissionRationale, Permissions } from '@/platform/permissions/types';
 
 type Answer = 'granted' | 'denied' | Error;
 

@@ -1,4 +1,4 @@
-import type { Share, ShareContent, ShareOutcome } from '../../src/platform/share/types';
+import type { Share, ShareContent, ShareOutcome } from '@/platform/share/types';
 
 /** A share sheet that records what it was given and ends as the test says ('shared' by default). */
 export function createFakeShare() {

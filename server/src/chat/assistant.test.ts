@@ -57,7 +57,11 @@ describe('eligibility', () => {
   it.each([
     ['labelled figures', ['Check my eligibility', 'salary 60,000, EMIs 10,000'], '₹6,95,217'],
     ['bare figures answering the question', ['Check my eligibility', '60000 and 10000'], '₹6,95,217'],
-    ['figures in words over two turns', ['Am I eligible for a loan?', 'I earn 1 lakh a month', 'no EMIs'], '₹17,38,044'],
+    [
+      'figures in words over two turns',
+      ['Am I eligible for a loan?', 'I earn 1 lakh a month', 'no EMIs'],
+      '₹17,38,044',
+    ],
     ['all in one message', ['How much loan can I get? My salary is ₹60,000 and EMIs are 10k'], '₹6,95,217'],
   ])('%s', (_what, messages, maxLoan) => {
     const reply = last(converse(...messages));
@@ -88,10 +92,32 @@ describe('eligibility', () => {
 describe('figures from earlier turns', () => {
   it.each([
     // the newest turn that names a figure gives it; the figures it does not name stay
-    ['a later amount replaces an earlier one', ['Calculate my EMI', '5 lakh for 36 months', '3 lakh', 'at 12%'], 'Loan amount: ₹3,00,000\n• Tenure: 36 months\n• Interest rate: 12%'],
-    ['a rate from the first turn still counts many turns later', ['EMI at 12% please', 'hi', 'thanks', '2 lakh', '24 months'], 'Loan amount: ₹2,00,000\n• Tenure: 24 months\n• Interest rate: 12%'],
-    ['a salary from before an EMI talk', ['Check my eligibility', '60000 and 10000', 'Calculate my EMI', '5L 5 years', 'check eligibility again'], '₹6,95,217'],
-    ['no EMIs said after a figure for them', ['Check my eligibility', 'salary 60k, EMIs 10k', 'no EMIs'], '• Current EMIs: ₹0'],
+    [
+      'a later amount replaces an earlier one',
+      ['Calculate my EMI', '5 lakh for 36 months', '3 lakh', 'at 12%'],
+      'Loan amount: ₹3,00,000\n• Tenure: 36 months\n• Interest rate: 12%',
+    ],
+    [
+      'a rate from the first turn still counts many turns later',
+      ['EMI at 12% please', 'hi', 'thanks', '2 lakh', '24 months'],
+      'Loan amount: ₹2,00,000\n• Tenure: 24 months\n• Interest rate: 12%',
+    ],
+    [
+      'a salary from before an EMI talk',
+      [
+        'Check my eligibility',
+        '60000 and 10000',
+        'Calculate my EMI',
+        '5L 5 years',
+        'check eligibility again',
+      ],
+      '₹6,95,217',
+    ],
+    [
+      'no EMIs said after a figure for them',
+      ['Check my eligibility', 'salary 60k, EMIs 10k', 'no EMIs'],
+      '• Current EMIs: ₹0',
+    ],
   ])('%s', (_what, messages, expected) => {
     expect(last(converse(...messages))).toContain(expected);
   });
@@ -130,7 +156,13 @@ describe('advice, greetings and everything else', () => {
   });
 
   it('writes plain text no longer than a history turn may be', () => {
-    const replies = converse('hi', 'I need loan advice', 'credit score', 'Calculate my EMI', '5L, 5 years, 11%');
+    const replies = converse(
+      'hi',
+      'I need loan advice',
+      'credit score',
+      'Calculate my EMI',
+      '5L, 5 years, 11%',
+    );
     for (const reply of replies) {
       expect(reply.length).toBeLessThanOrEqual(2000);
       expect(reply).not.toMatch(/\*\*|^#/m);

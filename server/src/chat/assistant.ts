@@ -132,7 +132,9 @@ const FACTS_FOR: Record<Topic, readonly (keyof Facts)[]> = {
 // oldest going first.
 const READ_CACHE_SIZE = 2000;
 // one map per topic answered ('' for none), each keyed by the text as it came
-const readCache = new Map<string, Map<string, ReadTurn>>(['', 'emi', 'eligibility'].map((topic) => [topic, new Map()]));
+const readCache = new Map<string, Map<string, ReadTurn>>(
+  ['', 'emi', 'eligibility'].map((topic) => [topic, new Map()]),
+);
 // the readings in the order they came in, as a ring: the next slot holds the oldest
 const readOrder: ({ byText: Map<string, ReadTurn>; text: string } | undefined)[] = new Array(READ_CACHE_SIZE);
 let nextSlot = 0;
@@ -249,7 +251,11 @@ function eligibilityReply(facts: Facts): string {
     return `${ELIGIBILITY_ASK}, I still need the total of your current EMIs (your salary: ${rupees(salary)}). For example: "EMIs 10,000", or "no EMIs".`;
   }
   const result = eligibility(salary, emis);
-  const head = [`${ELIGIBILITY_RESULT}:`, `• Monthly salary: ${rupees(salary)}`, `• Current EMIs: ${rupees(emis)}`];
+  const head = [
+    `${ELIGIBILITY_RESULT}:`,
+    `• Monthly salary: ${rupees(salary)}`,
+    `• Current EMIs: ${rupees(emis)}`,
+  ];
   if (result.maxLoan <= 0) {
     return [
       ...head,

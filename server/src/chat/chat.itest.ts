@@ -17,7 +17,10 @@ async function postChat(baseUrl: string, body: unknown, contentType = 'applicati
 }
 
 const turns = (count: number): ChatTurn[] =>
-  Array.from({ length: count }, (_, i) => ({ role: i % 2 === 0 ? 'user' : 'assistant', content: `turn ${i}` }));
+  Array.from({ length: count }, (_, i) => ({
+    role: i % 2 === 0 ? 'user' : 'assistant',
+    content: `turn ${i}`,
+  }));
 
 describe('the assistant chat service', () => {
   let server: RunningServer;
@@ -67,16 +70,56 @@ describe('the assistant chat service', () => {
     ['a list for the message', { message: ['hi'] }, 'The message must be a text.'],
     ['null for the message', { message: null }, 'The message must be a text.'],
     ['a message of blanks', { message: ' \n\t ' }, 'The message must be between 1 and 500 characters long.'],
-    ['a message of 501 characters', { message: tooLong }, 'The message must be between 1 and 500 characters long.'],
-    ['a history that is no list', { message: 'hi', conversationHistory: { role: 'user' } }, 'The conversation history must be a list of turns.'],
-    ['a null history', { message: 'hi', conversationHistory: null }, 'The conversation history must be a list of turns.'],
-    ['41 turns', { message: 'hi', conversationHistory: turns(41) }, 'The conversation history may hold at most 40 turns.'],
-    ['a turn that is a text', { message: 'hi', conversationHistory: ['hello'] }, 'Each turn of the conversation history must be an object with a role and a content.'],
-    ['a turn without content', { message: 'hi', conversationHistory: [{ role: 'user' }] }, 'Each turn of the conversation history must be an object with a role and a content.'],
-    ['a turn with a key of its own', { message: 'hi', conversationHistory: [{ role: 'user', content: 'x', at: 1 }] }, 'Each turn of the conversation history must be an object with a role and a content.'],
-    ['another role', { message: 'hi', conversationHistory: [{ role: 'system', content: 'x' }] }, 'Each turn of the conversation history must have the role "user" or "assistant".'],
-    ['content that is a number', { message: 'hi', conversationHistory: [{ role: 'user', content: 7 }] }, "Each turn's content must be a text."],
-    ['content of 2,001 characters', { message: 'hi', conversationHistory: [{ role: 'user', content: 'y'.repeat(2001) }] }, "Each turn's content may be at most 2,000 characters long."],
+    [
+      'a message of 501 characters',
+      { message: tooLong },
+      'The message must be between 1 and 500 characters long.',
+    ],
+    [
+      'a history that is no list',
+      { message: 'hi', conversationHistory: { role: 'user' } },
+      'The conversation history must be a list of turns.',
+    ],
+    [
+      'a null history',
+      { message: 'hi', conversationHistory: null },
+      'The conversation history must be a list of turns.',
+    ],
+    [
+      '41 turns',
+      { message: 'hi', conversationHistory: turns(41) },
+      'The conversation history may hold at most 40 turns.',
+    ],
+    [
+      'a turn that is a text',
+      { message: 'hi', conversationHistory: ['hello'] },
+      'Each turn of the conversation history must be an object with a role and a content.',
+    ],
+    [
+      'a turn without content',
+      { message: 'hi', conversationHistory: [{ role: 'user' }] },
+      'Each turn of the conversation history must be an object with a role and a content.',
+    ],
+    [
+      'a turn with a key of its own',
+      { message: 'hi', conversationHistory: [{ role: 'user', content: 'x', at: 1 }] },
+      'Each turn of the conversation history must be an object with a role and a content.',
+    ],
+    [
+      'another role',
+      { message: 'hi', conversationHistory: [{ role: 'system', content: 'x' }] },
+      'Each turn of the conversation history must have the role "user" or "assistant".',
+    ],
+    [
+      'content that is a number',
+      { message: 'hi', conversationHistory: [{ role: 'user', content: 7 }] },
+      "Each turn's content must be a text.",
+    ],
+    [
+      'content of 2,001 characters',
+      { message: 'hi', conversationHistory: [{ role: 'user', content: 'y'.repeat(2001) }] },
+      "Each turn's content may be at most 2,000 characters long.",
+    ],
     ['a list for the body', [{ message: 'hi' }], 'The request body must be a JSON object.'],
     ['null for the body', null, 'The request body must be a JSON object.'],
   ])('refuses %s with 400 and a sentence', async (_what, body, error) => {
@@ -153,7 +196,10 @@ describe('the assistant chat service with an upstream model', () => {
       { role: 'user', content: 'Calculate my EMI' },
       { role: 'assistant', content: 'Tell me the amount and tenure.' },
     ];
-    const reply = await postChat(server.baseUrl, { message: ' 5 lakh for 36 months at 14% ', conversationHistory: history });
+    const reply = await postChat(server.baseUrl, {
+      message: ' 5 lakh for 36 months at 14% ',
+      conversationHistory: history,
+    });
     expect(reply.status).toBe(200);
     expect(reply.body).toEqual({
       success: true,
@@ -187,7 +233,11 @@ describe('the assistant chat service with an upstream model', () => {
 
   it.each([
     ['a 500', (res: http.ServerResponse) => res.writeHead(500).end('boom')],
-    ['a 401', (res: http.ServerResponse) => res.writeHead(401, { 'Content-Type': 'application/json' }).end('{"error":{"message":"bad key"}}')],
+    [
+      'a 401',
+      (res: http.ServerResponse) =>
+        res.writeHead(401, { 'Content-Type': 'application/json' }).end('{"error":{"message":"bad key"}}'),
+    ],
     ['a body that is not JSON', (res: http.ServerResponse) => res.writeHead(200).end('<html>')],
     ['no answer text', completion(null)],
     ['a dropped connection', (res: http.ServerResponse) => res.socket?.destroy()],
@@ -218,7 +268,9 @@ describe('the upstream key', () => {
     const upstream = await startFakeUpstream();
     const app = Fastify({ logger: { level: 'trace', stream: sink } });
     await app.register(async (scope) =>
-      createChatModule(() => ({ url: upstream.url, model: 'm', key: KEY, timeoutMs: 5000 }))(scope, { dataDir: '' }),
+      createChatModule(() => ({ url: upstream.url, model: 'm', key: KEY, timeoutMs: 5000 }))(scope, {
+        dataDir: '',
+      }),
     );
     const baseUrl = await app.listen({ port: 0, host: '127.0.0.1' });
     try {

@@ -6,7 +6,8 @@
 export function groupEnIN(value: number): string {
   const rounded = Math.round(Math.abs(value));
   // beyond exact integers String() may write an exponent; leave such figures to Intl
-  if (!Number.isSafeInteger(rounded)) return new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 }).format(value);
+  if (!Number.isSafeInteger(rounded))
+    return new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 }).format(value);
   const digits = String(rounded);
   const sign = value < 0 && rounded !== 0 ? '-' : '';
   if (digits.length <= 3) return sign + digits;

@@ -4,7 +4,13 @@ import { answer } from './assistant';
 import { nextHistory } from './history';
 import type { ChatTurn } from './types';
 import { askUpstream, upstreamFromEnv, type UpstreamConfig } from './upstream';
-import { chatBodySchema, chatReplySchema, describeSchemaIssue, SENTENCES, trimmedMessage } from './validation';
+import {
+  chatBodySchema,
+  chatReplySchema,
+  describeSchemaIssue,
+  SENTENCES,
+  trimmedMessage,
+} from './validation';
 
 export const UNAVAILABLE = 'The assistant is unavailable right now';
 

@@ -31,7 +31,8 @@ const AMOUNT =
 
 // a number followed by one of these is a tenure or a rate, not money
 // (sticky: tried right where the number ends)
-const NOT_MONEY_AFTER = /\s*(?:%|per\s?cent|p\.?a\b|months?\b|mos?\b|mths?\b|years?\b|yrs?\b|yr\b|-\s*(?:month|year))/iy;
+const NOT_MONEY_AFTER =
+  /\s*(?:%|per\s?cent|p\.?a\b|months?\b|mos?\b|mths?\b|years?\b|yrs?\b|yr\b|-\s*(?:month|year))/iy;
 
 // the small words that may stand between a label and its number: "salary is about ₹60,000"
 const FILLER = String.raw`(?:\s*(?:is|are|of|around|about|approx\.?|roughly|total|totals|comes? to|per month|a month|monthly|[:=~-]))*\s*`;
@@ -42,7 +43,8 @@ const SALARY_BEFORE = new RegExp(`${SALARY_WORD}${FILLER}$`, 'i');
 const EMI_BEFORE = new RegExp(`${EMI_WORD}${FILLER}$`, 'i');
 // the words after a number are tried right where it ends (sticky)
 const SALARY_AFTER = /\s*(?:(?:a|per) month\s*|monthly\s*)?(?:salary|income|take[- ]?home|in[- ]hand)/iy;
-const EMI_AFTER = /\s*(?:(?:a|per) month\s*|monthly\s*)?(?:(?:in|of|towards|as)\s+)?(?:emis?\b|existing emis?\b)/iy;
+const EMI_AFTER =
+  /\s*(?:(?:a|per) month\s*|monthly\s*)?(?:(?:in|of|towards|as)\s+)?(?:emis?\b|existing emis?\b)/iy;
 
 /** True when `pattern` (sticky) matches `text` right at `at`. */
 function matchesAt(pattern: RegExp, text: string, at: number): boolean {

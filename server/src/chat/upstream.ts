@@ -59,7 +59,11 @@ export function replyText(body: unknown): string | null {
 }
 
 /** Asks the upstream; every failure comes back as a reason for the operator's log. */
-export async function askUpstream(config: UpstreamConfig, history: ChatTurn[], message: string): Promise<UpstreamResult> {
+export async function askUpstream(
+  config: UpstreamConfig,
+  history: ChatTurn[],
+  message: string,
+): Promise<UpstreamResult> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
   if (config.key) headers.Authorization = `Bearer ${config.key}`;
   let response: Response;
@@ -78,7 +82,10 @@ export async function askUpstream(config: UpstreamConfig, history: ChatTurn[], m
       signal: AbortSignal.timeout(config.timeoutMs),
     });
   } catch (error) {
-    return { ok: false, reason: `no answer from the upstream (${error instanceof Error ? error.name : 'error'})` };
+    return {
+      ok: false,
+      reason: `no answer from the upstream (${error instanceof Error ? error.name : 'error'})`,
+    };
   }
   const text = await response.text().catch(() => '');
   if (response.status < 200 || response.status > 299) {
@@ -91,5 +98,7 @@ export async function askUpstream(config: UpstreamConfig, history: ChatTurn[], m
     return { ok: false, reason: 'the upstream answered with a body that is not JSON' };
   }
   const reply = replyText(body);
-  return reply === null ? { ok: false, reason: 'the upstream answer holds no reply text' } : { ok: true, reply };
+  return reply === null
+    ? { ok: false, reason: 'the upstream answer holds no reply text' }
+    : { ok: true, reply };
 }

@@ -68,16 +68,19 @@ export function describeSchemaIssue(issue: SchemaIssue | undefined): string {
   if (!issue) return SENTENCES.other;
   const path = issue.instancePath.split('/').filter(Boolean);
   if (path.length === 0) {
-    if (issue.keyword === 'required' && issue.params?.missingProperty === 'message') return SENTENCES.missingMessage;
+    if (issue.keyword === 'required' && issue.params?.missingProperty === 'message')
+      return SENTENCES.missingMessage;
     return SENTENCES.body;
   }
   if (path[0] === 'message') return SENTENCES.messageType;
   if (path[0] !== 'conversationHistory') return SENTENCES.other;
-  if (path.length === 1) return issue.keyword === 'maxItems' ? SENTENCES.historyLength : SENTENCES.historyType;
+  if (path.length === 1)
+    return issue.keyword === 'maxItems' ? SENTENCES.historyLength : SENTENCES.historyType;
   // a turn without its role or content, or with keys of its own, is reported at the turn itself
   if (path.length === 2) return SENTENCES.turnShape;
   if (path[2] === 'role') return SENTENCES.role;
-  if (path[2] === 'content') return issue.keyword === 'maxLength' ? SENTENCES.contentLength : SENTENCES.contentType;
+  if (path[2] === 'content')
+    return issue.keyword === 'maxLength' ? SENTENCES.contentLength : SENTENCES.contentType;
   return SENTENCES.turnShape;
 }
 

@@ -20,7 +20,11 @@ describe('credit report service over HTTP', () => {
     expect(reply.status).toBe(200);
     const body = await reply.json();
     // fetch builds its arrays outside the test's realm, so they are matched by content
-    expect(body).toEqual({ success: true, ...expected, assumptions: expect.arrayContaining([expect.any(String)]) });
+    expect(body).toEqual({
+      success: true,
+      ...expected,
+      assumptions: expect.arrayContaining([expect.any(String)]),
+    });
   });
 
   it('ignores keys it does not know', async () => {
@@ -45,11 +49,31 @@ describe('credit report service over HTTP', () => {
     ['a salary as grouped text', change({ salary: '1,00,000' }), 'Monthly salary must be a number above 0.'],
     ['a null salary', change({ salary: null }), 'Monthly salary must be a number above 0.'],
     ['a negative EMI', change({ currentEMI: -1 }), 'Current monthly EMI must be a number of 0 or more.'],
-    ['a negative loan count', change({ existingLoans: -2 }), 'The number of existing loans must be 0 or more.'],
-    ['a negative card outstanding', change({ creditCardOutstanding: -5 }), 'Credit card outstanding must be a number of 0 or more.'],
-    ['a default history as a number', change({ defaultHistory: 1 }), 'Payment default history must be true or false.'],
-    ['a default history as text', change({ defaultHistory: 'false' }), 'Payment default history must be true or false.'],
-    ['an unknown employment', change({ employment: 'retired' }), 'Employment must be "employed" or "self-employed".'],
+    [
+      'a negative loan count',
+      change({ existingLoans: -2 }),
+      'The number of existing loans must be 0 or more.',
+    ],
+    [
+      'a negative card outstanding',
+      change({ creditCardOutstanding: -5 }),
+      'Credit card outstanding must be a number of 0 or more.',
+    ],
+    [
+      'a default history as a number',
+      change({ defaultHistory: 1 }),
+      'Payment default history must be true or false.',
+    ],
+    [
+      'a default history as text',
+      change({ defaultHistory: 'false' }),
+      'Payment default history must be true or false.',
+    ],
+    [
+      'an unknown employment',
+      change({ employment: 'retired' }),
+      'Employment must be "employed" or "self-employed".',
+    ],
     ['a blank name', change({ name: '   ' }), 'Please enter your name (at most 200 characters).'],
     ['a name as a number', change({ name: 42 }), 'Please enter your name (at most 200 characters).'],
     ['no occupation', without('occupation'), 'Occupation must be a text of at most 200 characters.'],
@@ -58,7 +82,11 @@ describe('credit report service over HTTP', () => {
     ['null for a body', 'null', 'The request body must be a JSON object.'],
     ['a body that is not JSON', '{"name": "Asha", ', 'The request body is not valid JSON.'],
     ['an empty body', '', 'The request body is empty.'],
-    ['1 MB of JSON', JSON.stringify({ ...good, occupation: 'x'.repeat(1024 * 1024) }), 'The request body is too large.'],
+    [
+      '1 MB of JSON',
+      JSON.stringify({ ...good, occupation: 'x'.repeat(1024 * 1024) }),
+      'The request body is too large.',
+    ],
   ])('refuses %s with 400 and a sentence', async (_, body, error) => {
     const reply = await post(body);
     expect(reply.status).toBe(400);

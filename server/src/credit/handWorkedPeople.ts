@@ -24,7 +24,12 @@ export const PEOPLE: [string, CreditAnswers, Omit<CreditReportBody, 'success' | 
       debtAnalysis: { totalCurrentEMI: 10000, dtiRatio: 10, dtiStatus: 'Healthy', safeEMILimit: 50000 },
       riskFactors: { defaultHistory: false, creditCardUtilization: 6.7, existingLoans: 1 },
       // 40000 × (1 − 1.02^−60) / 0.02 = 13,90,435.47
-      loanEligibility: { minAmount: 139000, maxAmount: 1390000, recommendedTenure: '60 months', availableEMI: 40000 },
+      loanEligibility: {
+        minAmount: 139000,
+        maxAmount: 1390000,
+        recommendedTenure: '60 months',
+        availableEMI: 40000,
+      },
     },
   ],
   [
@@ -36,7 +41,12 @@ export const PEOPLE: [string, CreditAnswers, Omit<CreditReportBody, 'success' | 
       debtAnalysis: { totalCurrentEMI: 14000, dtiRatio: 35, dtiStatus: 'Moderate', safeEMILimit: 20000 },
       riskFactors: { defaultHistory: false, creditCardUtilization: 40, existingLoans: 3 },
       // 48 months by score, but only 24 left before 60; 6000 × 18.9139 = 1,13,483.55
-      loanEligibility: { minAmount: 11000, maxAmount: 113000, recommendedTenure: '24 months', availableEMI: 6000 },
+      loanEligibility: {
+        minAmount: 11000,
+        maxAmount: 113000,
+        recommendedTenure: '24 months',
+        availableEMI: 6000,
+      },
     },
   ],
   [
@@ -66,7 +76,12 @@ export const PEOPLE: [string, CreditAnswers, Omit<CreditReportBody, 'success' | 
       debtAnalysis: { totalCurrentEMI: 0, dtiRatio: 0, dtiStatus: 'Healthy', safeEMILimit: 36000 },
       riskFactors: { defaultHistory: false, creditCardUtilization: 0, existingLoans: 0 },
       // 36000 × 10.5753 = 3,80,712.28
-      loanEligibility: { minAmount: 38000, maxAmount: 380000, recommendedTenure: '12 months', availableEMI: 36000 },
+      loanEligibility: {
+        minAmount: 38000,
+        maxAmount: 380000,
+        recommendedTenure: '12 months',
+        availableEMI: 36000,
+      },
     },
   ],
   [
@@ -78,7 +93,12 @@ export const PEOPLE: [string, CreditAnswers, Omit<CreditReportBody, 'success' | 
       debtAnalysis: { totalCurrentEMI: 20000, dtiRatio: 10, dtiStatus: 'Healthy', safeEMILimit: 100000 },
       riskFactors: { defaultHistory: false, creditCardUtilization: 25, existingLoans: 2 },
       // 80000 × 10.5753 = 8,46,027.30; a tenth, 84,600, rounds to 85,000
-      loanEligibility: { minAmount: 85000, maxAmount: 846000, recommendedTenure: '12 months', availableEMI: 80000 },
+      loanEligibility: {
+        minAmount: 85000,
+        maxAmount: 846000,
+        recommendedTenure: '12 months',
+        availableEMI: 80000,
+      },
     },
   ],
   [
@@ -89,7 +109,12 @@ export const PEOPLE: [string, CreditAnswers, Omit<CreditReportBody, 'success' | 
       debtAnalysis: { totalCurrentEMI: 0, dtiRatio: 0, dtiStatus: 'Healthy', safeEMILimit: 150000 },
       riskFactors: { defaultHistory: false, creditCardUtilization: 0, existingLoans: 0 },
       // 1,50,000 × 34.7609 = 52,14,133 is more than 40,00,000
-      loanEligibility: { minAmount: 400000, maxAmount: 4000000, recommendedTenure: '60 months', availableEMI: 150000 },
+      loanEligibility: {
+        minAmount: 400000,
+        maxAmount: 4000000,
+        recommendedTenure: '60 months',
+        availableEMI: 150000,
+      },
     },
   ],
   [
@@ -100,7 +125,12 @@ export const PEOPLE: [string, CreditAnswers, Omit<CreditReportBody, 'success' | 
       debtAnalysis: { totalCurrentEMI: 0, dtiRatio: 0, dtiStatus: 'Healthy', safeEMILimit: 25000 },
       riskFactors: { defaultHistory: true, creditCardUtilization: 0, existingLoans: 0 },
       // 25000 × 30.6731 = 7,66,827.99
-      loanEligibility: { minAmount: 77000, maxAmount: 766000, recommendedTenure: '48 months', availableEMI: 25000 },
+      loanEligibility: {
+        minAmount: 77000,
+        maxAmount: 766000,
+        recommendedTenure: '48 months',
+        availableEMI: 25000,
+      },
     },
   ],
   [
@@ -111,7 +141,12 @@ export const PEOPLE: [string, CreditAnswers, Omit<CreditReportBody, 'success' | 
       creditStrength: { score: 92, rating: 'Excellent' },
       debtAnalysis: { totalCurrentEMI: 5999, dtiRatio: 20, dtiStatus: 'Healthy', safeEMILimit: 15000 },
       riskFactors: { defaultHistory: false, creditCardUtilization: 10, existingLoans: 0 },
-      loanEligibility: { minAmount: 31000, maxAmount: 312000, recommendedTenure: '60 months', availableEMI: 9001 },
+      loanEligibility: {
+        minAmount: 31000,
+        maxAmount: 312000,
+        recommendedTenure: '60 months',
+        availableEMI: 9001,
+      },
     },
   ],
 ];

@@ -110,7 +110,9 @@ describe('the whole report', () => {
   });
 
   it('says which card limit it assumed', () => {
-    expect(computeCreditReport(person({ salary: 40000 })).assumptions.join(' ')).toContain("three months' salary (120000 rupees)");
+    expect(computeCreditReport(person({ salary: 40000 })).assumptions.join(' ')).toContain(
+      "three months' salary (120000 rupees)",
+    );
   });
 
   it('keeps a small maximum as the minimum too', () => {

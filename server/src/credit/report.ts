@@ -96,7 +96,8 @@ export function presentValue(emi: number, months: number): number {
 }
 
 export function computeCreditReport(answers: CreditAnswers): CreditReportBody {
-  const { age, salary, currentEMI, existingLoans, defaultHistory, creditCardOutstanding, employment } = answers;
+  const { age, salary, currentEMI, existingLoans, defaultHistory, creditCardOutstanding, employment } =
+    answers;
 
   const dtiRatio = oneDecimal((currentEMI / salary) * 100);
   // whole rupees, rounded down; integer arithmetic keeps 45 % of a round salary exact

@@ -53,7 +53,11 @@ export const creditReplySchema = record({
   success: { type: 'boolean' },
   creditStrength: record({ score: num, rating: str }),
   debtAnalysis: record({ totalCurrentEMI: num, dtiRatio: num, dtiStatus: str, safeEMILimit: num }),
-  riskFactors: record({ defaultHistory: { type: 'boolean' }, creditCardUtilization: num, existingLoans: num }),
+  riskFactors: record({
+    defaultHistory: { type: 'boolean' },
+    creditCardUtilization: num,
+    existingLoans: num,
+  }),
   loanEligibility: record({ minAmount: num, maxAmount: num, recommendedTenure: str, availableEMI: num }),
   assumptions: { type: 'array', items: str },
 });

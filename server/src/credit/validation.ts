@@ -24,11 +24,16 @@ export function readableErrors(
 ): (errors: FastifySchemaValidationError[]) => Error {
   return (errors) => {
     const first = errors[0];
-    const missing = first?.keyword === 'required' ? (first.params as { missingProperty?: unknown }).missingProperty : undefined;
+    const missing =
+      first?.keyword === 'required'
+        ? (first.params as { missingProperty?: unknown }).missingProperty
+        : undefined;
     const field = typeof missing === 'string' ? missing : (first?.instancePath ?? '').split('/')[1];
     if (!field) return new Error('The request body must be a JSON object.');
     return new Error(
-      Object.prototype.hasOwnProperty.call(sentences, field) ? sentences[field] : `The field "${field}" is not valid.`,
+      Object.prototype.hasOwnProperty.call(sentences, field)
+        ? sentences[field]
+        : `The field "${field}" is not valid.`,
     );
   };
 }

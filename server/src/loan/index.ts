@@ -1,6 +1,11 @@
 import type { RouteModule } from '../context';
 import { readableErrors, strictValidator } from '../credit/validation';
-import { APPLICATION_FIELD_SENTENCES, acceptedReplySchema, applicationSchema, type LoanApplicationBody } from './schema';
+import {
+  APPLICATION_FIELD_SENTENCES,
+  acceptedReplySchema,
+  applicationSchema,
+  type LoanApplicationBody,
+} from './schema';
 import { openApplicationStore } from './store';
 
 /** GET /api/test and POST /api/apply-loan; accepted applications are kept in SQLite. */

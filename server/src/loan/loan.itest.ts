@@ -47,7 +47,11 @@ describe('loan application service over HTTP', () => {
     const store = openApplicationStore(server.dataDir);
     try {
       const kept = store.find(body.applicationId);
-      expect(kept).toEqual({ ...application, applicationId: body.applicationId, receivedAt: body.receivedAt });
+      expect(kept).toEqual({
+        ...application,
+        applicationId: body.applicationId,
+        receivedAt: body.receivedAt,
+      });
       expect(Date.parse(kept!.receivedAt)).toBeGreaterThanOrEqual(before - 1000);
     } finally {
       store.close();
@@ -56,7 +60,9 @@ describe('loan application service over HTTP', () => {
 
   it('gives every application an id of its own', async () => {
     const ids = await Promise.all(
-      [1, 2, 3].map(async () => (await (await apply(server, JSON.stringify(application))).json()).applicationId),
+      [1, 2, 3].map(
+        async () => (await (await apply(server, JSON.stringify(application))).json()).applicationId,
+      ),
     );
     expect(new Set(ids).size).toBe(3);
   });
@@ -75,16 +81,32 @@ describe('loan application service over HTTP', () => {
     ['a tenure of 85', change({ tenureMonths: 85 }), TENURE],
     ['a tenure with a fraction', change({ tenureMonths: 12.5 }), TENURE],
     ['a tenure as text', change({ tenureMonths: '12' }), TENURE],
-    ['a salary that was not a number (null)', change({ monthlySalary: null }), 'Monthly salary must be a number above 0.'],
+    [
+      'a salary that was not a number (null)',
+      change({ monthlySalary: null }),
+      'Monthly salary must be a number above 0.',
+    ],
     ['a salary of 0', change({ monthlySalary: 0 }), 'Monthly salary must be a number above 0.'],
     ['a negative amount', change({ loanAmountRequested: -5000 }), 'Loan amount must be a number above 0.'],
-    ['negative existing loans', change({ existingLoans: -1 }), 'Existing loans must be an amount of 0 or more.'],
+    [
+      'negative existing loans',
+      change({ existingLoans: -1 }),
+      'Existing loans must be an amount of 0 or more.',
+    ],
     ['a negative EMI', change({ totalEMI: -1 }), 'Total monthly EMI must be an amount of 0 or more.'],
     ['an e-mail without a dot', change({ email: 'asha@example' }), 'Please enter a valid email address.'],
     ['an e-mail with two @', change({ email: 'a@b@example.in' }), 'Please enter a valid email address.'],
-    ['a phone of 9 characters', change({ phone: '987654321' }), 'The phone number must be exactly 10 characters.'],
+    [
+      'a phone of 9 characters',
+      change({ phone: '987654321' }),
+      'The phone number must be exactly 10 characters.',
+    ],
     ['a phone as a number', change({ phone: 9876543210 }), 'The phone number must be exactly 10 characters.'],
-    ['an unknown employment type', change({ employmentType: 'Student' }), 'Employment type must be Salaried, Self-Employed or Business.'],
+    [
+      'an unknown employment type',
+      change({ employmentType: 'Student' }),
+      'Employment type must be Salaried, Self-Employed or Business.',
+    ],
     ['an LTV of 80', change({ ltvPercentage: 80 }), 'Loan to value must be 90, 70 or 50 percent.'],
     ['an empty name', change({ fullName: '' }), 'Please enter your full name (at most 200 characters).'],
     ['no e-mail', without('email'), 'Please enter a valid email address.'],
@@ -114,12 +136,17 @@ describe('loan applications across a restart', () => {
     try {
       const ids: string[] = [];
       for (const name of ['Asha Verma', 'Ravi Kumar']) {
-        ids.push((await (await apply(first, JSON.stringify({ ...application, fullName: name }))).json()).applicationId);
+        ids.push(
+          (await (await apply(first, JSON.stringify({ ...application, fullName: name }))).json())
+            .applicationId,
+        );
       }
       await first.close({ keepData: true });
 
       second = await startTestServer({ dataDir });
-      const third = await (await apply(second, JSON.stringify({ ...application, fullName: 'Meera Iyer' }))).json();
+      const third = await (
+        await apply(second, JSON.stringify({ ...application, fullName: 'Meera Iyer' }))
+      ).json();
       const store = openApplicationStore(dataDir);
       try {
         expect(store.count()).toBe(3);

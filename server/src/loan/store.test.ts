@@ -29,7 +29,9 @@ describe('application store', () => {
 
   it('commits applications of the same turn together, each with its own id', async () => {
     const store = openApplicationStore(dir);
-    const saved = await Promise.all(['A', 'B', 'C'].map((fullName) => store.save({ ...application, fullName })));
+    const saved = await Promise.all(
+      ['A', 'B', 'C'].map((fullName) => store.save({ ...application, fullName })),
+    );
     expect(new Set(saved.map((s) => s.applicationId)).size).toBe(3);
     expect(saved.map((s) => store.find(s.applicationId)?.fullName)).toEqual(['A', 'B', 'C']);
     expect(store.find(saved[0].applicationId)).toEqual({ ...application, fullName: 'A', ...saved[0] });

@@ -132,7 +132,10 @@ export function openApplicationStore(dataDir: string): ApplicationStore {
         eligibility: application.eligibility,
       };
       return new Promise((resolve, reject) => {
-        queue.push({ row, done: (error) => (error ? reject(error) : resolve({ applicationId, receivedAt })) });
+        queue.push({
+          row,
+          done: (error) => (error ? reject(error) : resolve({ applicationId, receivedAt })),
+        });
         if (queue.length === 1) setImmediate(flush);
       });
     },

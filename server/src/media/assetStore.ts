@@ -87,7 +87,8 @@ function fromRow(row: Row): AssetRow {
   let answer: Record<string, unknown> = {};
   try {
     const parsed: unknown = JSON.parse(row.answer);
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) answer = parsed as Record<string, unknown>;
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed))
+      answer = parsed as Record<string, unknown>;
   } catch {
     // a damaged answer still leaves the file deliverable; the fields are rebuilt as far as known
     answer = {};

@@ -64,7 +64,10 @@ function baseAddress(request: FastifyRequest): string {
   return `${request.protocol}://${host}`;
 }
 
-function deliveryUrl(base: string, asset: Pick<AssetRow, 'cloud' | 'resourceType' | 'publicId' | 'format' | 'version'>) {
+function deliveryUrl(
+  base: string,
+  asset: Pick<AssetRow, 'cloud' | 'resourceType' | 'publicId' | 'format' | 'version'>,
+) {
   const tail = asset.format ? `${asset.publicId}.${asset.format}` : asset.publicId;
   const encoded = tail.split('/').map(encodeURIComponent).join('/');
   return `${base}/${asset.cloud}/${asset.resourceType}/upload/v${asset.version}/${encoded}`;
@@ -127,7 +130,9 @@ export const mediaModule: RouteModule = async (app, context) => {
       public_id: publicId,
       version,
       version_id: randomBytes(16).toString('hex'),
-      signature: createHash('sha1').update(`public_id=${publicId}&version=${version}${signingSecret}`).digest('hex'),
+      signature: createHash('sha1')
+        .update(`public_id=${publicId}&version=${version}${signingSecret}`)
+        .digest('hex'),
       ...(picture?.kind === 'picture' ? { width: picture.width, height: picture.height } : {}),
       ...(format ? { format } : {}),
       resource_type: stored.resourceType,
@@ -141,7 +146,16 @@ export const mediaModule: RouteModule = async (app, context) => {
       original_filename: originalFilename(file.filename),
       ...(contextText ? { context: { custom: parseContext(contextText) } } : {}),
     };
-    const asset: AssetRow = { cloud, resourceType: stored.resourceType, publicId, format, version, file: fileName, mime, answer };
+    const asset: AssetRow = {
+      cloud,
+      resourceType: stored.resourceType,
+      publicId,
+      format,
+      version,
+      file: fileName,
+      mime,
+      answer,
+    };
     await fsp.rename(file.tmpPath, path.join(filesDir, fileName));
     if (!store.insert(asset)) {
       // another upload took the public id meanwhile; it keeps it
@@ -192,7 +206,11 @@ export const mediaModule: RouteModule = async (app, context) => {
     if (!preset) refuse(MESSAGES.presetNotFound);
     if (received.truncatedField) refuse(`Parameter ${received.truncatedField} is too long`);
     if (!file) {
-      refuse(received.fileAsText ? 'Remote file addresses are not supported by this service' : MESSAGES.fileMissing);
+      refuse(
+        received.fileAsText
+          ? 'Remote file addresses are not supported by this service'
+          : MESSAGES.fileMissing,
+      );
     }
     if (file.tooLarge) refuse(MESSAGES.tooLarge(file.bytes));
     if (file.bytes === 0) refuse('Empty file');
@@ -253,7 +271,11 @@ export const mediaModule: RouteModule = async (app, context) => {
               : store.find(cloud, resourceType, wanted.path);
         }
         if (!asset) {
-          return reply.code(404).header('x-cld-error', 'Resource not found').type('text/plain').send('Resource not found');
+          return reply
+            .code(404)
+            .header('x-cld-error', 'Resource not found')
+            .type('text/plain')
+            .send('Resource not found');
         }
         void reply
           .header('Content-Type', asset.mime)
@@ -263,7 +285,10 @@ export const mediaModule: RouteModule = async (app, context) => {
         // the file name is the service's own (asset id and format), never a part of the address
         const file = path.join(filesDir, asset.file);
         const { size } = await fsp.stat(file);
-        return reply.header('Content-Length', size).header('ETag', `"${String(asset.answer.etag ?? asset.file)}"`).send(createReadStream(file));
+        return reply
+          .header('Content-Length', size)
+          .header('ETag', `"${String(asset.answer.etag ?? asset.file)}"`)
+          .send(createReadStream(file));
       },
     );
   });

@@ -38,7 +38,10 @@ describe('media stand-in', () => {
       ['file', pdf, 'statement.pdf', 'application/pdf'],
       ['upload_preset', 'bank_preset'],
       ['folder', 'vantiro_docs/bank_statement'],
-      ['context', 'user_email=a\\=b\\|c@example.in|user_id=uid-1|document_type=bank_statement|uploaded_at=2026-01-02T03:04:05.678Z'],
+      [
+        'context',
+        'user_email=a\\=b\\|c@example.in|user_id=uid-1|document_type=bank_statement|uploaded_at=2026-01-02T03:04:05.678Z',
+      ],
       ['tags', 'uid-1,bank_statement,Bank Statement'],
       ['public_id', 'bank_statement_uid-1_1767322800000'],
     ]);
@@ -92,7 +95,14 @@ describe('media stand-in', () => {
     );
     expect(status).toBe(200);
     // the bytes decide the format, not the name or the declared type
-    expect(body).toMatchObject({ resource_type: 'image', format: 'png', width: 40, height: 30, folder: 'avatars', tags: [] });
+    expect(body).toMatchObject({
+      resource_type: 'image',
+      format: 'png',
+      width: 40,
+      height: 30,
+      folder: 'avatars',
+      tags: [],
+    });
     expect(body.public_id).toMatch(/^avatars\/[a-z0-9]{20}$/);
     expect(body).not.toHaveProperty('context');
     const delivered = await fetch(body.secure_url);
@@ -114,50 +124,82 @@ describe('media stand-in', () => {
     ['auto', 200, { resource_type: 'raw', format: 'txt' }],
     ['raw', 200, { resource_type: 'raw', format: 'txt' }],
     ['image', 400, { error: { message: 'Invalid image file' } }],
-  ])('takes a text file named like a picture by its bytes: %s upload', async (resourceType, status, expected) => {
-    const before = storedFiles().length;
-    const reply = await post(
-      [
-        ['file', Buffer.from('just some words'), 'notes.txt', 'image/png'],
-        ['upload_preset', 'salary_preset'],
-      ],
-      resourceType,
-    );
-    expect(reply.status).toBe(status);
-    expect(reply.body).toMatchObject(expected);
-    expect(storedFiles().length).toBe(before + (status === 200 ? 1 : 0));
-    if (status === 200) {
-      const delivered = await fetch(reply.body.secure_url);
-      expect(delivered.headers.get('content-type')).toBe('application/octet-stream');
-      expect(await delivered.text()).toBe('just some words');
-    }
-  });
+  ])(
+    'takes a text file named like a picture by its bytes: %s upload',
+    async (resourceType, status, expected) => {
+      const before = storedFiles().length;
+      const reply = await post(
+        [
+          ['file', Buffer.from('just some words'), 'notes.txt', 'image/png'],
+          ['upload_preset', 'salary_preset'],
+        ],
+        resourceType,
+      );
+      expect(reply.status).toBe(status);
+      expect(reply.body).toMatchObject(expected);
+      expect(storedFiles().length).toBe(before + (status === 200 ? 1 : 0));
+      if (status === 200) {
+        const delivered = await fetch(reply.body.secure_url);
+        expect(delivered.headers.get('content-type')).toBe('application/octet-stream');
+        expect(await delivered.text()).toBe('just some words');
+      }
+    },
+  );
 
   it.each([
-    ['no preset', [['file', makePdf(), 'a.pdf', 'application/pdf']], 'Upload preset must be specified when using unsigned upload'],
-    ['an empty preset', [['file', makePdf(), 'a.pdf', 'application/pdf'], ['upload_preset', '']], 'Upload preset must be specified when using unsigned upload'],
-    ['an unknown preset', [['file', makePdf(), 'a.pdf', 'application/pdf'], ['upload_preset', 'admin_preset']], 'Upload preset not found'],
+    [
+      'no preset',
+      [['file', makePdf(), 'a.pdf', 'application/pdf']],
+      'Upload preset must be specified when using unsigned upload',
+    ],
+    [
+      'an empty preset',
+      [
+        ['file', makePdf(), 'a.pdf', 'application/pdf'],
+        ['upload_preset', ''],
+      ],
+      'Upload preset must be specified when using unsigned upload',
+    ],
+    [
+      'an unknown preset',
+      [
+        ['file', makePdf(), 'a.pdf', 'application/pdf'],
+        ['upload_preset', 'admin_preset'],
+      ],
+      'Upload preset not found',
+    ],
     ['no file', [['upload_preset', 'salary_preset']], 'Missing required parameter - file'],
     ...['../up', '/lead', 'trail/', 'a?b', 'a&b', 'a#b', 'a\\b', 'a%2e', 'a<b', 'a>b', 'a+b'].map(
       (bad) =>
         [
           `public_id ${bad}`,
-          [['file', makePdf(), 'a.pdf', 'application/pdf'], ['upload_preset', 'salary_preset'], ['public_id', bad]],
+          [
+            ['file', makePdf(), 'a.pdf', 'application/pdf'],
+            ['upload_preset', 'salary_preset'],
+            ['public_id', bad],
+          ],
           `Invalid public_id: ${JSON.stringify(bad)}`,
         ] as [string, Part[], string],
     ),
     [
       'folder ..',
-      [['file', makePdf(), 'a.pdf', 'application/pdf'], ['upload_preset', 'salary_preset'], ['folder', 'vantiro_docs/../..']],
+      [
+        ['file', makePdf(), 'a.pdf', 'application/pdf'],
+        ['upload_preset', 'salary_preset'],
+        ['folder', 'vantiro_docs/../..'],
+      ],
       'Invalid folder: "vantiro_docs/../.."',
     ],
-  ] as [string, Part[], string][])('refuses %s with the service error shape', async (_name, parts, message) => {
-    const before = storedFiles();
-    const reply = await post(parts);
-    expect(reply).toEqual({ status: 400, body: { error: { message } } });
-    expect(storedFiles()).toEqual(before);
-    expect(tmpFiles()).toEqual([]);
-  });
+  ] as [string, Part[], string][])(
+    'refuses %s with the service error shape',
+    async (_name, parts, message) => {
+      const before = storedFiles();
+      const reply = await post(parts);
+      expect(reply).toEqual({ status: 400, body: { error: { message } } });
+      expect(storedFiles()).toEqual(before);
+      expect(tmpFiles()).toEqual([]);
+    },
+  );
 
   it('refuses a file over 10 MB, saying how large it was, and keeps none of it', async () => {
     const before = storedFiles();
@@ -193,12 +235,18 @@ describe('media stand-in', () => {
 
   it.each([
     ['no boundary', 'multipart/form-data', 'abc'],
-    ['a body cut short', 'multipart/form-data; boundary=xyz', '--xyz\r\nContent-Disposition: form-data; name="file"; filename="a.pdf"\r\n\r\n%PDF-1.4'],
+    [
+      'a body cut short',
+      'multipart/form-data; boundary=xyz',
+      '--xyz\r\nContent-Disposition: form-data; name="file"; filename="a.pdf"\r\n\r\n%PDF-1.4',
+    ],
     ['no parts at all', 'multipart/form-data; boundary=xyz', 'garbage'],
   ])('answers a malformed form (%s) with a 400 and keeps nothing', async (_name, type, body) => {
     const reply = await fetch(uploadUrl(), { method: 'POST', headers: { 'content-type': type }, body });
     expect(reply.status).toBe(400);
-    expect(((await reply.json()) as { error: { message: string } }).error.message).toMatch(/^Invalid multipart body: /);
+    expect(((await reply.json()) as { error: { message: string } }).error.message).toMatch(
+      /^Invalid multipart body: /,
+    );
     expect(tmpFiles()).toEqual([]);
   });
 
@@ -228,7 +276,10 @@ describe('media stand-in', () => {
     await new Promise<void>((resolve) => {
       const request = http.request(uploadUrl(), {
         method: 'POST',
-        headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, 'content-length': String(5_000_000) },
+        headers: {
+          'content-type': `multipart/form-data; boundary=${boundary}`,
+          'content-length': String(5_000_000),
+        },
       });
       request.on('error', () => resolve());
       request.write(

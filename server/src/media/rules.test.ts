@@ -28,12 +28,20 @@ const measured = (bytes: Uint8Array) => {
 describe('context text', () => {
   it.each([
     ['plain pairs', 'a=1|b=2', { a: '1', b: '2' }],
-    ['escaped separators stay in the value', 'user_email=x\\=y\\|z@example.in|user_id=u1', { user_email: 'x=y|z@example.in', user_id: 'u1' }],
+    [
+      'escaped separators stay in the value',
+      'user_email=x\\=y\\|z@example.in|user_id=u1',
+      { user_email: 'x=y|z@example.in', user_id: 'u1' },
+    ],
     ['an escaped "=" in a key', 'we\\=ird=1', { 'we=ird': '1' }],
     ['only the first plain "=" splits', 'a=b=c', { a: 'b=c' }],
     ['empty value kept, pair without "=" and empty key dropped', 'a=|nokey|=v', { a: '' }],
     ['other backslashes are literal', 'path=C:\\docs', { path: 'C:\\docs' }],
-    ['an ISO moment passes unchanged', 'uploaded_at=2026-01-02T03:04:05.678Z', { uploaded_at: '2026-01-02T03:04:05.678Z' }],
+    [
+      'an ISO moment passes unchanged',
+      'uploaded_at=2026-01-02T03:04:05.678Z',
+      { uploaded_at: '2026-01-02T03:04:05.678Z' },
+    ],
   ])('%s', (_name, text, expected) => {
     expect(parseContext(text)).toEqual(expected);
   });
@@ -86,7 +94,11 @@ describe('what the bytes say', () => {
     ['a PNG', PNG, { kind: 'picture', format: 'png', mime: 'image/png', width: 3, height: 2 }],
     ['plain text', text, { kind: 'other' }],
     ['a picture-looking name does not count, only bytes', text, { kind: 'other' }],
-    ['an SVG is kept as a raw file', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"></svg>'), { kind: 'other' }],
+    [
+      'an SVG is kept as a raw file',
+      Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"></svg>'),
+      { kind: 'other' },
+    ],
   ])('%s', (_name, bytes, expected) => {
     expect(sniff(bytes, measured(bytes))).toMatchObject(expected);
   });
@@ -100,11 +112,7 @@ describe('what the bytes say', () => {
     ['raw', 'picture', { resourceType: 'raw' }],
   ] as const)('%s upload of a %s file', (asked, kind, expected) => {
     const sniffed =
-      kind === 'pdf'
-        ? sniff(pdf, null)
-        : kind === 'picture'
-          ? sniff(PNG, measured(PNG))
-          : sniff(text, null);
+      kind === 'pdf' ? sniff(pdf, null) : kind === 'picture' ? sniff(PNG, measured(PNG)) : sniff(text, null);
     expect(storedResourceType(asked, sniffed)).toEqual(expected);
   });
 });

@@ -137,7 +137,13 @@ export function sniff(
   if (isPdf(head)) return { kind: 'pdf', format: 'pdf', mime: 'application/pdf' };
   const known = measured?.type ? PICTURE_FORMATS[measured.type] : undefined;
   if (known && measured?.width && measured.height) {
-    return { kind: 'picture', format: known.format, mime: known.mime, width: measured.width, height: measured.height };
+    return {
+      kind: 'picture',
+      format: known.format,
+      mime: known.mime,
+      width: measured.width,
+      height: measured.height,
+    };
   }
   return { kind: 'other' };
 }

@@ -24,7 +24,11 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /** A valid PNG of one colour, width × height pixels. */
-export function makePng(width: number, height: number, rgb: [number, number, number] = [30, 64, 175]): Buffer {
+export function makePng(
+  width: number,
+  height: number,
+  rgb: [number, number, number] = [30, 64, 175],
+): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
@@ -43,7 +47,8 @@ export function makePng(width: number, height: number, rgb: [number, number, num
 
 /** A one-page PDF padded with a comment to exactly `bytes` bytes (at least a few hundred). */
 export function makePdf(bytes = 600): Buffer {
-  const head = '%PDF-1.4\n1 0 obj <</Type /Catalog /Pages 2 0 R>> endobj\n2 0 obj <</Type /Pages /Kids [] /Count 0>> endobj\n';
+  const head =
+    '%PDF-1.4\n1 0 obj <</Type /Catalog /Pages 2 0 R>> endobj\n2 0 obj <</Type /Pages /Kids [] /Count 0>> endobj\n';
   const tail = 'trailer <</Root 1 0 R>>\n%%EOF\n';
   const padding = bytes - head.length - tail.length - 2;
   if (padding < 0) throw new Error(`a PDF needs at least ${head.length + tail.length + 2} bytes`);

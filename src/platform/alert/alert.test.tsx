@@ -112,7 +112,9 @@ describe('alert dialog drawn in front of the queue', () => {
     const queue = createAlertQueue();
     const action = jest.fn();
     render(<AlertDialog queue={queue} />);
-    act(() => queue.show('Delete', 'Delete it?', [{ text: 'Delete', style: 'destructive', onPress: action }]));
+    act(() =>
+      queue.show('Delete', 'Delete it?', [{ text: 'Delete', style: 'destructive', onPress: action }]),
+    );
     // the backdrop is for a pointer; screen readers stay inside the modal card, so it is hidden from them
     fireEvent.press(screen.getByLabelText('Close dialog', { includeHiddenElements: true }));
     expect(action).not.toHaveBeenCalled();
@@ -136,7 +138,8 @@ describe('alert dialog drawn in front of the queue', () => {
     const handlers = new Set<(event: { key: string }) => void>();
     const page = {
       addEventListener: (_type: string, handler: (event: { key: string }) => void) => handlers.add(handler),
-      removeEventListener: (_type: string, handler: (event: { key: string }) => void) => handlers.delete(handler),
+      removeEventListener: (_type: string, handler: (event: { key: string }) => void) =>
+        handlers.delete(handler),
     };
     const globals = globalThis as { document?: unknown };
     const before = globals.document;

@@ -7,7 +7,7 @@ import {
   useCameraDevices,
   useVideoOutput,
 } from 'react-native-vision-camera';
-import { log } from '../log';
+import { log } from '@/platform/log';
 import { nativeRecorderStarter } from './nativeRecorder';
 import { createRecordingSession, handleFor } from './recordingSession';
 import type { CameraViewProps } from './types';
@@ -28,7 +28,9 @@ export function NativeCameraView({ device, isActive, style, ref }: CameraViewPro
   const [session] = useState(createRecordingSession);
   // each recording gets a fresh recorder from the output as it is now
   useEffect(() => {
-    session.setRecorder(nativeRecorderStarter({ createRecorder: () => videoOutput.createRecorder({}), discardFile }));
+    session.setRecorder(
+      nativeRecorderStarter({ createRecorder: () => videoOutput.createRecorder({}), discardFile }),
+    );
   }, [session, videoOutput]);
 
   useImperativeHandle(ref, () => handleFor(session), [session]);

@@ -1,6 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { log } from '../log';
+import { log } from '@/platform/log';
 import { createRecordingSession, handleFor } from './recordingSession';
 import type { CameraViewProps } from './types';
 import { inputsStore, openStream, stopStream } from './webMedia';

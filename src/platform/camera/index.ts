@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { useCameraDevice, useCameraPermission, useMicrophonePermission } from 'react-native-vision-camera';
-import { log } from '../log';
+import { log } from '@/platform/log';
 import { NativeCameraView } from './NativeCameraView';
 import { startRecording, stopRecording } from './recordingSession';
 import type { Camera, CameraDevice, RecordingPermission } from './types';

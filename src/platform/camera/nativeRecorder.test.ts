@@ -1,4 +1,4 @@
-import { captureLog } from '../../../test/fakes/log';
+import { captureLog } from '@test/fakes/log';
 import { nativeRecorderStarter, type NativeRecorder } from './nativeRecorder';
 import { createRecordingSession } from './recordingSession';
 import type { RecordingHandlers } from './types';
@@ -62,23 +62,35 @@ describe('native recording leaves no video behind', () => {
   });
 
   it.each([
-    ['a recording that fails', async (disk: ReturnType<typeof fakeDisk>) => {
-      await disk.session.start(handlers());
-      disk.last().fail(new Error('camera disconnected'));
-    }],
-    ['a start that fails at once', async (disk: ReturnType<typeof fakeDisk>) => {
-      disk.options.failStart = true;
-      await expect(disk.session.start(handlers())).rejects.toThrow('encoder unavailable');
-    }],
-    ['a recording abandoned when the view closes', async (disk: ReturnType<typeof fakeDisk>) => {
-      await disk.session.start(handlers());
-      disk.session.close();
-    }],
-    ['an abandoned recording whose cancel fails', async (disk: ReturnType<typeof fakeDisk>) => {
-      disk.options.failCancel = true;
-      await disk.session.start(handlers());
-      disk.session.close();
-    }],
+    [
+      'a recording that fails',
+      async (disk: ReturnType<typeof fakeDisk>) => {
+        await disk.session.start(handlers());
+        disk.last().fail(new Error('camera disconnected'));
+      },
+    ],
+    [
+      'a start that fails at once',
+      async (disk: ReturnType<typeof fakeDisk>) => {
+        disk.options.failStart = true;
+        await expect(disk.session.start(handlers())).rejects.toThrow('encoder unavailable');
+      },
+    ],
+    [
+      'a recording abandoned when the view closes',
+      async (disk: ReturnType<typeof fakeDisk>) => {
+        await disk.session.start(handlers());
+        disk.session.close();
+      },
+    ],
+    [
+      'an abandoned recording whose cancel fails',
+      async (disk: ReturnType<typeof fakeDisk>) => {
+        disk.options.failCancel = true;
+        await disk.session.start(handlers());
+        disk.session.close();
+      },
+    ],
   ])('deletes the partial file of %s', async (_name, act) => {
     const disk = fakeDisk();
     const log = captureLog();

@@ -1,4 +1,4 @@
-import { log } from '../log';
+import { log } from '@/platform/log';
 import type { StartRecorder } from './recordingSession';
 
 /** The part of the camera library's recorder this module uses. */

@@ -6,11 +6,19 @@ describe('the browser front camera', () => {
   it.each([
     ['no inputs at all', [], null, false],
     ['a microphone only', [input('audioinput', 'mic')], null, true],
-    ['one camera before access (ids held back)', [input('videoinput'), input('audioinput')], ANY_CAMERA, true],
+    [
+      'one camera before access (ids held back)',
+      [input('videoinput'), input('audioinput')],
+      ANY_CAMERA,
+      true,
+    ],
     ['the first of two unnamed cameras', [input('videoinput', 'a'), input('videoinput', 'b')], 'a', false],
     [
       'the camera named as facing the user',
-      [input('videoinput', 'back', 'camera2 0, facing back'), input('videoinput', 'front', 'camera2 1, facing front')],
+      [
+        input('videoinput', 'back', 'camera2 0, facing back'),
+        input('videoinput', 'front', 'camera2 1, facing front'),
+      ],
       'front',
       false,
     ],

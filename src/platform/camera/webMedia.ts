@@ -1,4 +1,4 @@
-import { log } from '../log';
+import { log } from '@/platform/log';
 import type { CameraDevice } from './types';
 
 /** A value that hooks read with `useSyncExternalStore`. */
@@ -51,7 +51,8 @@ export function readInputs(devices: readonly InputInfo[]): MediaInputs {
   };
 }
 
-const sameInputs = (a: MediaInputs, b: MediaInputs) => a.front?.id === b.front?.id && a.hasMicrophone === b.hasMicrophone;
+const sameInputs = (a: MediaInputs, b: MediaInputs) =>
+  a.front?.id === b.front?.id && a.hasMicrophone === b.hasMicrophone;
 
 function mediaDevices(): MediaDevices | null {
   return typeof navigator !== 'undefined' && navigator.mediaDevices ? navigator.mediaDevices : null;

@@ -5,7 +5,12 @@ import type { DocumentPicker, PickedDocument } from './types';
 export const documentPicker = {
   async pickPdf(): Promise<PickedDocument[] | null> {
     // a copy in the app's cache keeps the file readable for the upload that follows
-    const result = await getDocumentAsync({ type: 'application/pdf', multiple: false, copyToCacheDirectory: true, base64: false });
+    const result = await getDocumentAsync({
+      type: 'application/pdf',
+      multiple: false,
+      copyToCacheDirectory: true,
+      base64: false,
+    });
     if (result.canceled) return null;
     return (result.assets ?? []).map((asset) => ({
       uri: asset.uri,

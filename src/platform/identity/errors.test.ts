@@ -41,7 +41,11 @@ describe('readable sign-in failures', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ['an unknown code keeps its code', sdkError('auth/quota-exceeded'), `${GENERIC_FAILURE} (auth/quota-exceeded)`],
+    [
+      'an unknown code keeps its code',
+      sdkError('auth/quota-exceeded'),
+      `${GENERIC_FAILURE} (auth/quota-exceeded)`,
+    ],
     ['an error without a code', new Error('boom'), GENERIC_FAILURE],
     ['a code that is not a text', { code: 17 }, GENERIC_FAILURE],
     ['a thrown text', 'failed', GENERIC_FAILURE],

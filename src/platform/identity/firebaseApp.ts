@@ -1,6 +1,6 @@
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, type Auth } from 'firebase/auth';
-import { config } from '../../services/config';
+import { config } from '@/config';
 
 export function firebaseApp(): FirebaseApp {
   return getApps().length ? getApp() : initializeApp(config.firebase);

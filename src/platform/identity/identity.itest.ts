@@ -95,8 +95,18 @@ describe('identity against the emulator', () => {
   });
 
   it.each<[string, () => string, string, string]>([
-    ['a weak password', () => uniqueEmail('weak'), '123', 'The password is too weak: use at least 6 characters.'],
-    ['a badly formatted e-mail', () => 'not-an-e-mail', 'secret-123', 'The e-mail address is badly formatted.'],
+    [
+      'a weak password',
+      () => uniqueEmail('weak'),
+      '123',
+      'The password is too weak: use at least 6 characters.',
+    ],
+    [
+      'a badly formatted e-mail',
+      () => 'not-an-e-mail',
+      'secret-123',
+      'The e-mail address is badly formatted.',
+    ],
   ])('refuses an account with %s in a readable sentence', async (_label, email, password, sentence) => {
     await expect(identityAt(EMULATOR).createAccount(email(), password)).rejects.toThrow(sentence);
   });
@@ -112,9 +122,9 @@ describe('identity against the emulator', () => {
   it('refuses to change the profile of an account other than the signed-in one', async () => {
     const identity = identityAt(EMULATOR);
     const { user } = await identity.createAccount(uniqueEmail('owner'), 'secret-123');
-    await expect(identity.updateUserProfile({ ...user, uid: 'someone-else' }, { displayName: 'Mallory' })).rejects.toThrow(
-      'Please sign in again to make this change.',
-    );
+    await expect(
+      identity.updateUserProfile({ ...user, uid: 'someone-else' }, { displayName: 'Mallory' }),
+    ).rejects.toThrow('Please sign in again to make this change.');
     expect(identity.getCurrentUser()?.displayName).toBeNull();
   });
 
@@ -149,14 +159,24 @@ describe('identity against the emulator', () => {
   it('signs in with a Google ID token through the bridge, in the order services, account, token', async () => {
     const email = uniqueEmail('ravi');
     // the emulator takes an unsigned token that names the Google account
-    const token = JSON.stringify({ sub: `google-${Date.now()}`, email, email_verified: true, name: 'Ravi Kumar' });
+    const token = JSON.stringify({
+      sub: `google-${Date.now()}`,
+      email,
+      email_verified: true,
+      name: 'Ravi Kumar',
+    });
     const google = fakeGoogle(token);
     const identity = identityAt(EMULATOR, google);
     const watcher = watch(identity);
     await watcher.until(1);
 
-    identity.configureGoogleSignIn({ webClientId: 'web-client.apps.googleusercontent.com', offlineAccess: true });
-    expect(google.configured).toEqual([{ webClientId: 'web-client.apps.googleusercontent.com', offlineAccess: true }]);
+    identity.configureGoogleSignIn({
+      webClientId: 'web-client.apps.googleusercontent.com',
+      offlineAccess: true,
+    });
+    expect(google.configured).toEqual([
+      { webClientId: 'web-client.apps.googleusercontent.com', offlineAccess: true },
+    ]);
     await identity.checkGoogleServices({ showPlayServicesUpdateDialog: true });
     const { idToken } = await identity.googleSignIn();
     const { user } = await identity.signInWithGoogleToken(idToken);
@@ -198,8 +218,12 @@ describe('identity with the emulator down', () => {
       try {
         const identity = identityAt(`http://127.0.0.1:${await closedPort()}`);
         const watcher = watch(identity);
-        await expect(identity.signInWithPassword(uniqueEmail('down'), 'secret-123')).rejects.toThrow(NETWORK_FAILURE);
-        await expect(identity.createAccount(uniqueEmail('down'), 'secret-123')).rejects.toThrow(NETWORK_FAILURE);
+        await expect(identity.signInWithPassword(uniqueEmail('down'), 'secret-123')).rejects.toThrow(
+          NETWORK_FAILURE,
+        );
+        await expect(identity.createAccount(uniqueEmail('down'), 'secret-123')).rejects.toThrow(
+          NETWORK_FAILURE,
+        );
         expect(identity.getCurrentUser()).toBeNull();
         // signing out needs no service; the watcher still answers and hears nobody
         await expect(identity.signOutUser()).resolves.toBeUndefined();

@@ -33,12 +33,27 @@ describe('the native image picker', () => {
       compressImageQuality: 0.8,
       includeBase64: false,
     });
-    expect(picked).toEqual({ path: 'file:///cache/p.jpg', mime: 'image/jpeg', size: 2048, width: 400, height: 400, filename: undefined });
+    expect(picked).toEqual({
+      path: 'file:///cache/p.jpg',
+      mime: 'image/jpeg',
+      size: 2048,
+      width: 400,
+      height: 400,
+      filename: undefined,
+    });
   });
 
   it.each([
-    ['backing out is no failure', Object.assign(new Error('User cancelled image selection'), { code: 'E_PICKER_CANCELLED' }), null],
-    ['any other code is a failure', Object.assign(new Error('No camera on this device'), { code: 'E_NO_CAMERA_PERMISSION' }), 'No camera on this device'],
+    [
+      'backing out is no failure',
+      Object.assign(new Error('User cancelled image selection'), { code: 'E_PICKER_CANCELLED' }),
+      null,
+    ],
+    [
+      'any other code is a failure',
+      Object.assign(new Error('No camera on this device'), { code: 'E_NO_CAMERA_PERMISSION' }),
+      'No camera on this device',
+    ],
   ])('%s', async (_name, error, expected) => {
     library.openPicker.mockRejectedValueOnce(error);
     const outcome = imagePicker.openGallery({ ...options, circularCrop: false });

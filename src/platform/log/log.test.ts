@@ -1,4 +1,4 @@
-import { captureLog } from '../../../test/fakes/log';
+import { captureLog } from '@test/fakes/log';
 import { log } from './index';
 import { formatLine, redactText } from './redact';
 
@@ -18,7 +18,16 @@ afterEach(() => captured.restore());
 
 /** Every secret of a line must be gone from what the sink received. */
 function expectNoSecrets(written: string) {
-  for (const secret of [JWT, PASSWORD, REFRESH, AADHAAR, PAN, '2345 6789 1234', '2345-6789-1234', 'abcpv1234k']) {
+  for (const secret of [
+    JWT,
+    PASSWORD,
+    REFRESH,
+    AADHAAR,
+    PAN,
+    '2345 6789 1234',
+    '2345-6789-1234',
+    'abcpv1234k',
+  ]) {
     expect(written).not.toContain(secret);
   }
 }
@@ -36,14 +45,25 @@ describe('the debug log never writes secrets', () => {
     ['a PAN number', [`PAN ${PAN} read`]],
     ['a PAN number typed in small letters', ['PAN abcpv1234k read']],
     ['a password under its key', [{ email: 'asha@example.in', password: PASSWORD }]],
-    ['tokens nested in records and arrays', [{ user: { stsTokenManager: { accessToken: JWT, refreshToken: REFRESH } }, list: [{ idToken: JWT }] }]],
+    [
+      'tokens nested in records and arrays',
+      [{ user: { stsTokenManager: { accessToken: JWT, refreshToken: REFRESH } }, list: [{ idToken: JWT }] }],
+    ],
     ['a bearer header in a request record', [{ headers: { Authorization: `Bearer ${REFRESH}` } }]],
     ['identity numbers under ordinary keys', [{ applicant: { aadhaarNumber: AADHAAR, panNumber: PAN } }]],
     ['an Aadhaar number stored as a number', [{ aadhaar: Number(AADHAAR) }]],
     ['an Aadhaar number logged as a bare number', ['aadhaar', Number(AADHAAR)]],
     ['a JWT in an error message', [new Error(`token ${JWT} was refused`)]],
     ['a password in an error message', [new Error(`password=${PASSWORD} rejected`)]],
-    ['an error with secrets in its own fields', [Object.assign(new Error('sign-in failed'), { customData: { _tokenResponse: { idToken: JWT } }, password: PASSWORD })]],
+    [
+      'an error with secrets in its own fields',
+      [
+        Object.assign(new Error('sign-in failed'), {
+          customData: { _tokenResponse: { idToken: JWT } },
+          password: PASSWORD,
+        }),
+      ],
+    ],
     ['an error inside a record', [{ step: 'upload', cause: new Error(`PAN ${PAN} rejected`) }]],
   ])('%s', (_label, parts) => {
     log.error(...parts);
@@ -61,7 +81,11 @@ describe('the debug log never writes secrets', () => {
   });
 
   it("keeps an error's name and code, which say what went wrong", () => {
-    log.warn(Object.assign(new Error('The e-mail address or password is incorrect.'), { code: 'auth/invalid-credential' }));
+    log.warn(
+      Object.assign(new Error('The e-mail address or password is incorrect.'), {
+        code: 'auth/invalid-credential',
+      }),
+    );
     expect(captured.text()).toBe(
       '{"name":"Error","message":"The e-mail address or password is incorrect.","code":"auth/invalid-credential"}',
     );

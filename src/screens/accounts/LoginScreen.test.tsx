@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { fakeAlert } from '../../../test/fakes/alert';
-import { fakeIdentity } from '../../../test/fakes/identity';
-import { captureLog } from '../../../test/fakes/log';
-import { makeNavigation } from '../../../test/render';
+import { fakeAlert } from '@test/fakes/alert';
+import { fakeIdentity } from '@test/fakes/identity';
+import { captureLog } from '@test/fakes/log';
+import { makeNavigation } from '@test/render';
 import { LoginScreen } from './LoginScreen';
 
 const WRONG = 'The e-mail address or password is incorrect.';
@@ -66,25 +66,30 @@ describe('login screen', () => {
     fill(email, password);
     fireEvent.press(terms());
     await pressSignIn();
-    expect(fakeAlert.shown).toEqual([{ title: 'Error', message: 'Please fill all fields', buttons: undefined }]);
+    expect(fakeAlert.shown).toEqual([
+      { title: 'Error', message: 'Please fill all fields', buttons: undefined },
+    ]);
     expect(fakeIdentity.ops()).not.toContain('signInWithPassword');
   });
 
   it.each<[string, string, string]>([
     ['a wrong password', 'asha@example.in', 'not-it'],
     ['an unknown e-mail', 'nobody@example.in', 'secret-1'],
-  ])('shows "Login Error" with the service message for %s, keeping fields and agreement', async (_label, email, password) => {
-    fakeIdentity.addAccount('asha@example.in', 'secret-1');
-    const navigation = showLogin();
-    fill(email, password);
-    fireEvent.press(terms());
-    await pressSignIn();
-    expect(fakeAlert.shown).toEqual([{ title: 'Login Error', message: WRONG, buttons: undefined }]);
-    expect(navigation.onLoginSuccess).not.toHaveBeenCalled();
-    expect(screen.getByLabelText('Email address').props.value).toBe(email);
-    expect(screen.getByLabelText('Password').props.value).toBe(password);
-    expect(terms()).toBeChecked();
-  });
+  ])(
+    'shows "Login Error" with the service message for %s, keeping fields and agreement',
+    async (_label, email, password) => {
+      fakeIdentity.addAccount('asha@example.in', 'secret-1');
+      const navigation = showLogin();
+      fill(email, password);
+      fireEvent.press(terms());
+      await pressSignIn();
+      expect(fakeAlert.shown).toEqual([{ title: 'Login Error', message: WRONG, buttons: undefined }]);
+      expect(navigation.onLoginSuccess).not.toHaveBeenCalled();
+      expect(screen.getByLabelText('Email address').props.value).toBe(email);
+      expect(screen.getByLabelText('Password').props.value).toBe(password);
+      expect(terms()).toBeChecked();
+    },
+  );
 
   it('signs in with the texts exactly as typed, neither trimmed nor lower-cased', async () => {
     const user = fakeIdentity.addAccount(' Asha@Example.in ', 'Pass word ', { displayName: 'Asha Verma' });
@@ -92,8 +97,15 @@ describe('login screen', () => {
     fill(' Asha@Example.in ', 'Pass word ');
     fireEvent.press(terms());
     await pressSignIn();
-    expect(fakeIdentity.calls.find((c) => c.op === 'signInWithPassword')?.args).toEqual([' Asha@Example.in ', 'Pass word ']);
-    expect(navigation.onLoginSuccess).toHaveBeenCalledWith({ name: 'Asha Verma', email: ' Asha@Example.in ', uid: user.uid });
+    expect(fakeIdentity.calls.find((c) => c.op === 'signInWithPassword')?.args).toEqual([
+      ' Asha@Example.in ',
+      'Pass word ',
+    ]);
+    expect(navigation.onLoginSuccess).toHaveBeenCalledWith({
+      name: 'Asha Verma',
+      email: ' Asha@Example.in ',
+      uid: user.uid,
+    });
   });
 
   it('counts a password of blanks as filled and asks the service', async () => {
@@ -101,7 +113,10 @@ describe('login screen', () => {
     fill('asha@example.in', '   ');
     fireEvent.press(terms());
     await pressSignIn();
-    expect(fakeIdentity.calls.find((c) => c.op === 'signInWithPassword')?.args).toEqual(['asha@example.in', '   ']);
+    expect(fakeIdentity.calls.find((c) => c.op === 'signInWithPassword')?.args).toEqual([
+      'asha@example.in',
+      '   ',
+    ]);
     expect(fakeAlert.last()?.title).toBe('Login Error');
   });
 
@@ -139,7 +154,11 @@ describe('login screen', () => {
     unmount();
     await act(async () => release());
     await waitFor(() =>
-      expect(navigation.onLoginSuccess).toHaveBeenCalledWith({ name: 'Asha Verma', email: 'asha@example.in', uid: user.uid }),
+      expect(navigation.onLoginSuccess).toHaveBeenCalledWith({
+        name: 'Asha Verma',
+        email: 'asha@example.in',
+        uid: user.uid,
+      }),
     );
   });
 
@@ -162,19 +181,22 @@ describe('login screen', () => {
     expect(screen.getByLabelText('Password').props.autoCapitalize).toBe('none');
   });
 
-  it.each(['Google', 'Facebook'])('changes nothing with "%s": no sign-in, no Alert, no navigation, fields kept', (name) => {
-    const captured = captureLog();
-    const navigation = showLogin();
-    fill('asha@example.in', 'secret-1');
-    fireEvent.press(screen.getByRole('button', { name }));
-    expect(fakeIdentity.calls).toEqual([]);
-    expect(fakeAlert.shown).toEqual([]);
-    expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(navigation.onLoginSuccess).not.toHaveBeenCalled();
-    expect(screen.getByLabelText('Email address').props.value).toBe('asha@example.in');
-    expect(captured.lines).toHaveLength(1);
-    captured.restore();
-  });
+  it.each(['Google', 'Facebook'])(
+    'changes nothing with "%s": no sign-in, no Alert, no navigation, fields kept',
+    (name) => {
+      const captured = captureLog();
+      const navigation = showLogin();
+      fill('asha@example.in', 'secret-1');
+      fireEvent.press(screen.getByRole('button', { name }));
+      expect(fakeIdentity.calls).toEqual([]);
+      expect(fakeAlert.shown).toEqual([]);
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(navigation.onLoginSuccess).not.toHaveBeenCalled();
+      expect(screen.getByLabelText('Email address').props.value).toBe('asha@example.in');
+      expect(captured.lines).toHaveLength(1);
+      captured.restore();
+    },
+  );
 
   it('leads to the sign-up screen with the "Sign Up" link', () => {
     const navigation = showLogin();

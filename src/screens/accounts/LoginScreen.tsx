@@ -1,16 +1,24 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import type { SignedOutScreenProps } from '../../app/navigation';
-import { alert } from '../../platform/alert';
-import { identity } from '../../platform/identity';
-import { log } from '../../platform/log';
-import { Button } from '../../ui/Button';
-import { KeyboardScroll } from '../../ui/KeyboardScroll';
-import { colors } from '../../ui/theme';
+import type { SignedOutScreenProps } from '@/navigation';
+import { alert } from '@/platform/alert';
+import { identity } from '@/platform/identity';
+import { log } from '@/platform/log';
+import { Button } from '@/ui/Button';
+import { KeyboardScroll } from '@/ui/KeyboardScroll';
+import { colors } from '@/ui/theme';
 import { checkLogin, loginRecord } from './authForms';
-import { EmailField, OrDivider, PasswordField, SocialButton, SwitchLine, TermsRow, authStyles } from './authParts';
+import {
+  EmailField,
+  OrDivider,
+  PasswordField,
+  SocialButton,
+  SwitchLine,
+  TermsRow,
+  authStyles,
+} from './authParts';
 
-const logo = require('../../assets/images/vantiro_logo.png');
+const logo = require('@/assets/images/vantiro_logo.png');
 
 export function LoginScreen({ navigation }: SignedOutScreenProps) {
   const [email, setEmail] = useState('');
@@ -34,30 +42,42 @@ export function LoginScreen({ navigation }: SignedOutScreenProps) {
 
   return (
     <KeyboardScroll style={authStyles.screen} contentContainerStyle={authStyles.scroll}>
-        <View style={styles.brand}>
-          <Image source={logo} style={styles.logo} accessibilityLabel="Vantiro logo" />
-          <Text style={styles.tagline}>Your one on one loan buddy</Text>
-        </View>
+      <View style={styles.brand}>
+        <Image source={logo} style={styles.logo} accessibilityLabel="Vantiro logo" />
+        <Text style={styles.tagline}>Your one on one loan buddy</Text>
+      </View>
 
-        <EmailField value={email} onChangeText={setEmail} />
-        <PasswordField
-          label="Password"
-          placeholder="Enter password.."
-          value={password}
-          onChangeText={setPassword}
-          autoComplete="password"
+      <EmailField value={email} onChangeText={setEmail} />
+      <PasswordField
+        label="Password"
+        placeholder="Enter password.."
+        value={password}
+        onChangeText={setPassword}
+        autoComplete="password"
+      />
+      <TermsRow agreed={agreed} onToggle={() => setAgreed((on) => !on)} />
+
+      <Button title="Sign in" onPress={handleSignIn} disabled={!agreed} style={authStyles.primary} />
+
+      <OrDivider />
+      <View style={styles.socialRow}>
+        <SocialButton
+          mark="G"
+          title="Google"
+          onPress={() => log.info('🔵 Google sign-in pressed on the login screen')}
         />
-        <TermsRow agreed={agreed} onToggle={() => setAgreed((on) => !on)} />
+        <SocialButton
+          mark="f"
+          title="Facebook"
+          onPress={() => log.info('🔵 Facebook sign-in pressed on the login screen')}
+        />
+      </View>
 
-        <Button title="Sign in" onPress={handleSignIn} disabled={!agreed} style={authStyles.primary} />
-
-        <OrDivider />
-        <View style={styles.socialRow}>
-          <SocialButton mark="G" title="Google" onPress={() => log.info('🔵 Google sign-in pressed on the login screen')} />
-          <SocialButton mark="f" title="Facebook" onPress={() => log.info('🔵 Facebook sign-in pressed on the login screen')} />
-        </View>
-
-        <SwitchLine text="Don't have an account? Go to " link="Sign Up" onPress={() => navigation.navigate('SignUp')} />
+      <SwitchLine
+        text="Don't have an account? Go to "
+        link="Sign Up"
+        onPress={() => navigation.navigate('SignUp')}
+      />
     </KeyboardScroll>
   );
 }

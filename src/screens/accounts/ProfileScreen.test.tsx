@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { fakeAlert } from '../../../test/fakes/alert';
-import { fakeHttp } from '../../../test/fakes/http';
-import { fakeIdentity, makeUser } from '../../../test/fakes/identity';
-import { fakeImagePicker } from '../../../test/fakes/imagePicker';
-import { screenProps } from '../../../test/render';
-import type { HttpResponse } from '../../platform/http/types';
-import { config } from '../../services/config';
+import { fakeAlert } from '@test/fakes/alert';
+import { fakeHttp } from '@test/fakes/http';
+import { fakeIdentity, makeUser } from '@test/fakes/identity';
+import { fakeImagePicker } from '@test/fakes/imagePicker';
+import { screenProps } from '@test/render';
+import type { HttpResponse } from '@/platform/http/types';
+import { config } from '@/config';
 import { ProfileScreen } from './ProfileScreen';
 
 const USER = { name: 'Asha Verma', email: 'asha@example.in', uid: 'uid-1', photoURL: null };
@@ -58,7 +58,12 @@ describe('profile', () => {
   });
 
   it.each([
-    ['the identity service’s picture over the passed one', 'https://id/p.jpg', 'https://root/p.jpg', 'https://id/p.jpg'],
+    [
+      'the identity service’s picture over the passed one',
+      'https://id/p.jpg',
+      'https://root/p.jpg',
+      'https://id/p.jpg',
+    ],
     ['the passed picture when the service has none', null, 'https://root/p.jpg', 'https://root/p.jpg'],
   ])('shows %s', (_name, servicePicture, passedPicture, shown) => {
     fakeIdentity.setCurrentUser(makeUser({ uid: 'uid-1', photoURL: servicePicture }));
@@ -70,7 +75,12 @@ describe('profile', () => {
     show();
     const selected = (name: string, role: 'tab' | 'button') =>
       screen.getByRole(role, { name }).props.accessibilityState?.selected;
-    expect(['Connections', 'Parlix Pro', 'Wallet', 'My Cards'].map((t) => selected(t, 'tab'))).toEqual([false, false, false, false]);
+    expect(['Connections', 'Parlix Pro', 'Wallet', 'My Cards'].map((t) => selected(t, 'tab'))).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
     expect(selected('Parlix list', 'button')).toBe(true);
     fireEvent.press(screen.getByRole('tab', { name: 'Wallet' }));
     fireEvent.press(button('Community'));
@@ -109,28 +119,42 @@ describe('profile', () => {
   it.each([
     ['Take Photo', 'camera'],
     ['Choose from Gallery', 'gallery'],
-  ] as const)('uploads a picture from %s to the image endpoint and stores it as the photo', async (option, source) => {
-    fakeImagePicker.willGive(source, PICTURE);
-    fakeHttp.respond(() => UPLOADED);
-    show();
-    await changeAvatarFrom(option);
+  ] as const)(
+    'uploads a picture from %s to the image endpoint and stores it as the photo',
+    async (option, source) => {
+      fakeImagePicker.willGive(source, PICTURE);
+      fakeHttp.respond(() => UPLOADED);
+      show();
+      await changeAvatarFrom(option);
 
-    expect(fakeImagePicker.calls).toEqual([{ source, options: { cropWidth: 400, cropHeight: 400, circularCrop: true, quality: 0.8 } }]);
-    expect(fakeHttp.requests).toEqual([
-      {
-        method: 'POST',
-        url: `${config.cloudinaryApiHost}/v1_1/${config.cloudinaryCloudName}/image/upload`,
-        fields: [
-          { name: 'file', file: { uri: 'file:///cache/avatar.jpg', name: 'profile_uid-1.jpg', type: 'image/jpeg' } },
-          { name: 'upload_preset', value: 'vantiro_avatar' },
-          { name: 'folder', value: 'avatars' },
-        ],
-      },
-    ]);
-    expect(screen.getByLabelText('Profile picture').props.source).toEqual({ uri: 'https://m/avatars/new.jpg' });
-    expect(fakeIdentity.identity.getCurrentUser()?.photoURL).toBe('https://m/avatars/new.jpg');
-    expect(fakeAlert.last()).toEqual({ title: 'Success', message: 'Profile picture updated successfully!', buttons: undefined });
-  });
+      expect(fakeImagePicker.calls).toEqual([
+        { source, options: { cropWidth: 400, cropHeight: 400, circularCrop: true, quality: 0.8 } },
+      ]);
+      expect(fakeHttp.requests).toEqual([
+        {
+          method: 'POST',
+          url: `${config.cloudinaryApiHost}/v1_1/${config.cloudinaryCloudName}/image/upload`,
+          fields: [
+            {
+              name: 'file',
+              file: { uri: 'file:///cache/avatar.jpg', name: 'profile_uid-1.jpg', type: 'image/jpeg' },
+            },
+            { name: 'upload_preset', value: 'vantiro_avatar' },
+            { name: 'folder', value: 'avatars' },
+          ],
+        },
+      ]);
+      expect(screen.getByLabelText('Profile picture').props.source).toEqual({
+        uri: 'https://m/avatars/new.jpg',
+      });
+      expect(fakeIdentity.identity.getCurrentUser()?.photoURL).toBe('https://m/avatars/new.jpg');
+      expect(fakeAlert.last()).toEqual({
+        title: 'Success',
+        message: 'Profile picture updated successfully!',
+        buttons: undefined,
+      });
+    },
+  );
 
   it('ignores taps on the avatar while uploading, and shows the activity indicator', async () => {
     let release!: (reply: HttpResponse) => void;
@@ -149,15 +173,28 @@ describe('profile', () => {
   });
 
   it.each([
-    ['no connection', () => fakeHttp.respond(() => { throw new Error('Network request failed'); })],
+    [
+      'no connection',
+      () =>
+        fakeHttp.respond(() => {
+          throw new Error('Network request failed');
+        }),
+    ],
     ['an answer that is not JSON', () => fakeHttp.respond(() => ({ status: 502, text: '<html>' }))],
-    ['an answer without an address', () => fakeHttp.respondJson(400, { error: { message: 'Upload preset not found' } })],
+    [
+      'an answer without an address',
+      () => fakeHttp.respondJson(400, { error: { message: 'Upload preset not found' } }),
+    ],
   ])('says the upload failed on %s and keeps the old avatar', async (_name, arrange) => {
     arrange();
     fakeImagePicker.willGive('camera', PICTURE);
     show();
     await changeAvatarFrom('Take Photo');
-    expect(fakeAlert.last()).toEqual({ title: 'Error', message: 'Failed to upload image. Please try again.', buttons: undefined });
+    expect(fakeAlert.last()).toEqual({
+      title: 'Error',
+      message: 'Failed to upload image. Please try again.',
+      buttons: undefined,
+    });
     expect(screen.getByText('AV')).toBeTruthy();
     expect(button('Change profile picture')).toBeEnabled();
   });
@@ -169,7 +206,9 @@ describe('profile', () => {
     show();
     await changeAvatarFrom('Choose from Gallery');
     expect(fakeAlert.last()?.title).toBe('Error');
-    expect(screen.getByLabelText('Profile picture').props.source).toEqual({ uri: 'https://m/avatars/new.jpg' });
+    expect(screen.getByLabelText('Profile picture').props.source).toEqual({
+      uri: 'https://m/avatars/new.jpg',
+    });
   });
 
   it.each([

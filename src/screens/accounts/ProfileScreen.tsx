@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps, UserData } from '../../app/navigation';
-import { alert } from '../../platform/alert';
-import { http } from '../../platform/http';
-import { identity } from '../../platform/identity';
-import { imagePicker } from '../../platform/imagePicker';
-import type { PickedImage } from '../../platform/imagePicker/types';
-import { log } from '../../platform/log';
-import { mediaUploadUrl } from '../../services/documentService';
-import { Header } from '../../ui/Header';
-import { colors } from '../../ui/theme';
+import type { ScreenProps, UserData } from '@/navigation';
+import { alert } from '@/platform/alert';
+import { http } from '@/platform/http';
+import { identity } from '@/platform/identity';
+import { imagePicker } from '@/platform/imagePicker';
+import type { PickedImage } from '@/platform/imagePicker/types';
+import { log } from '@/platform/log';
+import { mediaUploadUrl } from '@/services/documentService';
+import { Header } from '@/ui/Header';
+import { colors } from '@/ui/theme';
 import {
   AVATAR_IMAGE_OPTIONS,
   avatarAddress,
@@ -40,7 +40,9 @@ const CONTENT_BUTTONS = ['Parlix 0', 'Story 0', 'Moment 0', 'Group Chat 0'] as c
 export function ProfileScreen({ navigation, route }: ScreenProps<ProfileParams>) {
   const [user] = useState(() => profileUserFrom(route.params.userData));
   // the identity service's picture wins over the one the root passed, when it has one
-  const [avatar, setAvatar] = useState<string | null>(() => identity.getCurrentUser()?.photoURL || user.photoURL);
+  const [avatar, setAvatar] = useState<string | null>(
+    () => identity.getCurrentUser()?.photoURL || user.photoURL,
+  );
   const [uploading, setUploading] = useState(false);
   const [selectedTab, setSelectedTab] = useState<string>('Parlix');
   const [selectedSection, setSelectedSection] = useState<string>('Parlix list');
@@ -116,7 +118,12 @@ export function ProfileScreen({ navigation, route }: ScreenProps<ProfileParams>)
         title="Profile"
         onBack={navigation.goBack}
         right={
-          <Pressable accessibilityRole="button" accessibilityLabel="More options" onPress={() => undefined} hitSlop={8}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="More options"
+            onPress={() => undefined}
+            hitSlop={8}
+          >
             <Text style={styles.menu}>⋮</Text>
           </Pressable>
         }
@@ -132,7 +139,11 @@ export function ProfileScreen({ navigation, route }: ScreenProps<ProfileParams>)
             style={styles.avatar}
           >
             {avatar ? (
-              <Image source={{ uri: avatar }} style={styles.avatarImage} accessibilityLabel="Profile picture" />
+              <Image
+                source={{ uri: avatar }}
+                style={styles.avatarImage}
+                accessibilityLabel="Profile picture"
+              />
             ) : (
               <Text style={styles.initials}>{initials(user.name)}</Text>
             )}
@@ -147,7 +158,12 @@ export function ProfileScreen({ navigation, route }: ScreenProps<ProfileParams>)
           <Text style={styles.name}>{user.name}</Text>
           <View style={styles.uidRow}>
             <Text style={styles.uid}>{`Uid: ${user.uid}`}</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Copy user id" onPress={() => undefined} hitSlop={8}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Copy user id"
+              onPress={() => undefined}
+              hitSlop={8}
+            >
               <Text style={styles.copy}>📋</Text>
             </Pressable>
           </View>
@@ -155,7 +171,12 @@ export function ProfileScreen({ navigation, route }: ScreenProps<ProfileParams>)
 
         <View style={styles.community}>
           {COMMUNITY.map((figure) => (
-            <View key={figure.label} style={styles.communityCard} accessible accessibilityLabel={`${figure.value} ${figure.label}`}>
+            <View
+              key={figure.label}
+              style={styles.communityCard}
+              accessible
+              accessibilityLabel={`${figure.value} ${figure.label}`}
+            >
               <Text style={styles.communityValue}>{figure.value}</Text>
               <Text style={styles.communityLabel}>{figure.label}</Text>
             </View>
@@ -215,7 +236,9 @@ export function ProfileScreen({ navigation, route }: ScreenProps<ProfileParams>)
               accessibilityState={{ selected: selectedSection === section }}
               style={[styles.sectionButton, selectedSection === section && styles.sectionSelected]}
             >
-              <Text style={[styles.sectionText, selectedSection === section && styles.sectionTextSelected]}>{section}</Text>
+              <Text style={[styles.sectionText, selectedSection === section && styles.sectionTextSelected]}>
+                {section}
+              </Text>
             </Pressable>
           ))}
         </View>
@@ -239,7 +262,12 @@ export function ProfileScreen({ navigation, route }: ScreenProps<ProfileParams>)
           <Text style={styles.emptyText}>No Data</Text>
         </View>
 
-        <Pressable onPress={handleLogout} accessibilityRole="button" accessibilityLabel="Logout" style={styles.logout}>
+        <Pressable
+          onPress={handleLogout}
+          accessibilityRole="button"
+          accessibilityLabel="Logout"
+          style={styles.logout}
+        >
           <Text style={styles.logoutText}>Logout</Text>
         </Pressable>
       </ScrollView>
@@ -292,7 +320,13 @@ const styles = StyleSheet.create({
   communityValue: { fontSize: 16, fontWeight: '800', color: colors.text },
   communityLabel: { fontSize: 11, color: colors.textMuted, marginTop: 2 },
   section: { fontSize: 18, fontWeight: '800', color: colors.text, marginBottom: 10 },
-  infoCard: { backgroundColor: colors.surface, borderRadius: 14, padding: 14, marginBottom: 10, elevation: 1 },
+  infoCard: {
+    backgroundColor: colors.surface,
+    borderRadius: 14,
+    padding: 14,
+    marginBottom: 10,
+    elevation: 1,
+  },
   infoLabel: { fontSize: 13, color: colors.textMuted, marginBottom: 6 },
   infoValue: { fontSize: 15, fontWeight: '600', color: colors.text },
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -303,7 +337,13 @@ const styles = StyleSheet.create({
   badgeText: { fontSize: 12, fontWeight: '700', color: '#FFFFFF' },
   amount: { fontSize: 22, fontWeight: '800', color: colors.text },
   note: { fontSize: 12, color: colors.success, marginTop: 4 },
-  tabs: { flexDirection: 'row', marginTop: 14, backgroundColor: colors.surface, borderRadius: 12, padding: 4 },
+  tabs: {
+    flexDirection: 'row',
+    marginTop: 14,
+    backgroundColor: colors.surface,
+    borderRadius: 12,
+    padding: 4,
+  },
   tab: { flex: 1, paddingVertical: 10, borderRadius: 10, alignItems: 'center' },
   tabSelected: { backgroundColor: colors.brand },
   tabText: { fontSize: 12, fontWeight: '600', color: colors.textMuted },

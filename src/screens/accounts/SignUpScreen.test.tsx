@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { Identity } from '../../platform/identity/types';
-import { config } from '../../services/config';
-import { fakeAlert } from '../../../test/fakes/alert';
-import { fakeIdentity } from '../../../test/fakes/identity';
-import { makeNavigation } from '../../../test/render';
+import type { Identity } from '@/platform/identity/types';
+import { config } from '@/config';
+import { fakeAlert } from '@test/fakes/alert';
+import { fakeIdentity } from '@test/fakes/identity';
+import { makeNavigation } from '@test/render';
 import { SignUpScreen } from './SignUpScreen';
 
 function showSignUp() {
@@ -21,7 +21,12 @@ interface Form {
   password: string;
   confirmation: string;
 }
-const COMPLETE: Form = { fullName: 'Asha Verma', email: 'asha@example.in', password: 'Secret-1', confirmation: 'Secret-1' };
+const COMPLETE: Form = {
+  fullName: 'Asha Verma',
+  email: 'asha@example.in',
+  password: 'Secret-1',
+  confirmation: 'Secret-1',
+};
 
 function fill(form: Form) {
   fireEvent.changeText(screen.getByLabelText('Full Name'), form.fullName);
@@ -93,7 +98,12 @@ describe('sign-up screen', () => {
 
   it('creates the account with the texts as typed, stores the full name, then reports it exactly as typed', async () => {
     const { navigation } = showSignUp();
-    const form = { fullName: '  Asha  Verma ', email: ' Asha@Example.in', password: 'Pass word ', confirmation: 'Pass word ' };
+    const form = {
+      fullName: '  Asha  Verma ',
+      email: ' Asha@Example.in',
+      password: 'Pass word ',
+      confirmation: 'Pass word ',
+    };
     fill(form);
     fireEvent.press(terms());
     await press(signUpButton());
@@ -101,8 +111,14 @@ describe('sign-up screen', () => {
     const created = fakeIdentity.calls.find((c) => c.op === 'createAccount');
     expect(created?.args).toEqual([' Asha@Example.in', 'Pass word ']);
     const updated = fakeIdentity.calls.find((c) => c.op === 'updateUserProfile');
-    expect(updated?.args).toEqual([expect.objectContaining({ uid: 'uid-1' }), { displayName: '  Asha  Verma ' }]);
-    expect(fakeIdentity.ops().filter((op) => op !== 'configureGoogleSignIn')).toEqual(['createAccount', 'updateUserProfile']);
+    expect(updated?.args).toEqual([
+      expect.objectContaining({ uid: 'uid-1' }),
+      { displayName: '  Asha  Verma ' },
+    ]);
+    expect(fakeIdentity.ops().filter((op) => op !== 'configureGoogleSignIn')).toEqual([
+      'createAccount',
+      'updateUserProfile',
+    ]);
 
     expect(navigation.onSignUpSuccess).toHaveBeenCalledTimes(1);
     const record = navigation.onSignUpSuccess.mock.calls[0][0];
@@ -113,19 +129,32 @@ describe('sign-up screen', () => {
   });
 
   it.each<[string, keyof Identity, string, string[]]>([
-    ['the account creation', 'createAccount', 'An account with this e-mail address already exists.', ['createAccount']],
-    ['storing the display name', 'updateUserProfile', 'Please sign in again to make this change.', ['createAccount', 'updateUserProfile']],
-  ])('shows "Sign Up Error" with the message when %s fails, reports nothing and keeps the form', async (_label, op, message, ran) => {
-    fakeIdentity.failNext(op, new Error(message));
-    const { navigation } = showSignUp();
-    fill(COMPLETE);
-    fireEvent.press(terms());
-    await press(signUpButton());
-    expect(fakeAlert.shown).toEqual([{ title: 'Sign Up Error', message, buttons: undefined }]);
-    expect(fakeIdentity.ops().filter((o) => o !== 'configureGoogleSignIn')).toEqual(ran);
-    expect(navigation.onSignUpSuccess).not.toHaveBeenCalled();
-    expect(values()).toEqual(COMPLETE);
-  });
+    [
+      'the account creation',
+      'createAccount',
+      'An account with this e-mail address already exists.',
+      ['createAccount'],
+    ],
+    [
+      'storing the display name',
+      'updateUserProfile',
+      'Please sign in again to make this change.',
+      ['createAccount', 'updateUserProfile'],
+    ],
+  ])(
+    'shows "Sign Up Error" with the message when %s fails, reports nothing and keeps the form',
+    async (_label, op, message, ran) => {
+      fakeIdentity.failNext(op, new Error(message));
+      const { navigation } = showSignUp();
+      fill(COMPLETE);
+      fireEvent.press(terms());
+      await press(signUpButton());
+      expect(fakeAlert.shown).toEqual([{ title: 'Sign Up Error', message, buttons: undefined }]);
+      expect(fakeIdentity.ops().filter((o) => o !== 'configureGoogleSignIn')).toEqual(ran);
+      expect(navigation.onSignUpSuccess).not.toHaveBeenCalled();
+      expect(values()).toEqual(COMPLETE);
+    },
+  );
 
   it('finishes the account creation when the screen closes right after the account exists', async () => {
     const release = fakeIdentity.hold('createAccount');
@@ -136,13 +165,24 @@ describe('sign-up screen', () => {
     // the root's notification closes the screen before the name is stored
     unmount();
     await act(async () => release());
-    await waitFor(() => expect(navigation.onSignUpSuccess).toHaveBeenCalledWith({ name: 'Asha Verma', email: 'asha@example.in', uid: 'uid-1' }));
-    expect(fakeIdentity.calls.find((c) => c.op === 'updateUserProfile')?.args[1]).toEqual({ displayName: 'Asha Verma' });
+    await waitFor(() =>
+      expect(navigation.onSignUpSuccess).toHaveBeenCalledWith({
+        name: 'Asha Verma',
+        email: 'asha@example.in',
+        uid: 'uid-1',
+      }),
+    );
+    expect(fakeIdentity.calls.find((c) => c.op === 'updateUserProfile')?.args[1]).toEqual({
+      displayName: 'Asha Verma',
+    });
   });
 
   it('shows and hides each password field with its own eye button', () => {
     showSignUp();
-    const secure = () => [screen.getByLabelText('Password').props.secureTextEntry, screen.getByLabelText('Confirm Password').props.secureTextEntry];
+    const secure = () => [
+      screen.getByLabelText('Password').props.secureTextEntry,
+      screen.getByLabelText('Confirm Password').props.secureTextEntry,
+    ];
     expect(secure()).toEqual([true, true]);
     fireEvent.press(screen.getByRole('button', { name: 'Show confirm password' }));
     expect(secure()).toEqual([true, false]);
@@ -161,7 +201,9 @@ describe('sign-up screen', () => {
         { op: 'googleSignIn', args: [] },
         { op: 'signInWithGoogleToken', args: ['google-id-token'] },
       ]);
-      expect(fakeAlert.shown).toEqual([{ title: 'Welcome!', message: 'Logged in as Ravi Kumar', buttons: undefined }]);
+      expect(fakeAlert.shown).toEqual([
+        { title: 'Welcome!', message: 'Logged in as Ravi Kumar', buttons: undefined },
+      ]);
       expect(navigation.onSignUpSuccess).not.toHaveBeenCalled();
       expect(navigation.onLoginSuccess).not.toHaveBeenCalled();
     });
@@ -176,9 +218,17 @@ describe('sign-up screen', () => {
     });
 
     it.each<[keyof Identity, string, string[]]>([
-      ['checkGoogleServices', 'Google Play services are missing or out of date on this device.', ['checkGoogleServices']],
+      [
+        'checkGoogleServices',
+        'Google Play services are missing or out of date on this device.',
+        ['checkGoogleServices'],
+      ],
       ['googleSignIn', 'Google sign-in was cancelled.', ['checkGoogleServices', 'googleSignIn']],
-      ['signInWithGoogleToken', 'This account has been disabled.', ['checkGoogleServices', 'googleSignIn', 'signInWithGoogleToken']],
+      [
+        'signInWithGoogleToken',
+        'This account has been disabled.',
+        ['checkGoogleServices', 'googleSignIn', 'signInWithGoogleToken'],
+      ],
     ])('shows "Error" with the message when %s fails, and goes no further', async (op, message, ran) => {
       fakeIdentity.failNext(op, new Error(message));
       const { navigation } = showSignUp();

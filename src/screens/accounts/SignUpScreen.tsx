@@ -1,15 +1,24 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { SignedOutScreenProps } from '../../app/navigation';
-import { alert } from '../../platform/alert';
-import { identity } from '../../platform/identity';
-import { log } from '../../platform/log';
-import { config } from '../../services/config';
-import { Button } from '../../ui/Button';
-import { KeyboardScroll } from '../../ui/KeyboardScroll';
-import { colors } from '../../ui/theme';
+import type { SignedOutScreenProps } from '@/navigation';
+import { alert } from '@/platform/alert';
+import { identity } from '@/platform/identity';
+import { log } from '@/platform/log';
+import { config } from '@/config';
+import { Button } from '@/ui/Button';
+import { KeyboardScroll } from '@/ui/KeyboardScroll';
+import { colors } from '@/ui/theme';
 import { checkSignUp, signUpRecord } from './authForms';
-import { EmailField, FormField, OrDivider, PasswordField, SocialButton, SwitchLine, TermsRow, authStyles } from './authParts';
+import {
+  EmailField,
+  FormField,
+  OrDivider,
+  PasswordField,
+  SocialButton,
+  SwitchLine,
+  TermsRow,
+  authStyles,
+} from './authParts';
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -94,7 +103,11 @@ export function SignUpScreen({ navigation }: SignedOutScreenProps) {
         <SocialButton mark="G" title="Google" onPress={handleGoogleSignIn} />
       </View>
 
-      <SwitchLine text="Already have an account? " link="Sign In" onPress={() => navigation.navigate('Login')} />
+      <SwitchLine
+        text="Already have an account? "
+        link="Sign In"
+        onPress={() => navigation.navigate('Login')}
+      />
     </KeyboardScroll>
   );
 }

@@ -1,4 +1,4 @@
-import type { IdentityUser } from '../../platform/identity/types';
+import type { IdentityUser } from '@/platform/identity/types';
 import { checkLogin, checkSignUp, loginRecord, signUpRecord, type FormProblem } from './authForms';
 
 const TERMS: FormProblem = { title: 'Error', message: 'Please agree to Terms & Conditions' };
@@ -23,7 +23,13 @@ describe('login checks', () => {
 });
 
 describe('sign-up checks', () => {
-  const ok = { agreed: true, fullName: 'Asha Verma', email: 'asha@example.in', password: 'Secret-1', confirmation: 'Secret-1' };
+  const ok = {
+    agreed: true,
+    fullName: 'Asha Verma',
+    email: 'asha@example.in',
+    password: 'Secret-1',
+    confirmation: 'Secret-1',
+  };
 
   it.each<[string, Partial<typeof ok>, FormProblem | null]>([
     ['a complete form passes', {}, null],
@@ -33,12 +39,20 @@ describe('sign-up checks', () => {
     ['empty e-mail', { email: '' }, FILL],
     ['empty password', { password: '' }, FILL],
     ['empty confirmation gives the fill message, never the mismatch', { confirmation: '' }, FILL],
-    ['empty password with a confirmation gives the fill message', { password: '', confirmation: 'Secret-1' }, FILL],
+    [
+      'empty password with a confirmation gives the fill message',
+      { password: '', confirmation: 'Secret-1' },
+      FILL,
+    ],
     ['different passwords', { confirmation: 'Secret-2' }, MISMATCH],
     ['passwords differing only in case', { confirmation: 'secret-1' }, MISMATCH],
     ['a trailing blank in the confirmation', { confirmation: 'Secret-1 ' }, MISMATCH],
     ['a leading blank in the password', { password: ' Secret-1' }, MISMATCH],
-    ['fields of blanks count as filled', { fullName: ' ', email: ' ', password: ' ', confirmation: ' ' }, null],
+    [
+      'fields of blanks count as filled',
+      { fullName: ' ', email: ' ', password: ' ', confirmation: ' ' },
+      null,
+    ],
   ])('%s', (_label, over, expected) => {
     expect(checkSignUp({ ...ok, ...over })).toEqual(expected);
   });

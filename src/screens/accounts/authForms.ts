@@ -1,5 +1,5 @@
-import type { UserData } from '../../app/navigation';
-import type { IdentityUser } from '../../platform/identity/types';
+import type { UserData } from '@/navigation';
+import type { IdentityUser } from '@/platform/identity/types';
 
 /** A refused check: what the Alert says. */
 export interface FormProblem {
@@ -28,7 +28,8 @@ export function checkSignUp(form: {
   confirmation: string;
 }): FormProblem | null {
   if (!form.agreed) return error('Please agree to Terms & Conditions');
-  if (!filled(form.email, form.password, form.confirmation, form.fullName)) return error('Please fill all fields');
+  if (!filled(form.email, form.password, form.confirmation, form.fullName))
+    return error('Please fill all fields');
   if (form.password !== form.confirmation) return error('Passwords do not match');
   return null;
 }

@@ -1,6 +1,6 @@
 import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { colors } from '../../ui/theme';
+import { colors } from '@/ui/theme';
 
 type InputProps = Omit<ComponentProps<typeof TextInput>, 'style'>;
 
@@ -107,14 +107,12 @@ export function TermsRow({ agreed, onToggle }: { agreed: boolean; onToggle: () =
       accessibilityLabel="I agree to the Terms & Conditions and Privacy Policy"
       style={styles.terms}
     >
-      <View style={[styles.box, agreed && styles.boxOn]}>{agreed ? <Text style={styles.tick}>✓</Text> : null}</View>
+      <View style={[styles.box, agreed && styles.boxOn]}>
+        {agreed ? <Text style={styles.tick}>✓</Text> : null}
+      </View>
       <Text style={styles.termsText}>
-        {'I agree to the'}
-        {' '}
-        <Text style={styles.accent}>{'Terms & Conditions'}</Text>
-        {' and'}
-        {' '}
-        <Text style={styles.accent}>{'Privacy Policy'}</Text>
+        {'I agree to the'} <Text style={styles.accent}>{'Terms & Conditions'}</Text>
+        {' and'} <Text style={styles.accent}>{'Privacy Policy'}</Text>
       </Text>
     </Pressable>
   );

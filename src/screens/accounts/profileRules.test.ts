@@ -55,12 +55,18 @@ describe('figures', () => {
 describe('who is shown', () => {
   it.each([
     [undefined, { ...PLACEHOLDER_USER, photoURL: null }],
-    [{ name: '', email: '', uid: '' }, { ...PLACEHOLDER_USER, photoURL: null }],
+    [
+      { name: '', email: '', uid: '' },
+      { ...PLACEHOLDER_USER, photoURL: null },
+    ],
     [
       { name: 'Asha Verma', email: 'asha@example.in', uid: 'u1', photoURL: 'https://m/a.jpg' },
       { name: 'Asha Verma', email: 'asha@example.in', uid: 'u1', photoURL: 'https://m/a.jpg' },
     ],
-    [{ name: 42, uid: ['x'], photoURL: null }, { ...PLACEHOLDER_USER, photoURL: null }],
+    [
+      { name: 42, uid: ['x'], photoURL: null },
+      { ...PLACEHOLDER_USER, photoURL: null },
+    ],
   ])('from %j', (userData, expected) => {
     expect(profileUserFrom(userData)).toEqual(expected);
   });

@@ -1,8 +1,8 @@
 /** The profile's rules: who is shown, the initials, the figures' texts and the avatar upload's form and answer. */
-import type { UserData } from '../../app/navigation';
-import type { FormField } from '../../platform/http/types';
-import type { PickImageOptions, PickedImage } from '../../platform/imagePicker/types';
-import { formatRupees } from '../../ui/format';
+import type { UserData } from '@/navigation';
+import type { FormField } from '@/platform/http/types';
+import type { PickImageOptions, PickedImage } from '@/platform/imagePicker/types';
+import { formatRupees } from '@/ui/format';
 
 /** Shown when the root passes no user record. */
 export const PLACEHOLDER_USER = { name: 'Vantiro User', email: 'user@vantiro.in', uid: 'VT000000' } as const;
@@ -18,7 +18,9 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The user the screen shows, from the `userData` the root passed (checked, as it arrives unchecked). */
 export function profileUserFrom(userData: unknown): ProfileUser {
-  const source = (userData && typeof userData === 'object' ? userData : {}) as Partial<Record<keyof UserData, unknown>>;
+  const source = (userData && typeof userData === 'object' ? userData : {}) as Partial<
+    Record<keyof UserData, unknown>
+  >;
   return {
     name: text(source.name) || PLACEHOLDER_USER.name,
     email: text(source.email) || PLACEHOLDER_USER.email,
@@ -49,7 +51,12 @@ export function preApprovedText(amount: number): { amount: string; note: string 
   return { amount: formatRupees(amount), note: amount > 0 ? 'Available for instant loan' : null };
 }
 
-export const AVATAR_IMAGE_OPTIONS: PickImageOptions = { cropWidth: 400, cropHeight: 400, circularCrop: true, quality: 0.8 };
+export const AVATAR_IMAGE_OPTIONS: PickImageOptions = {
+  cropWidth: 400,
+  cropHeight: 400,
+  circularCrop: true,
+  quality: 0.8,
+};
 export const AVATAR_PRESET = 'vantiro_avatar';
 export const AVATAR_FOLDER = 'avatars';
 
@@ -65,7 +72,8 @@ export function avatarForm(picture: PickedImage, uid: string): FormField[] {
 /** The new picture's address from the upload's answer, whatever its status; anything else is a failure. */
 export function avatarAddress(answerText: string): string {
   const body: unknown = JSON.parse(answerText);
-  const address = body && typeof body === 'object' ? (body as { secure_url?: unknown }).secure_url : undefined;
+  const address =
+    body && typeof body === 'object' ? (body as { secure_url?: unknown }).secure_url : undefined;
   if (typeof address !== 'string' || !address) throw new Error('The upload answered without an address');
   return address;
 }

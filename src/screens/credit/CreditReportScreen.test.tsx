@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { fakeAlert } from '../../../test/fakes/alert';
-import { fakeHttp } from '../../../test/fakes/http';
-import { fakeIdentity, makeUser } from '../../../test/fakes/identity';
-import { screenProps } from '../../../test/render';
-import type { HttpResponse } from '../../platform/http/types';
+import { fakeAlert } from '@test/fakes/alert';
+import { fakeHttp } from '@test/fakes/http';
+import { fakeIdentity, makeUser } from '@test/fakes/identity';
+import { screenProps } from '@test/render';
+import type { HttpResponse } from '@/platform/http/types';
 import { CreditReportScreen } from './CreditReportScreen';
 
 const report = (score: number, over: Record<string, unknown> = {}) => ({
@@ -12,7 +12,12 @@ const report = (score: number, over: Record<string, unknown> = {}) => ({
   creditStrength: { score, rating: 'Good' },
   debtAnalysis: { dtiRatio: 30, dtiStatus: 'Moderate', totalCurrentEMI: 15000, safeEMILimit: 25000 },
   riskFactors: { defaultHistory: false, creditCardUtilization: 29.96, existingLoans: 4 },
-  loanEligibility: { minAmount: 150000, maxAmount: 1234567, recommendedTenure: '48 months', availableEMI: 12345.6789 },
+  loanEligibility: {
+    minAmount: 150000,
+    maxAmount: 1234567,
+    recommendedTenure: '48 months',
+    availableEMI: 12345.6789,
+  },
   ...over,
 });
 
@@ -35,7 +40,8 @@ function fillAnswers(answers: Record<string, string> = {}) {
     'Credit Card Outstanding (₹)': '0',
     ...answers,
   };
-  for (const [label, value] of Object.entries(values)) fireEvent.changeText(screen.getByLabelText(label), value);
+  for (const [label, value] of Object.entries(values))
+    fireEvent.changeText(screen.getByLabelText(label), value);
 }
 
 function pressCalculate() {
@@ -61,8 +67,18 @@ afterEach(() => {
 
 describe('the questionnaire', () => {
   it.each<[string, ReturnType<typeof makeUser> | null, Record<string, unknown>, string]>([
-    ['the display name', makeUser({ displayName: 'Asha Verma' }), { userData: { name: 'Route Name' } }, 'Asha Verma'],
-    ['the route name without a display name', makeUser({ displayName: null }), { userData: { name: 'Route Name' } }, 'Route Name'],
+    [
+      'the display name',
+      makeUser({ displayName: 'Asha Verma' }),
+      { userData: { name: 'Route Name' } },
+      'Asha Verma',
+    ],
+    [
+      'the route name without a display name',
+      makeUser({ displayName: null }),
+      { userData: { name: 'Route Name' } },
+      'Route Name',
+    ],
     ['nothing without either', makeUser({ displayName: null }), {}, ''],
   ])('starts with %s in the name field', (_, user, params, name) => {
     fakeIdentity.setCurrentUser(user);
@@ -77,7 +93,9 @@ describe('the questionnaire', () => {
     renderScreen();
     fillAnswers({ Age: '17', 'Monthly Salary (₹)': '0' });
     pressCalculate();
-    expect(fakeAlert.shown).toEqual([{ title: 'Error', message: 'Please enter a valid age (18-100)', buttons: undefined }]);
+    expect(fakeAlert.shown).toEqual([
+      { title: 'Error', message: 'Please enter a valid age (18-100)', buttons: undefined },
+    ]);
     expect(fakeHttp.requests).toHaveLength(0);
     expect(screen.getByRole('button', { name: CALCULATE })).toBeEnabled();
   });
@@ -133,13 +151,36 @@ describe('the questionnaire', () => {
   const CONNECTION = 'Unable to calculate credit report. Please check your internet connection.';
 
   it.each<[string, () => HttpResponse, string]>([
-    ['a refusal with a reason', () => ({ status: 400, text: '{"success":false,"error":"Salary must be above 0."}' }), 'Salary must be above 0.'],
-    ['a refusal without a reason', () => ({ status: 503, text: '{"success":false}' }), 'Failed to generate credit report'],
-    ['a reply without success', () => ({ status: 200, text: '{"error":""}' }), 'Failed to generate credit report'],
-    ['a report without its risk factors', () => ({ status: 200, text: JSON.stringify(noRecord('riskFactors')) }), 'Failed to generate credit report'],
+    [
+      'a refusal with a reason',
+      () => ({ status: 400, text: '{"success":false,"error":"Salary must be above 0."}' }),
+      'Salary must be above 0.',
+    ],
+    [
+      'a refusal without a reason',
+      () => ({ status: 503, text: '{"success":false}' }),
+      'Failed to generate credit report',
+    ],
+    [
+      'a reply without success',
+      () => ({ status: 200, text: '{"error":""}' }),
+      'Failed to generate credit report',
+    ],
+    [
+      'a report without its risk factors',
+      () => ({ status: 200, text: JSON.stringify(noRecord('riskFactors')) }),
+      'Failed to generate credit report',
+    ],
     [
       'a report whose maximum is not a number',
-      () => ({ status: 200, text: JSON.stringify(report(70, { loanEligibility: { minAmount: 1, maxAmount: 'lots', recommendedTenure: 12, availableEMI: 1 } })) }),
+      () => ({
+        status: 200,
+        text: JSON.stringify(
+          report(70, {
+            loanEligibility: { minAmount: 1, maxAmount: 'lots', recommendedTenure: 12, availableEMI: 1 },
+          }),
+        ),
+      }),
       'Failed to generate credit report',
     ],
     ['an HTML error page', () => ({ status: 502, text: '<html>Bad Gateway</html>' }), CONNECTION],
@@ -201,22 +242,25 @@ describe('the report', () => {
     [62.5, 23, 63, '#3b82f6'],
     [50, 18, 50, '#f59e0b'],
     [0, 0, 0, '#ef4444'],
-  ])('a score of %p lights %i bars at once and counts up to %i in 1500 ms', async (score, lit, target, badge) => {
-    await showReport(score);
-    expect(litSegments()).toBe(lit);
-    expect(StyleSheet.flatten(screen.getByTestId('gauge-badge').props.style).backgroundColor).toBe(badge);
-    expect(gaugeNumber()).toBe('0');
-    act(() => jest.advanceTimersByTime(750));
-    const midway = Number(gaugeNumber());
-    if (target > 0) {
-      expect(midway).toBeGreaterThan(0);
-      expect(midway).toBeLessThan(target);
-    } else {
-      expect(midway).toBe(0);
-    }
-    act(() => jest.advanceTimersByTime(800));
-    expect(gaugeNumber()).toBe(String(target));
-  });
+  ])(
+    'a score of %p lights %i bars at once and counts up to %i in 1500 ms',
+    async (score, lit, target, badge) => {
+      await showReport(score);
+      expect(litSegments()).toBe(lit);
+      expect(StyleSheet.flatten(screen.getByTestId('gauge-badge').props.style).backgroundColor).toBe(badge);
+      expect(gaugeNumber()).toBe('0');
+      act(() => jest.advanceTimersByTime(750));
+      const midway = Number(gaugeNumber());
+      if (target > 0) {
+        expect(midway).toBeGreaterThan(0);
+        expect(midway).toBeLessThan(target);
+      } else {
+        expect(midway).toBe(0);
+      }
+      act(() => jest.advanceTimersByTime(800));
+      expect(gaugeNumber()).toBe(String(target));
+    },
+  );
 
   it.each(['Edit details', '🔄 Recalculate with New Data'])(
     '"%s" stops the count-up at once and shows the questionnaire with the answers kept',

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { ScreenProps, UserData } from '../../app/navigation';
-import { alert } from '../../platform/alert';
-import { identity } from '../../platform/identity';
-import { log } from '../../platform/log';
-import { creditReportClient, type CreditReport } from '../../services/creditReportClient';
-import { Button } from '../../ui/Button';
-import { Header } from '../../ui/Header';
-import { KeyboardScroll } from '../../ui/KeyboardScroll';
-import { colors } from '../../ui/theme';
+import type { ScreenProps, UserData } from '@/navigation';
+import { alert } from '@/platform/alert';
+import { identity } from '@/platform/identity';
+import { log } from '@/platform/log';
+import { creditReportClient, type CreditReport } from '@/services/creditReportClient';
+import { Button } from '@/ui/Button';
+import { Header } from '@/ui/Header';
+import { KeyboardScroll } from '@/ui/KeyboardScroll';
+import { colors } from '@/ui/theme';
 import {
   CREDIT_TEXT_FIELDS,
   DEFAULT_HISTORY_OPTIONS,
@@ -196,7 +196,9 @@ export function CreditReportScreen({ navigation, route }: ScreenProps<CreditRepo
       <KeyboardScroll style={styles.fill} contentContainerStyle={styles.scroll}>
         <View style={styles.card}>
           <Text style={styles.heading}>Enter Your Financial Details</Text>
-          <Text style={styles.subtitle}>We&apos;ll calculate your credit score based on this information</Text>
+          <Text style={styles.subtitle}>
+            We&apos;ll calculate your credit score based on this information
+          </Text>
           {CREDIT_TEXT_FIELDS.map((spec) => (
             <View key={spec.key} style={styles.field}>
               <Text style={styles.label}>{spec.label}</Text>
@@ -249,7 +251,9 @@ function ReportSummary({ report }: { report: CreditReport }) {
               <Text style={[styles.rowBadgeText, { color: row.colors.text }]}>{row.badge}</Text>
             </View>
           </View>
-          {row.label === 'Debt-to-Income Ratio' ? <Text style={styles.rowNote}>{emiLine(report)}</Text> : null}
+          {row.label === 'Debt-to-Income Ratio' ? (
+            <Text style={styles.rowNote}>{emiLine(report)}</Text>
+          ) : null}
         </View>
       ))}
       <View style={styles.eligibility}>

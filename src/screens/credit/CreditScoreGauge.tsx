@@ -1,5 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { GAUGE, countUpNumber, gaugeSegments, ratingBadgeColor, roundHalfUp, segmentTransform } from './creditGauge';
+import {
+  GAUGE,
+  countUpNumber,
+  gaugeSegments,
+  ratingBadgeColor,
+  roundHalfUp,
+  segmentTransform,
+} from './creditGauge';
 
 interface CreditScoreGaugeProps {
   score: number;

@@ -1,5 +1,11 @@
-import { makeUser } from '../../../test/fakes/identity';
-import { INITIAL_CREDIT_FORM, checkCreditForm, failureMessage, prefillName, type CreditForm } from './creditForm';
+import { makeUser } from '@test/fakes/identity';
+import {
+  INITIAL_CREDIT_FORM,
+  checkCreditForm,
+  failureMessage,
+  prefillName,
+  type CreditForm,
+} from './creditForm';
 
 const filled: CreditForm = {
   name: 'Asha Verma',
@@ -55,7 +61,10 @@ describe('questionnaire validation', () => {
   it.each<[string, Partial<CreditForm>]>([
     ['an age of 18', { age: '18' }],
     ['an age of 100', { age: '100' }],
-    ['an EMI, loan count and card outstanding of 0', { currentEMI: '0', existingLoans: '0', creditCardOutstanding: '0' }],
+    [
+      'an EMI, loan count and card outstanding of 0',
+      { currentEMI: '0', existingLoans: '0', creditCardOutstanding: '0' },
+    ],
   ])('accepts %s', (_, change) => {
     expect(checkCreditForm({ ...filled, ...change }).ok).toBe(true);
   });
@@ -111,7 +120,12 @@ describe('the name prefill', () => {
   it.each<[string, ReturnType<typeof makeUser> | null, unknown, string]>([
     ['the display name first', makeUser({ displayName: 'Asha Verma' }), routeUser, 'Asha Verma'],
     ['the route name when the display name is empty', makeUser({ displayName: '' }), routeUser, 'Route Name'],
-    ['the route name when there is no display name', makeUser({ displayName: null }), routeUser, 'Route Name'],
+    [
+      'the route name when there is no display name',
+      makeUser({ displayName: null }),
+      routeUser,
+      'Route Name',
+    ],
     ['nothing without a display name or a route user', makeUser({ displayName: null }), undefined, ''],
     ['the route name without a current user', null, routeUser, 'Route Name'],
     ['nothing without a current user or route user', null, undefined, ''],
@@ -126,7 +140,10 @@ describe('failure messages', () => {
   it.each<[Parameters<typeof failureMessage>[0], string]>([
     [{ ok: false, reason: 'refused', error: 'Salary looks wrong' }, 'Salary looks wrong'],
     [{ ok: false, reason: 'refused', error: null }, 'Failed to generate credit report'],
-    [{ ok: false, reason: 'incomplete', problem: 'riskFactors is missing' }, 'Failed to generate credit report'],
+    [
+      { ok: false, reason: 'incomplete', problem: 'riskFactors is missing' },
+      'Failed to generate credit report',
+    ],
     [
       { ok: false, reason: 'network', error: 'Network request failed' },
       'Unable to calculate credit report. Please check your internet connection.',

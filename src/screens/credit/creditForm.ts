@@ -1,6 +1,6 @@
-import type { IdentityUser } from '../../platform/identity/types';
-import type { CreditReportRequest, CreditReportResult, Employment } from '../../services/creditReportClient';
-import { leadingInteger } from '../../services/leadingNumber';
+import type { IdentityUser } from '@/platform/identity/types';
+import type { CreditReportRequest, CreditReportResult, Employment } from '@/services/creditReportClient';
+import { leadingInteger } from '@/lib/leadingNumber';
 
 /** The questionnaire's answers: texts exactly as typed, and the two choices. */
 export interface CreditForm {
@@ -42,7 +42,12 @@ export const CREDIT_TEXT_FIELDS: readonly TextFieldSpec[] = [
   { key: 'age', label: 'Age *', placeholder: 'Enter your age', numeric: true },
   { key: 'occupation', label: 'Occupation', placeholder: 'e.g., Software Developer', numeric: false },
   { key: 'salary', label: 'Monthly Salary (₹) *', placeholder: 'Enter monthly salary', numeric: true },
-  { key: 'currentEMI', label: 'Current Monthly EMI (₹) *', placeholder: 'Enter total monthly EMI (0 if none)', numeric: true },
+  {
+    key: 'currentEMI',
+    label: 'Current Monthly EMI (₹) *',
+    placeholder: 'Enter total monthly EMI (0 if none)',
+    numeric: true,
+  },
   {
     key: 'existingLoans',
     label: 'Number of Existing Loans *',

@@ -48,7 +48,9 @@ describe('lit bars', () => {
   ])('a score of %p lights %i bars', (score, lit) => {
     expect(litCount(score)).toBe(lit);
     const segments = gaugeSegments(score);
-    expect(segments.filter((s) => s.lit).map((s) => s.index)).toEqual(Array.from({ length: lit }, (_, i) => i));
+    expect(segments.filter((s) => s.lit).map((s) => s.index)).toEqual(
+      Array.from({ length: lit }, (_, i) => i),
+    );
   });
 
   it('draws lit bars in their band colour at full opacity and unlit ones grey and faint', () => {

@@ -1,4 +1,4 @@
-import type { CreditReport } from '../../services/creditReportClient';
+import type { CreditReport } from '@/services/creditReportClient';
 import { eligibilityDetails, eligibilityRange, emiLine, summaryRows } from './creditSummary';
 
 const GOOD = { background: '#d1fae5', text: '#059669' };
@@ -13,7 +13,13 @@ function reportWith(over: {
   return {
     success: true,
     creditStrength: { score: 72, rating: 'Good' },
-    debtAnalysis: { dtiRatio: 12.5, dtiStatus: 'Healthy', totalCurrentEMI: 5000, safeEMILimit: 25000, ...over.debtAnalysis },
+    debtAnalysis: {
+      dtiRatio: 12.5,
+      dtiStatus: 'Healthy',
+      totalCurrentEMI: 5000,
+      safeEMILimit: 25000,
+      ...over.debtAnalysis,
+    },
     riskFactors: { defaultHistory: false, creditCardUtilization: 12, existingLoans: 1, ...over.riskFactors },
     loanEligibility: {
       minAmount: 150000,
@@ -45,7 +51,11 @@ describe('summary rows', () => {
     [true, '85%', 'Late payment', BAD],
     [false, '100%', 'Very good', GOOD],
   ])('payment history with defaults %p', (defaultHistory, value, badge, colors) => {
-    expect(row(reportWith({ riskFactors: { defaultHistory } }), 'Payment History')).toEqual({ value, badge, colors });
+    expect(row(reportWith({ riskFactors: { defaultHistory } }), 'Payment History')).toEqual({
+      value,
+      badge,
+      colors,
+    });
   });
 
   it.each([
@@ -68,7 +78,11 @@ describe('summary rows', () => {
     [4, '4+', 'Too many', BAD],
     [3.5, '3.5+', 'Too many', BAD],
   ])('%p existing loans', (existingLoans, value, badge, colors) => {
-    expect(row(reportWith({ riskFactors: { existingLoans } }), 'Total Accounts')).toEqual({ value, badge, colors });
+    expect(row(reportWith({ riskFactors: { existingLoans } }), 'Total Accounts')).toEqual({
+      value,
+      badge,
+      colors,
+    });
   });
 
   it.each([
@@ -97,7 +111,9 @@ describe('amounts in en-IN', () => {
     [36, 0, 'Tenure: 36 • Max EMI: ₹0/mo'],
     ['5 years', 1000.5, 'Tenure: 5 years • Max EMI: ₹1,000.5/mo'],
   ])('tenure %p and max EMI %p read %j', (recommendedTenure, availableEMI, expected) => {
-    expect(eligibilityDetails(reportWith({ loanEligibility: { recommendedTenure, availableEMI } }))).toBe(expected);
+    expect(eligibilityDetails(reportWith({ loanEligibility: { recommendedTenure, availableEMI } }))).toBe(
+      expected,
+    );
   });
 
   it('shows the current EMI and the safe limit under the ratio', () => {

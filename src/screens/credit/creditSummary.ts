@@ -1,5 +1,5 @@
-import type { CreditReport } from '../../services/creditReportClient';
-import { formatRupees } from '../../ui/format';
+import type { CreditReport } from '@/services/creditReportClient';
+import { formatRupees } from '@/ui/format';
 
 export interface BadgeColors {
   background: string;

@@ -51,12 +51,19 @@ export function ChatPanel({ chat, onClose }: ChatPanelProps) {
   const { messages } = conversation;
   const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
   // keys count from the oldest message, so that a new message leaves the other rows alone
-  const keyOf = useCallback((_message: ChatMessage, index: number) => String(messages.length - 1 - index), [messages]);
+  const keyOf = useCallback(
+    (_message: ChatMessage, index: number) => String(messages.length - 1 - index),
+    [messages],
+  );
 
   return (
     <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: shown }]} />
-      <KeyboardAvoidingView behavior={SHEET_KEYBOARD_BEHAVIOR} style={styles.avoider} pointerEvents="box-none">
+      <KeyboardAvoidingView
+        behavior={SHEET_KEYBOARD_BEHAVIOR}
+        style={styles.avoider}
+        pointerEvents="box-none"
+      >
         <Animated.View
           style={[styles.sheet, { height: sheetHeight, transform: [{ translateY }] }]}
           accessibilityLabel="Financial Assistant chat"
@@ -115,7 +122,11 @@ export function ChatPanel({ chat, onClose }: ChatPanelProps) {
                 accessibilityRole="button"
                 accessibilityLabel={quick.label}
                 accessibilityState={{ disabled: isWaiting }}
-                style={({ pressed }) => [styles.quickCard, isWaiting && styles.dimmed, pressed && styles.pressed]}
+                style={({ pressed }) => [
+                  styles.quickCard,
+                  isWaiting && styles.dimmed,
+                  pressed && styles.pressed,
+                ]}
               >
                 <Text style={styles.quickIcon}>{quick.icon}</Text>
                 <Text style={styles.quickLabel}>{quick.label}</Text>

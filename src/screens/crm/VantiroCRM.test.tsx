@@ -1,10 +1,10 @@
 import { act, fireEvent, getDefaultNormalizer, render, screen, within } from '@testing-library/react-native';
 import { BackHandler, FlatList } from 'react-native';
-import type { HttpResponse } from '../../platform/http/types';
-import { fakeAlert } from '../../../test/fakes/alert';
-import { fakeHttp } from '../../../test/fakes/http';
-import { screenProps } from '../../../test/render';
-import { CONNECTION_NOTICE } from '../../services/chatReply';
+import type { HttpResponse } from '@/platform/http/types';
+import { fakeAlert } from '@test/fakes/alert';
+import { fakeHttp } from '@test/fakes/http';
+import { screenProps } from '@test/render';
+import { CONNECTION_NOTICE } from '@/services/chatReply';
 import { GREETING } from './chatConversation';
 import { VantiroCRM } from './VantiroCRM';
 
@@ -103,7 +103,11 @@ describe('CRM dashboard', () => {
     showCRM();
     const cards = screen.getAllByRole('button', { name: /, (Active|Pending), ₹/ });
     expect(cards).toHaveLength(4);
-    const rows = cards.map((card) => within(card).queryAllByText(/.+/).map((n) => String(n.props.children)));
+    const rows = cards.map((card) =>
+      within(card)
+        .queryAllByText(/.+/)
+        .map((n) => String(n.props.children)),
+    );
     expect(rows).toEqual([
       ['AS', 'Aarav Sharma', '📞 +91 98765 43210', '₹5,50,000', 'Active'],
       ['PN', 'Priya Nair', '📞 +91 98765 43211', '₹3,25,000', 'Pending'],
@@ -150,7 +154,9 @@ describe('CRM dashboard', () => {
 
   it('takes the system back action as the sheet’s close request and stays on the screen', () => {
     const removed = jest.fn();
-    const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation(() => ({ remove: removed }));
+    const listen = jest
+      .spyOn(BackHandler, 'addEventListener')
+      .mockImplementation(() => ({ remove: removed }));
     try {
       const { navigation } = showCRM();
       expect(listen).not.toHaveBeenCalled();
@@ -350,11 +356,9 @@ describe('assistant chat', () => {
       CONNECTION_NOTICE,
     ]);
     expect(fakeAlert.shown).toEqual([]);
-    expect(fakeHttp.requests.map((r) => (r.body as { conversationHistory: unknown }).conversationHistory)).toEqual([
-      [],
-      ['h1'],
-      ['h1'],
-    ]);
+    expect(
+      fakeHttp.requests.map((r) => (r.body as { conversationHistory: unknown }).conversationHistory),
+    ).toEqual([[], ['h1'], ['h1']]);
   });
 
   it('an answer without a history leaves none: the next body holds only the message', async () => {
@@ -419,7 +423,10 @@ describe('assistant chat', () => {
     let answered = 0;
     fakeHttp.respond(() => {
       answered += 1;
-      return { status: 200, text: JSON.stringify({ success: true, reply: `answer ${answered}`, conversationHistory: [] }) };
+      return {
+        status: 200,
+        text: JSON.stringify({ success: true, reply: `answer ${answered}`, conversationHistory: [] }),
+      };
     });
     showCRM();
     openChat();

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from '../../app/navigation';
+import type { ScreenProps } from '@/navigation';
 import { ChatPanel } from './ChatPanel';
 import {
   CRM_DATA,
@@ -22,7 +22,9 @@ function FigureCardView({ card }: { card: FigureCard }) {
       <View style={styles.figureTexts}>
         <Text style={styles.figureLabel}>{card.label}</Text>
         <Text style={styles.figureValue}>{card.value}</Text>
-        <Text style={[styles.figureLine, card.lineTone === 'growth' ? styles.growth : styles.muted]}>{card.line}</Text>
+        <Text style={[styles.figureLine, card.lineTone === 'growth' ? styles.growth : styles.muted]}>
+          {card.line}
+        </Text>
       </View>
       <View style={[styles.figureIcon, { backgroundColor: card.tint }]}>
         <Text style={styles.figureIconText}>{card.icon}</Text>
@@ -151,12 +153,26 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F3F4F6' },
   content: { padding: 16, paddingBottom: 120 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
-  back: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   backText: { fontSize: 22, color: '#111827' },
   headerTitles: { flex: 1, marginHorizontal: 12 },
   title: { fontSize: 22, fontWeight: '800', color: '#111827' },
   subtitle: { fontSize: 13, color: '#6B7280', marginTop: 2 },
-  monogram: { width: 44, height: 44, borderRadius: 22, backgroundColor: INDIGO, alignItems: 'center', justifyContent: 'center' },
+  monogram: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: INDIGO,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   monogramText: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
   card: {
     flexDirection: 'row',
@@ -194,14 +210,32 @@ const styles = StyleSheet.create({
   promoTitle: { color: '#FFFFFF', fontSize: 20, fontWeight: '800' },
   promoSubtitle: { color: '#FFFFFF', fontSize: 13, opacity: 0.85 },
   promoPoint: { color: '#FFFFFF', fontSize: 14, lineHeight: 22 },
-  learnMore: { backgroundColor: '#FFFFFF', borderRadius: 12, paddingVertical: 12, alignItems: 'center', marginTop: 16 },
+  learnMore: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    paddingVertical: 12,
+    alignItems: 'center',
+    marginTop: 16,
+  },
   learnMoreText: { color: INDIGO, fontWeight: '700', fontSize: 15 },
-  sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
+  sectionHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 12,
+  },
   sectionTitle: { fontSize: 18, fontWeight: '700', color: '#111827' },
   viewAll: { color: INDIGO, fontWeight: '600', fontSize: 14 },
   customer: { paddingVertical: 14 },
   pressed: { opacity: 0.7 },
-  initialsCircle: { width: 46, height: 46, borderRadius: 23, backgroundColor: INDIGO, alignItems: 'center', justifyContent: 'center' },
+  initialsCircle: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: INDIGO,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   initials: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
   customerTexts: { flex: 1, marginHorizontal: 12 },
   customerName: { fontSize: 15, fontWeight: '600', color: '#111827' },

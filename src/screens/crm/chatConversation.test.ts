@@ -63,16 +63,32 @@ describe('conversation steps', () => {
     expect(beginSend(conversation, T1)).toBeNull();
   });
 
-  const waiting: Conversation = { ...startConversation(T0), isWaiting: true, conversationHistory: ['before'] };
+  const waiting: Conversation = {
+    ...startConversation(T0),
+    isWaiting: true,
+    conversationHistory: ['before'],
+  };
 
   it.each([
-    ['a success replaces the history', { ok: true as const, text: 'Hi', conversationHistory: ['after'] }, ['after']],
-    ['a success without history leaves none', { ok: true as const, text: 'Hi', conversationHistory: undefined }, undefined],
+    [
+      'a success replaces the history',
+      { ok: true as const, text: 'Hi', conversationHistory: ['after'] },
+      ['after'],
+    ],
+    [
+      'a success without history leaves none',
+      { ok: true as const, text: 'Hi', conversationHistory: undefined },
+      undefined,
+    ],
     ['a failure keeps the history as it was', { ok: false as const, text: 'Sorry' }, ['before']],
   ])('an answer ends waiting and appends its bubble; %s', (_what, result, history) => {
     const done = finishSend(waiting, result, T1);
     expect(done.isWaiting).toBe(false);
-    expect(done.messages[done.messages.length - 1]).toEqual({ type: 'bot', text: result.text, timestamp: T1.toISOString() });
+    expect(done.messages[done.messages.length - 1]).toEqual({
+      type: 'bot',
+      text: result.text,
+      timestamp: T1.toISOString(),
+    });
     expect(done.conversationHistory).toEqual(history);
   });
 

@@ -2,7 +2,7 @@
  * The assistant chat's records and how the conversation changes: pure steps, so that the
  * screen only wires them to the input, the buttons and the chat service.
  */
-import type { ChatResult } from '../../services/chatClient';
+import type { ChatResult } from '@/services/chatClient';
 
 export type ChatMessageType = 'user' | 'bot';
 
@@ -42,7 +42,12 @@ export function makeMessage(type: ChatMessageType, text: string, now: Date): Cha
 
 /** A fresh conversation: the greeting alone, empty input, not waiting, an empty history. */
 export function startConversation(now: Date): Conversation {
-  return { messages: [makeMessage('bot', GREETING, now)], inputText: '', isWaiting: false, conversationHistory: [] };
+  return {
+    messages: [makeMessage('bot', GREETING, now)],
+    inputText: '',
+    isWaiting: false,
+    conversationHistory: [],
+  };
 }
 
 /** The send button's rule, and the guard of sending itself. */
@@ -58,7 +63,10 @@ export function withInput(conversation: Conversation, text: string): Conversatio
  * Takes the trimmed input as the message: the input empties, the user bubble is appended and
  * the waiting flag is set. Null when there is nothing to send or an answer is outstanding.
  */
-export function beginSend(conversation: Conversation, now: Date): { conversation: Conversation; message: string } | null {
+export function beginSend(
+  conversation: Conversation,
+  now: Date,
+): { conversation: Conversation; message: string } | null {
   if (!canSend(conversation.inputText, conversation.isWaiting)) return null;
   const message = conversation.inputText.trim();
   return {

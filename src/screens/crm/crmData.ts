@@ -58,7 +58,14 @@ export function figureCards(data: CrmFigures): FigureCard[] {
       icon: '📈',
       tint: '#D1FAE5',
     },
-    { label: 'Response Rate', value: '94.2%', line: 'Average Response', lineTone: 'muted', icon: '💬', tint: '#E9D5FF' },
+    {
+      label: 'Response Rate',
+      value: '94.2%',
+      line: 'Average Response',
+      lineTone: 'muted',
+      icon: '💬',
+      tint: '#E9D5FF',
+    },
   ];
 }
 

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { FlatList } from 'react-native';
-import { alert } from '../../platform/alert';
-import { log } from '../../platform/log';
-import { chatClient, type ChatResult } from '../../services/chatClient';
-import { failureText, reasonOf } from '../../services/chatReply';
+import { alert } from '@/platform/alert';
+import { log } from '@/platform/log';
+import { chatClient, type ChatResult } from '@/services/chatClient';
+import { failureText, reasonOf } from '@/services/chatReply';
 import {
   beginSend,
   finishSend,

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { fakeAlert } from '../../../test/fakes/alert';
-import { fakeIdentity, makeUser } from '../../../test/fakes/identity';
-import { fakeKvStore } from '../../../test/fakes/kvStore';
-import { screenProps } from '../../../test/render';
-import type { DocumentRecord } from '../../services/documentTypes';
+import { fakeAlert } from '@test/fakes/alert';
+import { fakeIdentity, makeUser } from '@test/fakes/identity';
+import { fakeKvStore } from '@test/fakes/kvStore';
+import { screenProps } from '@test/render';
+import type { DocumentRecord } from '@/services/documentTypes';
 import { AllDocumentsListScreen } from './AllDocumentsListScreen';
 
 const doc = (n: number, documentType?: string): DocumentRecord => ({

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { Pressable, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from '../../app/navigation';
-import type { DocumentRecord } from '../../services/documentTypes';
-import { Header } from '../../ui/Header';
-import { colors } from '../../ui/theme';
+import type { ScreenProps } from '@/navigation';
+import type { DocumentRecord } from '@/services/documentTypes';
+import { Header } from '@/ui/Header';
+import { colors } from '@/ui/theme';
 import { DocumentCard } from './DocumentCard';
 import { documentCountText, groupByType } from './documentRecords';
 import { useShownDocuments } from './useShownDocuments';
@@ -14,7 +14,10 @@ const keyOf = (record: DocumentRecord, index: number) => `${record.id ?? 'record
 
 /** Every record the dashboard passed, grouped by document type; each opens the viewer and can be deleted. */
 export function AllDocumentsListScreen({ navigation, route }: ScreenProps<AllListParams>) {
-  const { documents, refreshing, onOpen, onDelete, onRefresh } = useShownDocuments(navigation, route.params.documents);
+  const { documents, refreshing, onOpen, onDelete, onRefresh } = useShownDocuments(
+    navigation,
+    route.params.documents,
+  );
   const sections = useMemo(() => groupByType(documents), [documents]);
 
   return (
@@ -51,7 +54,12 @@ export function AllDocumentsListScreen({ navigation, route }: ScreenProps<AllLis
         initialNumToRender={12}
         windowSize={7}
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.brand]} tintColor={colors.brand} />
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[colors.brand]}
+            tintColor={colors.brand}
+          />
         }
       />
     </View>
@@ -60,13 +68,25 @@ export function AllDocumentsListScreen({ navigation, route }: ScreenProps<AllLis
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  count: { textAlign: 'center', fontSize: 13, color: colors.textMuted, paddingVertical: 6, backgroundColor: colors.surface },
+  count: {
+    textAlign: 'center',
+    fontSize: 13,
+    color: colors.textMuted,
+    paddingVertical: 6,
+    backgroundColor: colors.surface,
+  },
   body: { padding: 16, paddingBottom: 32, flexGrow: 1 },
   section: { fontSize: 16, fontWeight: '800', color: colors.text, marginTop: 8, marginBottom: 10 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
   emptyIcon: { fontSize: 56 },
   emptyTitle: { fontSize: 20, fontWeight: '800', color: colors.text, marginTop: 10 },
   emptyText: { fontSize: 14, color: colors.textMuted, marginTop: 6, textAlign: 'center' },
-  emptyButton: { marginTop: 20, backgroundColor: colors.brand, borderRadius: 12, paddingHorizontal: 24, paddingVertical: 12 },
+  emptyButton: {
+    marginTop: 20,
+    backgroundColor: colors.brand,
+    borderRadius: 12,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
   emptyButtonText: { color: '#FFFFFF', fontWeight: '800' },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { DocumentRecord } from '../../services/documentTypes';
-import { colors } from '../../ui/theme';
+import type { DocumentRecord } from '@/services/documentTypes';
+import { colors } from '@/ui/theme';
 import { formatDocumentDate, isPdfRecord } from './documentRecords';
 
 interface DocumentCardProps {

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { fakeAlert } from '../../../test/fakes/alert';
-import { fakeDocumentPicker } from '../../../test/fakes/documentPicker';
-import { fakeHttp } from '../../../test/fakes/http';
-import { fakeIdentity, makeUser } from '../../../test/fakes/identity';
-import { fakeImagePicker } from '../../../test/fakes/imagePicker';
-import { fakeKvStore } from '../../../test/fakes/kvStore';
-import { fakePermissions } from '../../../test/fakes/permissions';
-import { screenProps } from '../../../test/render';
-import type { HttpResponse } from '../../platform/http/types';
+import { fakeAlert } from '@test/fakes/alert';
+import { fakeDocumentPicker } from '@test/fakes/documentPicker';
+import { fakeHttp } from '@test/fakes/http';
+import { fakeIdentity, makeUser } from '@test/fakes/identity';
+import { fakeImagePicker } from '@test/fakes/imagePicker';
+import { fakeKvStore } from '@test/fakes/kvStore';
+import { fakePermissions } from '@test/fakes/permissions';
+import { screenProps } from '@test/render';
+import type { HttpResponse } from '@/platform/http/types';
 import { DocumentPickerScreen } from './DocumentPickerScreen';
 
 const NOW = 1767322800000;
@@ -22,7 +22,10 @@ const ENTRY = {
   documents: [],
   status: 'not_started',
 };
-const UPLOADED = { status: 200, text: JSON.stringify({ secure_url: 'https://m/v1/x.pdf', public_id: 'vantiro_docs/bank_statement/x' }) };
+const UPLOADED = {
+  status: 200,
+  text: JSON.stringify({ secure_url: 'https://m/v1/x.pdf', public_id: 'vantiro_docs/bank_statement/x' }),
+};
 const PICTURE = { path: 'file:///cache/crop.jpg', mime: 'image/jpeg', size: 2048 };
 
 const button = (name: string) => screen.getByRole('button', { name });
@@ -54,7 +57,9 @@ function holdUpload(): (reply?: HttpResponse) => Promise<void> {
 }
 
 async function pickPdf(size: number | undefined = 1536) {
-  fakeDocumentPicker.willGive([{ uri: 'file:///cache/stmt.pdf', name: 'stmt.pdf', size, mimeType: 'application/pdf' }]);
+  fakeDocumentPicker.willGive([
+    { uri: 'file:///cache/stmt.pdf', name: 'stmt.pdf', size, mimeType: 'application/pdf' },
+  ]);
   await press('Choose PDF');
 }
 
@@ -73,7 +78,8 @@ describe('choosing a file', () => {
     expect(screen.getByText('Last 3 months bank statements')).toBeTruthy();
     expect(screen.getByText('Cloudinary Upload')).toBeTruthy();
     expect(screen.getByText('Choose Upload Method')).toBeTruthy();
-    for (const title of ['Choose from Gallery', 'Take Photo', 'Choose PDF']) expect(button(title)).toBeEnabled();
+    for (const title of ['Choose from Gallery', 'Take Photo', 'Choose PDF'])
+      expect(button(title)).toBeEnabled();
     expect(screen.queryByRole('button', { name: '☁️ Upload to Cloudinary' })).toBeNull();
   });
 
@@ -93,7 +99,9 @@ describe('choosing a file', () => {
         },
       },
     ]);
-    expect(fakeImagePicker.calls).toEqual([{ source: 'gallery', options: { cropWidth: 2000, cropHeight: 2000, quality: 0.8 } }]);
+    expect(fakeImagePicker.calls).toEqual([
+      { source: 'gallery', options: { cropWidth: 2000, cropHeight: 2000, quality: 0.8 } },
+    ]);
     expect(screen.getByText('File Preview')).toBeTruthy();
     expect(screen.getByLabelText('Selected picture').props.source).toEqual({ uri: 'file:///cache/crop.jpg' });
     expect(screen.getByText(`image_${NOW}.jpg`)).toBeTruthy();
@@ -113,9 +121,27 @@ describe('choosing a file', () => {
   });
 
   it.each([
-    ['a refused storage permission', 'storage', 'denied', 'Choose from Gallery', 'Storage permission is required to access gallery'],
-    ['a storage request that fails', 'storage', new Error('no activity'), 'Choose from Gallery', 'Storage permission is required to access gallery'],
-    ['a refused camera permission', 'camera', 'denied', 'Take Photo', 'Camera permission is required to take photos'],
+    [
+      'a refused storage permission',
+      'storage',
+      'denied',
+      'Choose from Gallery',
+      'Storage permission is required to access gallery',
+    ],
+    [
+      'a storage request that fails',
+      'storage',
+      new Error('no activity'),
+      'Choose from Gallery',
+      'Storage permission is required to access gallery',
+    ],
+    [
+      'a refused camera permission',
+      'camera',
+      'denied',
+      'Take Photo',
+      'Camera permission is required to take photos',
+    ],
   ] as const)('stops at %s', async (_name, kind, answer, option, message) => {
     fakePermissions.answer(kind, answer);
     fakeImagePicker.willGive(kind === 'storage' ? 'gallery' : 'camera', PICTURE);
@@ -126,7 +152,12 @@ describe('choosing a file', () => {
   });
 
   it.each([
-    ['gallery', 'Choose from Gallery', new Error('Cannot read the album'), 'Failed to pick image: Cannot read the album'],
+    [
+      'gallery',
+      'Choose from Gallery',
+      new Error('Cannot read the album'),
+      'Failed to pick image: Cannot read the album',
+    ],
     ['gallery', 'Choose from Gallery', new Error(''), 'Failed to pick image: Unknown error'],
     ['camera', 'Take Photo', new Error('Camera in use'), 'Failed to capture photo: Camera in use'],
   ] as const)('reports a %s failure', async (source, option, error, message) => {
@@ -137,12 +168,15 @@ describe('choosing a file', () => {
     expect(screen.getByText('Choose Upload Method')).toBeTruthy();
   });
 
-  it.each(['Choose from Gallery', 'Take Photo', 'Choose PDF'])('changes nothing when the user backs out of %s', async (option) => {
-    show();
-    await press(option);
-    expect(fakeAlert.shown).toEqual([]);
-    expect(screen.getByText('Choose Upload Method')).toBeTruthy();
-  });
+  it.each(['Choose from Gallery', 'Take Photo', 'Choose PDF'])(
+    'changes nothing when the user backs out of %s',
+    async (option) => {
+      show();
+      await press(option);
+      expect(fakeAlert.shown).toEqual([]);
+      expect(screen.getByText('Choose Upload Method')).toBeTruthy();
+    },
+  );
 
   it.each([
     ['exactly 5 MB', 5242880, true],
@@ -156,13 +190,21 @@ describe('choosing a file', () => {
       expect(screen.getByText('PDF Document')).toBeTruthy();
       expect(screen.getByText('Ready to upload')).toBeTruthy();
     } else {
-      expect(fakeAlert.last()).toEqual({ title: 'Error', message: 'File size must be less than 5MB', buttons: undefined });
+      expect(fakeAlert.last()).toEqual({
+        title: 'Error',
+        message: 'File size must be less than 5MB',
+        buttons: undefined,
+      });
       expect(screen.getByText('Choose Upload Method')).toBeTruthy();
     }
   });
 
   it.each([
-    ['fails', new Error('picker crashed'), [{ title: 'Error', message: 'Failed to pick document', buttons: undefined }]],
+    [
+      'fails',
+      new Error('picker crashed'),
+      [{ title: 'Error', message: 'Failed to pick document', buttons: undefined }],
+    ],
     ['reports its cancel as an error', new Error('User canceled document picker'), []],
   ])('shows the right thing when the PDF picker %s', async (_name, error, alerts) => {
     fakeDocumentPicker.willGive(error);
@@ -177,7 +219,10 @@ describe('choosing a file', () => {
     show();
     await press('Choose from Gallery');
     await press('Remove');
-    expect(fakeAlert.last()).toMatchObject({ title: 'Remove File', message: 'Are you sure you want to remove this file?' });
+    expect(fakeAlert.last()).toMatchObject({
+      title: 'Remove File',
+      message: 'Are you sure you want to remove this file?',
+    });
     expect(fakeAlert.last()?.buttons?.map((b) => [b.text, b.style])).toEqual([
       ['Cancel', 'cancel'],
       ['Remove', 'destructive'],
@@ -226,7 +271,10 @@ describe('uploading', () => {
 
     await release();
     expect(progressText()).toBe('Uploading to Cloudinary... 100%');
-    expect(fakeAlert.last()).toMatchObject({ title: 'Success! 🎉', message: 'Document uploaded successfully to Cloudinary' });
+    expect(fakeAlert.last()).toMatchObject({
+      title: 'Success! 🎉',
+      message: 'Document uploaded successfully to Cloudinary',
+    });
     expect(fakeAlert.last()?.buttons?.map((b) => b.text)).toEqual(['Upload Another', 'View Documents']);
     // the record went into the store with the picker's fields
     expect([...fakeKvStore.data.keys()]).toEqual([`document_uid-1_${NOW + 6800}`]);
@@ -278,8 +326,16 @@ describe('uploading', () => {
   });
 
   it.each([
-    ['the service refuses', { status: 400, text: JSON.stringify({ error: { message: 'Upload preset not found' } }) }, 'Upload preset not found'],
-    ['the answer is not JSON', { status: 502, text: '<html>Bad gateway</html>' }, expect.stringMatching(/JSON|Unexpected/)],
+    [
+      'the service refuses',
+      { status: 400, text: JSON.stringify({ error: { message: 'Upload preset not found' } }) },
+      'Upload preset not found',
+    ],
+    [
+      'the answer is not JSON',
+      { status: 502, text: '<html>Bad gateway</html>' },
+      expect.stringMatching(/JSON|Unexpected/),
+    ],
   ])('fails visibly when %s and keeps the file selected', async (_name, reply, message) => {
     fakeHttp.respond(() => reply);
     show();
@@ -298,7 +354,11 @@ describe('uploading', () => {
     show();
     await pickPdf();
     await press('☁️ Upload to Cloudinary');
-    expect(fakeAlert.last()).toEqual({ title: 'Upload Failed', message: 'Failed to save document metadata', buttons: undefined });
+    expect(fakeAlert.last()).toEqual({
+      title: 'Upload Failed',
+      message: 'Failed to save document metadata',
+      buttons: undefined,
+    });
     await press('☁️ Upload to Cloudinary');
     expect(fakeHttp.requests).toHaveLength(2);
   });
@@ -309,7 +369,10 @@ describe('uploading', () => {
     await pickPdf();
     await press('☁️ Upload to Cloudinary');
     const fields = fakeHttp.requests[0].fields;
-    expect(fields?.find((f) => f.name === 'upload_preset')).toEqual({ name: 'upload_preset', value: 'salary_preset' });
+    expect(fields?.find((f) => f.name === 'upload_preset')).toEqual({
+      name: 'upload_preset',
+      value: 'salary_preset',
+    });
     expect(fields?.find((f) => f.name === 'tags')).toEqual({ name: 'tags', value: 'uid-1,salary_slip,' });
   });
 });

@@ -1,17 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from '../../app/navigation';
-import { alert } from '../../platform/alert';
-import { documentPicker } from '../../platform/documentPicker';
-import { imagePicker } from '../../platform/imagePicker';
-import type { PickedImage } from '../../platform/imagePicker/types';
-import { log } from '../../platform/log';
-import { permissions } from '../../platform/permissions';
-import type { PermissionKind } from '../../platform/permissions/types';
-import { saveDocumentMetadata, uploadDocumentToCloudinary } from '../../services/documentService';
-import type { PickedFile } from '../../services/documentTypes';
-import { Header } from '../../ui/Header';
-import { colors } from '../../ui/theme';
+import type { ScreenProps } from '@/navigation';
+import { alert } from '@/platform/alert';
+import { documentPicker } from '@/platform/documentPicker';
+import { imagePicker } from '@/platform/imagePicker';
+import type { PickedImage } from '@/platform/imagePicker/types';
+import { log } from '@/platform/log';
+import { permissions } from '@/platform/permissions';
+import type { PermissionKind } from '@/platform/permissions/types';
+import { saveDocumentMetadata, uploadDocumentToCloudinary } from '@/services/documentService';
+import type { PickedFile } from '@/services/documentTypes';
+import { Header } from '@/ui/Header';
+import { colors } from '@/ui/theme';
 import {
   DOCUMENT_IMAGE_OPTIONS,
   PERMISSION_TEXTS,
@@ -205,7 +205,9 @@ export function DocumentPickerScreen({ navigation, route }: ScreenProps<PickerPa
         style: 'destructive',
         onPress: () => {
           if (kind === 'image') {
-            imagePicker.clean().catch((error: unknown) => log.warn('🧹 Could not clean the picker’s files', error));
+            imagePicker
+              .clean()
+              .catch((error: unknown) => log.warn('🧹 Could not clean the picker’s files', error));
           }
           clearSelection();
         },
@@ -277,7 +279,12 @@ export function DocumentPickerScreen({ navigation, route }: ScreenProps<PickerPa
               <View style={styles.previewHead}>
                 <Text style={styles.previewTitle}>Selected File</Text>
                 {!uploading ? (
-                  <Pressable onPress={handleRemoveFile} accessibilityRole="button" accessibilityLabel="Remove" hitSlop={8}>
+                  <Pressable
+                    onPress={handleRemoveFile}
+                    accessibilityRole="button"
+                    accessibilityLabel="Remove"
+                    hitSlop={8}
+                  >
                     <Text style={styles.remove}>✕ Remove</Text>
                   </Pressable>
                 ) : null}
@@ -363,7 +370,14 @@ const styles = StyleSheet.create({
     marginBottom: 14,
     elevation: 2,
   },
-  typeBadge: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', marginRight: 14 },
+  typeBadge: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 14,
+  },
   typeIcon: { fontSize: 28 },
   typeText: { flex: 1 },
   typeTitle: { fontSize: 18, fontWeight: '800', color: colors.text },
@@ -384,18 +398,36 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   disabled: { opacity: 0.5 },
-  optionTile: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  optionTile: {
+    width: 48,
+    height: 48,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
   optionIcon: { fontSize: 24 },
   optionText: { flex: 1 },
   optionTitle: { fontSize: 16, fontWeight: '700', color: colors.text },
   optionDescription: { fontSize: 13, color: colors.textMuted, marginTop: 2 },
   optionArrow: { fontSize: 22, fontWeight: '700', marginLeft: 8 },
   previewCard: { backgroundColor: colors.surface, borderRadius: 16, padding: 16, elevation: 2 },
-  previewHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 12 },
+  previewHead: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 12,
+  },
   previewTitle: { fontSize: 16, fontWeight: '800', color: colors.text },
   remove: { color: colors.danger, fontWeight: '700' },
   previewImage: { width: '100%', height: 300, borderRadius: 12, backgroundColor: '#F9FAFB' },
-  pdfPlaceholder: { height: 180, borderRadius: 12, backgroundColor: '#F5F3FF', alignItems: 'center', justifyContent: 'center' },
+  pdfPlaceholder: {
+    height: 180,
+    borderRadius: 12,
+    backgroundColor: '#F5F3FF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pdfIcon: { fontSize: 48 },
   pdfTitle: { fontSize: 16, fontWeight: '800', color: colors.text, marginTop: 6 },
   pdfReady: { fontSize: 13, color: colors.textMuted, marginTop: 2 },
@@ -406,8 +438,18 @@ const styles = StyleSheet.create({
   track: { height: 8, borderRadius: 4, backgroundColor: '#E5E7EB', overflow: 'hidden' },
   fill: { height: 8, borderRadius: 4, backgroundColor: colors.success },
   progressText: { marginTop: 6, fontSize: 13, color: colors.textMuted },
-  footer: { padding: 16, backgroundColor: colors.surface, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
-  uploadButton: { backgroundColor: colors.brand, borderRadius: 12, paddingVertical: 15, alignItems: 'center' },
+  footer: {
+    padding: 16,
+    backgroundColor: colors.surface,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
+  uploadButton: {
+    backgroundColor: colors.brand,
+    borderRadius: 12,
+    paddingVertical: 15,
+    alignItems: 'center',
+  },
   uploadText: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
   busy: {
     flexDirection: 'row',

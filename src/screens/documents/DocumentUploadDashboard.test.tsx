@@ -1,14 +1,19 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { fakeAlert } from '../../../test/fakes/alert';
-import { fakeIdentity, makeUser } from '../../../test/fakes/identity';
-import { fakeKvStore } from '../../../test/fakes/kvStore';
-import { screenProps } from '../../../test/render';
+import { fakeAlert } from '@test/fakes/alert';
+import { fakeIdentity, makeUser } from '@test/fakes/identity';
+import { fakeKvStore } from '@test/fakes/kvStore';
+import { screenProps } from '@test/render';
 import { DocumentUploadDashboard } from './DocumentUploadDashboard';
 import * as dashboardRules from './uploadDashboard';
 
 const record = (uid: string, n: number, documentType: string) => [
   `document_${uid}_${n}`,
-  JSON.stringify({ documentType, fileName: `${documentType} ${n}.pdf`, id: `document_${uid}_${n}`, timestamp: n }),
+  JSON.stringify({
+    documentType,
+    fileName: `${documentType} ${n}.pdf`,
+    id: `document_${uid}_${n}`,
+    timestamp: n,
+  }),
 ];
 
 async function show(records: string[][] = [], params: Record<string, unknown> = { customerId: 'uid-1' }) {
@@ -75,7 +80,9 @@ describe('upload dashboard', () => {
   });
 
   it('celebrates one record of each type', async () => {
-    await show(['Salary Slip', 'ID Proof', 'Address Proof', 'Bank Statement'].map((t, i) => record('uid-1', i, t)));
+    await show(
+      ['Salary Slip', 'ID Proof', 'Address Proof', 'Bank Statement'].map((t, i) => record('uid-1', i, t)),
+    );
     expect(screen.getByText('4 of 4 documents')).toBeTruthy();
     expect(screen.getByText('100%')).toBeTruthy();
     expect(screen.getByText('🎉 All Documents Uploaded!')).toBeTruthy();
@@ -101,7 +108,10 @@ describe('upload dashboard', () => {
       }),
     });
     fireEvent.press(button(/^Address Proof, ○ Not Started/));
-    expect(navigation.navigate).toHaveBeenLastCalledWith('DocumentPicker', expect.objectContaining({ documentType: expect.objectContaining({ type: 'Address Proof' }) }));
+    expect(navigation.navigate).toHaveBeenLastCalledWith(
+      'DocumentPicker',
+      expect.objectContaining({ documentType: expect.objectContaining({ type: 'Address Proof' }) }),
+    );
     fireEvent.press(button('View Bank Statement (1)'));
     expect(navigation.navigate).toHaveBeenLastCalledWith('DocumentsList', {
       documentType: 'Bank Statement',
@@ -113,7 +123,10 @@ describe('upload dashboard', () => {
   it('passes "user_default" on when no customer id was given', async () => {
     const navigation = await show([], {});
     fireEvent.press(button('Upload Salary Slip'));
-    expect(navigation.navigate).toHaveBeenCalledWith('DocumentPicker', expect.objectContaining({ customerId: 'user_default' }));
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'DocumentPicker',
+      expect.objectContaining({ customerId: 'user_default' }),
+    );
   });
 
   it.each([

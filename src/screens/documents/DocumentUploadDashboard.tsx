@@ -1,12 +1,20 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from '../../app/navigation';
-import { alert } from '../../platform/alert';
-import { log } from '../../platform/log';
-import { fetchUserDocuments } from '../../services/documentService';
-import type { DocumentRecord } from '../../services/documentTypes';
-import { Header } from '../../ui/Header';
-import { colors } from '../../ui/theme';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import type { ScreenProps } from '@/navigation';
+import { alert } from '@/platform/alert';
+import { log } from '@/platform/log';
+import { fetchUserDocuments } from '@/services/documentService';
+import type { DocumentRecord } from '@/services/documentTypes';
+import { Header } from '@/ui/Header';
+import { colors } from '@/ui/theme';
 import { paleTint } from './pickedFile';
 import {
   HELP_MESSAGE,
@@ -63,7 +71,9 @@ export function DocumentTypeCard({ entry, onUpload, onView }: DocumentTypeCardPr
         </View>
         <Text style={styles.progressLabel}>Upload Progress</Text>
         <View style={styles.track}>
-          <View style={[styles.fill, { width: barWidth(entryPercent(entry)), backgroundColor: entry.color }]} />
+          <View
+            style={[styles.fill, { width: barWidth(entryPercent(entry)), backgroundColor: entry.color }]}
+          />
         </View>
         <Text style={styles.progressLine}>{progressLine}</Text>
       </Pressable>
@@ -134,7 +144,11 @@ export function DocumentUploadDashboard({ navigation, route }: ScreenProps<Dashb
   const handleDocumentTypePress = (entry: DocumentTypeEntry) =>
     navigation.navigate('DocumentPicker', { documentType: entry, customerId });
   const handleViewDocuments = (entry: DocumentTypeEntry) =>
-    navigation.navigate('DocumentsList', { documentType: entry.type, documents: entry.documents, customerId });
+    navigation.navigate('DocumentsList', {
+      documentType: entry.type,
+      documents: entry.documents,
+      customerId,
+    });
 
   if (loading) {
     return (
@@ -169,27 +183,42 @@ export function DocumentUploadDashboard({ navigation, route }: ScreenProps<Dashb
         testID="dashboard-content"
         contentContainerStyle={styles.body}
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.brand]} tintColor={colors.brand} />
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[colors.brand]}
+            tintColor={colors.brand}
+          />
         }
       >
         <View style={styles.summary}>
           <Text style={styles.summaryTitle}>Overall Progress</Text>
           <View style={styles.summaryRow}>
-            <Text style={styles.summaryLine}>{`${uploaded} of ${figures?.totalDocuments ?? 0} documents`}</Text>
+            <Text
+              style={styles.summaryLine}
+            >{`${uploaded} of ${figures?.totalDocuments ?? 0} documents`}</Text>
             <View style={styles.circle} accessibilityLabel={`${Math.round(percent)}% uploaded`}>
               <Text style={styles.circleText}>{`${Math.round(percent)}%`}</Text>
             </View>
           </View>
           <View style={styles.track}>
             <View
-              style={[styles.fill, { width: barWidth(percent), backgroundColor: complete ? colors.success : colors.brand }]}
+              style={[
+                styles.fill,
+                { width: barWidth(percent), backgroundColor: complete ? colors.success : colors.brand },
+              ]}
             />
           </View>
           {complete ? <Text style={styles.banner}>🎉 All Documents Uploaded!</Text> : null}
           <View style={styles.figures}>
             <Figure icon="📤" value={uploaded} label="Uploaded" color={colors.brand} />
             <Figure icon="⏳" value={figures?.pendingDocuments ?? 0} label="Pending" color={colors.warning} />
-            <Figure icon="✓" value={figures?.verifiedDocuments ?? 0} label="Complete" color={colors.success} />
+            <Figure
+              icon="✓"
+              value={figures?.verifiedDocuments ?? 0}
+              label="Complete"
+              color={colors.success}
+            />
           </View>
         </View>
 
@@ -233,7 +262,17 @@ export function DocumentUploadDashboard({ navigation, route }: ScreenProps<Dashb
   );
 }
 
-function Figure({ icon, value, label, color }: { icon: string; value: number; label: string; color: string }) {
+function Figure({
+  icon,
+  value,
+  label,
+  color,
+}: {
+  icon: string;
+  value: number;
+  label: string;
+  color: string;
+}) {
   return (
     <View style={styles.figure} accessible accessibilityLabel={`${label}: ${value}`}>
       <Text style={styles.figureIcon}>{icon}</Text>
@@ -259,7 +298,12 @@ const styles = StyleSheet.create({
   body: { padding: 16, paddingBottom: 40 },
   summary: { backgroundColor: colors.surface, borderRadius: 16, padding: 16, marginBottom: 16, elevation: 2 },
   summaryTitle: { fontSize: 18, fontWeight: '800', color: colors.text },
-  summaryRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 10 },
+  summaryRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginVertical: 10,
+  },
   summaryLine: { fontSize: 15, color: colors.textMuted },
   circle: {
     width: 64,
@@ -288,7 +332,14 @@ const styles = StyleSheet.create({
   subheading: { fontSize: 13, color: colors.textMuted, marginBottom: 12 },
   card: { backgroundColor: colors.surface, borderRadius: 16, padding: 14, marginBottom: 14, elevation: 2 },
   cardTop: { flexDirection: 'row', alignItems: 'center' },
-  iconTile: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  iconTile: {
+    width: 48,
+    height: 48,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
   icon: { fontSize: 24 },
   cardText: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap' },

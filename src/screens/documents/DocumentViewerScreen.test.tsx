@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { fakeAlert } from '../../../test/fakes/alert';
-import { fakeKvStore } from '../../../test/fakes/kvStore';
-import { fakeLinking } from '../../../test/fakes/linking';
-import { fakeShare } from '../../../test/fakes/share';
-import { screenProps } from '../../../test/render';
-import type { DocumentRecord } from '../../services/documentTypes';
+import { fakeAlert } from '@test/fakes/alert';
+import { fakeKvStore } from '@test/fakes/kvStore';
+import { fakeLinking } from '@test/fakes/linking';
+import { fakeShare } from '@test/fakes/share';
+import { screenProps } from '@test/render';
+import type { DocumentRecord } from '@/services/documentTypes';
 import { DocumentViewerScreen } from './DocumentViewerScreen';
 import { infoMessage } from './documentRecords';
 
@@ -20,7 +20,13 @@ const PICTURE: DocumentRecord = {
   status: 'uploaded',
   id: 'document_uid-1_1',
 };
-const PDF: DocumentRecord = { ...PICTURE, fileName: 'stmt.pdf', fileType: 'application/pdf', mimeType: 'application/pdf', cloudinaryUrl: 'https://m/v1/stmt.pdf' };
+const PDF: DocumentRecord = {
+  ...PICTURE,
+  fileName: 'stmt.pdf',
+  fileType: 'application/pdf',
+  mimeType: 'application/pdf',
+  cloudinaryUrl: 'https://m/v1/stmt.pdf',
+};
 
 const button = (name: string) => screen.getByRole('button', { name });
 const press = async (name: string) => {
@@ -108,7 +114,11 @@ describe('document viewer', () => {
   it.each<[string, DocumentRecord, string]>([
     ['a PDF by its type', PDF, 'PDF Document'],
     ['a picture known by its address in capitals', { cloudinaryUrl: 'https://m/v1/SCAN.PNG' }, 'zoom'],
-    ['plain text', { fileType: 'text/plain', cloudinaryUrl: 'https://m/v1/notes.txt' }, 'Preview not available for this file type'],
+    [
+      'plain text',
+      { fileType: 'text/plain', cloudinaryUrl: 'https://m/v1/notes.txt' },
+      'Preview not available for this file type',
+    ],
   ])('shows %s the right way', (_name, record, expected) => {
     show(record);
     if (expected === 'zoom') {
@@ -128,10 +138,34 @@ describe('document viewer', () => {
   describe('opening outside the app', () => {
     it.each([
       ['a web address', 'https://m/v1/stmt.pdf', () => undefined, [], ['https://m/v1/stmt.pdf']],
-      ['an address nothing can open', 'https://m/v1/stmt.pdf', () => fakeLinking.canOpen(() => false), ['Cannot open this URL'], []],
-      ['a stored javascript: address', 'javascript:alert(document.cookie)//.pdf', () => undefined, ['Cannot open this URL'], []],
-      ['a stored file: address', 'file:///data/data/app/secret.pdf', () => undefined, ['Cannot open this URL'], []],
-      ['an opener that fails', 'https://m/v1/stmt.pdf', () => fakeLinking.failOpen(new Error('no browser')), ['Failed to open in browser'], []],
+      [
+        'an address nothing can open',
+        'https://m/v1/stmt.pdf',
+        () => fakeLinking.canOpen(() => false),
+        ['Cannot open this URL'],
+        [],
+      ],
+      [
+        'a stored javascript: address',
+        'javascript:alert(document.cookie)//.pdf',
+        () => undefined,
+        ['Cannot open this URL'],
+        [],
+      ],
+      [
+        'a stored file: address',
+        'file:///data/data/app/secret.pdf',
+        () => undefined,
+        ['Cannot open this URL'],
+        [],
+      ],
+      [
+        'an opener that fails',
+        'https://m/v1/stmt.pdf',
+        () => fakeLinking.failOpen(new Error('no browser')),
+        ['Failed to open in browser'],
+        [],
+      ],
     ])('"Open in Browser" with %s', async (_name, address, arrange, messages, opened) => {
       arrange();
       show({ ...PDF, cloudinaryUrl: address });
@@ -172,14 +206,20 @@ describe('document viewer', () => {
     fakeShare.willEnd(outcome);
     show(PDF);
     await press('Share');
-    expect(fakeShare.shared).toEqual([{ message: 'Check out this document: stmt.pdf\n\nhttps://m/v1/stmt.pdf', title: 'stmt.pdf' }]);
+    expect(fakeShare.shared).toEqual([
+      { message: 'Check out this document: stmt.pdf\n\nhttps://m/v1/stmt.pdf', title: 'stmt.pdf' },
+    ]);
     expect(fakeAlert.shown.map((a) => [a.title, a.message])).toEqual(alerts);
   });
 
   it('shows the record’s information as stored', async () => {
     show(PICTURE);
     await press('Info');
-    expect(fakeAlert.last()).toEqual({ title: 'Document Information', message: infoMessage(PICTURE), buttons: [{ text: 'OK' }] });
+    expect(fakeAlert.last()).toEqual({
+      title: 'Document Information',
+      message: infoMessage(PICTURE),
+      buttons: [{ text: 'OK' }],
+    });
     expect(fakeAlert.last()?.message).toContain('🔗 Status: uploaded');
   });
 
@@ -207,7 +247,11 @@ describe('document viewer', () => {
     const navigation = show(PICTURE);
     await press('Delete document');
     await choose('Delete');
-    expect(fakeAlert.last()).toEqual({ title: 'Error', message: 'Failed to delete document', buttons: undefined });
+    expect(fakeAlert.last()).toEqual({
+      title: 'Error',
+      message: 'Failed to delete document',
+      buttons: undefined,
+    });
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 });

@@ -1,13 +1,22 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from '../../app/navigation';
-import { alert } from '../../platform/alert';
-import { linking } from '../../platform/linking';
-import { log } from '../../platform/log';
-import { share } from '../../platform/share';
-import { deleteDocumentMetadata } from '../../services/documentService';
-import { documentRecordFrom } from '../../services/documentTypes';
-import { colors } from '../../ui/theme';
+import {
+  ActivityIndicator,
+  Dimensions,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import type { ScreenProps } from '@/navigation';
+import { alert } from '@/platform/alert';
+import { linking } from '@/platform/linking';
+import { log } from '@/platform/log';
+import { share } from '@/platform/share';
+import { deleteDocumentMetadata } from '@/services/documentService';
+import { documentRecordFrom } from '@/services/documentTypes';
+import { colors } from '@/ui/theme';
 import {
   MAX_ZOOM,
   MIN_ZOOM,
@@ -54,7 +63,12 @@ function ActionButton({ icon, label, onPress }: { icon: string; label: string; o
 
 function OpenInBrowserButton({ title, onPress }: { title: string; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Open in Browser" style={styles.openButton}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Open in Browser"
+      style={styles.openButton}
+    >
       <Text style={styles.openText}>{title}</Text>
     </Pressable>
   );
@@ -78,7 +92,12 @@ export function DocumentViewerScreen({ navigation, route }: ScreenProps<ViewerPa
       <View style={styles.missing}>
         <Text style={styles.missingIcon}>⚠️</Text>
         <Text style={styles.missingText}>No document URL available</Text>
-        <Pressable onPress={navigation.goBack} accessibilityRole="button" accessibilityLabel="Go Back" style={styles.goBack}>
+        <Pressable
+          onPress={navigation.goBack}
+          accessibilityRole="button"
+          accessibilityLabel="Go Back"
+          style={styles.goBack}
+        >
           <Text style={styles.goBackText}>Go Back</Text>
         </Pressable>
       </View>
@@ -103,10 +122,14 @@ export function DocumentViewerScreen({ navigation, route }: ScreenProps<ViewerPa
   };
 
   const handleDownload = () => {
-    alert.alert('Open Document', 'This will open the document in your browser where you can view or download it.', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Open', onPress: () => void openOutside(address, 'Failed to open document') },
-    ]);
+    alert.alert(
+      'Open Document',
+      'This will open the document in your browser where you can view or download it.',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Open', onPress: () => void openOutside(address, 'Failed to open document') },
+      ],
+    );
   };
 
   const handleShowInfo = () => alert.alert('Document Information', infoMessage(record), [{ text: 'OK' }]);
@@ -124,10 +147,14 @@ export function DocumentViewerScreen({ navigation, route }: ScreenProps<ViewerPa
   };
 
   const handleDelete = () => {
-    alert.alert('Delete Document', 'Are you sure you want to delete this document? This action cannot be undone.', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Delete', style: 'destructive', onPress: () => void deleteNow() },
-    ]);
+    alert.alert(
+      'Delete Document',
+      'Are you sure you want to delete this document? This action cannot be undone.',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Delete', style: 'destructive', onPress: () => void deleteNow() },
+      ],
+    );
   };
 
   let viewing;
@@ -192,7 +219,13 @@ export function DocumentViewerScreen({ navigation, route }: ScreenProps<ViewerPa
   return (
     <View style={styles.screen}>
       <View style={styles.header}>
-        <Pressable onPress={navigation.goBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} style={styles.side}>
+        <Pressable
+          onPress={navigation.goBack}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={12}
+          style={styles.side}
+        >
           <Text style={styles.headerIcon}>←</Text>
         </Pressable>
         <View style={styles.headerText}>
@@ -203,7 +236,13 @@ export function DocumentViewerScreen({ navigation, route }: ScreenProps<ViewerPa
             {`${record.fileSize || 'Unknown size'} • ${record.documentType || 'Document'}`}
           </Text>
         </View>
-        <Pressable onPress={handleDelete} accessibilityRole="button" accessibilityLabel="Delete document" hitSlop={12} style={styles.side}>
+        <Pressable
+          onPress={handleDelete}
+          accessibilityRole="button"
+          accessibilityLabel="Delete document"
+          hitSlop={12}
+          style={styles.side}
+        >
           <Text style={styles.headerIcon}>🗑️</Text>
         </Pressable>
       </View>
@@ -212,13 +251,28 @@ export function DocumentViewerScreen({ navigation, route }: ScreenProps<ViewerPa
         {viewing}
         {!loading && kind === 'image' && !imageFailed ? (
           <View style={styles.zoom}>
-            <Pressable onPress={handleZoomOut} accessibilityRole="button" accessibilityLabel="Zoom out" style={styles.zoomButton}>
+            <Pressable
+              onPress={handleZoomOut}
+              accessibilityRole="button"
+              accessibilityLabel="Zoom out"
+              style={styles.zoomButton}
+            >
               <Text style={styles.zoomText}>−</Text>
             </Pressable>
-            <Pressable onPress={resetZoom} accessibilityRole="button" accessibilityLabel="Reset zoom" style={styles.zoomButton}>
+            <Pressable
+              onPress={resetZoom}
+              accessibilityRole="button"
+              accessibilityLabel="Reset zoom"
+              style={styles.zoomButton}
+            >
               <Text style={styles.zoomPercent}>{zoomText(scale)}</Text>
             </Pressable>
-            <Pressable onPress={handleZoomIn} accessibilityRole="button" accessibilityLabel="Zoom in" style={styles.zoomButton}>
+            <Pressable
+              onPress={handleZoomIn}
+              accessibilityRole="button"
+              accessibilityLabel="Zoom in"
+              style={styles.zoomButton}
+            >
               <Text style={styles.zoomText}>+</Text>
             </Pressable>
           </View>
@@ -238,7 +292,13 @@ export function DocumentViewerScreen({ navigation, route }: ScreenProps<ViewerPa
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#111827' },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 10, backgroundColor: '#1F2937' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 10,
+    backgroundColor: '#1F2937',
+  },
   side: { width: 44, alignItems: 'center', justifyContent: 'center' },
   headerIcon: { fontSize: 22, color: '#FFFFFF' },
   headerText: { flex: 1, alignItems: 'center' },
@@ -251,20 +311,50 @@ const styles = StyleSheet.create({
   cardIcon: { fontSize: 56 },
   cardTitle: { fontSize: 18, fontWeight: '800', color: colors.text, marginTop: 8, textAlign: 'center' },
   cardName: { fontSize: 14, color: colors.text, marginTop: 6, textAlign: 'center' },
-  openButton: { marginTop: 18, backgroundColor: colors.brand, borderRadius: 12, paddingHorizontal: 20, paddingVertical: 12 },
+  openButton: {
+    marginTop: 18,
+    backgroundColor: colors.brand,
+    borderRadius: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
   openText: { color: '#FFFFFF', fontWeight: '800' },
   pictureArea: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
-  zoom: { position: 'absolute', right: 12, top: '30%', backgroundColor: 'rgba(31,41,55,0.85)', borderRadius: 14, padding: 4 },
+  zoom: {
+    position: 'absolute',
+    right: 12,
+    top: '30%',
+    backgroundColor: 'rgba(31,41,55,0.85)',
+    borderRadius: 14,
+    padding: 4,
+  },
   zoomButton: { width: 52, height: 44, alignItems: 'center', justifyContent: 'center' },
   zoomText: { fontSize: 24, color: '#FFFFFF', fontWeight: '700' },
   zoomPercent: { fontSize: 13, color: '#FFFFFF', fontWeight: '700' },
-  actions: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 12, backgroundColor: '#1F2937' },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    paddingVertical: 12,
+    backgroundColor: '#1F2937',
+  },
   action: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 4 },
   actionIcon: { fontSize: 22 },
   actionLabel: { fontSize: 12, color: '#FFFFFF', marginTop: 4 },
-  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background, padding: 24 },
+  missing: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+    padding: 24,
+  },
   missingIcon: { fontSize: 56 },
   missingText: { fontSize: 16, color: colors.text, marginTop: 10 },
-  goBack: { marginTop: 20, backgroundColor: colors.brand, borderRadius: 12, paddingHorizontal: 24, paddingVertical: 12 },
+  goBack: {
+    marginTop: 20,
+    backgroundColor: colors.brand,
+    borderRadius: 12,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
   goBackText: { color: '#FFFFFF', fontWeight: '800' },
 });

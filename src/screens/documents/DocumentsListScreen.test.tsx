@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { fakeAlert } from '../../../test/fakes/alert';
-import { fakeIdentity, makeUser } from '../../../test/fakes/identity';
-import { fakeKvStore } from '../../../test/fakes/kvStore';
-import { screenProps } from '../../../test/render';
-import type { DocumentRecord } from '../../services/documentTypes';
+import { fakeAlert } from '@test/fakes/alert';
+import { fakeIdentity, makeUser } from '@test/fakes/identity';
+import { fakeKvStore } from '@test/fakes/kvStore';
+import { screenProps } from '@test/render';
+import type { DocumentRecord } from '@/services/documentTypes';
 import { DocumentsListScreen } from './DocumentsListScreen';
 import { formatDocumentDate } from './documentRecords';
 
@@ -25,7 +25,10 @@ const doc = (n: number, over: Partial<DocumentRecord> = {}): DocumentRecord => (
 function show(documents: unknown, documentType = 'ID Proof') {
   fakeKvStore.reset(
     Object.fromEntries(
-      (Array.isArray(documents) ? (documents as DocumentRecord[]) : []).map((d) => [d.id ?? '', JSON.stringify(d)]),
+      (Array.isArray(documents) ? (documents as DocumentRecord[]) : []).map((d) => [
+        d.id ?? '',
+        JSON.stringify(d),
+      ]),
     ),
   );
   // whatever the caller passed, as the root hands it on unchecked
@@ -45,14 +48,26 @@ describe('documents list', () => {
   beforeEach(() => fakeIdentity.setCurrentUser(makeUser({ uid: 'uid-1' })));
 
   it('lists the passed records with their details under the type and count', () => {
-    show([doc(1), doc(2, { fileType: 'application/octet-stream', mimeType: undefined, cloudinaryUrl: 'https://m/v1/stmt.pdf', fileName: 'stmt' })]);
+    show([
+      doc(1),
+      doc(2, {
+        fileType: 'application/octet-stream',
+        mimeType: undefined,
+        cloudinaryUrl: 'https://m/v1/stmt.pdf',
+        fileName: 'stmt',
+      }),
+    ]);
     expect(screen.getByRole('header', { name: 'ID Proof' })).toBeTruthy();
     expect(screen.getByText('2 documents')).toBeTruthy();
-    expect(screen.getByText('Tap on any document to view it in full screen. Swipe down to refresh.')).toBeTruthy();
+    expect(
+      screen.getByText('Tap on any document to view it in full screen. Swipe down to refresh.'),
+    ).toBeTruthy();
     expect(screen.getAllByText(`1.5 KB • ${formatDocumentDate('2026-03-04T05:06:07.000Z')}`)).toHaveLength(2);
     expect(screen.getAllByText('✓ Uploaded')).toHaveLength(2);
     // a picture shows itself; a PDF known only by its address shows the PDF tile
-    expect(screen.getByLabelText('Preview of pan-1.jpg').props.source).toEqual({ uri: 'https://m/v1/pan-1.jpg' });
+    expect(screen.getByLabelText('Preview of pan-1.jpg').props.source).toEqual({
+      uri: 'https://m/v1/pan-1.jpg',
+    });
     expect(screen.queryByLabelText('Preview of stmt')).toBeNull();
     expect(screen.getByText('📄')).toBeTruthy();
   });
@@ -83,7 +98,10 @@ describe('documents list', () => {
   it('deletes a record after confirming, and counts one less', async () => {
     show([doc(1), doc(2)]);
     fireEvent.press(button('Delete pan-1.jpg'));
-    expect(fakeAlert.last()).toMatchObject({ title: 'Delete Document', message: 'Are you sure you want to delete "pan-1.jpg"?' });
+    expect(fakeAlert.last()).toMatchObject({
+      title: 'Delete Document',
+      message: 'Are you sure you want to delete "pan-1.jpg"?',
+    });
     expect(fakeAlert.last()?.buttons?.map((b) => [b.text, b.style])).toEqual([
       ['Cancel', 'cancel'],
       ['Delete', 'destructive'],
@@ -93,7 +111,11 @@ describe('documents list', () => {
 
     fireEvent.press(button('Delete pan-1.jpg'));
     await choose('Delete');
-    expect(fakeAlert.last()).toEqual({ title: 'Success', message: 'Document deleted successfully', buttons: undefined });
+    expect(fakeAlert.last()).toEqual({
+      title: 'Success',
+      message: 'Document deleted successfully',
+      buttons: undefined,
+    });
     expect(screen.getByText('1 document')).toBeTruthy();
     expect(screen.queryByText('pan-1.jpg')).toBeNull();
     expect(fakeKvStore.data.has('document_uid-1_1')).toBe(false);
@@ -116,7 +138,11 @@ describe('documents list', () => {
     arrange();
     fireEvent.press(button('Delete pan-1.jpg'));
     await choose('Delete');
-    expect(fakeAlert.last()).toEqual({ title: 'Error', message: 'Failed to delete document', buttons: undefined });
+    expect(fakeAlert.last()).toEqual({
+      title: 'Error',
+      message: 'Failed to delete document',
+      buttons: undefined,
+    });
     expect(screen.getByText('1 document')).toBeTruthy();
   });
 

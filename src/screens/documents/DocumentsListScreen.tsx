@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from '../../app/navigation';
-import type { DocumentRecord } from '../../services/documentTypes';
-import { colors } from '../../ui/theme';
+import type { ScreenProps } from '@/navigation';
+import type { DocumentRecord } from '@/services/documentTypes';
+import { colors } from '@/ui/theme';
 import { DocumentCard } from './DocumentCard';
 import { documentCountText } from './documentRecords';
 import { useShownDocuments } from './useShownDocuments';
@@ -67,7 +67,9 @@ export function DocumentsListScreen({ navigation, route }: ScreenProps<ListParam
           documents.length > 0 ? (
             <View style={styles.info}>
               <Text style={styles.infoIcon}>ℹ️</Text>
-              <Text style={styles.infoText}>Tap on any document to view it in full screen. Swipe down to refresh.</Text>
+              <Text style={styles.infoText}>
+                Tap on any document to view it in full screen. Swipe down to refresh.
+              </Text>
             </View>
           ) : null
         }
@@ -78,7 +80,12 @@ export function DocumentsListScreen({ navigation, route }: ScreenProps<ListParam
         windowSize={7}
         removeClippedSubviews
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.brand]} tintColor={colors.brand} />
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[colors.brand]}
+            tintColor={colors.brand}
+          />
         }
       />
     </View>
@@ -109,6 +116,12 @@ const styles = StyleSheet.create({
   emptyIcon: { fontSize: 56 },
   emptyTitle: { fontSize: 20, fontWeight: '800', color: colors.text, marginTop: 10 },
   emptyText: { fontSize: 14, color: colors.textMuted, marginTop: 6, textAlign: 'center' },
-  emptyButton: { marginTop: 20, backgroundColor: colors.brand, borderRadius: 12, paddingHorizontal: 24, paddingVertical: 12 },
+  emptyButton: {
+    marginTop: 20,
+    backgroundColor: colors.brand,
+    borderRadius: 12,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
   emptyButtonText: { color: '#FFFFFF', fontWeight: '800' },
 });

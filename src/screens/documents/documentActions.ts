@@ -1,8 +1,8 @@
 /** Deleting a record from a list: the confirmation, the service call and the Alerts that follow. */
-import { alert } from '../../platform/alert';
-import { log } from '../../platform/log';
-import { deleteDocumentMetadata } from '../../services/documentService';
-import type { DocumentRecord } from '../../services/documentTypes';
+import { alert } from '@/platform/alert';
+import { log } from '@/platform/log';
+import { deleteDocumentMetadata } from '@/services/documentService';
+import type { DocumentRecord } from '@/services/documentTypes';
 
 async function deleteRecord(record: DocumentRecord, onDeleted: (id: string) => void): Promise<void> {
   try {

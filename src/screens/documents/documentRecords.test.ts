@@ -1,4 +1,4 @@
-import type { DocumentRecord } from '../../services/documentTypes';
+import type { DocumentRecord } from '@/services/documentTypes';
 import {
   addressOf,
   documentCountText,
@@ -18,7 +18,11 @@ describe('what kind of document a record is', () => {
   it.each<[string, DocumentRecord, string]>([
     ['PDF by file type', { fileType: 'application/pdf' }, 'pdf'],
     ['PDF by MIME type', { mimeType: 'application/pdf' }, 'pdf'],
-    ['PDF by its address alone', { fileType: 'application/octet-stream', cloudinaryUrl: 'https://m/x.pdf' }, 'pdf'],
+    [
+      'PDF by its address alone',
+      { fileType: 'application/octet-stream', cloudinaryUrl: 'https://m/x.pdf' },
+      'pdf',
+    ],
     ['PDF before image', { fileType: 'image/jpeg', cloudinaryUrl: 'https://m/x.pdf' }, 'pdf'],
     ['image by file type', { fileType: 'image/png' }, 'image'],
     ['image by a MIME type that begins so', { mimeType: 'image/webp' }, 'image'],
@@ -91,7 +95,11 @@ describe('texts', () => {
     expect(lines[0]).toBe('📄 File Name: a.pdf');
     expect(lines[1]).toBe('📊 File Size: 1.5 KB');
     expect(lines[2]).toBe(`📅 Uploaded: ${formatDocumentDate('2026-03-04T05:06:07.000Z')}`);
-    expect(lines.slice(3)).toEqual(['🗂️ Document Type: ID Proof', '🔗 Status: uploaded', '☁️ Cloudinary ID: vantiro_docs/id_proof/x']);
+    expect(lines.slice(3)).toEqual([
+      '🗂️ Document Type: ID Proof',
+      '🔗 Status: uploaded',
+      '☁️ Cloudinary ID: vantiro_docs/id_proof/x',
+    ]);
     expect(infoMessage({})).toBe(
       [
         '📄 File Name: Unknown',
@@ -118,7 +126,11 @@ describe('zoom', () => {
     const ups = [1];
     for (let i = 0; i < 5; i += 1) ups.push(zoomIn(ups[ups.length - 1]));
     expect(ups.map(zoomText)).toEqual(['100%', '150%', '200%', '250%', '300%', '300%']);
-    expect([zoomOut(2), zoomOut(zoomOut(2)), zoomOut(zoomOut(zoomOut(2)))].map(zoomText)).toEqual(['150%', '100%', '50%']);
+    expect([zoomOut(2), zoomOut(zoomOut(2)), zoomOut(zoomOut(zoomOut(2)))].map(zoomText)).toEqual([
+      '150%',
+      '100%',
+      '50%',
+    ]);
     expect(zoomOut(0.5)).toBe(0.5);
   });
 });

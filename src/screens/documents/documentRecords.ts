@@ -1,10 +1,14 @@
 /** How the list and the viewer read a document record: its kind, its address, its date and its details. */
-import { DOCUMENT_TYPE_NAMES, type DocumentRecord } from '../../services/documentTypes';
+import { DOCUMENT_TYPE_NAMES, type DocumentRecord } from '@/services/documentTypes';
 
 const contains = (text: string | undefined, part: string) => !!text && text.includes(part);
 
 export function isPdfRecord(record: DocumentRecord): boolean {
-  return contains(record.fileType, 'pdf') || contains(record.mimeType, 'pdf') || contains(record.cloudinaryUrl, '.pdf');
+  return (
+    contains(record.fileType, 'pdf') ||
+    contains(record.mimeType, 'pdf') ||
+    contains(record.cloudinaryUrl, '.pdf')
+  );
 }
 
 export function isImageRecord(record: DocumentRecord): boolean {

@@ -45,7 +45,11 @@ describe('the picked file from each source', () => {
   it.each([
     ['a gallery picture keeps its name', fromGallery({ ...picture, filename: 'IMG_1.jpg' }, 77), 'IMG_1.jpg'],
     ['a nameless gallery picture is named by the moment', fromGallery(picture, 77), 'image_77.jpg'],
-    ['a photo is always named by the moment', fromCamera({ ...picture, filename: 'IMG_2.jpg' }, 77), 'photo_77.jpg'],
+    [
+      'a photo is always named by the moment',
+      fromCamera({ ...picture, filename: 'IMG_2.jpg' }, 77),
+      'photo_77.jpg',
+    ],
   ])('%s', (_name, file, name) => {
     expect(file).toEqual({ uri: 'file:///c/p.jpg', type: 'image/jpeg', name, size: 9000 });
   });
@@ -56,13 +60,19 @@ describe('the picked file from each source', () => {
     ['an unknown size is taken', undefined, 'file'],
     ['a size of 0 counts as unknown', 0, 'file'],
   ])('PDF: %s', (_name, size, outcome) => {
-    const result = fromPdfPicker([{ uri: 'file:///d.pdf', name: 'd.pdf', size }, { uri: 'file:///e.pdf', name: 'e.pdf' }]);
+    const result = fromPdfPicker([
+      { uri: 'file:///d.pdf', name: 'd.pdf', size },
+      { uri: 'file:///e.pdf', name: 'e.pdf' },
+    ]);
     expect(result && outcome in result).toBe(true);
-    if (result && 'file' in result) expect(result.file).toEqual({ uri: 'file:///d.pdf', type: 'application/pdf', name: 'd.pdf', size });
+    if (result && 'file' in result)
+      expect(result.file).toEqual({ uri: 'file:///d.pdf', type: 'application/pdf', name: 'd.pdf', size });
   });
 
   it('keeps the PDF type the picker reports, and takes nothing from an empty answer', () => {
-    expect(fromPdfPicker([{ uri: 'u', name: 'n', mimeType: 'application/x-pdf' }])).toMatchObject({ file: { type: 'application/x-pdf' } });
+    expect(fromPdfPicker([{ uri: 'u', name: 'n', mimeType: 'application/x-pdf' }])).toMatchObject({
+      file: { type: 'application/x-pdf' },
+    });
     expect(fromPdfPicker([])).toBeNull();
   });
 
@@ -121,8 +131,14 @@ describe('record fields and the type entry', () => {
   it.each([
     [undefined, {}],
     ['Salary Slip', {}],
-    [{ type: 'ID Proof', icon: '🆔', color: '#8B5CF6', description: 'd', uploadedCount: 1 }, { type: 'ID Proof', icon: '🆔', color: '#8B5CF6', description: 'd' }],
-    [{ type: 5, icon: null }, { type: undefined, icon: undefined, color: undefined, description: undefined }],
+    [
+      { type: 'ID Proof', icon: '🆔', color: '#8B5CF6', description: 'd', uploadedCount: 1 },
+      { type: 'ID Proof', icon: '🆔', color: '#8B5CF6', description: 'd' },
+    ],
+    [
+      { type: 5, icon: null },
+      { type: undefined, icon: undefined, color: undefined, description: undefined },
+    ],
   ])('reads the entry %j', (value, expected) => {
     expect(typeEntryFrom(value)).toEqual(expected);
   });

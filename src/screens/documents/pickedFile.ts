@@ -1,8 +1,8 @@
 /** The picker's rules: the file it takes from each source, the size text, the PDF limit, the progress ticker and the record fields. */
-import type { PickedDocument } from '../../platform/documentPicker/types';
-import type { PickImageOptions, PickedImage } from '../../platform/imagePicker/types';
-import type { PermissionKind, PermissionRationale } from '../../platform/permissions/types';
-import type { DocumentFields, PickedFile, UploadedAsset } from '../../services/documentTypes';
+import type { PickedDocument } from '@/platform/documentPicker/types';
+import type { PickImageOptions, PickedImage } from '@/platform/imagePicker/types';
+import type { PermissionKind, PermissionRationale } from '@/platform/permissions/types';
+import type { DocumentFields, PickedFile, UploadedAsset } from '@/services/documentTypes';
 
 export type FileKind = 'image' | 'pdf';
 
@@ -60,11 +60,15 @@ export function fromCamera(image: PickedImage, now: number): PickedFile {
 }
 
 /** The first PDF chosen, or the refusal when it is known to be over 5 MB. */
-export function fromPdfPicker(files: readonly PickedDocument[]): { file: PickedFile } | { tooLarge: true } | null {
+export function fromPdfPicker(
+  files: readonly PickedDocument[],
+): { file: PickedFile } | { tooLarge: true } | null {
   const first = files[0];
   if (!first) return null;
   if (first.size && first.size > MAX_PDF_BYTES) return { tooLarge: true };
-  return { file: { uri: first.uri, type: first.mimeType || 'application/pdf', name: first.name, size: first.size } };
+  return {
+    file: { uri: first.uri, type: first.mimeType || 'application/pdf', name: first.name, size: first.size },
+  };
 }
 
 /** The message of a picker failure, for the text after "Failed to pick image: ". */
@@ -87,7 +91,12 @@ export function tick(progress: number): { progress: number; stop: boolean } {
   return { progress: TICKER_CEILING, stop: true };
 }
 
-export function recordFields(file: PickedFile, typeName: string | undefined, upload: UploadedAsset, now: Date): DocumentFields {
+export function recordFields(
+  file: PickedFile,
+  typeName: string | undefined,
+  upload: UploadedAsset,
+  now: Date,
+): DocumentFields {
   return {
     documentType: typeName,
     fileName: file.name,

@@ -1,4 +1,4 @@
-import type { DocumentRecord } from '../../services/documentTypes';
+import type { DocumentRecord } from '@/services/documentTypes';
 import {
   barWidth,
   buildFigures,
@@ -9,7 +9,10 @@ import {
   overallPercent,
 } from './uploadDashboard';
 
-const rec = (documentType: string, n = 0): DocumentRecord => ({ documentType, fileName: `${documentType}-${n}` });
+const rec = (documentType: string, n = 0): DocumentRecord => ({
+  documentType,
+  fileName: `${documentType}-${n}`,
+});
 
 describe('entry status and badge', () => {
   it.each([
@@ -30,7 +33,11 @@ describe('entry status and badge', () => {
 describe('figures', () => {
   it.each([
     ['no records', [], { uploaded: 0, pending: 4, verified: 0, percent: 0, complete: false }],
-    ['two salary slips', [rec('Salary Slip', 1), rec('Salary Slip', 2)], { uploaded: 2, pending: 3, verified: 1, percent: 50, complete: false }],
+    [
+      'two salary slips',
+      [rec('Salary Slip', 1), rec('Salary Slip', 2)],
+      { uploaded: 2, pending: 3, verified: 1, percent: 50, complete: false },
+    ],
     [
       'one of each type',
       ['Salary Slip', 'ID Proof', 'Address Proof', 'Bank Statement'].map((t) => rec(t)),
@@ -41,7 +48,11 @@ describe('figures', () => {
       [rec('salary slip'), rec('Passport'), { fileName: 'no type' }, rec('ID Proof')],
       { uploaded: 1, pending: 3, verified: 1, percent: 25, complete: false },
     ],
-    ['five of one type', Array.from({ length: 5 }, (_, i) => rec('Bank Statement', i)), { uploaded: 5, pending: 3, verified: 1, percent: 125, complete: true }],
+    [
+      'five of one type',
+      Array.from({ length: 5 }, (_, i) => rec('Bank Statement', i)),
+      { uploaded: 5, pending: 3, verified: 1, percent: 125, complete: true },
+    ],
   ])('%s', (_name, records, expected) => {
     const figures = buildFigures(records);
     expect(figures.totalDocuments).toBe(4);
@@ -64,7 +75,11 @@ describe('figures', () => {
       [4, 'Bank Statement', 0, 1, 'not_started'],
     ]);
     expect(entries[1].documents.map((d) => d.fileName)).toEqual(['ID Proof-1', 'ID Proof-2']);
-    expect(entries[0]).toMatchObject({ icon: '💰', description: 'Upload your recent salary slips', color: '#3B82F6' });
+    expect(entries[0]).toMatchObject({
+      icon: '💰',
+      description: 'Upload your recent salary slips',
+      color: '#3B82F6',
+    });
   });
 
   it('reads 0 % and not complete without figures', () => {

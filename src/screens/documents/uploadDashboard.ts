@@ -1,5 +1,5 @@
 /** The upload dashboard's figures: the four type entries, their statuses and the overall progress. */
-import type { DocumentRecord, DocumentTypeName } from '../../services/documentTypes';
+import type { DocumentRecord, DocumentTypeName } from '@/services/documentTypes';
 
 export type EntryStatus = 'not_started' | 'pending' | 'completed';
 
@@ -24,11 +24,32 @@ export interface UploadFigures {
   documentTypes: DocumentTypeEntry[];
 }
 
-export const TYPE_CATALOGUE: readonly Pick<DocumentTypeEntry, 'id' | 'type' | 'icon' | 'description' | 'color'>[] = [
-  { id: 1, type: 'Salary Slip', icon: '💰', description: 'Upload your recent salary slips', color: '#3B82F6' },
+export const TYPE_CATALOGUE: readonly Pick<
+  DocumentTypeEntry,
+  'id' | 'type' | 'icon' | 'description' | 'color'
+>[] = [
+  {
+    id: 1,
+    type: 'Salary Slip',
+    icon: '💰',
+    description: 'Upload your recent salary slips',
+    color: '#3B82F6',
+  },
   { id: 2, type: 'ID Proof', icon: '🆔', description: 'PAN Card or Aadhaar Card', color: '#8B5CF6' },
-  { id: 3, type: 'Address Proof', icon: '🏠', description: 'Utility bill or rent agreement', color: '#EC4899' },
-  { id: 4, type: 'Bank Statement', icon: '🏦', description: 'Last 3 months bank statements', color: '#10B981' },
+  {
+    id: 3,
+    type: 'Address Proof',
+    icon: '🏠',
+    description: 'Utility bill or rent agreement',
+    color: '#EC4899',
+  },
+  {
+    id: 4,
+    type: 'Bank Statement',
+    icon: '🏦',
+    description: 'Last 3 months bank statements',
+    color: '#10B981',
+  },
 ];
 
 const REQUIRED_PER_TYPE = 1;

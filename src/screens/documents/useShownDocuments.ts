@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
-import type { Navigation } from '../../app/navigation';
-import { alert } from '../../platform/alert';
-import { log } from '../../platform/log';
-import { fetchUserDocuments } from '../../services/documentService';
-import { documentRecordsFrom, type DocumentRecord } from '../../services/documentTypes';
+import type { Navigation } from '@/navigation';
+import { alert } from '@/platform/alert';
+import { log } from '@/platform/log';
+import { fetchUserDocuments } from '@/services/documentService';
+import { documentRecordsFrom, type DocumentRecord } from '@/services/documentTypes';
 import { handleDeleteDocument } from './documentActions';
 import { withoutRecord } from './documentRecords';
 
@@ -24,7 +24,8 @@ export function useShownDocuments(
     [navigation],
   );
   const onDelete = useCallback(
-    (record: DocumentRecord) => handleDeleteDocument(record, (id) => setDocuments((shown) => withoutRecord(shown, id))),
+    (record: DocumentRecord) =>
+      handleDeleteDocument(record, (id) => setDocuments((shown) => withoutRecord(shown, id))),
     [],
   );
   const onRefresh = useCallback(async () => {

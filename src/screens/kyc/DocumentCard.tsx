@@ -1,7 +1,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../ui/theme';
-import { badgeBackground, hasVerifiedDate, isVerified, statusPresentation, type KYCDocument } from './kycStatus';
+import { colors } from '@/ui/theme';
+import {
+  badgeBackground,
+  hasVerifiedDate,
+  isVerified,
+  statusPresentation,
+  type KYCDocument,
+} from './kycStatus';
 
 interface DocumentCardProps {
   document: KYCDocument;
@@ -98,7 +104,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
   rowLabel: { fontSize: 14, color: colors.textMuted },
   value: { fontSize: 14, fontWeight: '600', color: colors.text },
-  badge: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
   badgeIcon: { fontSize: 12, marginRight: 4 },
   badgeText: { fontSize: 13, fontWeight: '700' },
   button: { marginTop: 8, borderRadius: 10, paddingVertical: 12, alignItems: 'center' },

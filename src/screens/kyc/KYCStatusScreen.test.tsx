@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { fakeAlert } from '../../../test/fakes/alert';
-import { renderScreen, screenProps } from '../../../test/render';
+import { fakeAlert } from '@test/fakes/alert';
+import { renderScreen, screenProps } from '@test/render';
 import type { KYCStatusRecord } from './kycStatus';
 import { KYCStatusScreen } from './KYCStatusScreen';
 
@@ -18,8 +18,24 @@ jest.mock('./kycSample', () => {
 const allVerified: KYCStatusRecord = {
   overallStatus: 'verified',
   documents: [
-    { id: 1, type: 'PAN Card', icon: '📇', status: 'verified', number: 'ABCDE1234F', verifiedDate: 'Jan 15, 2025', description: 'Permanent Account Number' },
-    { id: 2, type: 'Aadhaar Card', icon: '🆔', status: 'verified', number: 'XXXX XXXX 5678', verifiedDate: 'Feb 2, 2025', description: 'Unique Identification Number' },
+    {
+      id: 1,
+      type: 'PAN Card',
+      icon: '📇',
+      status: 'verified',
+      number: 'ABCDE1234F',
+      verifiedDate: 'Jan 15, 2025',
+      description: 'Permanent Account Number',
+    },
+    {
+      id: 2,
+      type: 'Aadhaar Card',
+      icon: '🆔',
+      status: 'verified',
+      number: 'XXXX XXXX 5678',
+      verifiedDate: 'Feb 2, 2025',
+      description: 'Unique Identification Number',
+    },
   ],
 };
 
@@ -84,8 +100,15 @@ describe('KYC status', () => {
   it('keeps the documents in their order', () => {
     open();
     act(() => jest.advanceTimersByTime(1000));
-    const titles = screen.getAllByRole('button', { name: /^(Re-verify|Verify Now) / }).map((b) => b.props.accessibilityLabel);
-    expect(titles).toEqual(['Re-verify PAN Card', 'Verify Now Aadhaar Card', 'Re-verify Mobile Number', 'Verify Now Address Proof']);
+    const titles = screen
+      .getAllByRole('button', { name: /^(Re-verify|Verify Now) / })
+      .map((b) => b.props.accessibilityLabel);
+    expect(titles).toEqual([
+      'Re-verify PAN Card',
+      'Verify Now Aadhaar Card',
+      'Re-verify Mobile Number',
+      'Verify Now Address Proof',
+    ]);
   });
 
   it('shows an all-verified record as complete, with the certificate button', () => {
@@ -113,7 +136,15 @@ describe('KYC status', () => {
       documents: [
         { ...allVerified.documents[0] },
         { ...allVerified.documents[1], status: 'in_review', verifiedDate: '' },
-        { id: 3, type: 'Address Proof', icon: '🏠', status: 'verified', number: 'Not Submitted', verifiedDate: 'Mar 1, 2025', description: 'Residential Address Verification' },
+        {
+          id: 3,
+          type: 'Address Proof',
+          icon: '🏠',
+          status: 'verified',
+          number: 'Not Submitted',
+          verifiedDate: 'Mar 1, 2025',
+          description: 'Residential Address Verification',
+        },
       ],
     };
     open();

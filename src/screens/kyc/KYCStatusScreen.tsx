@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from '../../app/navigation';
-import { alert } from '../../platform/alert';
-import { Header } from '../../ui/Header';
-import { colors } from '../../ui/theme';
+import type { ScreenProps } from '@/navigation';
+import { alert } from '@/platform/alert';
+import { Header } from '@/ui/Header';
+import { colors } from '@/ui/theme';
 import { DocumentCard } from './DocumentCard';
 import { KYC_STATUS_LOAD_MS, SAMPLE_KYC_STATUS } from './kycSample';
 import { isVerified, summarizeKYC, type KYCDocument, type KYCStatusRecord } from './kycStatus';
@@ -40,7 +40,9 @@ export function KYCStatusScreen({ navigation, route }: ScreenProps<KYCStatusPara
   };
 
   const handleDownloadCertificate = () => {
-    alert.alert('Download Certificate', 'Your KYC verification certificate will be downloaded.', [{ text: 'OK' }]);
+    alert.alert('Download Certificate', 'Your KYC verification certificate will be downloaded.', [
+      { text: 'OK' },
+    ]);
   };
 
   const handleCompleteKYC = () => {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { fakeAlert } from '../../../test/fakes/alert';
-import { fakeCamera } from '../../../test/fakes/camera';
-import { captureLog } from '../../../test/fakes/log';
-import { renderScreen, screenProps } from '../../../test/render';
+import { fakeAlert } from '@test/fakes/alert';
+import { fakeCamera } from '@test/fakes/camera';
+import { captureLog } from '@test/fakes/log';
+import { renderScreen, screenProps } from '@test/render';
 import { KYCVerificationScreen } from './KYCVerificationScreen';
 
 /** Lets time pass, and the promises it sets off settle, as one step of the user's world. */
@@ -105,7 +105,9 @@ describe('video KYC: a recording', () => {
     expect(screen.queryByText('Verification Successful!')).toBeNull();
     await advance(1);
     expect(screen.getByText('Verification Successful!')).toBeTruthy();
-    expect(screen.getByText('Your identity has been verified successfully. Your KYC is now complete.')).toBeTruthy();
+    expect(
+      screen.getByText('Your identity has been verified successfully. Your KYC is now complete.'),
+    ).toBeTruthy();
     expect(screen.getByTestId('kyc-customer-id')).toHaveTextContent('uid-42');
     expect(screen.getByText('Verified ✓')).toBeTruthy();
 
@@ -175,7 +177,9 @@ describe('video KYC: a recording', () => {
     await press('Start Verification');
     await advance(500);
     log.restore();
-    expect(fakeAlert.shown).toEqual([{ title: 'Error', message: 'Failed to start recording', buttons: undefined }]);
+    expect(fakeAlert.shown).toEqual([
+      { title: 'Error', message: 'Failed to start recording', buttons: undefined },
+    ]);
     expect(pill()).toBeNull();
     // the counter does not run for a recording that never began
     await advance(20000);

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import type { ScreenProps } from '../../app/navigation';
-import { alert } from '../../platform/alert';
-import { camera } from '../../platform/camera';
-import type { CameraDevice, CameraViewHandle } from '../../platform/camera/types';
-import { log } from '../../platform/log';
+import type { ScreenProps } from '@/navigation';
+import { alert } from '@/platform/alert';
+import { camera } from '@/platform/camera';
+import type { CameraDevice, CameraViewHandle } from '@/platform/camera/types';
+import { log } from '@/platform/log';
 import {
   COUNTER_TICK_MS,
   counterTick,
@@ -80,7 +80,16 @@ interface RecordingScreenProps {
   onBack: () => void;
 }
 
-function RecordingScreen({ device, hasPermission, cameraRef, isRecording, seconds, onRecord, onStop, onBack }: RecordingScreenProps) {
+function RecordingScreen({
+  device,
+  hasPermission,
+  cameraRef,
+  isRecording,
+  seconds,
+  onRecord,
+  onStop,
+  onBack,
+}: RecordingScreenProps) {
   if (!device || !hasPermission) {
     return (
       <View style={styles.fill}>
@@ -123,7 +132,12 @@ function RecordingScreen({ device, hasPermission, cameraRef, isRecording, second
           )}
         </View>
         <View style={styles.bottomBar}>
-          <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" style={styles.backButton}>
+          <Pressable
+            onPress={onBack}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            style={styles.backButton}
+          >
             <Text style={styles.backText}>← Back</Text>
           </Pressable>
         </View>
@@ -162,7 +176,9 @@ function SuccessScreen({ customerId }: { customerId: string }) {
         <Text style={styles.title} accessibilityRole="header">
           Verification Successful!
         </Text>
-        <Text style={styles.subtitle}>Your identity has been verified successfully. Your KYC is now complete.</Text>
+        <Text style={styles.subtitle}>
+          Your identity has been verified successfully. Your KYC is now complete.
+        </Text>
         <View style={styles.detailsBox}>
           <View style={styles.detailRow}>
             <Text style={styles.detailLabel}>Customer ID:</Text>
@@ -207,17 +223,21 @@ export function KYCVerificationScreen({ navigation, route }: ScreenProps<KYCVeri
     } catch (error) {
       log.error('🎥 Asking for camera access failed', error);
     }
-    alert.alert('Permission Required', 'Camera and microphone permissions are required for KYC verification', [
-      { text: 'Cancel', onPress: () => navigation.goBack() },
-      {
-        text: 'Grant Permission',
-        onPress: () => {
-          permission
-            .requestPermission()
-            .catch((error: unknown) => log.error('🎥 Asking for camera access failed', error));
+    alert.alert(
+      'Permission Required',
+      'Camera and microphone permissions are required for KYC verification',
+      [
+        { text: 'Cancel', onPress: () => navigation.goBack() },
+        {
+          text: 'Grant Permission',
+          onPress: () => {
+            permission
+              .requestPermission()
+              .catch((error: unknown) => log.error('🎥 Asking for camera access failed', error));
+          },
         },
-      },
-    ]);
+      ],
+    );
   };
 
   useEffect(() => {
@@ -312,7 +332,9 @@ export function KYCVerificationScreen({ navigation, route }: ScreenProps<KYCVeri
   return (
     <View style={styles.screen}>
       <StatusBar style="light" />
-      {step === 'instruction' ? <InstructionScreen onStart={handleStartRecording} onCancel={navigation.goBack} /> : null}
+      {step === 'instruction' ? (
+        <InstructionScreen onStart={handleStartRecording} onCancel={navigation.goBack} />
+      ) : null}
       {step === 'recording' ? (
         <RecordingScreen
           device={device}
@@ -372,7 +394,13 @@ const styles = StyleSheet.create({
   },
   warningIcon: { fontSize: 18, marginRight: 8 },
   warningText: { flex: 1, color: '#92400E', fontSize: 13, fontWeight: '600' },
-  button: { alignSelf: 'stretch', borderRadius: 12, paddingVertical: 14, alignItems: 'center', marginTop: 10 },
+  button: {
+    alignSelf: 'stretch',
+    borderRadius: 12,
+    paddingVertical: 14,
+    alignItems: 'center',
+    marginTop: 10,
+  },
   primary: { backgroundColor: BLUE },
   grey: { backgroundColor: '#E5E7EB' },
   pressed: { opacity: 0.85 },
@@ -390,7 +418,14 @@ const styles = StyleSheet.create({
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 4,
   },
-  faceGuide: { width: 250, height: 250, borderRadius: 125, borderWidth: 4, borderColor: '#FFFFFF', borderStyle: 'dashed' },
+  faceGuide: {
+    width: 250,
+    height: 250,
+    borderRadius: 125,
+    borderWidth: 4,
+    borderColor: '#FFFFFF',
+    borderStyle: 'dashed',
+  },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -414,7 +449,12 @@ const styles = StyleSheet.create({
   stopSquare: { width: 40, height: 40, borderRadius: 4, backgroundColor: RED },
   recordDisc: { width: 60, height: 60, borderRadius: 30, backgroundColor: RED },
   bottomBar: { flexDirection: 'row', padding: 20 },
-  backButton: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 20, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  backButton: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
   backText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
   processingLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 8 },
   blueDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: BLUE, marginRight: 10 },
@@ -429,7 +469,13 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   successIcon: { fontSize: 44 },
-  detailsBox: { alignSelf: 'stretch', backgroundColor: '#F3F4F6', borderRadius: 12, padding: 16, marginTop: 8 },
+  detailsBox: {
+    alignSelf: 'stretch',
+    backgroundColor: '#F3F4F6',
+    borderRadius: 12,
+    padding: 16,
+    marginTop: 8,
+  },
   detailRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 4 },
   detailLabel: { fontSize: 14, color: '#6B7280' },
   detailValue: { fontSize: 14, fontWeight: '700', color: '#111827' },

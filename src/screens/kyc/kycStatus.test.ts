@@ -50,7 +50,11 @@ describe('status presentation', () => {
     ['toString', '#6B7280', '❓', 'Unknown'],
     ['__proto__', '#6B7280', '❓', 'Unknown'],
   ])('%j is drawn in %s with %s and %j', (status, color, icon, label) => {
-    expect([getStatusColor(status), getStatusIcon(status), getStatusText(status)]).toEqual([color, icon, label]);
+    expect([getStatusColor(status), getStatusIcon(status), getStatusText(status)]).toEqual([
+      color,
+      icon,
+      label,
+    ]);
   });
 
   it('puts the badge on the status colour at alpha 0x20', () => {

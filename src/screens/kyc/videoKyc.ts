@@ -26,7 +26,11 @@ export const INSTRUCTIONS: readonly Instruction[] = [
   { number: 5, title: 'Duration', text: 'Recording will last 5-10 seconds' },
 ];
 
-export const PROCESSING_LINES = ['Analyzing video', 'Detecting face features', 'Comparing with documents'] as const;
+export const PROCESSING_LINES = [
+  'Analyzing video',
+  'Detecting face features',
+  'Comparing with documents',
+] as const;
 
 export type CounterTick = { kind: 'count'; seconds: number } | { kind: 'stop' };
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { fakeAlert } from '../../../test/fakes/alert';
-import { fakeHttp, type RecordedRequest } from '../../../test/fakes/http';
-import { screenProps } from '../../../test/render';
-import type { HttpResponse } from '../../platform/http/types';
+import { fakeAlert } from '@test/fakes/alert';
+import { fakeHttp, type RecordedRequest } from '@test/fakes/http';
+import { screenProps } from '@test/render';
+import type { HttpResponse } from '@/platform/http/types';
 import { LoanApplicationScreen } from './LoanApplicationScreen';
 
 type Handler = (request: RecordedRequest) => HttpResponse | Promise<HttpResponse>;
@@ -39,7 +39,9 @@ const getLoan = () => screen.getByRole('button', { name: 'Get Loan' });
 describe('the loan form', () => {
   it('probes the service once when first shown and shows nothing of the outcome', async () => {
     renderScreen();
-    await waitFor(() => expect(fakeHttp.requests).toEqual([{ method: 'GET', url: 'http://127.0.0.1:8787/api/test' }]));
+    await waitFor(() =>
+      expect(fakeHttp.requests).toEqual([{ method: 'GET', url: 'http://127.0.0.1:8787/api/test' }]),
+    );
     expect(fakeAlert.shown).toHaveLength(0);
   });
 
@@ -149,11 +151,22 @@ describe('the loan form', () => {
   it.each<[string, Handler, string]>([
     [
       'a refusal with a reason',
-      () => ({ status: 400, text: '{"success":false,"error":"Tenure must be a whole number of months from 1 to 84."}' }),
+      () => ({
+        status: 400,
+        text: '{"success":false,"error":"Tenure must be a whole number of months from 1 to 84."}',
+      }),
       'Tenure must be a whole number of months from 1 to 84.',
     ],
-    ['a refusal without a reason', () => ({ status: 503, text: '{"success":false}' }), 'Failed to submit application'],
-    ['a body that is not JSON', () => ({ status: 200, text: '<html>hi</html>' }), 'Network error. Please try again.'],
+    [
+      'a refusal without a reason',
+      () => ({ status: 503, text: '{"success":false}' }),
+      'Failed to submit application',
+    ],
+    [
+      'a body that is not JSON',
+      () => ({ status: 200, text: '<html>hi</html>' }),
+      'Network error. Please try again.',
+    ],
     [
       'no reply at all',
       () => {

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { ScreenProps } from '../../app/navigation';
-import { alert } from '../../platform/alert';
-import { log } from '../../platform/log';
-import { loanClient, type LtvPercentage } from '../../services/loanClient';
-import { Button } from '../../ui/Button';
-import { Header } from '../../ui/Header';
-import { KeyboardScroll } from '../../ui/KeyboardScroll';
-import { colors } from '../../ui/theme';
+import type { ScreenProps } from '@/navigation';
+import { alert } from '@/platform/alert';
+import { log } from '@/platform/log';
+import { loanClient, type LtvPercentage } from '@/services/loanClient';
+import { Button } from '@/ui/Button';
+import { Header } from '@/ui/Header';
+import { KeyboardScroll } from '@/ui/KeyboardScroll';
+import { colors } from '@/ui/theme';
 import {
   EMPLOYMENT_TYPES,
   INITIAL_LOAN_FORM,
@@ -36,7 +36,17 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 /** A choice drawn filled with white text while chosen. */
-function Choice({ label, chosen, onPress, wide }: { label: string; chosen: boolean; onPress: () => void; wide?: boolean }) {
+function Choice({
+  label,
+  chosen,
+  onPress,
+  wide,
+}: {
+  label: string;
+  chosen: boolean;
+  onPress: () => void;
+  wide?: boolean;
+}) {
   return (
     <Pressable
       onPress={onPress}
@@ -164,7 +174,11 @@ export function LoanApplicationScreen({ navigation }: ScreenProps) {
 
         <Section title="Loan to Value (LTV)">
           <Text style={styles.note}>Percentage of your collateral value that you can borrow.</Text>
-          <View style={styles.choiceRow} accessibilityRole="radiogroup" accessibilityLabel="Loan to Value (LTV)">
+          <View
+            style={styles.choiceRow}
+            accessibilityRole="radiogroup"
+            accessibilityLabel="Loan to Value (LTV)"
+          >
             {LTV_CHOICES.map((value) => (
               <Choice
                 key={value}
@@ -185,7 +199,9 @@ export function LoanApplicationScreen({ navigation }: ScreenProps) {
                 <Text style={styles.aprText}>{`${summary.apr}% APR`}</Text>
               </View>
             </View>
-            <Text style={styles.summaryLine}>{`Borrowed amount must be repaid in ${summary.tenure} months`}</Text>
+            <Text
+              style={styles.summaryLine}
+            >{`Borrowed amount must be repaid in ${summary.tenure} months`}</Text>
             <View style={styles.emiLine}>
               <Text style={styles.summaryLine}>Estimated Monthly EMI:</Text>
               <Text style={styles.emi}>{plainAmount(summary.emi)}</Text>

@@ -1,5 +1,5 @@
-import type { EmploymentType, LoanApplication, LtvPercentage } from '../../services/loanClient';
-import { leadingInteger, leadingNumber } from '../../services/leadingNumber';
+import type { EmploymentType, LoanApplication, LtvPercentage } from '@/services/loanClient';
+import { leadingInteger, leadingNumber } from '@/lib/leadingNumber';
 
 /** The form's texts exactly as typed, keys in the order the application sends them. */
 export interface LoanForm {
@@ -100,7 +100,13 @@ export function isValidEmail(email: string): boolean {
   return EMAIL.test(email);
 }
 
-const REQUIRED: readonly LoanTextKey[] = ['fullName', 'email', 'phone', 'monthlySalary', 'loanAmountRequested'];
+const REQUIRED: readonly LoanTextKey[] = [
+  'fullName',
+  'email',
+  'phone',
+  'monthlySalary',
+  'loanAmountRequested',
+];
 
 /** The tests in their order; the first that fails gives its message, null when all pass. */
 export function loanFormProblem(form: LoanForm): string | null {
@@ -130,7 +136,10 @@ export function buildApplication(form: LoanForm, ltvPercentage: LtvPercentage): 
 }
 
 /** The Alert message of a submission that was not accepted. */
-export function applyFailureMessage(failure: { reason: 'refused' | 'network'; error: string | null }): string {
+export function applyFailureMessage(failure: {
+  reason: 'refused' | 'network';
+  error: string | null;
+}): string {
   if (failure.reason === 'network') return 'Network error. Please try again.';
   return failure.error ?? 'Failed to submit application';
 }
