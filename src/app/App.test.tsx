@@ -19,23 +19,8 @@ jest.mock('./screens', () => {
     SignUp: jest.requireActual('@/screens/accounts/SignUpScreen').SignUpScreen,
     Home: jest.requireActual('./Home').Home,
   };
-  const keys = [
-    'Splash',
-    'Login',
-    'SignUp',
-    'Home',
-    'Profile',
-    'KYCStatus',
-    'DocumentUpload',
-    'DocumentPicker',
-    'DocumentsList',
-    'DocumentViewer',
-    'AllDocumentsList',
-    'KYCVerification',
-    'CRM',
-    'CreditReport',
-    'LoanApplication',
-  ];
+  const { SCREEN_NAMES } = jest.requireActual<typeof import('@/navigation')>('@/navigation');
+  const keys = ['Splash', ...SCREEN_NAMES];
   const SCREENS: Record<string, unknown> = {};
   for (const key of keys) {
     SCREENS[key] = (props: { navigation: Navigation; route?: { params: Params } }) => {
@@ -156,7 +141,7 @@ describe('root: notifications', () => {
   it('a notification without a user while a signed-in screen shows brings the login screen at once', async () => {
     fakeIdentity.setCurrentUser(asha);
     await startApp();
-    act(() => latestHandle('Home').navigate('CreditReport', { a: 1 }));
+    act(() => latestHandle('Home').navigate<string>('CreditReport', { a: 1 }));
     expect(screen.getByText('CreditReport screen')).toBeTruthy();
     act(() => fakeIdentity.emit(null));
     expect(onLogin()).toBe(true);
@@ -298,11 +283,11 @@ describe('root: screens and their lifetime', () => {
     fakeIdentity.setCurrentUser(asha);
     await startApp();
     const root = latestHandle('Home').userData;
-    act(() => latestHandle('Home').navigate('Profile', { tab: 'avatar' }));
+    act(() => latestHandle('Home').navigate<string>('Profile', { tab: 'avatar' }));
     expect(mockShown.Profile.route?.params).toEqual({ userData: root, tab: 'avatar' });
     act(() => latestHandle('Profile').navigate('DocumentUpload', { customerId: 'someone-else' }));
     expect(mockShown.DocumentUpload.route?.params).toEqual({ customerId: 'uid-asha' });
-    act(() => latestHandle('DocumentUpload').navigate('CreditReport', { a: 1 }));
+    act(() => latestHandle('DocumentUpload').navigate<string>('CreditReport', { a: 1 }));
     expect(mockShown.CreditReport.route?.params).toEqual({ a: 1 });
   });
 

@@ -1,4 +1,4 @@
-import { createElement, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { AlertHost } from '@/platform/alert';
@@ -17,7 +17,7 @@ import {
   type RootState,
 } from './rootState';
 import { chooseScreen } from './screenSwitch';
-import { SCREENS } from './screens';
+import { screenElement } from './screenElement';
 
 export const SPLASH_MS = 3000;
 
@@ -58,10 +58,7 @@ export function App() {
     userData: state.userData,
   };
 
-  const choice = chooseScreen(state);
-  const props =
-    choice.params === undefined ? { navigation } : { navigation, route: { params: choice.params } };
-  const screen = createElement(SCREENS[choice.screen] as never, { key: choice.screen, ...props });
+  const screen = screenElement(chooseScreen(state), navigation);
 
   return (
     <SafeAreaProvider>

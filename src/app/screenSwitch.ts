@@ -1,42 +1,17 @@
-import type { Params } from '@/navigation';
+import { ROUTES, SCREEN_NAMES, type ParamRule, type Params, type ScreenName } from '@/navigation';
 import type { RootState } from './rootState';
 
 /** Every screen the root can show, by the key under which the screen table holds it. */
-export type ScreenKey =
-  | 'Splash'
-  | 'Login'
-  | 'SignUp'
-  | 'Home'
-  | 'Profile'
-  | 'KYCStatus'
-  | 'DocumentUpload'
-  | 'DocumentPicker'
-  | 'DocumentsList'
-  | 'DocumentViewer'
-  | 'AllDocumentsList'
-  | 'KYCVerification'
-  | 'CRM'
-  | 'CreditReport'
-  | 'LoanApplication';
+export type ScreenKey = ScreenName | 'Splash';
 
-/** How the root builds the parameters of a signed-in screen from its own state. */
-type ParamRule = 'asIs' | 'merged' | 'customerId';
-
-/** Signed-in screens by exact name; any other name (Home, Login, SignUp included) shows Home. */
-export const SIGNED_IN_SWITCH: Readonly<Record<string, { screen: ScreenKey; params: ParamRule }>> = {
-  Profile: { screen: 'Profile', params: 'merged' },
-  KYCStatus: { screen: 'KYCStatus', params: 'asIs' },
-  DocumentUpload: { screen: 'DocumentUpload', params: 'customerId' },
-  DocumentPicker: { screen: 'DocumentPicker', params: 'asIs' },
-  DocumentsList: { screen: 'DocumentsList', params: 'asIs' },
-  DocumentViewer: { screen: 'DocumentViewer', params: 'asIs' },
-  // not among the screen names the rest of the app knows, but asked for by the upload dashboard
-  AllDocumentsList: { screen: 'AllDocumentsList', params: 'asIs' },
-  KYCVerification: { screen: 'KYCVerification', params: 'asIs' },
-  CRM: { screen: 'CRM', params: 'merged' },
-  CreditReport: { screen: 'CreditReport', params: 'asIs' },
-  LoanApplication: { screen: 'LoanApplication', params: 'merged' },
-};
+/** Signed-in screens by exact name; any other name (Login and SignUp included) shows Home. */
+export const SIGNED_IN_SWITCH: Readonly<Record<string, { screen: ScreenName; params: ParamRule }>> =
+  Object.fromEntries(
+    SCREEN_NAMES.filter((name) => ROUTES[name].signedIn).map((name) => [
+      name,
+      { screen: name, params: ROUTES[name].params },
+    ]),
+  );
 
 export interface SwitchChoice {
   screen: ScreenKey;

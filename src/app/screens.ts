@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
-import type { ScreenProps, SignedOutScreenProps } from '@/navigation';
-import type { ScreenKey } from './screenSwitch';
+import type { PropsOf, ScreenName } from '@/navigation';
 import { Home } from './Home';
 import { SplashScreen } from './SplashScreen';
 import { LoginScreen } from '@/screens/accounts/LoginScreen';
@@ -17,10 +16,11 @@ import { VantiroCRM } from '@/screens/crm/VantiroCRM';
 import { CreditReportScreen } from '@/screens/credit/CreditReportScreen';
 import { LoanApplicationScreen } from '@/screens/loan/LoanApplicationScreen';
 
-type AnyScreen = ComponentType<ScreenProps<any>> | ComponentType<SignedOutScreenProps> | ComponentType;
+/** Each route's component, checked against the parameters its route declares; plus the splash. */
+export type ScreenTable = { [N in ScreenName]: ComponentType<PropsOf<N>> } & { Splash: ComponentType };
 
 /** The component behind each key of the screen switch. */
-export const SCREENS: Record<ScreenKey, AnyScreen> = {
+export const SCREENS: ScreenTable = {
   Splash: SplashScreen,
   Login: LoginScreen,
   SignUp: SignUpScreen,

@@ -1,25 +1,10 @@
 /**
- * The navigation vocabulary shared by every screen: screen names, the signed-in user record,
- * the one navigator handle and the route each screen receives.
+ * The route table: every screen name, the parameters its callers pass and how the root fills
+ * them in, declared once. The switch, the list of names and the type of `navigate` follow
+ * from it; the components behind the names are the top floor's (`src/app/screens.ts`).
  */
-
-export const SCREEN_NAMES = [
-  'Login',
-  'SignUp',
-  'Home',
-  'Profile',
-  'KYCStatus',
-  'DocumentUpload',
-  'DocumentPicker',
-  'DocumentsList',
-  'DocumentViewer',
-  'KYCVerification',
-  'CRM',
-  'CreditReport',
-  'LoanApplication',
-] as const;
-
-export type ScreenName = (typeof SCREEN_NAMES)[number];
+// the document lists travel between screens as records
+import type { DocumentRecord } from '@/services/documentTypes';
 
 /** The signed-in user as the root keeps it and hands it to screens. */
 export type UserData = {
@@ -30,12 +15,64 @@ export type UserData = {
   photoURL?: string | null;
 };
 
-/** One parameter record; what a screen reads from it is described by that screen's own type. */
+/** One parameter record; what a screen reads from it is described by its route. */
 export type Params = Record<string, unknown>;
 
+/**
+ * How the root builds a signed-in screen's parameters from its own state: `asIs` passes the
+ * caller's, `merged` puts the root's `userData` under them, `customerId` gives only the
+ * signed-in user's id.
+ */
+export type ParamRule = 'asIs' | 'merged' | 'customerId';
+
+/** A route's entry; `P` (the parameters the screen reads) lives in the type alone. */
+export interface RouteEntry<P extends Params, S extends boolean = boolean> {
+  readonly signedIn: S;
+  readonly params: ParamRule;
+  /** Never set: carries the parameter type. */
+  readonly paramType?: P;
+}
+
+// a signed-out screen gets no route, so it has no parameters to build
+const signedOut = (): RouteEntry<Record<string, never>, false> => ({ signedIn: false, params: 'asIs' });
+const signedIn = <P extends Params>(params: ParamRule): RouteEntry<P, true> => ({ signedIn: true, params });
+
+export const ROUTES = {
+  Login: signedOut(),
+  SignUp: signedOut(),
+  // Home also shows for every name while signed in that has no screen of its own
+  Home: signedIn<Params>('asIs'),
+  Profile: signedIn<{ userData: UserData }>('merged'),
+  KYCStatus: signedIn<{ customerId: unknown }>('asIs'),
+  DocumentUpload: signedIn<{ customerId: string }>('customerId'),
+  DocumentPicker: signedIn<{ documentType: unknown; customerId: string }>('asIs'),
+  DocumentsList: signedIn<{ documentType: string; documents: DocumentRecord[]; customerId: string }>('asIs'),
+  DocumentViewer: signedIn<{ document: unknown }>('asIs'),
+  // asked for by the upload dashboard's "View All Uploaded Documents"
+  AllDocumentsList: signedIn<{ documents: DocumentRecord[]; customerId: string }>('asIs'),
+  // a `documentType` passed along by the status screen is not read
+  KYCVerification: signedIn<{ customerId: unknown; documentType?: unknown }>('asIs'),
+  CRM: signedIn<{ userData: UserData }>('merged'),
+  CreditReport: signedIn<{ userData: UserData }>('asIs'),
+  LoanApplication: signedIn<{ userData: UserData }>('merged'),
+};
+
+export type ScreenName = keyof typeof ROUTES;
+
+export const SCREEN_NAMES = Object.keys(ROUTES) as ScreenName[];
+
+/** The parameters a screen reads, by its name. */
+export type RouteParams<N extends ScreenName> = NonNullable<(typeof ROUTES)[N]['paramType']>;
+
 export interface Navigation {
-  /** Any text is accepted; names without a screen of their own lead to the home dashboard. */
-  navigate(screen: ScreenName | (string & {}), params?: Params): void;
+  /**
+   * Shows a screen; the parameters of a named screen are its route's. Any other text is
+   * accepted too: names without a screen of their own lead to the home dashboard.
+   */
+  navigate<N extends string>(
+    screen: N,
+    ...params: N extends ScreenName ? [params?: Partial<RouteParams<N>>] : [params?: Params]
+  ): void;
   goBack(): void;
   logout(): Promise<void>;
   onLoginSuccess(user: UserData): void;
@@ -53,8 +90,19 @@ export interface SignedOutScreenProps {
   navigation: Navigation;
 }
 
-/** Props of a signed-in screen; `P` describes what it reads from its parameters. */
+/**
+ * Props of a signed-in screen; `P` describes what it reads from its parameters, each of which
+ * may be missing (the root passes on what the caller gave).
+ */
 export interface ScreenProps<P extends Params = Params> {
   navigation: Navigation;
   route: Route<Partial<P>>;
 }
+
+/** Props of the signed-in screen shown under a route name. */
+export type RouteProps<N extends ScreenName> = ScreenProps<RouteParams<N>>;
+
+/** Props of the screen shown under a route name, signed in or out. */
+export type PropsOf<N extends ScreenName> = (typeof ROUTES)[N]['signedIn'] extends false
+  ? SignedOutScreenProps
+  : RouteProps<N>;

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps, UserData } from '@/navigation';
+import type { RouteProps } from '@/navigation';
 import { alert } from '@/platform/alert';
 import { http } from '@/platform/http';
 import { identity } from '@/platform/identity';
@@ -21,8 +21,6 @@ import {
   profileUserFrom,
 } from './profileRules';
 
-type ProfileParams = { userData: UserData };
-
 const COMMUNITY = [
   { value: '1.5k', label: 'Subscribers' },
   { value: '1.2k', label: 'Subscribing' },
@@ -37,7 +35,7 @@ const SECTIONS = ['Parlix list', 'Community'] as const;
 const CONTENT_BUTTONS = ['Parlix 0', 'Story 0', 'Moment 0', 'Group Chat 0'] as const;
 
 /** The signed-in user's profile, with the one real task of changing the avatar. */
-export function ProfileScreen({ navigation, route }: ScreenProps<ProfileParams>) {
+export function ProfileScreen({ navigation, route }: RouteProps<'Profile'>) {
   const [user] = useState(() => profileUserFrom(route.params.userData));
   // the identity service's picture wins over the one the root passed, when it has one
   const [avatar, setAvatar] = useState<string | null>(

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { ScreenProps, UserData } from '@/navigation';
+import type { RouteProps } from '@/navigation';
 import { alert } from '@/platform/alert';
 import { identity } from '@/platform/identity';
 import { log } from '@/platform/log';
@@ -22,8 +22,6 @@ import {
 import { GAUGE } from './creditGauge';
 import { CreditScoreGauge } from './CreditScoreGauge';
 import { eligibilityDetails, eligibilityRange, emiLine, summaryRows } from './creditSummary';
-
-type CreditReportParams = { userData: UserData };
 
 /** A label without its "required" star, as a screen reader should say it. */
 function spokenLabel(label: string): string {
@@ -68,7 +66,7 @@ function RadioGroup<T>({
   );
 }
 
-export function CreditReportScreen({ navigation, route }: ScreenProps<CreditReportParams>) {
+export function CreditReportScreen({ navigation, route }: RouteProps<'CreditReport'>) {
   const [creditForm, setCreditForm] = useState<CreditForm>(INITIAL_CREDIT_FORM);
   const [showForm, setShowForm] = useState(true);
   const [reportData, setReportData] = useState<CreditReport | null>(null);

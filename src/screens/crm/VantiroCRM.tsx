@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from '@/navigation';
+import type { RouteProps } from '@/navigation';
 import { ChatPanel } from './ChatPanel';
 import {
   CRM_DATA,
@@ -60,7 +60,7 @@ function CustomerCard({ customer }: { customer: CustomerRow }) {
 }
 
 /** The CRM dashboard: fixed sample figures and customers, and the assistant chat in a sheet. */
-export function VantiroCRM({ navigation }: ScreenProps) {
+export function VantiroCRM({ navigation }: RouteProps<'CRM'>) {
   const [chatVisible, setChatVisible] = useState(false);
   const chat = useChatConversation();
 

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { Pressable, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from '@/navigation';
+import type { RouteProps } from '@/navigation';
 import type { DocumentRecord } from '@/services/documentTypes';
 import { Header } from '@/ui/Header';
 import { colors } from '@/ui/theme';
@@ -8,12 +8,10 @@ import { DocumentCard } from './DocumentCard';
 import { documentCountText, groupByType } from './documentRecords';
 import { useShownDocuments } from './useShownDocuments';
 
-type AllListParams = { documents: DocumentRecord[]; customerId: string };
-
 const keyOf = (record: DocumentRecord, index: number) => `${record.id ?? 'record'}#${index}`;
 
 /** Every record the dashboard passed, grouped by document type; each opens the viewer and can be deleted. */
-export function AllDocumentsListScreen({ navigation, route }: ScreenProps<AllListParams>) {
+export function AllDocumentsListScreen({ navigation, route }: RouteProps<'AllDocumentsList'>) {
   const { documents, refreshing, onOpen, onDelete, onRefresh } = useShownDocuments(
     navigation,
     route.params.documents,

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from '@/navigation';
+import type { RouteProps } from '@/navigation';
 import { alert } from '@/platform/alert';
 import { documentPicker } from '@/platform/documentPicker';
 import { imagePicker } from '@/platform/imagePicker';
@@ -28,8 +28,6 @@ import {
   typeEntryFrom,
   type FileKind,
 } from './pickedFile';
-
-type PickerParams = { documentType: unknown; customerId: string };
 
 /** Asks for a permission where the platform wants it; a failed request counts as a refusal. */
 async function requestPermission(kind: PermissionKind): Promise<boolean> {
@@ -77,7 +75,7 @@ export function PickerButton({ icon, title, description, color, disabled, onPres
 }
 
 /** Takes one file for one document type, uploads it and keeps its record. */
-export function DocumentPickerScreen({ navigation, route }: ScreenProps<PickerParams>) {
+export function DocumentPickerScreen({ navigation, route }: RouteProps<'DocumentPicker'>) {
   const entry = typeEntryFrom(route.params.documentType);
   const [file, setFile] = useState<PickedFile | null>(null);
   const [kind, setKind] = useState<FileKind | null>(null);

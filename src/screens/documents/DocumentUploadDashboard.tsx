@@ -8,7 +8,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import type { ScreenProps } from '@/navigation';
+import type { RouteProps } from '@/navigation';
 import { alert } from '@/platform/alert';
 import { log } from '@/platform/log';
 import { fetchUserDocuments } from '@/services/documentService';
@@ -27,8 +27,6 @@ import {
   type DocumentTypeEntry,
   type UploadFigures,
 } from './uploadDashboard';
-
-type DashboardParams = { customerId: string };
 
 /** The user's records; signed out or a failing store reads as a user without records. */
 async function getAllUploadedDocuments(): Promise<DocumentRecord[]> {
@@ -104,7 +102,7 @@ export function DocumentTypeCard({ entry, onUpload, onView }: DocumentTypeCardPr
 }
 
 /** How far the user has got with the four documents, per type and overall. */
-export function DocumentUploadDashboard({ navigation, route }: ScreenProps<DashboardParams>) {
+export function DocumentUploadDashboard({ navigation, route }: RouteProps<'DocumentUpload'>) {
   const customerId = route.params.customerId || 'user_default';
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);

@@ -9,7 +9,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import type { ScreenProps } from '@/navigation';
+import type { RouteProps } from '@/navigation';
 import { alert } from '@/platform/alert';
 import { linking } from '@/platform/linking';
 import { log } from '@/platform/log';
@@ -29,8 +29,6 @@ import {
   zoomOut,
   zoomText,
 } from './documentRecords';
-
-type ViewerParams = { document: unknown };
 
 export const LOADING_MS = 500;
 
@@ -75,7 +73,7 @@ function OpenInBrowserButton({ title, onPress }: { title: string; onPress: () =>
 }
 
 /** One uploaded document: a picture inside the app with zoom buttons, anything else as a card that leads to the browser. */
-export function DocumentViewerScreen({ navigation, route }: ScreenProps<ViewerParams>) {
+export function DocumentViewerScreen({ navigation, route }: RouteProps<'DocumentViewer'>) {
   const record = documentRecordFrom(route.params.document) ?? {};
   const address = addressOf(record);
   const [loading, setLoading] = useState(true);

@@ -1,18 +1,16 @@
 import { useCallback } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from '@/navigation';
+import type { RouteProps } from '@/navigation';
 import type { DocumentRecord } from '@/services/documentTypes';
 import { colors } from '@/ui/theme';
 import { DocumentCard } from './DocumentCard';
 import { documentCountText } from './documentRecords';
 import { useShownDocuments } from './useShownDocuments';
 
-type ListParams = { documentType: string; documents: DocumentRecord[]; customerId: string };
-
 const keyOf = (record: DocumentRecord, index: number) => `${record.id ?? 'record'}#${index}`;
 
 /** The uploaded documents of one type, as passed by the dashboard, less those deleted here. */
-export function DocumentsListScreen({ navigation, route }: ScreenProps<ListParams>) {
+export function DocumentsListScreen({ navigation, route }: RouteProps<'DocumentsList'>) {
   const typeName = typeof route.params.documentType === 'string' ? route.params.documentType : '';
   // the pull-down re-reads this type's records through the document service
   const keepType = useCallback((record: DocumentRecord) => record.documentType === typeName, [typeName]);

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from '@/navigation';
+import type { RouteProps } from '@/navigation';
 import { alert } from '@/platform/alert';
 import { Header } from '@/ui/Header';
 import { colors } from '@/ui/theme';
@@ -8,10 +8,7 @@ import { DocumentCard } from './DocumentCard';
 import { KYC_STATUS_LOAD_MS, SAMPLE_KYC_STATUS } from './kycSample';
 import { isVerified, summarizeKYC, type KYCDocument, type KYCStatusRecord } from './kycStatus';
 
-/** What this screen reads from its parameters: the customer id, passed on as it came. */
-export type KYCStatusParams = { customerId: unknown };
-
-export function KYCStatusScreen({ navigation, route }: ScreenProps<KYCStatusParams>) {
+export function KYCStatusScreen({ navigation, route }: RouteProps<'KYCStatus'>) {
   const customerId = route.params.customerId;
   const [loading, setLoading] = useState(true);
   const [record, setRecord] = useState<KYCStatusRecord | null>(null);

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import type { ScreenProps } from '@/navigation';
+import type { RouteProps } from '@/navigation';
 import { alert } from '@/platform/alert';
 import { camera } from '@/platform/camera';
 import type { CameraDevice, CameraViewHandle } from '@/platform/camera/types';
@@ -20,9 +20,6 @@ import {
 
 const BLUE = '#1E40AF';
 const RED = '#EF4444';
-
-/** What this screen reads from its parameters; a `documentType` passed along is not used. */
-export type KYCVerificationParams = { customerId: unknown };
 
 function InstructionScreen({ onStart, onCancel }: { onStart: () => void; onCancel: () => void }) {
   return (
@@ -196,7 +193,7 @@ function SuccessScreen({ customerId }: { customerId: string }) {
   );
 }
 
-export function KYCVerificationScreen({ navigation, route }: ScreenProps<KYCVerificationParams>) {
+export function KYCVerificationScreen({ navigation, route }: RouteProps<'KYCVerification'>) {
   const customerId = customerIdText(route.params.customerId);
   const device = camera.useFrontCamera();
   const permission = camera.useRecordingPermission();

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { ScreenProps } from '@/navigation';
+import type { RouteProps } from '@/navigation';
 import { alert } from '@/platform/alert';
 import { log } from '@/platform/log';
 import { loanClient, type LtvPercentage } from '@/services/loanClient';
@@ -60,7 +60,7 @@ function Choice({
   );
 }
 
-export function LoanApplicationScreen({ navigation }: ScreenProps) {
+export function LoanApplicationScreen({ navigation }: RouteProps<'LoanApplication'>) {
   const [loanForm, setLoanForm] = useState<LoanForm>(INITIAL_LOAN_FORM);
   const [ltvPercentage, setLtvPercentage] = useState<LtvPercentage>(90);
   const [loading, setLoading] = useState(false);
