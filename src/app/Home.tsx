@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMountEffect } from '@/lib/hooks';
 import { alert } from '@/platform/alert';
 import { identity } from '@/platform/identity';
 import type { IdentityUser } from '@/platform/identity/types';
@@ -64,7 +65,8 @@ export function Home({ navigation, route }: ScreenProps) {
 
   useEffect(() => identity.watchUser(setNotifiedUser), []);
 
-  useEffect(() => {
+  // once per showing: what the first load found
+  useMountEffect(() => {
     if (load.kind === 'noUser') {
       alert.alert('Error', 'No user found. Please login again.');
       void navigation.logout();
@@ -72,9 +74,7 @@ export function Home({ navigation, route }: ScreenProps) {
       log.error('🏠 Could not build the dashboard', load.error);
       alert.alert('Error', 'Failed to load user data');
     }
-    // once per showing: what the first load found
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   if (!record) {
     return (

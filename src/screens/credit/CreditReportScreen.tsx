@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useIsMounted, useMountEffect, useSubmit } from '@/lib/hooks';
 import type { RouteProps } from '@/navigation';
 import { alert } from '@/platform/alert';
 import { identity } from '@/platform/identity';
@@ -70,25 +71,23 @@ export function CreditReportScreen({ navigation, route }: RouteProps<'CreditRepo
   const [creditForm, setCreditForm] = useState<CreditForm>(INITIAL_CREDIT_FORM);
   const [showForm, setShowForm] = useState(true);
   const [reportData, setReportData] = useState<CreditReport | null>(null);
-  const [loading, setLoading] = useState(false);
+  const calculating = useSubmit();
+  const loading = calculating.busy;
+  const isMounted = useIsMounted();
   const [scoreAnimation, setScoreAnimation] = useState(0);
   const [scoreValue] = useState(() => new Animated.Value(0));
-  const mounted = useRef(true);
-  const inFlight = useRef(false);
   const userData = route?.params?.userData;
 
   useEffect(() => {
-    mounted.current = true;
     const id = scoreValue.addListener(({ value }) => setScoreAnimation(value));
     return () => {
-      mounted.current = false;
       scoreValue.removeListener(id);
       scoreValue.stopAnimation();
     };
   }, [scoreValue]);
 
   // the name prefill runs once per showing of the screen, not on the way back from a report
-  useEffect(() => {
+  useMountEffect(() => {
     const loadUserData = () => {
       try {
         const name = prefillName(identity.getCurrentUser(), userData);
@@ -98,8 +97,7 @@ export function CreditReportScreen({ navigation, route }: RouteProps<'CreditRepo
       }
     };
     loadUserData();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const handleInputChange = <K extends keyof CreditForm>(key: K, value: CreditForm[K]) => {
     setCreditForm((form) => ({ ...form, [key]: value }));
@@ -124,34 +122,31 @@ export function CreditReportScreen({ navigation, route }: RouteProps<'CreditRepo
   };
 
   const calculateCreditReport = async () => {
-    if (inFlight.current) return;
+    if (calculating.inFlight()) return;
     const check = checkCreditForm(creditForm);
     if (!check.ok) {
       alert.alert('Error', check.message);
       return;
     }
-    inFlight.current = true;
-    setLoading(true);
-    try {
-      const result = await creditReportClient.generateCreditReport(check.request);
-      if (result.ok) {
-        // a report that arrives after the screen has closed changes nothing
-        if (!mounted.current) return;
-        setReportData(result.report);
-        setShowForm(false);
-        animateScore(result.report.creditStrength.score);
-        return;
+    await calculating.run(async () => {
+      try {
+        const result = await creditReportClient.generateCreditReport(check.request);
+        if (result.ok) {
+          // a report that arrives after the screen has closed changes nothing
+          if (!isMounted()) return;
+          setReportData(result.report);
+          setShowForm(false);
+          animateScore(result.report.creditStrength.score);
+          return;
+        }
+        if (result.reason === 'network') log.warn('📊 Credit report request failed', result.error);
+        if (result.reason === 'incomplete') log.warn('📊 Credit report reply was incomplete', result.problem);
+        alert.alert('Error', failureMessage(result));
+      } catch (error) {
+        log.error('📊 Credit report request failed', error);
+        alert.alert('Error', 'Unable to calculate credit report. Please check your internet connection.');
       }
-      if (result.reason === 'network') log.warn('📊 Credit report request failed', result.error);
-      if (result.reason === 'incomplete') log.warn('📊 Credit report reply was incomplete', result.problem);
-      alert.alert('Error', failureMessage(result));
-    } catch (error) {
-      log.error('📊 Credit report request failed', error);
-      alert.alert('Error', 'Unable to calculate credit report. Please check your internet connection.');
-    } finally {
-      inFlight.current = false;
-      if (mounted.current) setLoading(false);
-    }
+    });
   };
 
   if (!showForm && reportData) {

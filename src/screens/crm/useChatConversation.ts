@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { FlatList } from 'react-native';
+import { useIsMounted } from '@/lib/hooks';
 import { alert } from '@/platform/alert';
 import { log } from '@/platform/log';
 import { chatClient, type ChatResult } from '@/services/chatClient';
@@ -36,15 +37,13 @@ export function useChatConversation(): ChatController {
   const [conversation, setConversation] = useState(() => startConversation(new Date()));
   // the latest state at once, so that a quick reply's delayed send finds the input it set
   const latest = useRef(conversation);
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const listRef = useRef<FlatList<ChatMessage> | null>(null);
 
   useEffect(() => {
-    mounted.current = true;
     const pending = timers.current;
     return () => {
-      mounted.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
     };
@@ -78,7 +77,7 @@ export function useChatConversation(): ChatController {
         log.error('💬 Chat send failed unexpectedly:', error);
         result = { ok: false, text: failureText(reasonOf(error)) };
       }
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       update((current) => finishSend(current, result, new Date()));
       after(SCROLL_DELAY_MS, scrollToEnd);
     };
@@ -98,13 +97,13 @@ export function useChatConversation(): ChatController {
             text: 'Reset',
             style: 'destructive',
             onPress: () => {
-              if (mounted.current) update((current) => resetConversation(current, new Date()));
+              if (isMounted()) update((current) => resetConversation(current, new Date()));
             },
           },
         ]);
       },
     };
-  }, []);
+  }, [isMounted]);
 
   return { conversation, listRef, ...actions };
 }

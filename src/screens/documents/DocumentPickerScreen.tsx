@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMountEffect, useProgressTicker, useSubmit } from '@/lib/hooks';
 import type { RouteProps } from '@/navigation';
 import { alert } from '@/platform/alert';
 import { documentPicker } from '@/platform/documentPicker';
@@ -79,30 +80,16 @@ export function DocumentPickerScreen({ navigation, route }: RouteProps<'Document
   const entry = typeEntryFrom(route.params.documentType);
   const [file, setFile] = useState<PickedFile | null>(null);
   const [kind, setKind] = useState<FileKind | null>(null);
+  // stays set after a good upload, until the user picks what comes next
   const [uploading, setUploading] = useState(false);
-  const [progress, setProgress] = useState(0);
-  const progressRef = useRef(0);
-  const ticker = useRef<ReturnType<typeof setInterval> | null>(null);
+  const sending = useSubmit();
+  const ticker = useProgressTicker(tick, TICK_MS);
+  const progress = ticker.progress;
 
-  useEffect(() => {
+  // logged once per showing
+  useMountEffect(() => {
     log.info('📁 Picker opened for customer', route.params.customerId);
-    // a ticker must not outlive the screen
-    return () => {
-      if (ticker.current) clearInterval(ticker.current);
-    };
-    // logged once per showing
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const showProgress = (value: number) => {
-    progressRef.current = value;
-    setProgress(value);
-  };
-
-  const stopTicker = () => {
-    if (ticker.current) clearInterval(ticker.current);
-    ticker.current = null;
-  };
+  });
 
   const select = (picked: PickedFile, pickedKind: FileKind) => {
     setFile(picked);
@@ -158,41 +145,37 @@ export function DocumentPickerScreen({ navigation, route }: RouteProps<'Document
 
   const handleUploadToCloudinary = async () => {
     if (!file || uploading) return;
-    setUploading(true);
-    showProgress(0);
-    stopTicker();
-    ticker.current = setInterval(() => {
-      const next = tick(progressRef.current);
-      showProgress(next.progress);
-      if (next.stop) stopTicker();
-    }, TICK_MS);
-
-    try {
-      const upload = await uploadDocumentToCloudinary(file, entry.type);
-      stopTicker();
-      showProgress(100);
-      if (!upload.success) throw new Error(upload.error || 'Upload failed');
-      const saved = await saveDocumentMetadata(recordFields(file, entry.type, upload.data, new Date()));
-      if (!saved.success) throw new Error('Failed to save document metadata');
-      alert.alert('Success! 🎉', 'Document uploaded successfully to Cloudinary', [
-        {
-          text: 'Upload Another',
-          onPress: () => {
-            clearSelection();
-            setUploading(false);
-            showProgress(0);
+    // the in-flight guard holds a second tap that lands before the busy footer is drawn
+    await sending.run(async () => {
+      setUploading(true);
+      ticker.start();
+      try {
+        const upload = await uploadDocumentToCloudinary(file, entry.type);
+        ticker.stop();
+        ticker.show(100);
+        if (!upload.success) throw new Error(upload.error || 'Upload failed');
+        const saved = await saveDocumentMetadata(recordFields(file, entry.type, upload.data, new Date()));
+        if (!saved.success) throw new Error('Failed to save document metadata');
+        alert.alert('Success! 🎉', 'Document uploaded successfully to Cloudinary', [
+          {
+            text: 'Upload Another',
+            onPress: () => {
+              clearSelection();
+              setUploading(false);
+              ticker.show(0);
+            },
           },
-        },
-        { text: 'View Documents', onPress: navigation.goBack },
-      ]);
-    } catch (error) {
-      stopTicker();
-      log.error('☁️ The upload did not go through', error);
-      const message = error instanceof Error ? error.message : '';
-      alert.alert('Upload Failed', message || 'Please try again');
-      setUploading(false);
-      showProgress(0);
-    }
+          { text: 'View Documents', onPress: navigation.goBack },
+        ]);
+      } catch (error) {
+        ticker.stop();
+        log.error('☁️ The upload did not go through', error);
+        const message = error instanceof Error ? error.message : '';
+        alert.alert('Upload Failed', message || 'Please try again');
+        setUploading(false);
+        ticker.show(0);
+      }
+    });
   };
 
   const handleRemoveFile = () => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
+import { useMountEffect } from '@/lib/hooks';
 import type { RouteProps } from '@/navigation';
 import { alert } from '@/platform/alert';
 import { camera } from '@/platform/camera';
@@ -237,11 +238,10 @@ export function KYCVerificationScreen({ navigation, route }: RouteProps<'KYCVeri
     );
   };
 
-  useEffect(() => {
+  // once, when the screen opens
+  useMountEffect(() => {
     void checkPermissions();
-    // once, when the screen opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // the seconds counter runs while the recording flag is set
   useEffect(() => {

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSubmit } from '@/lib/hooks';
 import type { RouteProps } from '@/navigation';
 import { alert } from '@/platform/alert';
 import { log } from '@/platform/log';
@@ -63,16 +64,8 @@ function Choice({
 export function LoanApplicationScreen({ navigation }: RouteProps<'LoanApplication'>) {
   const [loanForm, setLoanForm] = useState<LoanForm>(INITIAL_LOAN_FORM);
   const [ltvPercentage, setLtvPercentage] = useState<LtvPercentage>(90);
-  const [loading, setLoading] = useState(false);
-  const mounted = useRef(true);
-  const inFlight = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const sending = useSubmit();
+  const loading = sending.busy;
 
   // the probe only tells the developer whether the service answers; the screen does not wait for it
   useEffect(() => {
@@ -89,31 +82,28 @@ export function LoanApplicationScreen({ navigation }: RouteProps<'LoanApplicatio
   };
 
   const handleSubmit = async () => {
-    if (inFlight.current) return;
+    if (sending.inFlight()) return;
     const problem = loanFormProblem(loanForm);
     if (problem) {
       alert.alert('Error', problem);
       return;
     }
-    inFlight.current = true;
-    setLoading(true);
-    try {
-      const result = await loanClient.apply(buildApplication(loanForm, ltvPercentage));
-      if (result.ok) {
-        alert.alert('Success', 'Your loan application has been submitted successfully!', [
-          { text: 'OK', onPress: () => navigation.goBack() },
-        ]);
-        return;
+    await sending.run(async () => {
+      try {
+        const result = await loanClient.apply(buildApplication(loanForm, ltvPercentage));
+        if (result.ok) {
+          alert.alert('Success', 'Your loan application has been submitted successfully!', [
+            { text: 'OK', onPress: () => navigation.goBack() },
+          ]);
+          return;
+        }
+        if (result.reason === 'network') log.warn('🏦 Loan application could not be sent', result.error);
+        alert.alert('Error', applyFailureMessage(result));
+      } catch (error) {
+        log.error('🏦 Loan application could not be sent', error);
+        alert.alert('Error', 'Network error. Please try again.');
       }
-      if (result.reason === 'network') log.warn('🏦 Loan application could not be sent', result.error);
-      alert.alert('Error', applyFailureMessage(result));
-    } catch (error) {
-      log.error('🏦 Loan application could not be sent', error);
-      alert.alert('Error', 'Network error. Please try again.');
-    } finally {
-      inFlight.current = false;
-      if (mounted.current) setLoading(false);
-    }
+    });
   };
 
   const input = (key: LoanTextKey) => {
