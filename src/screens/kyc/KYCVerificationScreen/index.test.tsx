@@ -3,7 +3,7 @@ import { fakeAlert } from '@test/fakes/alert';
 import { fakeCamera } from '@test/fakes/camera';
 import { captureLog } from '@test/fakes/log';
 import { renderScreen, screenProps } from '@test/render';
-import { KYCVerificationScreen } from './KYCVerificationScreen';
+import { KYCVerificationScreen } from '.';
 
 /** Lets time pass, and the promises it sets off settle, as one step of the user's world. */
 async function advance(ms: number) {

@@ -1,0 +1,23 @@
+import { ActivityIndicator, Text, View } from 'react-native';
+import { BLUE, styles } from './styles';
+import { PROCESSING_LINES } from './videoKyc';
+
+export function ProcessingStep() {
+  return (
+    <View style={styles.centre}>
+      <View style={styles.card}>
+        <ActivityIndicator size="large" color={BLUE} accessibilityLabel="Verifying" />
+        <Text style={[styles.title, styles.spaced]} accessibilityRole="header">
+          Verifying Your Identity
+        </Text>
+        <Text style={styles.subtitle}>Please wait while we verify your face with the documents...</Text>
+        {PROCESSING_LINES.map((line) => (
+          <View key={line} style={styles.processingLine}>
+            <View style={styles.blueDot} />
+            <Text style={styles.processingText}>{line}</Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,32 @@
+import { Text, View } from 'react-native';
+import { styles } from './styles';
+
+export function SuccessStep({ customerId }: { customerId: string }) {
+  return (
+    <View style={styles.centre}>
+      <View style={styles.card}>
+        <View style={styles.successCircle}>
+          <Text style={styles.successIcon}>✅</Text>
+        </View>
+        <Text style={styles.title} accessibilityRole="header">
+          Verification Successful!
+        </Text>
+        <Text style={styles.subtitle}>
+          Your identity has been verified successfully. Your KYC is now complete.
+        </Text>
+        <View style={styles.detailsBox}>
+          <View style={styles.detailRow}>
+            <Text style={styles.detailLabel}>Customer ID:</Text>
+            <Text style={styles.detailValue} testID="kyc-customer-id">
+              {customerId}
+            </Text>
+          </View>
+          <View style={styles.detailRow}>
+            <Text style={styles.detailLabel}>Status:</Text>
+            <Text style={[styles.detailValue, styles.verified]}>Verified ✓</Text>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
