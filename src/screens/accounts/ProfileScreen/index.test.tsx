@@ -6,7 +6,7 @@ import { fakeImagePicker } from '@test/fakes/imagePicker';
 import { screenProps } from '@test/render';
 import type { HttpResponse } from '@/platform/http/types';
 import { config } from '@/config';
-import { ProfileScreen } from './ProfileScreen';
+import { ProfileScreen } from '.';
 
 const USER = { name: 'Asha Verma', email: 'asha@example.in', uid: 'uid-1', photoURL: null };
 const PICTURE = { path: 'file:///cache/avatar.jpg', mime: 'image/jpeg', size: 4000 };

@@ -1,0 +1,67 @@
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { styles } from './styles';
+
+const TABS = ['Connections', 'Parlix Pro', 'Wallet', 'My Cards'] as const;
+const SECTIONS = ['Parlix list', 'Community'] as const;
+const CONTENT_BUTTONS = ['Parlix 0', 'Story 0', 'Moment 0', 'Group Chat 0'] as const;
+
+/** The tabs, the section buttons and the content buttons, with nothing behind them yet. */
+export function ContentSection() {
+  const [selectedTab, setSelectedTab] = useState<string>('Parlix');
+  const [selectedSection, setSelectedSection] = useState<string>('Parlix list');
+  return (
+    <>
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {TABS.map((tab) => (
+          <Pressable
+            key={tab}
+            onPress={() => setSelectedTab(tab)}
+            accessibilityRole="tab"
+            accessibilityLabel={tab}
+            accessibilityState={{ selected: selectedTab === tab }}
+            style={[styles.tab, selectedTab === tab && styles.tabSelected]}
+          >
+            <Text style={[styles.tabText, selectedTab === tab && styles.tabTextSelected]}>{tab}</Text>
+          </Pressable>
+        ))}
+      </View>
+
+      <View style={styles.sectionButtons}>
+        {SECTIONS.map((section) => (
+          <Pressable
+            key={section}
+            onPress={() => setSelectedSection(section)}
+            accessibilityRole="button"
+            accessibilityLabel={section}
+            accessibilityState={{ selected: selectedSection === section }}
+            style={[styles.sectionButton, selectedSection === section && styles.sectionSelected]}
+          >
+            <Text style={[styles.sectionText, selectedSection === section && styles.sectionTextSelected]}>
+              {section}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+
+      <View style={styles.contentButtons}>
+        {CONTENT_BUTTONS.map((label) => (
+          <Pressable
+            key={label}
+            onPress={() => undefined}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            style={styles.contentButton}
+          >
+            <Text style={styles.contentText}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+
+      <View style={styles.empty}>
+        <Text style={styles.emptyIcon}>📄</Text>
+        <Text style={styles.emptyText}>No Data</Text>
+      </View>
+    </>
+  );
+}

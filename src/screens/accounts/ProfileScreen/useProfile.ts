@@ -1,0 +1,84 @@
+import { useEffect, useState } from 'react';
+import type { Navigation, UserData } from '@/navigation';
+import { alert } from '@/platform/alert';
+import { http } from '@/platform/http';
+import { identity } from '@/platform/identity';
+import { imagePicker } from '@/platform/imagePicker';
+import type { PickedImage } from '@/platform/imagePicker/types';
+import { log } from '@/platform/log';
+import { mediaUploadUrl } from '@/services/documentService';
+import { AVATAR_IMAGE_OPTIONS, avatarAddress, avatarForm, profileUserFrom } from './profileRules';
+
+/** The profile's user and the one real task of the screen: changing the avatar, and logging out. */
+export function useProfile(navigation: Navigation, userData: UserData | undefined) {
+  const [user] = useState(() => profileUserFrom(userData));
+  // the identity service's picture wins over the one the root passed, when it has one
+  const [avatar, setAvatar] = useState<string | null>(
+    () => identity.getCurrentUser()?.photoURL || user.photoURL,
+  );
+  const [uploading, setUploading] = useState(false);
+
+  useEffect(() => {
+    log.info('👤 Profile shown for', user.uid);
+  }, [user.uid]);
+
+  const uploadAvatar = async (picture: PickedImage) => {
+    setUploading(true);
+    try {
+      const answer = await http.postForm(mediaUploadUrl('image'), avatarForm(picture, user.uid));
+      log.info('🖼️ Avatar upload answered with status', answer.status);
+      const address = avatarAddress(answer.text);
+      setAvatar(address);
+      const current = identity.getCurrentUser();
+      if (current) await identity.updateUserProfile(current, { photoURL: address });
+      alert.alert('Success', 'Profile picture updated successfully!');
+    } catch (error) {
+      log.error('🖼️ The avatar upload failed', error);
+      alert.alert('Error', 'Failed to upload image. Please try again.');
+    } finally {
+      setUploading(false);
+    }
+  };
+
+  const pickFrom = async (source: 'camera' | 'gallery') => {
+    let picture: PickedImage | null;
+    try {
+      picture =
+        source === 'camera'
+          ? await imagePicker.openCamera(AVATAR_IMAGE_OPTIONS)
+          : await imagePicker.openGallery(AVATAR_IMAGE_OPTIONS);
+    } catch (error) {
+      log.warn(`🖼️ No picture from the ${source}`, error);
+      return;
+    }
+    if (!picture) {
+      log.info(`🖼️ The ${source} was closed without a picture`);
+      return;
+    }
+    await uploadAvatar(picture);
+  };
+
+  const handleChooseAvatar = () => {
+    if (uploading) return;
+    alert.alert('Upload Profile Picture', 'Choose an option', [
+      { text: 'Take Photo', onPress: () => void pickFrom('camera') },
+      { text: 'Choose from Gallery', onPress: () => void pickFrom('gallery') },
+      { text: 'Cancel', style: 'cancel' },
+    ]);
+  };
+
+  const handleLogout = () => {
+    alert.alert('Logout', 'Are you sure you want to logout?', [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Logout',
+        style: 'destructive',
+        onPress: async () => {
+          await navigation.logout();
+        },
+      },
+    ]);
+  };
+
+  return { user, avatar, uploading, handleChooseAvatar, handleLogout };
+}
