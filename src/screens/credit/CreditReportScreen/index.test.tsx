@@ -5,7 +5,7 @@ import { fakeHttp } from '@test/fakes/http';
 import { fakeIdentity, makeUser } from '@test/fakes/identity';
 import { screenProps } from '@test/render';
 import type { HttpResponse } from '@/platform/http/types';
-import { CreditReportScreen } from './CreditReportScreen';
+import { CreditReportScreen } from '.';
 
 const report = (score: number, over: Record<string, unknown> = {}) => ({
   success: true,

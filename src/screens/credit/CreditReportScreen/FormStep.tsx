@@ -1,0 +1,111 @@
+import { Pressable, Text, TextInput, View } from 'react-native';
+import { Button } from '@/ui/Button';
+import { Header } from '@/ui/Header';
+import { KeyboardScroll } from '@/ui/KeyboardScroll';
+import {
+  CREDIT_TEXT_FIELDS,
+  DEFAULT_HISTORY_OPTIONS,
+  EMPLOYMENT_OPTIONS,
+  type CreditForm,
+} from './creditForm';
+import { styles } from './styles';
+
+/** A label without its "required" star, as a screen reader should say it. */
+function spokenLabel(label: string): string {
+  return label.replace(/ \*$/, '');
+}
+
+function RadioGroup<T>({
+  label,
+  options,
+  value,
+  onChange,
+}: {
+  label: string;
+  options: readonly { label: string; value: T }[];
+  value: T;
+  onChange: (value: T) => void;
+}) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.radioRow} accessibilityRole="radiogroup" accessibilityLabel={label}>
+        {options.map((option) => {
+          const chosen = option.value === value;
+          return (
+            <Pressable
+              key={option.label}
+              onPress={() => onChange(option.value)}
+              accessibilityRole="radio"
+              accessibilityLabel={option.label}
+              accessibilityState={{ checked: chosen }}
+              style={styles.radio}
+            >
+              <View style={[styles.radioRing, chosen && styles.radioRingOn]}>
+                {chosen ? <View style={styles.radioDot} /> : null}
+              </View>
+              <Text style={styles.radioText}>{option.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+interface FormStepProps {
+  creditForm: CreditForm;
+  loading: boolean;
+  onChange: <K extends keyof CreditForm>(key: K, value: CreditForm[K]) => void;
+  onCalculate: () => void;
+  onBack: () => void;
+}
+
+/** The questionnaire the report is figured from. */
+export function FormStep({ creditForm, loading, onChange, onCalculate, onBack }: FormStepProps) {
+  return (
+    <View style={styles.screen}>
+      <Header title="Credit Report Calculator" onBack={onBack} />
+      <KeyboardScroll style={styles.fill} contentContainerStyle={styles.scroll}>
+        <View style={styles.card}>
+          <Text style={styles.heading}>Enter Your Financial Details</Text>
+          <Text style={styles.subtitle}>
+            We&apos;ll calculate your credit score based on this information
+          </Text>
+          {CREDIT_TEXT_FIELDS.map((spec) => (
+            <View key={spec.key} style={styles.field}>
+              <Text style={styles.label}>{spec.label}</Text>
+              <TextInput
+                value={creditForm[spec.key]}
+                onChangeText={(value) => onChange(spec.key, value)}
+                placeholder={spec.placeholder}
+                placeholderTextColor="#9CA3AF"
+                keyboardType={spec.numeric ? 'numeric' : 'default'}
+                accessibilityLabel={spokenLabel(spec.label)}
+                style={styles.input}
+              />
+            </View>
+          ))}
+          <RadioGroup
+            label="Payment Default History"
+            options={DEFAULT_HISTORY_OPTIONS}
+            value={creditForm.defaultHistory}
+            onChange={(value) => onChange('defaultHistory', value)}
+          />
+          <RadioGroup
+            label="Employment Status"
+            options={EMPLOYMENT_OPTIONS}
+            value={creditForm.employment}
+            onChange={(value) => onChange('employment', value)}
+          />
+          <Button
+            title="📊 Calculate Credit Report"
+            onPress={onCalculate}
+            busy={loading}
+            style={[styles.action, loading && styles.busy]}
+          />
+        </View>
+      </KeyboardScroll>
+    </View>
+  );
+}

@@ -1,0 +1,112 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing } from 'react-native';
+import { useIsMounted, useMountEffect, useSubmit } from '@/lib/hooks';
+import type { UserData } from '@/navigation';
+import { alert } from '@/platform/alert';
+import { identity } from '@/platform/identity';
+import { log } from '@/platform/log';
+import { creditReportClient, type CreditReport } from '@/services/creditReportClient';
+import {
+  checkCreditForm,
+  failureMessage,
+  INITIAL_CREDIT_FORM,
+  prefillName,
+  type CreditForm,
+} from './creditForm';
+import { GAUGE } from './creditGauge';
+
+/**
+ * The questionnaire and the report it brings: the form until a report arrives, the report (its
+ * score counting up) until the user edits the details again.
+ */
+export function useCreditReport(userData: UserData | undefined) {
+  const [creditForm, setCreditForm] = useState<CreditForm>(INITIAL_CREDIT_FORM);
+  const [showForm, setShowForm] = useState(true);
+  const [reportData, setReportData] = useState<CreditReport | null>(null);
+  const calculating = useSubmit();
+  const loading = calculating.busy;
+  const isMounted = useIsMounted();
+  const [scoreAnimation, setScoreAnimation] = useState(0);
+  const [scoreValue] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const id = scoreValue.addListener(({ value }) => setScoreAnimation(value));
+    return () => {
+      scoreValue.removeListener(id);
+      scoreValue.stopAnimation();
+    };
+  }, [scoreValue]);
+
+  // the name prefill runs once per showing of the screen, not on the way back from a report
+  useMountEffect(() => {
+    const loadUserData = () => {
+      try {
+        const name = prefillName(identity.getCurrentUser(), userData);
+        setCreditForm((form) => ({ ...form, name }));
+      } catch (error) {
+        log.warn('📊 Could not prefill the name', error);
+      }
+    };
+    loadUserData();
+  });
+
+  const handleInputChange = <K extends keyof CreditForm>(key: K, value: CreditForm[K]) => {
+    setCreditForm((form) => ({ ...form, [key]: value }));
+  };
+
+  // the number in the disc is text, not a transform or opacity, so it is stepped on the JS side
+  const animateScore = (toValue: number) => {
+    Animated.timing(scoreValue, {
+      toValue,
+      duration: GAUGE.countUpMs,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  };
+
+  const resetForm = () => {
+    scoreValue.stopAnimation();
+    scoreValue.setValue(0);
+    setScoreAnimation(0);
+    setReportData(null);
+    setShowForm(true);
+  };
+
+  const calculateCreditReport = async () => {
+    if (calculating.inFlight()) return;
+    const check = checkCreditForm(creditForm);
+    if (!check.ok) {
+      alert.alert('Error', check.message);
+      return;
+    }
+    await calculating.run(async () => {
+      try {
+        const result = await creditReportClient.generateCreditReport(check.request);
+        if (result.ok) {
+          // a report that arrives after the screen has closed changes nothing
+          if (!isMounted()) return;
+          setReportData(result.report);
+          setShowForm(false);
+          animateScore(result.report.creditStrength.score);
+          return;
+        }
+        if (result.reason === 'network') log.warn('📊 Credit report request failed', result.error);
+        if (result.reason === 'incomplete') log.warn('📊 Credit report reply was incomplete', result.problem);
+        alert.alert('Error', failureMessage(result));
+      } catch (error) {
+        log.error('📊 Credit report request failed', error);
+        alert.alert('Error', 'Unable to calculate credit report. Please check your internet connection.');
+      }
+    });
+  };
+
+  return {
+    creditForm,
+    report: !showForm && reportData ? reportData : null,
+    loading,
+    scoreAnimation,
+    handleInputChange,
+    calculateCreditReport,
+    resetForm,
+  };
+}
