@@ -8,7 +8,7 @@ import { fakeKvStore } from '@test/fakes/kvStore';
 import { fakePermissions } from '@test/fakes/permissions';
 import { screenProps } from '@test/render';
 import type { HttpResponse } from '@/platform/http/types';
-import { DocumentPickerScreen } from './DocumentPickerScreen';
+import { DocumentPickerScreen } from '.';
 
 const NOW = 1767322800000;
 const ENTRY = {

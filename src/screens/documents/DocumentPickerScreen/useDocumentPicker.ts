@@ -1,0 +1,175 @@
+import { useState } from 'react';
+import { useMountEffect, useProgressTicker, useSubmit } from '@/lib/hooks';
+import type { Navigation } from '@/navigation';
+import { alert } from '@/platform/alert';
+import { documentPicker } from '@/platform/documentPicker';
+import { imagePicker } from '@/platform/imagePicker';
+import type { PickedImage } from '@/platform/imagePicker/types';
+import { log } from '@/platform/log';
+import { permissions } from '@/platform/permissions';
+import type { PermissionKind } from '@/platform/permissions/types';
+import { saveDocumentMetadata, uploadDocumentToCloudinary } from '@/services/documentService';
+import type { PickedFile } from '@/services/documentTypes';
+import {
+  DOCUMENT_IMAGE_OPTIONS,
+  PERMISSION_TEXTS,
+  TICK_MS,
+  failureMessage,
+  fromCamera,
+  fromGallery,
+  fromPdfPicker,
+  isPdfPickerCancel,
+  recordFields,
+  tick,
+  type FileKind,
+  type PickerTypeEntry,
+} from '@/screens/documents/pickedFile';
+
+/** Asks for a permission where the platform wants it; a failed request counts as a refusal. */
+async function requestPermission(kind: PermissionKind): Promise<boolean> {
+  try {
+    return await permissions.request(kind, PERMISSION_TEXTS[kind].rationale);
+  } catch (error) {
+    log.warn(`🔐 The ${kind} permission request failed`, error);
+    return false;
+  }
+}
+
+const requestStoragePermission = () => requestPermission('storage');
+const requestCameraPermission = () => requestPermission('camera');
+
+/**
+ * One file for one document type: none chosen → chosen (image or PDF) → uploading → uploaded,
+ * where the user picks another upload or goes back; a failed upload returns to chosen.
+ */
+export function useDocumentPicker(navigation: Navigation, entry: PickerTypeEntry, customerId: unknown) {
+  const [file, setFile] = useState<PickedFile | null>(null);
+  const [kind, setKind] = useState<FileKind | null>(null);
+  // stays set after a good upload, until the user picks what comes next
+  const [uploading, setUploading] = useState(false);
+  const sending = useSubmit();
+  const ticker = useProgressTicker(tick, TICK_MS);
+  const progress = ticker.progress;
+
+  // logged once per showing
+  useMountEffect(() => {
+    log.info('📁 Picker opened for customer', customerId);
+  });
+
+  const select = (picked: PickedFile, pickedKind: FileKind) => {
+    setFile(picked);
+    setKind(pickedKind);
+  };
+
+  const pickImage = async (
+    source: 'gallery' | 'camera',
+    open: (options: typeof DOCUMENT_IMAGE_OPTIONS) => Promise<PickedImage | null>,
+  ) => {
+    const permission = source === 'gallery' ? 'storage' : 'camera';
+    const granted = source === 'gallery' ? await requestStoragePermission() : await requestCameraPermission();
+    if (!granted) {
+      alert.alert('Permission Denied', PERMISSION_TEXTS[permission].refused);
+      return;
+    }
+    try {
+      const image = await open(DOCUMENT_IMAGE_OPTIONS);
+      if (!image) return;
+      select(source === 'gallery' ? fromGallery(image, Date.now()) : fromCamera(image, Date.now()), 'image');
+    } catch (error) {
+      log.error(`🖼️ The ${source} failed`, error);
+      const lead = source === 'gallery' ? 'Failed to pick image: ' : 'Failed to capture photo: ';
+      alert.alert('Error', lead + failureMessage(error));
+    }
+  };
+
+  const handleChooseFromGallery = () => pickImage('gallery', (options) => imagePicker.openGallery(options));
+  const handleTakePhoto = () => pickImage('camera', (options) => imagePicker.openCamera(options));
+
+  const handleChoosePDF = async () => {
+    try {
+      const files = await documentPicker.pickPdf();
+      if (!files) return;
+      const chosen = fromPdfPicker(files);
+      if (!chosen) return;
+      if ('tooLarge' in chosen) {
+        alert.alert('Error', 'File size must be less than 5MB');
+        return;
+      }
+      select(chosen.file, 'pdf');
+    } catch (error) {
+      if (isPdfPickerCancel(error)) return;
+      log.error('📄 The PDF picker failed', error);
+      alert.alert('Error', 'Failed to pick document');
+    }
+  };
+
+  const clearSelection = () => {
+    setFile(null);
+    setKind(null);
+  };
+
+  const handleUploadToCloudinary = async () => {
+    if (!file || uploading) return;
+    // the in-flight guard holds a second tap that lands before the busy footer is drawn
+    await sending.run(async () => {
+      setUploading(true);
+      ticker.start();
+      try {
+        const upload = await uploadDocumentToCloudinary(file, entry.type);
+        ticker.stop();
+        ticker.show(100);
+        if (!upload.success) throw new Error(upload.error || 'Upload failed');
+        const saved = await saveDocumentMetadata(recordFields(file, entry.type, upload.data, new Date()));
+        if (!saved.success) throw new Error('Failed to save document metadata');
+        alert.alert('Success! 🎉', 'Document uploaded successfully to Cloudinary', [
+          {
+            text: 'Upload Another',
+            onPress: () => {
+              clearSelection();
+              setUploading(false);
+              ticker.show(0);
+            },
+          },
+          { text: 'View Documents', onPress: navigation.goBack },
+        ]);
+      } catch (error) {
+        ticker.stop();
+        log.error('☁️ The upload did not go through', error);
+        const message = error instanceof Error ? error.message : '';
+        alert.alert('Upload Failed', message || 'Please try again');
+        setUploading(false);
+        ticker.show(0);
+      }
+    });
+  };
+
+  const handleRemoveFile = () => {
+    alert.alert('Remove File', 'Are you sure you want to remove this file?', [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Remove',
+        style: 'destructive',
+        onPress: () => {
+          if (kind === 'image') {
+            imagePicker
+              .clean()
+              .catch((error: unknown) => log.warn('🧹 Could not clean the picker’s files', error));
+          }
+          clearSelection();
+        },
+      },
+    ]);
+  };
+
+  return {
+    file,
+    kind,
+    uploading,
+    progress,
+    handleChooseFromGallery,
+    handleTakePhoto,
+    handleChoosePDF,
+    handleUploadToCloudinary,
+    handleRemoveFile,
+  };
+}
