@@ -48,24 +48,20 @@ export function DocumentPickerScreen({ navigation, route }: RouteProps<'Document
         </View>
 
         {!file ? (
-          <>
-            <UploadMethods
-              disabled={uploading}
-              onGallery={handleChooseFromGallery}
-              onCamera={handleTakePhoto}
-              onPdf={handleChoosePDF}
-            />
-          </>
+          <UploadMethods
+            disabled={uploading}
+            onGallery={handleChooseFromGallery}
+            onCamera={handleTakePhoto}
+            onPdf={handleChoosePDF}
+          />
         ) : (
-          <>
-            <FilePreview
-              file={file}
-              kind={kind}
-              uploading={uploading}
-              progress={progress}
-              onRemove={handleRemoveFile}
-            />
-          </>
+          <FilePreview
+            file={file}
+            kind={kind}
+            uploading={uploading}
+            progress={progress}
+            onRemove={handleRemoveFile}
+          />
         )}
       </ScrollView>
 
