@@ -3,7 +3,7 @@ import { fakeAlert } from '@test/fakes/alert';
 import { fakeIdentity, makeUser } from '@test/fakes/identity';
 import { fakeKvStore } from '@test/fakes/kvStore';
 import { screenProps } from '@test/render';
-import { DocumentUploadDashboard } from './DocumentUploadDashboard';
+import { DocumentUploadDashboard } from '.';
 import * as dashboardRules from './uploadDashboard';
 
 const record = (uid: string, n: number, documentType: string) => [
