@@ -5,8 +5,8 @@ import { fakeLinking } from '@test/fakes/linking';
 import { fakeShare } from '@test/fakes/share';
 import { screenProps } from '@test/render';
 import type { DocumentRecord } from '@/services/documentTypes';
-import { DocumentViewerScreen } from './DocumentViewerScreen';
-import { infoMessage } from './documentRecords';
+import { DocumentViewerScreen } from '.';
+import { infoMessage } from '@/screens/documents/documentRecords';
 
 const PICTURE: DocumentRecord = {
   documentType: 'ID Proof',

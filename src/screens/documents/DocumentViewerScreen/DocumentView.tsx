@@ -1,0 +1,105 @@
+import { ActivityIndicator, Dimensions, Image, Pressable, ScrollView, Text, View } from 'react-native';
+import type { DocumentRecord } from '@/services/documentTypes';
+import { MAX_ZOOM, MIN_ZOOM, type ViewKind } from '@/screens/documents/documentRecords';
+import { colors } from '@/ui/theme';
+import { styles } from './styles';
+
+// the window as it was when the app started, as the picture's box is sized from it
+const WINDOW = Dimensions.get('window');
+const PICTURE_BOX = { width: WINDOW.width - 40, height: WINDOW.height * 0.7 };
+
+interface DocumentViewProps {
+  record: DocumentRecord;
+  address: string;
+  name: string;
+  kind: ViewKind;
+  loading: boolean;
+  imageFailed: boolean;
+  scale: number;
+  onImageError: () => void;
+  onOpenInBrowser: () => void;
+}
+
+/** The document itself: a wait, a picture, or a card for what cannot be shown in the app. */
+export function DocumentView({
+  record,
+  address,
+  name,
+  kind,
+  loading,
+  imageFailed,
+  scale,
+  onImageError,
+  onOpenInBrowser,
+}: DocumentViewProps) {
+  if (loading) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Loading" />
+        <Text style={styles.muted}>Loading document...</Text>
+      </View>
+    );
+  } else if (kind === 'pdf') {
+    return (
+      <View style={styles.center}>
+        <View style={styles.card}>
+          <Text style={styles.cardIcon}>📄</Text>
+          <Text style={styles.cardTitle}>PDF Document</Text>
+          <Text style={styles.cardName}>{record.fileName}</Text>
+          <Text style={styles.muted}>PDF preview is not available in app.</Text>
+          <Text style={styles.muted}>Open in browser to view the document.</Text>
+          <OpenInBrowserButton title="🌐 Open in Browser" onPress={onOpenInBrowser} />
+        </View>
+      </View>
+    );
+  } else if (kind === 'image') {
+    return (
+      <ScrollView
+        contentContainerStyle={styles.pictureArea}
+        maximumZoomScale={MAX_ZOOM}
+        minimumZoomScale={MIN_ZOOM}
+        centerContent
+      >
+        {imageFailed ? (
+          <View style={styles.center}>
+            <Text style={styles.cardIcon}>⚠️</Text>
+            <Text style={styles.cardTitle}>Failed to load image</Text>
+            <OpenInBrowserButton title="Open in Browser" onPress={onOpenInBrowser} />
+          </View>
+        ) : (
+          <Image
+            source={{ uri: address }}
+            style={[PICTURE_BOX, { transform: [{ scale }] }]}
+            resizeMode="contain"
+            accessibilityLabel={name}
+            onError={onImageError}
+          />
+        )}
+      </ScrollView>
+    );
+  } else {
+    return (
+      <View style={styles.center}>
+        <View style={styles.card}>
+          <Text style={styles.cardIcon}>📄</Text>
+          <Text style={styles.cardTitle}>Preview not available for this file type</Text>
+          <Text style={styles.muted}>{record.fileType || 'Unknown format'}</Text>
+          <OpenInBrowserButton title="🌐 Open in Browser" onPress={onOpenInBrowser} />
+        </View>
+      </View>
+    );
+  }
+}
+
+function OpenInBrowserButton({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Open in Browser"
+      style={styles.openButton}
+    >
+      <Text style={styles.openText}>{title}</Text>
+    </Pressable>
+  );
+}

@@ -1,0 +1,72 @@
+import type { Navigation } from '@/navigation';
+import { alert } from '@/platform/alert';
+import { linking } from '@/platform/linking';
+import { log } from '@/platform/log';
+import { share } from '@/platform/share';
+import { deleteDocumentMetadata } from '@/services/documentService';
+import type { DocumentRecord } from '@/services/documentTypes';
+import { infoMessage, isWebAddress, shareContent } from '@/screens/documents/documentRecords';
+
+/** Opens the address outside the app when it is a web address some app will open. */
+export async function openOutside(address: string, failure: string): Promise<void> {
+  try {
+    if (isWebAddress(address) && (await linking.canOpenURL(address))) {
+      await linking.openURL(address);
+    } else {
+      alert.alert('Error', 'Cannot open this URL');
+    }
+  } catch (error) {
+    log.error('🌐 Opening the document failed', error);
+    alert.alert('Error', failure);
+  }
+}
+
+/** What the viewer's buttons do with the record on show. */
+export function viewerActions(navigation: Navigation, record: DocumentRecord, address: string) {
+  const handleShare = async () => {
+    try {
+      await share.share(shareContent(record, address));
+    } catch (error) {
+      log.error('↗️ Sharing failed', error);
+      alert.alert('Error', 'Failed to share document');
+    }
+  };
+
+  const handleDownload = () => {
+    alert.alert(
+      'Open Document',
+      'This will open the document in your browser where you can view or download it.',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Open', onPress: () => void openOutside(address, 'Failed to open document') },
+      ],
+    );
+  };
+
+  const handleShowInfo = () => alert.alert('Document Information', infoMessage(record), [{ text: 'OK' }]);
+
+  const deleteNow = async () => {
+    try {
+      if (!record.id) throw new Error('The record has no storage key');
+      const result = await deleteDocumentMetadata(record.id);
+      if (!result.success) throw new Error(result.error);
+      alert.alert('Success', 'Document deleted successfully', [{ text: 'OK', onPress: navigation.goBack }]);
+    } catch (error) {
+      log.error('🗑️ The document could not be deleted', error);
+      alert.alert('Error', 'Failed to delete document');
+    }
+  };
+
+  const handleDelete = () => {
+    alert.alert(
+      'Delete Document',
+      'Are you sure you want to delete this document? This action cannot be undone.',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Delete', style: 'destructive', onPress: () => void deleteNow() },
+      ],
+    );
+  };
+
+  return { handleShare, handleDownload, handleShowInfo, handleDelete };
+}
