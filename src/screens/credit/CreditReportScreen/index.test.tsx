@@ -1,62 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { fakeAlert } from '@test/fakes/alert';
 import { fakeHttp } from '@test/fakes/http';
 import { fakeIdentity, makeUser } from '@test/fakes/identity';
-import { screenProps } from '@test/render';
 import type { HttpResponse } from '@/platform/http/types';
-import { CreditReportScreen } from '.';
-
-const report = (score: number, over: Record<string, unknown> = {}) => ({
-  success: true,
-  creditStrength: { score, rating: 'Good' },
-  debtAnalysis: { dtiRatio: 30, dtiStatus: 'Moderate', totalCurrentEMI: 15000, safeEMILimit: 25000 },
-  riskFactors: { defaultHistory: false, creditCardUtilization: 29.96, existingLoans: 4 },
-  loanEligibility: {
-    minAmount: 150000,
-    maxAmount: 1234567,
-    recommendedTenure: '48 months',
-    availableEMI: 12345.6789,
-  },
-  ...over,
-});
-
-const CALCULATE = '📊 Calculate Credit Report';
-
-function renderScreen(params: Record<string, unknown> = {}) {
-  const props = screenProps(params);
-  const view = render(<CreditReportScreen {...props} />);
-  return { ...view, navigation: props.navigation };
-}
-
-function fillAnswers(answers: Record<string, string> = {}) {
-  const values = {
-    'Full Name': ' Asha Verma ',
-    Age: '30',
-    Occupation: '',
-    'Monthly Salary (₹)': '1,00,000',
-    'Current Monthly EMI (₹)': '15000',
-    'Number of Existing Loans': '4',
-    'Credit Card Outstanding (₹)': '0',
-    ...answers,
-  };
-  for (const [label, value] of Object.entries(values))
-    fireEvent.changeText(screen.getByLabelText(label), value);
-}
-
-function pressCalculate() {
-  fireEvent.press(screen.getByRole('button', { name: CALCULATE }));
-}
-
-function gaugeNumber(): string {
-  return String(screen.getByTestId('gauge-number').props.children);
-}
-
-function litSegments(): number {
-  return screen
-    .getAllByTestId(/^gauge-segment-/)
-    .filter((bar) => StyleSheet.flatten(bar.props.style).opacity === 1).length;
-}
+import { report, CALCULATE, renderScreen, fillAnswers, pressCalculate } from '@test/screens/creditReport';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -209,91 +157,5 @@ describe('the questionnaire', () => {
     const { navigation } = renderScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('the report', () => {
-  async function showReport(score: number) {
-    // the prefill would write "Asha Verma"; the answers type it with spaces around
-    fakeIdentity.setCurrentUser(makeUser({ displayName: 'Asha Verma' }));
-    fakeHttp.respondJson(200, report(score));
-    renderScreen();
-    fillAnswers();
-    pressCalculate();
-    await waitFor(() => expect(screen.getByText('Credit Report Summary')).toBeOnTheScreen());
-  }
-
-  it('shows the summary rows, the amounts in en-IN and the eligibility block', async () => {
-    await showReport(72);
-    expect(screen.getByRole('header', { name: 'Credit Report' })).toBeOnTheScreen();
-    expect(screen.getByText('Here is your credit report 😊')).toBeOnTheScreen();
-    expect(screen.getByText('↑ Good')).toBeOnTheScreen();
-    for (const text of ['100%', 'Very good', '30.0%', '4+', 'Too many', '30%', 'Moderate']) {
-      expect(screen.getAllByText(text).length).toBeGreaterThan(0);
-    }
-    expect(screen.getByText('Current EMI: ₹15,000 • Safe Limit: ₹25,000')).toBeOnTheScreen();
-    expect(screen.getByText('💰 Loan Eligibility')).toBeOnTheScreen();
-    expect(screen.getByText('₹1,50,000 - ₹12,34,567')).toBeOnTheScreen();
-    expect(screen.getByText('Tenure: 48 months • Max EMI: ₹12,345.679/mo')).toBeOnTheScreen();
-  });
-
-  it.each([
-    [100, 36, 100, '#10b981'],
-    [62.5, 23, 63, '#3b82f6'],
-    [50, 18, 50, '#f59e0b'],
-    [0, 0, 0, '#ef4444'],
-  ])(
-    'a score of %p lights %i bars at once and counts up to %i in 1500 ms',
-    async (score, lit, target, badge) => {
-      await showReport(score);
-      expect(litSegments()).toBe(lit);
-      expect(StyleSheet.flatten(screen.getByTestId('gauge-badge').props.style).backgroundColor).toBe(badge);
-      expect(gaugeNumber()).toBe('0');
-      act(() => jest.advanceTimersByTime(750));
-      const midway = Number(gaugeNumber());
-      if (target > 0) {
-        expect(midway).toBeGreaterThan(0);
-        expect(midway).toBeLessThan(target);
-      } else {
-        expect(midway).toBe(0);
-      }
-      act(() => jest.advanceTimersByTime(800));
-      expect(gaugeNumber()).toBe(String(target));
-    },
-  );
-
-  it.each(['Edit details', '🔄 Recalculate with New Data'])(
-    '"%s" stops the count-up at once and shows the questionnaire with the answers kept',
-    async (control) => {
-      await showReport(80);
-      act(() => jest.advanceTimersByTime(500));
-      fireEvent.press(screen.getByRole('button', { name: control }));
-      expect(screen.getByText('Enter Your Financial Details')).toBeOnTheScreen();
-      // as typed: the way back from a report does not run the prefill again
-      expect(screen.getByLabelText('Full Name').props.value).toBe(' Asha Verma ');
-      expect(screen.getByLabelText('Number of Existing Loans').props.value).toBe('4');
-      act(() => jest.advanceTimersByTime(2000));
-
-      // a new report counts up from 0 again
-      pressCalculate();
-      await waitFor(() => expect(screen.getByText('Credit Report Summary')).toBeOnTheScreen());
-      expect(gaugeNumber()).toBe('0');
-      act(() => jest.advanceTimersByTime(1600));
-      expect(gaugeNumber()).toBe('80');
-      expect(fakeHttp.requests).toHaveLength(2);
-    },
-  );
-
-  it('still shows an error that arrives after the screen has closed', async () => {
-    let fail!: (error: Error) => void;
-    fakeHttp.respond(() => new Promise((_, reject) => (fail = reject)));
-    const { unmount } = renderScreen();
-    fillAnswers();
-    pressCalculate();
-    unmount();
-    await act(async () => fail(new Error('Network request failed')));
-    expect(fakeAlert.last()?.message).toBe(
-      'Unable to calculate credit report. Please check your internet connection.',
-    );
   });
 });

@@ -1,0 +1,158 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fakeAlert } from '@test/fakes/alert';
+import { fakeHttp } from '@test/fakes/http';
+import { fakeIdentity, makeUser } from '@test/fakes/identity';
+import { fakeImagePicker } from '@test/fakes/imagePicker';
+import { fakeKvStore } from '@test/fakes/kvStore';
+import {
+  NOW,
+  UPLOADED,
+  PICTURE,
+  button,
+  press,
+  choose,
+  show,
+  holdUpload,
+  pickPdf,
+} from '@test/screens/documentPicker';
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  fakeIdentity.setCurrentUser(makeUser({ uid: 'uid-1' }));
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('uploading', () => {
+  const progressText = () => screen.queryByText(/^Uploading to Cloudinary\.\.\. \d+%$/)?.props.children;
+
+  it('ticks to 90 by itself, waits there, and jumps to 100 when the upload ends', async () => {
+    const release = holdUpload();
+    const navigation = show();
+    await pickPdf();
+    await press('☁️ Upload to Cloudinary');
+
+    expect(progressText()).toBe('Uploading to Cloudinary... 0%');
+    expect(screen.getByText('Uploading...')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '☁️ Upload to Cloudinary' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Remove' })).toBeNull();
+    expect(button('Back')).toBeDisabled();
+    fireEvent.press(button('Back'));
+    expect(navigation.goBack).not.toHaveBeenCalled();
+
+    act(() => jest.advanceTimersByTime(200));
+    expect(progressText()).toBe('Uploading to Cloudinary... 10%');
+    act(() => jest.advanceTimersByTime(1600));
+    expect(progressText()).toBe('Uploading to Cloudinary... 90%');
+    act(() => jest.advanceTimersByTime(5000));
+    expect(progressText()).toBe('Uploading to Cloudinary... 90%');
+    expect(jest.getTimerCount()).toBe(0);
+
+    await release();
+    expect(progressText()).toBe('Uploading to Cloudinary... 100%');
+    expect(fakeAlert.last()).toMatchObject({
+      title: 'Success! 🎉',
+      message: 'Document uploaded successfully to Cloudinary',
+    });
+    expect(fakeAlert.last()?.buttons?.map((b) => b.text)).toEqual(['Upload Another', 'View Documents']);
+    // the record went into the store with the picker's fields
+    expect([...fakeKvStore.data.keys()]).toEqual([`document_uid-1_${NOW + 6800}`]);
+    const stored = JSON.parse([...fakeKvStore.data.values()][0]);
+    expect(stored).toMatchObject({
+      documentType: 'Bank Statement',
+      fileName: 'stmt.pdf',
+      fileSize: '1.5 KB',
+      fileSizeBytes: 1536,
+      fileType: 'application/pdf',
+      mimeType: 'application/pdf',
+      cloudinaryUrl: 'https://m/v1/x.pdf',
+      cloudinaryPublicId: 'vantiro_docs/bank_statement/x',
+      status: 'uploaded',
+      userId: 'uid-1',
+    });
+
+    await choose('View Documents');
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('jumps from 0 to 100 when the upload ends within the first tick', async () => {
+    fakeHttp.respond(() => UPLOADED);
+    show();
+    await pickPdf();
+    await press('☁️ Upload to Cloudinary');
+    expect(progressText()).toBe('Uploading to Cloudinary... 100%');
+    expect(fakeAlert.last()?.title).toBe('Success! 🎉');
+    // the ticker is gone: the bar stays full while the Alert waits
+    act(() => jest.advanceTimersByTime(2000));
+    expect(progressText()).toBe('Uploading to Cloudinary... 100%');
+  });
+
+  it('starts afresh for the same type after "Upload Another"', async () => {
+    fakeHttp.respond(() => UPLOADED);
+    show();
+    await pickPdf();
+    await press('☁️ Upload to Cloudinary');
+    await choose('Upload Another');
+    expect(screen.getByText('Choose Upload Method')).toBeTruthy();
+    fakeImagePicker.willGive('gallery', { ...PICTURE, filename: 'second.jpg' });
+    await press('Choose from Gallery');
+    await press('☁️ Upload to Cloudinary');
+    const presets = fakeHttp.requests.map((r) => r.fields?.find((f) => f.name === 'upload_preset'));
+    expect(presets).toEqual([
+      { name: 'upload_preset', value: 'bank_preset' },
+      { name: 'upload_preset', value: 'bank_preset' },
+    ]);
+  });
+
+  it.each([
+    [
+      'the service refuses',
+      { status: 400, text: JSON.stringify({ error: { message: 'Upload preset not found' } }) },
+      'Upload preset not found',
+    ],
+    [
+      'the answer is not JSON',
+      { status: 502, text: '<html>Bad gateway</html>' },
+      expect.stringMatching(/JSON|Unexpected/),
+    ],
+  ])('fails visibly when %s and keeps the file selected', async (_name, reply, message) => {
+    fakeHttp.respond(() => reply);
+    show();
+    await pickPdf();
+    await press('☁️ Upload to Cloudinary');
+    expect(fakeAlert.last()).toEqual({ title: 'Upload Failed', message, buttons: undefined });
+    expect(progressText()).toBeUndefined();
+    expect(button('☁️ Upload to Cloudinary')).toBeEnabled();
+    expect(button('Back')).toBeEnabled();
+    expect(fakeKvStore.data.size).toBe(0);
+  });
+
+  it('says the record was not saved, and uploads again on the next press', async () => {
+    fakeHttp.respond(() => UPLOADED);
+    fakeIdentity.setCurrentUser(null);
+    show();
+    await pickPdf();
+    await press('☁️ Upload to Cloudinary');
+    expect(fakeAlert.last()).toEqual({
+      title: 'Upload Failed',
+      message: 'Failed to save document metadata',
+      buttons: undefined,
+    });
+    await press('☁️ Upload to Cloudinary');
+    expect(fakeHttp.requests).toHaveLength(2);
+  });
+
+  it('uploads without a type entry as a salary slip', async () => {
+    fakeHttp.respond(() => UPLOADED);
+    show({});
+    await pickPdf();
+    await press('☁️ Upload to Cloudinary');
+    const fields = fakeHttp.requests[0].fields;
+    expect(fields?.find((f) => f.name === 'upload_preset')).toEqual({
+      name: 'upload_preset',
+      value: 'salary_preset',
+    });
+    expect(fields?.find((f) => f.name === 'tags')).toEqual({ name: 'tags', value: 'uid-1,salary_slip,' });
+  });
+});

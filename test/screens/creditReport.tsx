@@ -1,0 +1,55 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { screenProps } from '@test/render';
+import { CreditReportScreen } from '@/screens/credit/CreditReportScreen';
+
+export const report = (score: number, over: Record<string, unknown> = {}) => ({
+  success: true,
+  creditStrength: { score, rating: 'Good' },
+  debtAnalysis: { dtiRatio: 30, dtiStatus: 'Moderate', totalCurrentEMI: 15000, safeEMILimit: 25000 },
+  riskFactors: { defaultHistory: false, creditCardUtilization: 29.96, existingLoans: 4 },
+  loanEligibility: {
+    minAmount: 150000,
+    maxAmount: 1234567,
+    recommendedTenure: '48 months',
+    availableEMI: 12345.6789,
+  },
+  ...over,
+});
+
+export const CALCULATE = '📊 Calculate Credit Report';
+
+export function renderScreen(params: Record<string, unknown> = {}) {
+  const props = screenProps(params);
+  const view = render(<CreditReportScreen {...props} />);
+  return { ...view, navigation: props.navigation };
+}
+
+export function fillAnswers(answers: Record<string, string> = {}) {
+  const values = {
+    'Full Name': ' Asha Verma ',
+    Age: '30',
+    Occupation: '',
+    'Monthly Salary (₹)': '1,00,000',
+    'Current Monthly EMI (₹)': '15000',
+    'Number of Existing Loans': '4',
+    'Credit Card Outstanding (₹)': '0',
+    ...answers,
+  };
+  for (const [label, value] of Object.entries(values))
+    fireEvent.changeText(screen.getByLabelText(label), value);
+}
+
+export function pressCalculate() {
+  fireEvent.press(screen.getByRole('button', { name: CALCULATE }));
+}
+
+export function gaugeNumber(): string {
+  return String(screen.getByTestId('gauge-number').props.children);
+}
+
+export function litSegments(): number {
+  return screen
+    .getAllByTestId(/^gauge-segment-/)
+    .filter((bar) => StyleSheet.flatten(bar.props.style).opacity === 1).length;
+}
