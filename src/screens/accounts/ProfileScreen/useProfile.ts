@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useSubmit } from '@/lib/hooks';
 import type { Navigation, UserData } from '@/navigation';
 import { alert } from '@/platform/alert';
 import { http } from '@/platform/http';
@@ -16,29 +17,28 @@ export function useProfile(navigation: Navigation, userData: UserData | undefine
   const [avatar, setAvatar] = useState<string | null>(
     () => identity.getCurrentUser()?.photoURL || user.photoURL,
   );
-  const [uploading, setUploading] = useState(false);
+  const avatarUpload = useSubmit();
+  const uploading = avatarUpload.busy;
 
   useEffect(() => {
     log.info('👤 Profile shown for', user.uid);
   }, [user.uid]);
 
-  const uploadAvatar = async (picture: PickedImage) => {
-    setUploading(true);
-    try {
-      const answer = await http.postForm(mediaUploadUrl('image'), avatarForm(picture, user.uid));
-      log.info('🖼️ Avatar upload answered with status', answer.status);
-      const address = avatarAddress(answer.text);
-      setAvatar(address);
-      const current = identity.getCurrentUser();
-      if (current) await identity.updateUserProfile(current, { photoURL: address });
-      alert.alert('Success', 'Profile picture updated successfully!');
-    } catch (error) {
-      log.error('🖼️ The avatar upload failed', error);
-      alert.alert('Error', 'Failed to upload image. Please try again.');
-    } finally {
-      setUploading(false);
-    }
-  };
+  const uploadAvatar = (picture: PickedImage) =>
+    avatarUpload.run(async () => {
+      try {
+        const answer = await http.postForm(mediaUploadUrl('image'), avatarForm(picture, user.uid));
+        log.info('🖼️ Avatar upload answered with status', answer.status);
+        const address = avatarAddress(answer.text);
+        setAvatar(address);
+        const current = identity.getCurrentUser();
+        if (current) await identity.updateUserProfile(current, { photoURL: address });
+        alert.alert('Success', 'Profile picture updated successfully!');
+      } catch (error) {
+        log.error('🖼️ The avatar upload failed', error);
+        alert.alert('Error', 'Failed to upload image. Please try again.');
+      }
+    });
 
   const pickFrom = async (source: 'camera' | 'gallery') => {
     let picture: PickedImage | null;
