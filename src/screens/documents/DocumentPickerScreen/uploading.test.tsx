@@ -76,6 +76,21 @@ describe('uploading', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('sends one upload and keeps one record for two taps that land before the busy footer is drawn', async () => {
+    const release = holdUpload();
+    show();
+    await pickPdf();
+    const upload = button('☁️ Upload to Cloudinary');
+    await act(async () => {
+      fireEvent.press(upload);
+      fireEvent.press(upload);
+    });
+    await release();
+    expect(fakeHttp.requests).toHaveLength(1);
+    expect(fakeKvStore.data.size).toBe(1);
+    expect(fakeAlert.shown.filter((shown) => shown.title === 'Success! 🎉')).toHaveLength(1);
+  });
+
   it('jumps from 0 to 100 when the upload ends within the first tick', async () => {
     fakeHttp.respond(() => UPLOADED);
     show();
