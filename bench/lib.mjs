@@ -27,3 +27,25 @@ export async function signUpInApp(page, email) {
     throw new Error('no signed-in user in the page');
   });
 }
+
+/**
+ * Prints rows of `figure | app | blank | ratio | goal | met`; a row with a goal is met when its
+ * ratio is at most (or, with `atMost: false`, at least) the goal. Returns true when one is missed.
+ */
+export function goalTable(rows, { atMost = true, headers = ['figure', 'app', 'baseline'] } = {}) {
+  console.log(`| ${headers.join(' | ')} | ratio | goal | met |`);
+  console.log(`|${' --- |'.repeat(headers.length + 3)}`);
+  let missed = false;
+  for (const row of rows) {
+    const below = row.atMost ?? atMost;
+    const met = row.goal === undefined ? null : below ? row.ratio <= row.goal : row.ratio >= row.goal;
+    if (met === false) missed = true;
+    const goal = row.goal === undefined ? '' : `${below ? '≤' : '≥'} ${row.goal}`;
+    const verdict = met === null ? '' : met ? 'yes' : '**missed**';
+    console.log(
+      `| ${row.figure} | ${row.app} | ${row.blank} | ${row.ratio.toFixed(2)} | ${goal} | ${verdict} |`,
+    );
+  }
+  if (missed) console.log('\nAt least one goal is missed.');
+  return missed;
+}

@@ -1,47 +1,65 @@
-// Startup of the web build against a one-screen baseline made from the same packages:
-// JavaScript transferred (raw and gzip) and the time from navigation to the first painted
-// text, as medians over several loads in one Chromium.
-//   node bench/startup.bench.mjs [--runs 7]
-import { readFileSync, rmSync } from 'node:fs';
+// Startup of the app against a blank Expo app made from the same packages (bench/baseline/), both
+// exported in the same run:
+//  - web, in Chromium, cold loads (a new browser context each time), alternating app and blank:
+//    the JavaScript requested before the first contentful paint (gzip), the first text in the
+//    page, the first contentful paint, the longest task up to the first text (script
+//    evaluation), and for the app the moment the login form is usable after the splash;
+//  - Android: the size of the Hermes bytecode bundle of each.
+// Each figure is printed beside its goal; the run exits 1 when a goal is missed.
+//   node bench/startup.bench.mjs [--runs 9] [--no-android]
+import { readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import {
   ROOT,
+  exportAndroid,
   exportWeb,
   findChromium,
   freePort,
-  startChild,
   startStatic,
   stackEnv,
   stopAll,
 } from '../scripts/stack.mjs';
-import { median } from './lib.mjs';
+import { goalTable, median } from './lib.mjs';
 
-const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 7;
+const arg = (name) => process.argv[process.argv.indexOf(name) + 1];
+const runs = Number(arg('--runs')) || 9;
+const android = !process.argv.includes('--no-android');
 const work = path.join(ROOT, 'bench', 'out', 'startup');
 rmSync(work, { recursive: true, force: true });
+const baselineRoot = path.join(ROOT, 'bench', 'baseline');
+const SPLASH_MS = 3000;
 
-function exportBaseline(outDir) {
-  return new Promise((resolve, reject) => {
-    const child = startChild(
-      'baseline',
-      path.join(ROOT, 'node_modules', '.bin', 'expo'),
-      ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-      { cwd: path.join(ROOT, 'bench', 'baseline'), quiet: true, env: { CI: '1' } },
-    );
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(child.output()))));
+/** In the page before any script: long tasks, and when the first text and the login form came. */
+function instrument(text) {
+  const bench = { longTasks: [], textAt: 0, loginAt: 0 };
+  window.__bench = bench;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const loginReady = () =>
+    document.querySelector('input[type="password"]') !== null &&
+    [...document.querySelectorAll('[role="button"]')].some((b) => b.textContent.trim() === 'Sign in');
+  const observer = new MutationObserver(() => {
+    if (!bench.textAt && document.body && document.body.textContent.includes(text))
+      bench.textAt = performance.now();
+    if (!bench.loginAt && document.querySelector('input') && loginReady()) bench.loginAt = performance.now();
+    if (bench.textAt && bench.loginAt) observer.disconnect();
   });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-/** One cold load in a fresh context: what JS came, and when the first text was painted. */
-async function load(browser, url, dir, text) {
-  const context = await browser.newContext();
+/** One cold load in a fresh context. */
+async function load(browser, url, dir, { text, login }) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await context.addInitScript(instrument, text);
   const page = await context.newPage();
   await page.goto(url);
-  await page.getByText(text, { exact: true }).first().waitFor();
+  if (login) await page.getByRole('button', { name: 'Sign in', exact: true }).waitFor({ timeout: 30_000 });
+  else await page.getByText(text, { exact: true }).first().waitFor();
   const figures = await page.evaluate(async () => {
-    // the splash fades in from nothing: its first contentful paint comes once it is visible
     const paint = await new Promise((resolve) => {
       new PerformanceObserver((list) => {
         const entry = list.getEntriesByName('first-contentful-paint')[0];
@@ -49,21 +67,32 @@ async function load(browser, url, dir, text) {
       }).observe({ type: 'paint', buffered: true });
       setTimeout(() => resolve(null), 5000);
     });
+    const fcp = paint ? paint.startTime : NaN;
+    const { longTasks, textAt, loginAt } = window.__bench;
     const scripts = performance
       .getEntriesByType('resource')
-      .filter((entry) => entry.name.endsWith('.js'))
-      .map((entry) => new URL(entry.name).pathname);
-    return { fcp: paint ? paint.startTime : NaN, scripts };
+      .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+      .map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime }));
+    const evaluation = Math.max(0, ...longTasks.filter((t) => t.start < textAt).map((t) => t.duration));
+    return { fcp, textAt, loginAt, evaluation, scripts };
   });
   await context.close();
-  let raw = 0;
-  let gzip = 0;
+  let firstGzip = 0;
+  let allGzip = 0;
   for (const script of figures.scripts) {
-    const bytes = readFileSync(path.join(dir, decodeURIComponent(script)));
-    raw += bytes.length;
-    gzip += gzipSync(bytes).length;
+    const size = gzipSync(readFileSync(path.join(dir, decodeURIComponent(script.path)))).length;
+    allGzip += size;
+    if (script.start < figures.fcp) firstGzip += size;
   }
-  return { fcp: figures.fcp, raw, gzip };
+  return { ...figures, firstGzip, allGzip };
+}
+
+/** The Hermes bytecode bundle of an Android export. */
+function hermesBytes(dir) {
+  const folder = path.join(dir, '_expo', 'static', 'js', 'android');
+  const files = readdirSync(folder).filter((name) => name.endsWith('.hbc'));
+  if (files.length === 0) throw new Error(`no Hermes bundle in ${folder}`);
+  return files.reduce((sum, name) => sum + statSync(path.join(folder, name)).size, 0);
 }
 
 const executablePath = findChromium();
@@ -72,14 +101,28 @@ if (!executablePath) {
   process.exit(2);
 }
 
+let failed = false;
 try {
-  const appDir = path.join(work, 'app');
-  const baselineDir = path.join(work, 'baseline');
-  // the app's services are never reached before the first paint; loopback addresses suffice
+  const dirs = {
+    app: path.join(work, 'app'),
+    baseline: path.join(work, 'baseline'),
+    appAndroid: path.join(work, 'app-android'),
+    baselineAndroid: path.join(work, 'baseline-android'),
+  };
+  // the app's services are never reached before the login form; loopback addresses suffice
   const env = stackEnv({ emulatorUrl: 'http://127.0.0.1:9', serverUrl: 'http://127.0.0.1:9' });
-  await Promise.all([exportWeb({ outDir: appDir, env }), exportBaseline(baselineDir)]);
-  const app = await startStatic({ port: await freePort(), dir: appDir });
-  const baseline = await startStatic({ port: await freePort(), dir: baselineDir });
+  await Promise.all([
+    exportWeb({ outDir: dirs.app, env }),
+    exportWeb({ outDir: dirs.baseline, cwd: baselineRoot }),
+  ]);
+  if (android) {
+    await Promise.all([
+      exportAndroid({ outDir: dirs.appAndroid, env }),
+      exportAndroid({ outDir: dirs.baselineAndroid, cwd: baselineRoot }),
+    ]);
+  }
+  const app = await startStatic({ port: await freePort(), dir: dirs.app });
+  const baseline = await startStatic({ port: await freePort(), dir: dirs.baseline });
   const browser = await chromium.launch({
     executablePath,
     args: [
@@ -90,35 +133,80 @@ try {
       '--disable-sync',
     ],
   });
+  const appLoad = () => load(browser, app.url, dirs.app, { text: 'Vantiro', login: true });
+  const blankLoad = () => load(browser, baseline.url, dirs.baseline, { text: 'Vantiro baseline' });
   const results = { app: [], baseline: [] };
   // one warm-up of each, then alternate so that drift in the machine's speed hits both alike
-  await load(browser, app.url, appDir, 'Vantiro');
-  await load(browser, baseline.url, baselineDir, 'Vantiro baseline');
+  await appLoad();
+  await blankLoad();
   for (let i = 0; i < runs; i += 1) {
-    results.app.push(await load(browser, app.url, appDir, 'Vantiro'));
-    results.baseline.push(await load(browser, baseline.url, baselineDir, 'Vantiro baseline'));
+    results.app.push(await appLoad());
+    results.baseline.push(await blankLoad());
   }
+  const version = browser.version();
   await browser.close();
   await app.close();
   await baseline.close();
 
-  const row = (name, list) => ({
-    name,
-    raw: median(list.map((r) => r.raw)),
-    gzip: median(list.map((r) => r.gzip)),
-    fcp: median(list.map((r) => r.fcp)),
-  });
-  const a = row('app', results.app);
-  const b = row('baseline', results.baseline);
-  const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-  console.log(`\nWeb startup, medians of ${runs} cold loads each (Chromium ${browser.version()})`);
-  console.log('| build | JS raw | JS gzip | first text painted |');
-  console.log('|---|---|---|---|');
-  for (const r of [a, b])
-    console.log(`| ${r.name} | ${kb(r.raw)} | ${kb(r.gzip)} | ${r.fcp.toFixed(0)} ms |`);
-  console.log(
-    `| app / baseline | ${(a.raw / b.raw).toFixed(2)} | ${(a.gzip / b.gzip).toFixed(2)} | ${(a.fcp / b.fcp).toFixed(2)} |`,
+  const m = (list, key) => median(list.map((r) => r[key]));
+  const a = Object.fromEntries(
+    ['firstGzip', 'allGzip', 'fcp', 'textAt', 'evaluation', 'loginAt'].map((k) => [k, m(results.app, k)]),
   );
+  const b = Object.fromEntries(
+    ['firstGzip', 'fcp', 'textAt', 'evaluation'].map((k) => [k, m(results.baseline, k)]),
+  );
+  const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+  const msf = (value) => `${value.toFixed(0)} ms`;
+  console.log(`\nStartup, medians of ${runs} cold loads each, alternating (Chromium ${version})`);
+  const rows = [
+    {
+      figure: 'JS before the first paint, gzip',
+      app: kb(a.firstGzip),
+      blank: kb(b.firstGzip),
+      ratio: a.firstGzip / b.firstGzip,
+      goal: 1.25,
+    },
+    {
+      figure: 'first text in the page',
+      app: msf(a.textAt),
+      blank: msf(b.textAt),
+      ratio: a.textAt / b.textAt,
+      goal: 1.3,
+    },
+    { figure: 'first contentful paint', app: msf(a.fcp), blank: msf(b.fcp), ratio: a.fcp / b.fcp, goal: 1.5 },
+    {
+      figure: 'longest task up to the first text (script evaluation)',
+      app: msf(a.evaluation),
+      blank: msf(b.evaluation),
+      ratio: a.evaluation / b.evaluation,
+    },
+    {
+      figure: `login form usable (against the ${SPLASH_MS} ms splash)`,
+      app: msf(a.loginAt),
+      blank: `${SPLASH_MS} ms`,
+      ratio: a.loginAt / SPLASH_MS,
+      goal: 1.15,
+    },
+    {
+      figure: 'JS by the time the login form is usable, gzip',
+      app: kb(a.allGzip),
+      blank: kb(b.firstGzip),
+      ratio: a.allGzip / b.firstGzip,
+    },
+  ];
+  if (android) {
+    const appBytes = hermesBytes(dirs.appAndroid);
+    const blankBytes = hermesBytes(dirs.baselineAndroid);
+    rows.push({
+      figure: 'Android Hermes bundle',
+      app: kb(appBytes),
+      blank: kb(blankBytes),
+      ratio: appBytes / blankBytes,
+      goal: 1.35,
+    });
+  }
+  failed = goalTable(rows, { atMost: true });
 } finally {
   await stopAll();
 }
+process.exit(failed ? 1 : 0);

@@ -202,19 +202,31 @@ export function stackEnv({ emulatorUrl, serverUrl }) {
   };
 }
 
-/** Exports the web build with these settings baked in. */
-export function exportWeb({ outDir, env, quiet = true }) {
+/** Exports a build of the app (or of the project in `cwd`) for one platform, settings baked in. */
+function exportPlatform(platform, { outDir, env = {}, cwd = ROOT, quiet = true }) {
   return new Promise((resolve, reject) => {
     const child = startChild(
       'export',
       path.join(BIN, 'expo'),
-      ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-      { env: { ...env, CI: '1', EXPO_NO_TELEMETRY: '1' }, quiet },
+      ['export', '--platform', platform, '--output-dir', outDir, '--clear'],
+      { env: { ...env, CI: '1', EXPO_NO_TELEMETRY: '1' }, cwd, quiet },
     );
     child.on('exit', (code) =>
-      code === 0 ? resolve(outDir) : reject(new Error(`web export failed (${code}):\n${child.output()}`)),
+      code === 0
+        ? resolve(outDir)
+        : reject(new Error(`${platform} export failed (${code}):\n${child.output()}`)),
     );
   });
+}
+
+/** Exports the web build with these settings baked in. */
+export function exportWeb(options) {
+  return exportPlatform('web', options);
+}
+
+/** Exports the Android bundle (Hermes bytecode) with these settings baked in. */
+export function exportAndroid(options) {
+  return exportPlatform('android', options);
 }
 
 export function findChromium() {

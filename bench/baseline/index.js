@@ -1,6 +1,7 @@
-// The smallest app made from the same packages: one text on one view. The startup benchmark
-// measures the real app against it.
-import { AppRegistry, Text, View } from 'react-native';
+// A blank Expo app made from the same packages: one text on one view, registered the way a new
+// Expo project registers its root. The startup benchmark measures the real app against it.
+import { registerRootComponent } from 'expo';
+import { Text, View } from 'react-native';
 
 function Baseline() {
   return (
@@ -10,5 +11,4 @@ function Baseline() {
   );
 }
 
-AppRegistry.registerComponent('Baseline', () => Baseline);
-AppRegistry.runApplication('Baseline', { rootTag: document.getElementById('root') });
+registerRootComponent(Baseline);
