@@ -23,6 +23,7 @@ jest.mock(
 
 jest.mock('@/platform/identity', () => ({
   identity: require('./fakes/identity').fakeIdentity.identity,
+  preloadIdentity: () => undefined,
 }));
 jest.mock('@/platform/alert', () => ({
   alert: require('./fakes/alert').fakeAlert.alert,

@@ -1,6 +1,21 @@
-import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { motion } from '@/platform/motion';
+import type { Motion } from '@/platform/motion/types';
 import { DOT_DELAYS_MS, DOT_PHASE_MS } from './splashCounter';
+
+const { MovingView } = motion;
+
+/** Each turn of a dot's loop: its wait, then up and down in DOT_PHASE_MS each. */
+const pulse = (delay: number, low: number, high: number): Motion => ({
+  points: [
+    [0, low],
+    [delay, low],
+    [delay + DOT_PHASE_MS, high],
+    [delay + 2 * DOT_PHASE_MS, low],
+  ],
+  loop: true,
+});
+const DOTS = DOT_DELAYS_MS.map((delay) => ({ opacity: pulse(delay, 0.3, 1), scale: pulse(delay, 0.8, 1.2) }));
 
 /** Three pulsing dots; each keeps its own wait in every turn, so they drift in and out of step. */
 export function AnimatedLoadingDots({
@@ -10,26 +25,10 @@ export function AnimatedLoadingDots({
   color?: string;
   size?: number;
 }) {
-  const [values] = useState(() => DOT_DELAYS_MS.map(() => new Animated.Value(0)));
-
-  useEffect(() => {
-    const loops = values.map((value, index) =>
-      Animated.loop(
-        Animated.sequence([
-          Animated.delay(DOT_DELAYS_MS[index]),
-          Animated.timing(value, { toValue: 1, duration: DOT_PHASE_MS, useNativeDriver: true }),
-          Animated.timing(value, { toValue: 0, duration: DOT_PHASE_MS, useNativeDriver: true }),
-        ]),
-      ),
-    );
-    loops.forEach((loop) => loop.start());
-    return () => loops.forEach((loop) => loop.stop());
-  }, [values]);
-
   return (
     <View style={styles.row} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-      {values.map((value, index) => (
-        <Animated.View
+      {DOTS.map((dot, index) => (
+        <MovingView
           key={index}
           testID={`loading-dot-${index}`}
           style={{
@@ -38,9 +37,9 @@ export function AnimatedLoadingDots({
             borderRadius: size / 2,
             marginHorizontal: 4,
             backgroundColor: color,
-            opacity: value.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] }),
-            transform: [{ scale: value.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1.2] }) }],
           }}
+          opacity={dot.opacity}
+          scale={dot.scale}
         />
       ))}
     </View>

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { AlertHost } from '@/platform/alert';
-import { identity } from '@/platform/identity';
+import { identity, preloadIdentity } from '@/platform/identity';
 import { log } from '@/platform/log';
 import type { Navigation, Params, UserData } from '@/navigation';
 import {
@@ -17,9 +17,13 @@ import {
   type RootState,
 } from './rootState';
 import { chooseScreen } from './screenSwitch';
+import { preloadLaterScreens } from './lazyScreens';
 import { screenElement } from './screenElement';
+import { ScreenLoading } from './ScreenLoading';
 
 export const SPLASH_MS = 3000;
+/** When, during the splash, the identity service and the screens after it start loading. */
+export const PRELOAD_MS = 500;
 
 /**
  * The root: the only navigation state, the signed-in user, the splash time and the
@@ -29,7 +33,15 @@ export function App() {
   const [state, setState] = useState<RootState>(initialRootState);
   useEffect(() => {
     const timer = setTimeout(() => setState(endSplash), SPLASH_MS);
-    return () => clearTimeout(timer);
+    // after the splash's first paint, so that nothing it needs waits for what comes later
+    const preload = setTimeout(() => {
+      preloadIdentity();
+      preloadLaterScreens();
+    }, PRELOAD_MS);
+    return () => {
+      clearTimeout(timer);
+      clearTimeout(preload);
+    };
   }, []);
 
   // subscribe only once the splash is over, and only once
@@ -63,7 +75,7 @@ export function App() {
   return (
     <SafeAreaProvider>
       <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
-        {screen}
+        <Suspense fallback={<ScreenLoading />}>{screen}</Suspense>
       </SafeAreaView>
       <AlertHost />
     </SafeAreaProvider>

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
+import { motion } from '@/platform/motion';
+import type { Motion } from '@/platform/motion/types';
 import { AnimatedLoadingDots } from './AnimatedLoadingDots';
 import { COUNTER_TICK_MS, counterTick } from './splashCounter';
 
@@ -14,30 +16,41 @@ const SPARKS = [
   { top: 0.8, right: 0.25, size: 5 },
 ] as const;
 
+const { MovingView } = motion;
+
+/** How the splash moves: the brand fades, grows and rises in; the ring turns; the bar fills. */
+const FADE_IN: Motion = {
+  points: [
+    [0, 0],
+    [1000, 1],
+  ],
+};
+const GROW_IN: Motion = { spring: { from: 0.3, to: 1, friction: 5, tension: 40 } };
+const RISE_IN: Motion = {
+  points: [
+    [0, 50],
+    [800, 0],
+  ],
+};
+const TURN: Motion = {
+  points: [
+    [0, 0],
+    [3000, 360],
+  ],
+  easing: 'linear',
+  loop: true,
+};
+const FILL: Motion = {
+  points: [
+    [0, 0],
+    [2800, 100],
+  ],
+};
+
 /** The brand screen of the first three seconds; the root replaces it when its own timer fires. */
 export function SplashScreen() {
   const { width, height } = useWindowDimensions();
-  const [fade] = useState(() => new Animated.Value(0));
-  const [scale] = useState(() => new Animated.Value(0.3));
-  const [slide] = useState(() => new Animated.Value(50));
-  const [progress] = useState(() => new Animated.Value(0));
-  const [spin] = useState(() => new Animated.Value(0));
   const [percent, setPercent] = useState(0);
-
-  useEffect(() => {
-    Animated.parallel([
-      Animated.timing(fade, { toValue: 1, duration: 1000, useNativeDriver: true }),
-      Animated.spring(scale, { toValue: 1, friction: 5, tension: 40, useNativeDriver: true }),
-      Animated.timing(slide, { toValue: 0, duration: 800, useNativeDriver: true }),
-    ]).start();
-    // the fill's width cannot be animated natively; it is the one value on the JS driver
-    Animated.timing(progress, { toValue: 1, duration: 2800, useNativeDriver: false }).start();
-    const spinning = Animated.loop(
-      Animated.timing(spin, { toValue: 1, duration: 3000, easing: Easing.linear, useNativeDriver: true }),
-    );
-    spinning.start();
-    return () => spinning.stop();
-  }, [fade, scale, slide, progress, spin]);
 
   useEffect(() => {
     let current = 0;
@@ -50,19 +63,12 @@ export function SplashScreen() {
     return () => clearInterval(timer);
   }, []);
 
-  const rotate = spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  const fillWidth = progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
-
   return (
     <View style={styles.screen} accessibilityLabel="Vantiro is starting">
       <StatusBar style="light" />
-      <Animated.View
-        style={[styles.ring, { top: height * 0.15, left: (width - 300) / 2, transform: [{ rotate }] }]}
-      />
+      <MovingView style={[styles.ring, { top: height * 0.15, left: (width - 300) / 2 }]} rotate={TURN} />
 
-      <Animated.View
-        style={[styles.content, { opacity: fade, transform: [{ scale }, { translateY: slide }] }]}
-      >
+      <MovingView style={styles.content} opacity={FADE_IN} scale={GROW_IN} translateY={RISE_IN}>
         <View style={styles.logoRings}>
           <View style={[styles.halo, { width: 220, height: 220, borderRadius: 110 }]} />
           <View style={[styles.halo, { width: 180, height: 180, borderRadius: 90 }]} />
@@ -74,16 +80,16 @@ export function SplashScreen() {
         <Text style={styles.name}>Vantiro</Text>
         <Text style={styles.tagline}>Quick Loan Application</Text>
         <Text style={styles.version}>v1.0.0</Text>
-      </Animated.View>
+      </MovingView>
 
-      <Animated.View style={[styles.loading, { opacity: fade }]}>
+      <MovingView style={styles.loading} opacity={FADE_IN}>
         <Text style={styles.loadingText}>Loading your experience</Text>
         <View style={styles.track}>
-          <Animated.View style={[styles.fill, { width: fillWidth }]} />
+          <MovingView style={styles.fill} widthPercent={FILL} />
         </View>
         <Text style={styles.percent}>{`${percent}%`}</Text>
         <AnimatedLoadingDots color="rgba(255, 255, 255, 0.8)" size={10} />
-      </Animated.View>
+      </MovingView>
 
       {SPARKS.map((spark, index) => (
         <View

@@ -1,0 +1,112 @@
+import { cssAnimations, springFrames, valueAt } from './keyframes';
+import type { Motion } from './types';
+
+const pulse: Motion = {
+  points: [
+    [0, 0.3],
+    [200, 0.3],
+    [600, 1],
+    [1000, 0.3],
+  ],
+  loop: true,
+};
+const grow = { from: 0.3, to: 1, friction: 5, tension: 40 };
+
+describe('motions as values in time', () => {
+  it('releases a loose spring at its start, overshoots its end once or more, and rests on it within about a second', () => {
+    const frames = springFrames(grow);
+    expect(frames[0]).toBe(0.3);
+    expect(frames.at(-1)).toBe(1);
+    expect(Math.max(...frames)).toBeGreaterThan(1.05);
+    expect(frames.length / 60).toBeGreaterThan(0.5);
+    expect(frames.length / 60).toBeLessThan(1.5);
+  });
+
+  it.each<[string, Motion, number, number]>([
+    ['holds the first value before the start', pulse, -10, 0.3],
+    ['holds through a wait', pulse, 150, 0.3],
+    ['is halfway at the middle of an eased step', pulse, 400, 0.65],
+    ['reaches each point on time', pulse, 600, 1],
+    ['holds the last value after the end', pulse, 5000, 0.3],
+    [
+      'moves straight on a linear motion',
+      {
+        points: [
+          [0, 0],
+          [3000, 360],
+        ],
+        easing: 'linear',
+      },
+      750,
+      90,
+    ],
+  ])('%s', (_label, motion, ms, value) => {
+    expect(valueAt(motion, ms)).toBeCloseTo(value, 3);
+  });
+
+  it('starts an eased step slower than a straight one', () => {
+    const eased: Motion = {
+      points: [
+        [0, 0],
+        [1000, 1],
+      ],
+    };
+    expect(valueAt(eased, 100)).toBeLessThan(0.05);
+    expect(valueAt(eased, 900)).toBeGreaterThan(0.95);
+  });
+});
+
+describe('motions as CSS animations', () => {
+  it('keeps the points, easing and loop of a single motion as keyframes', () => {
+    expect(cssAnimations({ opacity: pulse })).toEqual([
+      {
+        keyframes: {
+          '0%': { opacity: 0.3 },
+          '20%': { opacity: 0.3 },
+          '60%': { opacity: 1 },
+          '100%': { opacity: 0.3 },
+        },
+        durationMs: 1000,
+        timing: 'ease-in-out',
+        loop: true,
+      },
+    ]);
+  });
+
+  it('gives opacity, transforms and width an animation each, the transforms in one sampled from the spring', () => {
+    const [opacity, transform, width] = cssAnimations({
+      opacity: {
+        points: [
+          [0, 0],
+          [1000, 1],
+        ],
+      },
+      scale: { spring: grow },
+      translateY: {
+        points: [
+          [0, 50],
+          [800, 0],
+        ],
+      },
+      widthPercent: {
+        points: [
+          [0, 0],
+          [2800, 100],
+        ],
+      },
+    });
+    expect(opacity).toMatchObject({ durationMs: 1000, timing: 'ease-in-out', loop: false });
+    expect(transform.timing).toBe('linear');
+    expect(transform.durationMs).toBeGreaterThanOrEqual(800);
+    const frames = Object.values(transform.keyframes).map((frame) => frame.transform);
+    expect(frames[0]).toBe('scale(0.3) translateY(50px)');
+    expect(frames.at(-1)).toBe('scale(1) translateY(0px)');
+    // the spring's overshoot survives the sampling
+    expect(frames.some((frame) => Number(/scale\(([\d.]+)\)/.exec(String(frame))![1]) > 1.05)).toBe(true);
+    expect(width.keyframes).toEqual({ '0%': { width: '0%' }, '100%': { width: '100%' } });
+  });
+
+  it('draws nothing for a view without motions', () => {
+    expect(cssAnimations({})).toEqual([]);
+  });
+});
