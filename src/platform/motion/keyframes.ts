@@ -29,7 +29,19 @@ function bezier(x1: number, y1: number, x2: number, y2: number, x: number): numb
  * Positions of a spring released at `from` towards `to`, one per frame until it rests, as
  * Animated computes a spring given friction and tension (its "origami" conversion, mass 1).
  */
-export function springFrames({ from, to, friction, tension }: SpringMotion['spring']): number[] {
+const springs = new Map<string, number[]>();
+
+export function springFrames(spring: SpringMotion['spring']): number[] {
+  const key = JSON.stringify(spring);
+  let frames = springs.get(key);
+  if (!frames) {
+    frames = simulate(spring);
+    springs.set(key, frames);
+  }
+  return frames;
+}
+
+function simulate({ from, to, friction, tension }: SpringMotion['spring']): number[] {
   const stiffness = (tension - 30) * 3.62 + 194;
   const damping = (friction - 8) * 3 + 25;
   const frames = [from];
