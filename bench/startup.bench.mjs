@@ -113,12 +113,12 @@ try {
   const env = stackEnv({ emulatorUrl: 'http://127.0.0.1:9', serverUrl: 'http://127.0.0.1:9' });
   await Promise.all([
     exportWeb({ outDir: dirs.app, env }),
-    exportWeb({ outDir: dirs.baseline, cwd: baselineRoot }),
+    exportWeb({ outDir: dirs.baseline, cwd: baselineRoot, production: false }),
   ]);
   if (android) {
     await Promise.all([
       exportAndroid({ outDir: dirs.appAndroid, env }),
-      exportAndroid({ outDir: dirs.baselineAndroid, cwd: baselineRoot }),
+      exportAndroid({ outDir: dirs.baselineAndroid, cwd: baselineRoot, production: false }),
     ]);
   }
   const app = await startStatic({ port: await freePort(), dir: dirs.app });

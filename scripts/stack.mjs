@@ -7,6 +7,7 @@ import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { moveLicences } from './licences.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const PROJECT_ID = 'demo-vantiro';
@@ -202,20 +203,37 @@ export function stackEnv({ emulatorUrl, serverUrl }) {
   };
 }
 
-/** Exports a build of the app (or of the project in `cwd`) for one platform, settings baked in. */
-function exportPlatform(platform, { outDir, env = {}, cwd = ROOT, quiet = true }) {
+/**
+ * How the app's bundles are exported: Expo's tree shaking (it needs the optimised graph), which
+ * takes the unused parts of the libraries out of both bundles.
+ */
+export const EXPORT_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+/**
+ * Exports a build of the app (or, with `production: false`, of the project in `cwd` as Expo
+ * exports it by default) for one platform, settings baked in. The web build's licence comments
+ * go to a licence file of their own.
+ */
+function exportPlatform(platform, { outDir, env = {}, cwd = ROOT, quiet = true, production = true }) {
   return new Promise((resolve, reject) => {
     const child = startChild(
       'export',
       path.join(BIN, 'expo'),
       ['export', '--platform', platform, '--output-dir', outDir, '--clear'],
-      { env: { ...env, CI: '1', EXPO_NO_TELEMETRY: '1' }, cwd, quiet },
+      {
+        env: { ...(production ? EXPORT_ENV : {}), ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+        cwd,
+        quiet,
+      },
     );
-    child.on('exit', (code) =>
-      code === 0
-        ? resolve(outDir)
-        : reject(new Error(`${platform} export failed (${code}):\n${child.output()}`)),
-    );
+    child.on('exit', (code) => {
+      if (code !== 0) {
+        reject(new Error(`${platform} export failed (${code}):\n${child.output()}`));
+        return;
+      }
+      if (production && platform === 'web') moveLicences(outDir);
+      resolve(outDir);
+    });
   });
 }
 
