@@ -20,7 +20,7 @@ import {
   startStatic,
   stopAll,
 } from '../scripts/stack.mjs';
-import { median, signUpInApp } from './lib.mjs';
+import { goalTable, median, signUpInApp } from './lib.mjs';
 
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 15;
 const work = path.join(ROOT, 'bench', 'out', 'documents-screens');
@@ -175,6 +175,7 @@ if (!executablePath) {
   process.exit(2);
 }
 
+let failed = false;
 try {
   const [emulatorPort, serverPort, webPort] = [await freePort(), await freePort(), await freePort()];
   const emulatorUrl = `http://127.0.0.1:${emulatorPort}`;
@@ -265,7 +266,26 @@ try {
   console.log('|---|---|');
   console.log(`| 10 | ${ms(l10)} |`);
   console.log(`| 1000 | ${ms(l1000)} |`);
-  console.log(`| 1000 / 10 | ${(l1000 / l10).toFixed(2)} |`);
+
+  console.log('\nGoals');
+  const rows = dashboard
+    .filter((row) => row.size >= 1000)
+    .map((row) => ({
+      figure: `dashboard load net of the screen, ${row.size} records, against a bare read + parse`,
+      app: ms(row.fromStore - empty.fromStore),
+      blank: ms(row.parsed),
+      ratio: (row.fromStore - empty.fromStore) / row.parsed,
+      goal: 1.3,
+    }));
+  rows.push({
+    figure: 'documents list, 1,000 records against 10',
+    app: ms(l1000),
+    blank: ms(l10),
+    ratio: l1000 / l10,
+    goal: 2,
+  });
+  failed = goalTable(rows, { headers: ['figure', 'app', 'bare'] });
 } finally {
   await stopAll();
 }
+process.exit(failed ? 1 : 0);

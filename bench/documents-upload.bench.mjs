@@ -22,7 +22,7 @@ import {
   startStatic,
   stopAll,
 } from '../scripts/stack.mjs';
-import { median, signUpInApp } from './lib.mjs';
+import { goalTable, median, signUpInApp } from './lib.mjs';
 
 const run = promisify(execFile);
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 7;
@@ -130,6 +130,7 @@ if (!executablePath) {
   process.exit(2);
 }
 
+let failed = false;
 try {
   const [emulatorPort, serverPort, webPort] = [await freePort(), await freePort(), await freePort()];
   const emulatorUrl = `http://127.0.0.1:${emulatorPort}`;
@@ -238,8 +239,28 @@ try {
     `| in the same page: re-reading a 5 MB picked file from its blob: address | ${median(rereads).toFixed(1)} ms | |`,
   );
   console.log(`| curl -F | ${c.toFixed(1)} ms | ${mbps(c)} MB/s |`);
-  console.log(`| app / curl throughput | ${(c / a).toFixed(2)} | |`);
-  console.log(`| app's POST / curl throughput | ${(c / post).toFixed(2)} | |`);
+
+  console.log('\nGoals');
+  failed = goalTable(
+    [
+      {
+        figure: "the app's POST against curl -F (throughput)",
+        app: `${post.toFixed(1)} ms`,
+        blank: `${c.toFixed(1)} ms`,
+        ratio: c / post,
+        goal: 0.8,
+        atMost: false,
+      },
+      {
+        figure: 'press → answer against curl -F (throughput)',
+        app: `${a.toFixed(1)} ms`,
+        blank: `${c.toFixed(1)} ms`,
+        ratio: c / a,
+      },
+    ],
+    { headers: ['figure', 'app', 'curl -F'] },
+  );
 } finally {
   await stopAll();
 }
+process.exit(failed ? 1 : 0);
