@@ -2,17 +2,26 @@ import { fakeHttp } from '@test/fakes/http';
 import { fakeIdentity, makeUser } from '@test/fakes/identity';
 import { fakeKvStore } from '@test/fakes/kvStore';
 import type { FormField } from '@/platform/http/types';
-import { config } from '@/config';
-import {
-  buildContext,
+import { log } from '@/platform/log';
+import { parseDocumentRecord } from './documentRecord';
+import { buildContext, createDocumentService } from './documentService';
+import { cloudinaryTypeOf } from './documentTypes';
+
+const config = { cloudinaryCloudName: 'vantiro-test', cloudinaryApiHost: 'http://127.0.0.1:9' };
+const {
   deleteDocumentMetadata,
   fetchUserDocuments,
   getDocumentById,
-  getUploadUrl,
+  uploadUrl,
   saveDocumentMetadata,
   uploadDocumentToCloudinary,
-} from './documentService';
-import { cloudinaryTypeOf, parseDocumentRecord } from './documentTypes';
+} = createDocumentService({
+  http: fakeHttp.http,
+  kvStore: fakeKvStore.kvStore,
+  identity: fakeIdentity.identity,
+  config,
+  log,
+});
 
 const NOW = Date.parse('2026-01-02T03:04:05.678Z');
 const valueOf = (fields: FormField[] | undefined, name: string) => {
@@ -59,7 +68,7 @@ describe('uploading', () => {
 
     const [request] = fakeHttp.requests;
     expect(request.url).toBe(`${config.cloudinaryApiHost}/v1_1/${config.cloudinaryCloudName}/auto/upload`);
-    expect(request.url).toBe(getUploadUrl());
+    expect(request.url).toBe(uploadUrl());
     expect(request.fields).toEqual([
       { name: 'file', file: { uri: 'file:///tmp/p.pdf', name: 'pan.pdf', type: 'application/pdf' } },
       { name: 'upload_preset', value: 'id_preset' },

@@ -4,38 +4,25 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { startTestServer, type RunningServer } from '../../server/src/testing';
-import { makePdf, makePng } from '../../server/src/media/testFiles';
+import { startTestServer, type RunningServer } from '../../../server/src/testing';
+import { makePdf, makePng } from '../../../server/src/media/testFiles';
 import { fakeIdentity, makeUser } from '@test/fakes/identity';
-import { kvStore } from '@/platform/kvStore';
-import { config } from '@/config';
-import {
-  CLOUDINARY_CONFIG,
-  fetchUserDocuments,
-  saveDocumentMetadata,
-  uploadDocumentToCloudinary,
-} from './documentService';
+import { createFakeKvStore } from '@test/fakes/kvStore';
+import { nodeHttp } from '@test/nodeHttp';
+import { log } from '@/platform/log';
+import { createDocumentService } from './documentService';
+import { CLOUDINARY_CONFIG } from './documentTypes';
 
-// the device store as the app has it (AsyncStorage, here its in-memory double)
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-// the settings module is compiled for the app bundle; here only the media settings matter
-jest.mock('@/config', () => ({ config: { cloudinaryCloudName: 'vantiro-dev', cloudinaryApiHost: '' } }));
-jest.mock('@/platform/identity', () => ({ identity: require('@test/fakes/identity').fakeIdentity.identity }));
-// the app's own HTTP client; on Node a local file part is read from disk as the device would stream it
-jest.mock('@/platform/http', () => {
-  const { openAsBlob } = require('node:fs');
-  const { fileURLToPath } = require('node:url');
-  const { createFetchClient } = require('@/platform/http/fetchClient');
-  return {
-    http: createFetchClient(
-      async (form: FormData, name: string, file: { uri: string; name: string; type: string }) => {
-        form.append(name, await openAsBlob(fileURLToPath(file.uri), { type: file.type }), file.name);
-      },
-    ),
-  };
+// the media settings only; the host is the stand-in's, once it has started
+const config = { cloudinaryCloudName: 'vantiro-dev', cloudinaryApiHost: '' };
+const store = createFakeKvStore();
+const kvStore = store.kvStore;
+const { fetchUserDocuments, saveDocumentMetadata, uploadDocumentToCloudinary } = createDocumentService({
+  http: nodeHttp,
+  kvStore,
+  identity: fakeIdentity.identity,
+  config,
+  log,
 });
 
 describe('document service against the media stand-in', () => {
@@ -59,7 +46,7 @@ describe('document service against the media stand-in', () => {
   beforeEach(async () => {
     config.cloudinaryApiHost = standInHost();
     fakeIdentity.reset();
-    await AsyncStorage.clear();
+    store.reset();
   });
   afterEach(() => server.faults.clear());
 
