@@ -9,7 +9,8 @@ describe('the message of a thrown value', () => {
     ['a text', 'Network request failed', 'Network request failed'],
     ['null', null, ''],
     ['undefined', undefined, ''],
-    ['an object whose message is no text', { message: 42 }, '[object Object]'],
+    ['an object whose message is no text', { message: 42 }, ''],
+    ['an object without a message', { code: 'X' }, ''],
     ['anything else', 42, '42'],
   ])('%s', (_what, thrown, message) => {
     expect(errorMessage(thrown)).toBe(message);

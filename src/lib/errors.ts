@@ -3,17 +3,20 @@
  */
 
 /**
- * The message of anything thrown: an error's own message, a text as it is, nothing for null or
- * undefined, anything else as text. The message is read by shape: an error made in another
- * realm (a test runner's sandbox, a web worker) is no `instanceof Error` here.
+ * The message of anything thrown: an error's own message, a text as it is, a number or a flag
+ * as text, and nothing (an empty text) for anything else: the caller puts its own words in its
+ * place. The message is read by shape: an error made in another realm (a test runner's
+ * sandbox, a web worker) is no `instanceof Error` here.
  */
 export function errorMessage(error: unknown): string {
   if (typeof error === 'object' && error !== null) {
     const message = (error as { message?: unknown }).message;
-    if (typeof message === 'string') return message;
+    return typeof message === 'string' ? message : '';
   }
   if (typeof error === 'string') return error;
-  return error === null || error === undefined ? '' : String(error);
+  return typeof error === 'number' || typeof error === 'boolean' || typeof error === 'bigint'
+    ? String(error)
+    : '';
 }
 
 /** The messages the HTTP client gives when no reply came, on the device and in a browser. */

@@ -1,4 +1,4 @@
-import { CONNECTION_NOTICE, failureText, readChatReply, reasonOf } from './chatReply';
+import { CONNECTION_NOTICE, botMessageFor, readChatReply } from './chatReply';
 
 const json = (status: number, body: unknown) => ({ status, text: JSON.stringify(body) });
 
@@ -76,24 +76,12 @@ describe('the text shown for a failure', () => {
     ['API Error: 503', 'Sorry, I encountered an error: API Error: 503. Please try again.'],
     ['network request failed', 'Sorry, I encountered an error: network request failed. Please try again.'],
   ])('%s', (reason, text) => {
-    expect(failureText(reason)).toBe(text);
+    expect(botMessageFor(reason)).toBe(text);
   });
 
   it('the connection notice is five lines, the second one empty', () => {
     const lines = CONNECTION_NOTICE.split('\n');
     expect(lines).toHaveLength(5);
     expect(lines[1]).toBe('');
-  });
-});
-
-describe('the reason of a thrown value', () => {
-  it.each([
-    ['an Error', new TypeError('Failed to fetch'), 'Failed to fetch'],
-    // errors from another realm (a test runner's sandbox) fail `instanceof Error`
-    ['an error-shaped object', { name: 'TypeError', message: 'fetch failed' }, 'fetch failed'],
-    ['a text', 'Network request failed', 'Network request failed'],
-    ['anything else', 42, '42'],
-  ])('%s', (_what, thrown, reason) => {
-    expect(reasonOf(thrown)).toBe(reason);
   });
 });

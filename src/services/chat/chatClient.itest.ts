@@ -1,12 +1,10 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { startTestServer, type RunningServer } from '../../server/src/testing';
-import { http as platformHttp } from '@/platform/http';
+import { startTestServer, type RunningServer } from '../../../server/src/testing';
+import { nodeHttp } from '@test/nodeHttp';
+import { log } from '@/platform/log';
 import { createChatClient, type ChatResult } from './chatClient';
 import { CONNECTION_NOTICE } from './chatReply';
-
-// the build-time settings are not needed here: each client below names its own address
-jest.mock('@/config', () => ({ config: { chatApiBaseUrl: 'http://127.0.0.1:9' } }));
 
 const sorry = (reason: string) => `Sorry, I encountered an error: ${reason}. Please try again.`;
 
@@ -24,7 +22,7 @@ describe('the chat client against the stand-in service', () => {
   let client: ReturnType<typeof createChatClient>;
   beforeAll(async () => {
     server = await startTestServer();
-    client = createChatClient({ baseUrl: server.baseUrl, http: platformHttp });
+    client = createChatClient({ baseUrl: server.baseUrl, http: nodeHttp, log });
   });
   afterEach(() => server.faults.clear());
   afterAll(() => server.close());
@@ -95,7 +93,7 @@ describe('the chat client against other answers on loopback', () => {
       res
         .writeHead(200, { 'Content-Type': 'application/json' })
         .end(JSON.stringify({ success: false, error: 'Upstream lookup: Failed to fetch' }));
-    const client = createChatClient({ baseUrl, http: platformHttp });
+    const client = createChatClient({ baseUrl, http: nodeHttp, log });
     await expect(client.callChatAPI('hi', [])).resolves.toEqual({ ok: false, text: CONNECTION_NOTICE });
   });
 
@@ -104,7 +102,7 @@ describe('the chat client against other answers on loopback', () => {
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
-    const client = createChatClient({ baseUrl: `http://127.0.0.1:${port}`, http: platformHttp });
+    const client = createChatClient({ baseUrl: `http://127.0.0.1:${port}`, http: nodeHttp, log });
     await expect(client.callChatAPI('hi', [])).resolves.toEqual({ ok: false, text: sorry('fetch failed') });
   });
 });

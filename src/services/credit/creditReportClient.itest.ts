@@ -1,8 +1,7 @@
-import { startTestServer, type RunningServer } from '../../server/src/testing';
-import { createCreditReportClient, type CreditReportRequest } from './creditReportClient';
-
-// the build-time settings are not read here: each client below names the test server's address
-jest.mock('@/config', () => ({ config: { creditApiBaseUrl: 'http://127.0.0.1:9' } }));
+import { startTestServer, type RunningServer } from '../../../server/src/testing';
+import { nodeHttp } from '@test/nodeHttp';
+import type { CreditReportRequest } from './creditReport';
+import { createCreditReportClient } from './creditReportClient';
 
 const asha: CreditReportRequest = {
   name: 'Asha Verma',
@@ -21,7 +20,7 @@ describe('credit report client against the stand-in service', () => {
   let client: ReturnType<typeof createCreditReportClient>;
   beforeAll(async () => {
     server = await startTestServer();
-    client = createCreditReportClient(server.baseUrl);
+    client = createCreditReportClient({ http: nodeHttp, baseUrl: server.baseUrl });
   });
   afterEach(() => server.faults.clear());
   afterAll(() => server.close());

@@ -1,8 +1,11 @@
 import { fakeHttp } from '@test/fakes/http';
 import { captureLog } from '@test/fakes/log';
-import { chatClient } from './chatClient';
+import { log } from '@/platform/log';
+import { createChatClient } from './chatClient';
 import { CONNECTION_NOTICE } from './chatReply';
-import { config } from '@/config';
+
+const config = { chatApiBaseUrl: 'http://127.0.0.1:9/chat-base' };
+const chatClient = createChatClient({ baseUrl: config.chatApiBaseUrl, http: fakeHttp.http, log });
 
 describe('chatClient.callChatAPI', () => {
   it('posts the message and the history, in that order, to the chat address', async () => {

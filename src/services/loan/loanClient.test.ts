@@ -18,7 +18,7 @@ const application: LoanApplication = {
 };
 
 describe('loan client', () => {
-  const client = createLoanClient('http://127.0.0.1:9', fakeHttp.http);
+  const client = createLoanClient({ http: fakeHttp.http, baseUrl: 'http://127.0.0.1:9' });
 
   it('posts the application as JSON and reads an acceptance', async () => {
     fakeHttp.respondJson(200, { success: true, applicationId: 'app-1', status: 'received' });

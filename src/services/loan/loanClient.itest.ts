@@ -1,9 +1,7 @@
-import { startTestServer, type RunningServer } from '../../server/src/testing';
+import { startTestServer, type RunningServer } from '../../../server/src/testing';
 import { buildApplication, INITIAL_LOAN_FORM } from '@/screens/loan/loanForm';
+import { nodeHttp } from '@test/nodeHttp';
 import { createLoanClient } from './loanClient';
-
-// the build-time settings are not read here: each client below names the test server's address
-jest.mock('@/config', () => ({ config: { loanApiBaseUrl: 'http://127.0.0.1:9' } }));
 
 // the application exactly as the form builds it
 const fromForm = (over: Partial<typeof INITIAL_LOAN_FORM> = {}) =>
@@ -25,7 +23,7 @@ describe('loan client against the stand-in service', () => {
   let client: ReturnType<typeof createLoanClient>;
   beforeAll(async () => {
     server = await startTestServer();
-    client = createLoanClient(server.baseUrl);
+    client = createLoanClient({ http: nodeHttp, baseUrl: server.baseUrl });
   });
   afterEach(() => server.faults.clear());
   afterAll(() => server.close());

@@ -1,5 +1,6 @@
 import { fakeHttp } from '@test/fakes/http';
-import { createCreditReportClient, readCreditReply, type CreditReportRequest } from './creditReportClient';
+import { readCreditReply, type CreditReportRequest } from './creditReport';
+import { createCreditReportClient } from './creditReportClient';
 
 const request: CreditReportRequest = {
   name: 'Asha Verma',
@@ -41,7 +42,7 @@ const withField = (key: string, field: string, value: unknown): Reply => {
 };
 
 describe('credit report client', () => {
-  const client = createCreditReportClient('http://127.0.0.1:9/base', fakeHttp.http);
+  const client = createCreditReportClient({ http: fakeHttp.http, baseUrl: 'http://127.0.0.1:9/base' });
 
   it('posts the request as JSON to the service path and returns the report', async () => {
     fakeHttp.respondJson(200, goodReply);

@@ -1,0 +1,46 @@
+/** The client of the assistant chat service: one message in, the text of one bot message out. */
+import { errorMessage } from '@/lib/errors';
+import type { Result } from '@/lib/result';
+import type { Http } from '@/platform/http/types';
+import type { Log } from '@/platform/log/types';
+import { botMessageFor, readChatReply, type ChatReply } from './chatReply';
+
+export type ChatResult = Result<
+  /** The answer; its history replaces the stored one (undefined: the answer had none). */
+  { text: string; conversationHistory: unknown },
+  /** A failure turned into the text to show; the stored history stays as it was. */
+  { text: string }
+>;
+
+export interface ChatClient {
+  /**
+   * Sends the message with the stored history (exactly as last received; undefined leaves
+   * the key out of the body). Never rejects: every failure becomes a text.
+   */
+  callChatAPI(message: string, conversationHistory: unknown): Promise<ChatResult>;
+}
+
+export function createChatClient({
+  baseUrl,
+  http,
+  log,
+}: {
+  baseUrl: string;
+  http: Http;
+  log: Log;
+}): ChatClient {
+  const url = `${baseUrl}/api/chat`;
+  return {
+    async callChatAPI(message, conversationHistory) {
+      let reply: ChatReply;
+      try {
+        reply = readChatReply(await http.postJson(url, { message, conversationHistory }));
+      } catch (error) {
+        reply = { ok: false, reason: errorMessage(error) };
+      }
+      if (reply.ok) return { ok: true, text: reply.reply, conversationHistory: reply.conversationHistory };
+      log.error('💬 Chat request failed:', reply.reason);
+      return { ok: false, text: botMessageFor(reply.reason) };
+    },
+  };
+}

@@ -1,0 +1,10 @@
+/** The assistant chat service as the app uses it. */
+import { config } from '@/config';
+import { http } from '@/platform/http';
+import { log } from '@/platform/log';
+import { createChatClient } from './chatClient';
+
+export const chatClient = createChatClient({ baseUrl: config.chatApiBaseUrl, http, log });
+
+export { createChatClient, type ChatClient, type ChatResult } from './chatClient';
+export * from './chatReply';
