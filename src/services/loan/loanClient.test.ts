@@ -1,5 +1,6 @@
 import { fakeHttp } from '@test/fakes/http';
-import { createLoanClient, type LoanApplication } from './loanClient';
+import type { LoanApplication } from './loanApplication';
+import { createLoanClient } from './loanClient';
 
 const application: LoanApplication = {
   fullName: 'Asha Verma',

@@ -1,0 +1,11 @@
+/** The avatar service as the app uses it. */
+import { config } from '@/config';
+import { http } from '@/platform/http';
+import { identity } from '@/platform/identity';
+import { log } from '@/platform/log';
+import { createAvatarService } from './avatarService';
+
+export const avatarService = createAvatarService({ http, identity, config, log });
+
+export { createAvatarService, type AvatarResult, type AvatarService } from './avatarService';
+export * from './avatarUpload';
