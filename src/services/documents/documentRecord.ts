@@ -47,17 +47,15 @@ type FieldName = keyof DocumentRecord;
 export const RECORD_ORDER = Object.keys(SavedRecordSchema.entries) as FieldName[];
 
 /**
- * Each field with the one check its schema makes: a text, or a finite number. Checked by
- * hand rather than through the validator because the dashboard reads thousands of records
- * at once; `documentRecord.test.ts` holds both to the same verdicts.
+ * The fields by the one check their schema makes: a text, or a finite number. Checked by hand
+ * rather than through the validator because the dashboard reads thousands of records at once;
+ * `documentRecord.test.ts` holds both to the same verdicts.
  */
-const FIELD_KINDS = Object.entries(DocumentRecordSchema.entries).map(
-  ([key, schema]) => [key as FieldName, schema.wrapped.type] as const,
-);
+const entries = Object.entries(DocumentRecordSchema.entries) as [FieldName, { wrapped: { type: string } }][];
+const TEXT_FIELDS = entries.filter(([, schema]) => schema.wrapped.type === 'string').map(([key]) => key);
+const NUMBER_FIELDS = entries.filter(([, schema]) => schema.wrapped.type === 'number').map(([key]) => key);
 
-function fits(kind: 'string' | 'number', value: unknown): boolean {
-  return kind === 'string' ? typeof value === 'string' : typeof value === 'number' && Number.isFinite(value);
-}
+const isFiniteNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
 
 /**
  * A record from stored JSON text: an object whose known fields of another kind are dropped. A
@@ -72,8 +70,11 @@ export function parseDocumentRecord(stored: string): DocumentRecord | null {
     return null;
   }
   if (!isRecord(value)) return null;
-  for (const [key, kind] of FIELD_KINDS) {
-    if (value[key] !== undefined && !fits(kind, value[key])) delete value[key];
+  for (const key of TEXT_FIELDS) {
+    if (value[key] !== undefined && typeof value[key] !== 'string') delete value[key];
+  }
+  for (const key of NUMBER_FIELDS) {
+    if (value[key] !== undefined && !isFiniteNumber(value[key])) delete value[key];
   }
   return value as DocumentRecord;
 }
@@ -82,7 +83,12 @@ export function parseDocumentRecord(stored: string): DocumentRecord | null {
 export function documentRecordFrom(value: unknown): DocumentRecord | null {
   if (!isRecord(value)) return null;
   const record: JsonObject = {};
-  for (const [key, kind] of FIELD_KINDS) if (fits(kind, value[key])) record[key] = value[key];
+  // in the schema's order, as the record is written
+  for (const [key, schema] of entries) {
+    const field = value[key];
+    if (schema.wrapped.type === 'string' ? typeof field === 'string' : isFiniteNumber(field))
+      record[key] = field;
+  }
   return record as DocumentRecord;
 }
 
