@@ -1,4 +1,6 @@
 import ImageCropPicker, { type Image } from 'react-native-image-crop-picker';
+import { errorMessage } from '@/lib/errors';
+import { isRecord } from '@/lib/json';
 import type { ImagePicker, PickImageOptions, PickedImage } from './types';
 
 // the picker library draws native views only; the browser build takes index.web.ts instead
@@ -28,7 +30,7 @@ function picked(image: Image): PickedImage {
 }
 
 function isCancel(error: unknown): boolean {
-  return !!error && typeof error === 'object' && (error as { code?: unknown }).code === 'E_PICKER_CANCELLED';
+  return isRecord(error) && error.code === 'E_PICKER_CANCELLED';
 }
 
 async function run(open: () => Promise<Image>): Promise<PickedImage | null> {
@@ -37,7 +39,7 @@ async function run(open: () => Promise<Image>): Promise<PickedImage | null> {
   } catch (error) {
     // the picker reports a cancel as an error; backing out is not a failure
     if (isCancel(error)) return null;
-    throw error instanceof Error ? error : new Error(typeof error === 'string' ? error : '');
+    throw error instanceof Error ? error : new Error(errorMessage(error));
   }
 }
 

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { SignedOutScreenProps } from '@/navigation';
 import { alert } from '@/platform/alert';
 import { identity } from '@/platform/identity';
+import { errorMessage } from '@/lib/errors';
 import { log } from '@/platform/log';
 import { Button } from '@/ui/Button';
 import { KeyboardScroll } from '@/ui/KeyboardScroll';
@@ -36,7 +37,7 @@ export function LoginScreen({ navigation }: SignedOutScreenProps) {
       navigation.onLoginSuccess(loginRecord(user));
     } catch (error) {
       log.warn('🔐 Sign-in failed', error);
-      alert.alert('Login Error', error instanceof Error ? error.message : String(error));
+      alert.alert('Login Error', errorMessage(error));
     }
   };
 

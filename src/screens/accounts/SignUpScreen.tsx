@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { SignedOutScreenProps } from '@/navigation';
 import { alert } from '@/platform/alert';
 import { identity } from '@/platform/identity';
+import { errorMessage } from '@/lib/errors';
 import { log } from '@/platform/log';
 import { config } from '@/config';
 import { Button } from '@/ui/Button';
@@ -19,8 +20,6 @@ import {
   TermsRow,
   authStyles,
 } from './authParts';
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export function SignUpScreen({ navigation }: SignedOutScreenProps) {
   const [fullName, setFullName] = useState('');
@@ -46,7 +45,7 @@ export function SignUpScreen({ navigation }: SignedOutScreenProps) {
       navigation.onSignUpSuccess(signUpRecord(user, fullName));
     } catch (error) {
       log.warn('📝 Sign-up failed', error);
-      alert.alert('Sign Up Error', messageOf(error));
+      alert.alert('Sign Up Error', errorMessage(error));
     }
   };
 
@@ -59,7 +58,7 @@ export function SignUpScreen({ navigation }: SignedOutScreenProps) {
       alert.alert('Welcome!', `Logged in as ${user.displayName ?? ''}`);
     } catch (error) {
       log.warn('🔵 Google sign-in failed', error);
-      alert.alert('Error', messageOf(error));
+      alert.alert('Error', errorMessage(error));
     }
   };
 

@@ -4,7 +4,7 @@ import type { HttpResponse } from '@/platform/http/types';
 import { fakeAlert } from '@test/fakes/alert';
 import { fakeHttp } from '@test/fakes/http';
 import { screenProps } from '@test/render';
-import { CONNECTION_NOTICE } from '@/services/chatReply';
+import { CONNECTION_NOTICE } from '@/services/chat';
 import { GREETING } from './chatConversation';
 import { VantiroCRM } from './VantiroCRM';
 

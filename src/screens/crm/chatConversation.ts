@@ -2,7 +2,7 @@
  * The assistant chat's records and how the conversation changes: pure steps, so that the
  * screen only wires them to the input, the buttons and the chat service.
  */
-import type { ChatResult } from '@/services/chatClient';
+import type { ChatResult } from '@/services/chat';
 
 export type ChatMessageType = 'user' | 'bot';
 

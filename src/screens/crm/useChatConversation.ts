@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { FlatList } from 'react-native';
+import { errorMessage } from '@/lib/errors';
 import { useIsMounted } from '@/lib/hooks';
 import { alert } from '@/platform/alert';
 import { log } from '@/platform/log';
-import { chatClient, type ChatResult } from '@/services/chatClient';
-import { failureText, reasonOf } from '@/services/chatReply';
+import { botMessageFor, chatClient, type ChatResult } from '@/services/chat';
 import {
   beginSend,
   finishSend,
@@ -75,7 +75,7 @@ export function useChatConversation(): ChatController {
       } catch (error) {
         // the client turns failures into texts itself; this only keeps the chat from sticking
         log.error('💬 Chat send failed unexpectedly:', error);
-        result = { ok: false, text: failureText(reasonOf(error)) };
+        result = { ok: false, text: botMessageFor(errorMessage(error)) };
       }
       if (!isMounted()) return;
       update((current) => finishSend(current, result, new Date()));

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Pressable, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 import type { RouteProps } from '@/navigation';
-import type { DocumentRecord } from '@/services/documentTypes';
+import type { DocumentRecord } from '@/services/documents';
 import { Header } from '@/ui/Header';
 import { colors } from '@/ui/theme';
 import { DocumentCard } from './DocumentCard';

@@ -3,7 +3,7 @@ import { fakeAlert } from '@test/fakes/alert';
 import { fakeIdentity, makeUser } from '@test/fakes/identity';
 import { fakeKvStore } from '@test/fakes/kvStore';
 import { screenProps } from '@test/render';
-import type { DocumentRecord } from '@/services/documentTypes';
+import type { DocumentRecord } from '@/services/documents';
 import { DocumentsListScreen } from './DocumentsListScreen';
 import { formatDocumentDate } from './documentRecords';
 

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { RouteProps } from '@/navigation';
-import type { DocumentRecord } from '@/services/documentTypes';
+import type { DocumentRecord } from '@/services/documents';
 import { colors } from '@/ui/theme';
 import { DocumentCard } from './DocumentCard';
 import { documentCountText } from './documentRecords';

@@ -1,20 +1,24 @@
-/** Deleting a record from a list: the confirmation, the service call and the Alerts that follow. */
+/** Deleting a record: the confirmation, the service call and the Alerts that follow. */
 import { alert } from '@/platform/alert';
 import { log } from '@/platform/log';
-import { deleteDocumentMetadata } from '@/services/documentService';
-import type { DocumentRecord } from '@/services/documentTypes';
+import { documentService, type DocumentRecord, type ServiceResult } from '@/services/documents';
+
+/** Removes the record's stored copy; a record without a key has nothing that could be removed. */
+export async function deleteStoredRecord(record: DocumentRecord): Promise<ServiceResult<{ id: string }>> {
+  if (!record.id) return { success: false, error: 'The record has no storage key' };
+  const result = await documentService.deleteDocumentMetadata(record.id);
+  return result.success ? { success: true, id: record.id } : result;
+}
 
 async function deleteRecord(record: DocumentRecord, onDeleted: (id: string) => void): Promise<void> {
-  try {
-    if (!record.id) throw new Error('The record has no storage key');
-    const result = await deleteDocumentMetadata(record.id);
-    if (!result.success) throw new Error(result.error);
-    onDeleted(record.id);
-    alert.alert('Success', 'Document deleted successfully');
-  } catch (error) {
-    log.error('🗑️ The document could not be deleted', error);
+  const result = await deleteStoredRecord(record);
+  if (!result.success) {
+    log.error('🗑️ The document could not be deleted', result.error);
     alert.alert('Error', 'Failed to delete document');
+    return;
   }
+  onDeleted(result.id);
+  alert.alert('Success', 'Document deleted successfully');
 }
 
 /** Asks first; on "Delete" removes the record and tells the list which key went. */

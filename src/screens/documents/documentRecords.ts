@@ -1,5 +1,5 @@
 /** How the list and the viewer read a document record: its kind, its address, its date and its details. */
-import { DOCUMENT_TYPE_NAMES, type DocumentRecord } from '@/services/documentTypes';
+import { DOCUMENT_TYPE_NAMES, type DocumentRecord } from '@/services/documents';
 
 const contains = (text: string | undefined, part: string) => !!text && text.includes(part);
 

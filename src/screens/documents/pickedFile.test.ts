@@ -1,5 +1,4 @@
 import {
-  failureMessage,
   formatFileSize,
   fromCamera,
   fromGallery,
@@ -9,6 +8,7 @@ import {
   recordFields,
   tick,
   typeEntryFrom,
+  pickFailureText,
 } from './pickedFile';
 
 describe('size text', () => {
@@ -83,7 +83,7 @@ describe('the picked file from each source', () => {
     [{ code: 'X' }, 'Unknown error'],
     [undefined, 'Unknown error'],
   ])('a failure %j reads %j', (error, text) => {
-    expect(failureMessage(error)).toBe(text);
+    expect(pickFailureText(error)).toBe(text);
   });
 
   it('knows the PDF picker’s cancel by its exact message', () => {

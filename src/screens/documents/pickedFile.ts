@@ -1,8 +1,9 @@
 /** The picker's rules: the file it takes from each source, the size text, the PDF limit, the progress ticker and the record fields. */
+import { errorMessage } from '@/lib/errors';
 import type { PickedDocument } from '@/platform/documentPicker/types';
 import type { PickImageOptions, PickedImage } from '@/platform/imagePicker/types';
 import type { PermissionKind, PermissionRationale } from '@/platform/permissions/types';
-import type { DocumentFields, PickedFile, UploadedAsset } from '@/services/documentTypes';
+import type { DocumentFields, PickedFile, UploadedAsset } from '@/services/documents';
 
 export type FileKind = 'image' | 'pdf';
 
@@ -71,15 +72,14 @@ export function fromPdfPicker(
   };
 }
 
-/** The message of a picker failure, for the text after "Failed to pick image: ". */
-export function failureMessage(error: unknown): string {
-  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-  return message || 'Unknown error';
+/** A picker failure as the text after "Failed to pick image: ". */
+export function pickFailureText(error: unknown): string {
+  return errorMessage(error) || 'Unknown error';
 }
 
 /** The PDF picker's own way of telling that the user backed out. */
 export function isPdfPickerCancel(error: unknown): boolean {
-  return error instanceof Error && error.message === 'User canceled document picker';
+  return errorMessage(error) === 'User canceled document picker';
 }
 
 export const TICK_MS = 200;

@@ -2,8 +2,7 @@ import { useCallback, useState } from 'react';
 import type { Navigation } from '@/navigation';
 import { alert } from '@/platform/alert';
 import { log } from '@/platform/log';
-import { fetchUserDocuments } from '@/services/documentService';
-import { documentRecordsFrom, type DocumentRecord } from '@/services/documentTypes';
+import { documentRecordsFrom, documentService, type DocumentRecord } from '@/services/documents';
 import { handleDeleteDocument } from './documentActions';
 import { withoutRecord } from './documentRecords';
 
@@ -30,7 +29,7 @@ export function useShownDocuments(
   );
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
-    const result = await fetchUserDocuments();
+    const result = await documentService.fetchUserDocuments();
     if (result.success) {
       setDocuments(result.documents.filter(keep));
     } else {

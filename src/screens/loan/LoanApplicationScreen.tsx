@@ -4,7 +4,7 @@ import { useSubmit } from '@/lib/hooks';
 import type { RouteProps } from '@/navigation';
 import { alert } from '@/platform/alert';
 import { log } from '@/platform/log';
-import { loanClient, type LtvPercentage } from '@/services/loanClient';
+import { loanClient, type LtvPercentage } from '@/services/loan';
 import { Button } from '@/ui/Button';
 import { Header } from '@/ui/Header';
 import { KeyboardScroll } from '@/ui/KeyboardScroll';

@@ -1,4 +1,4 @@
-import type { EmploymentType, LoanApplication, LtvPercentage } from '@/services/loanClient';
+import type { EmploymentType, LoanApplication, LtvPercentage } from '@/services/loan';
 import { leadingInteger, leadingNumber } from '@/lib/leadingNumber';
 
 /** The form's texts exactly as typed, keys in the order the application sends them. */

@@ -1,7 +1,5 @@
 import {
   PLACEHOLDER_USER,
-  avatarAddress,
-  avatarForm,
   creditRating,
   initials,
   kycBadgeColor,
@@ -69,26 +67,5 @@ describe('who is shown', () => {
     ],
   ])('from %j', (userData, expected) => {
     expect(profileUserFrom(userData)).toEqual(expected);
-  });
-});
-
-describe('avatar upload', () => {
-  it('sends the picture as profile_<uid>.jpg with its own type, then the preset and folder', () => {
-    expect(avatarForm({ path: 'file:///c/crop.png', mime: 'image/png' }, 'u1')).toEqual([
-      { name: 'file', file: { uri: 'file:///c/crop.png', name: 'profile_u1.jpg', type: 'image/png' } },
-      { name: 'upload_preset', value: 'vantiro_avatar' },
-      { name: 'folder', value: 'avatars' },
-    ]);
-  });
-
-  it.each([
-    ['{"secure_url":"https://m/a.jpg"}', 'https://m/a.jpg'],
-    ['{"secure_url":""}', Error],
-    ['{"error":{"message":"Upload preset not found"}}', Error],
-    ['null', Error],
-    ['<html>', Error],
-  ])('reads %s', (text, expected) => {
-    if (expected === Error) expect(() => avatarAddress(text)).toThrow();
-    else expect(avatarAddress(text)).toBe(expected);
   });
 });

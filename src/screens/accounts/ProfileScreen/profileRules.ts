@@ -1,7 +1,6 @@
-/** The profile's rules: who is shown, the initials, the figures' texts and the avatar upload's form and answer. */
+/** The profile's rules: who is shown, the initials, the figures' texts and the avatar picture's crop. */
 import type { UserData } from '@/navigation';
-import type { FormField } from '@/platform/http/types';
-import type { PickImageOptions, PickedImage } from '@/platform/imagePicker/types';
+import type { PickImageOptions } from '@/platform/imagePicker/types';
 import { formatRupees } from '@/ui/format';
 
 /** Shown when the root passes no user record. */
@@ -57,23 +56,3 @@ export const AVATAR_IMAGE_OPTIONS: PickImageOptions = {
   circularCrop: true,
   quality: 0.8,
 };
-export const AVATAR_PRESET = 'vantiro_avatar';
-export const AVATAR_FOLDER = 'avatars';
-
-/** The avatar upload's three parts, in order; the HTTP client writes the multipart type with its boundary. */
-export function avatarForm(picture: PickedImage, uid: string): FormField[] {
-  return [
-    { name: 'file', file: { uri: picture.path, name: `profile_${uid}.jpg`, type: picture.mime } },
-    { name: 'upload_preset', value: AVATAR_PRESET },
-    { name: 'folder', value: AVATAR_FOLDER },
-  ];
-}
-
-/** The new picture's address from the upload's answer, whatever its status; anything else is a failure. */
-export function avatarAddress(answerText: string): string {
-  const body: unknown = JSON.parse(answerText);
-  const address =
-    body && typeof body === 'object' ? (body as { secure_url?: unknown }).secure_url : undefined;
-  if (typeof address !== 'string' || !address) throw new Error('The upload answered without an address');
-  return address;
-}

@@ -2,13 +2,12 @@ import { useEffect, useState } from 'react';
 import { useSubmit } from '@/lib/hooks';
 import type { Navigation, UserData } from '@/navigation';
 import { alert } from '@/platform/alert';
-import { http } from '@/platform/http';
 import { identity } from '@/platform/identity';
 import { imagePicker } from '@/platform/imagePicker';
 import type { PickedImage } from '@/platform/imagePicker/types';
 import { log } from '@/platform/log';
-import { mediaUploadUrl } from '@/services/documentService';
-import { AVATAR_IMAGE_OPTIONS, avatarAddress, avatarForm, profileUserFrom } from './profileRules';
+import { avatarService } from '@/services/avatar';
+import { AVATAR_IMAGE_OPTIONS, profileUserFrom } from './profileRules';
 
 /** The profile's user and the one real task of the screen: changing the avatar, and logging out. */
 export function useProfile(navigation: Navigation, userData: UserData | undefined) {
@@ -26,18 +25,11 @@ export function useProfile(navigation: Navigation, userData: UserData | undefine
 
   const uploadAvatar = (picture: PickedImage) =>
     avatarUpload.run(async () => {
-      try {
-        const answer = await http.postForm(mediaUploadUrl('image'), avatarForm(picture, user.uid));
-        log.info('🖼️ Avatar upload answered with status', answer.status);
-        const address = avatarAddress(answer.text);
-        setAvatar(address);
-        const current = identity.getCurrentUser();
-        if (current) await identity.updateUserProfile(current, { photoURL: address });
-        alert.alert('Success', 'Profile picture updated successfully!');
-      } catch (error) {
-        log.error('🖼️ The avatar upload failed', error);
-        alert.alert('Error', 'Failed to upload image. Please try again.');
-      }
+      const result = await avatarService.changeAvatar(picture, user.uid);
+      // an uploaded picture is shown even when the profile kept the old one
+      if (result.ok || result.reason === 'profile') setAvatar(result.url);
+      if (result.ok) alert.alert('Success', 'Profile picture updated successfully!');
+      else alert.alert('Error', 'Failed to upload image. Please try again.');
     });
 
   const pickFrom = async (source: 'camera' | 'gallery') => {

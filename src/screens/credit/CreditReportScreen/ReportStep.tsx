@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import type { CreditReport } from '@/services/creditReportClient';
+import type { CreditReport } from '@/services/credit';
 import { Button } from '@/ui/Button';
 import { Header } from '@/ui/Header';
 import { CreditScoreGauge } from './CreditScoreGauge';

@@ -2,7 +2,7 @@ import { makeUser } from '@test/fakes/identity';
 import {
   INITIAL_CREDIT_FORM,
   checkCreditForm,
-  failureMessage,
+  reportFailureText,
   prefillName,
   type CreditForm,
 } from './creditForm';
@@ -137,7 +137,7 @@ describe('the name prefill', () => {
 });
 
 describe('failure messages', () => {
-  it.each<[Parameters<typeof failureMessage>[0], string]>([
+  it.each<[Parameters<typeof reportFailureText>[0], string]>([
     [{ ok: false, reason: 'refused', error: 'Salary looks wrong' }, 'Salary looks wrong'],
     [{ ok: false, reason: 'refused', error: null }, 'Failed to generate credit report'],
     [
@@ -149,6 +149,6 @@ describe('failure messages', () => {
       'Unable to calculate credit report. Please check your internet connection.',
     ],
   ])('%j shows %j', (result, message) => {
-    expect(failureMessage(result)).toBe(message);
+    expect(reportFailureText(result)).toBe(message);
   });
 });

@@ -1,5 +1,5 @@
 import type { IdentityUser } from '@/platform/identity/types';
-import type { CreditReportRequest, CreditReportResult, Employment } from '@/services/creditReportClient';
+import type { CreditReportRequest, CreditReportResult, Employment } from '@/services/credit';
 import { leadingInteger } from '@/lib/leadingNumber';
 
 /** The questionnaire's answers: texts exactly as typed, and the two choices. */
@@ -132,7 +132,7 @@ export function prefillName(user: IdentityUser | null, userData: unknown): strin
 }
 
 /** The Alert message for a request that did not produce a report. */
-export function failureMessage(result: Exclude<CreditReportResult, { ok: true }>): string {
+export function reportFailureText(result: Exclude<CreditReportResult, { ok: true }>): string {
   switch (result.reason) {
     case 'refused':
       return result.error ?? 'Failed to generate credit report';

@@ -1,4 +1,4 @@
-import type { CreditReport } from '@/services/creditReportClient';
+import type { CreditReport } from '@/services/credit';
 import { eligibilityDetails, eligibilityRange, emiLine, summaryRows } from './creditSummary';
 
 const GOOD = { background: '#d1fae5', text: '#059669' };

@@ -1,4 +1,4 @@
-import type { CreditReport } from '@/services/creditReportClient';
+import type { CreditReport } from '@/services/credit';
 import { formatRupees } from '@/ui/format';
 
 export interface BadgeColors {

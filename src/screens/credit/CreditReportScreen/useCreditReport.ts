@@ -5,10 +5,10 @@ import type { UserData } from '@/navigation';
 import { alert } from '@/platform/alert';
 import { identity } from '@/platform/identity';
 import { log } from '@/platform/log';
-import { creditReportClient, type CreditReport } from '@/services/creditReportClient';
+import { creditReportClient, type CreditReport } from '@/services/credit';
 import {
   checkCreditForm,
-  failureMessage,
+  reportFailureText,
   INITIAL_CREDIT_FORM,
   prefillName,
   type CreditForm,
@@ -92,7 +92,7 @@ export function useCreditReport(userData: UserData | undefined) {
         }
         if (result.reason === 'network') log.warn('📊 Credit report request failed', result.error);
         if (result.reason === 'incomplete') log.warn('📊 Credit report reply was incomplete', result.problem);
-        alert.alert('Error', failureMessage(result));
+        alert.alert('Error', reportFailureText(result));
       } catch (error) {
         log.error('📊 Credit report request failed', error);
         alert.alert('Error', 'Unable to calculate credit report. Please check your internet connection.');

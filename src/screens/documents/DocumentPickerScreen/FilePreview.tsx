@@ -1,5 +1,5 @@
 import { Image, Pressable, Text, View } from 'react-native';
-import type { PickedFile } from '@/services/documentTypes';
+import type { PickedFile } from '@/services/documents';
 import { formatFileSize, type FileKind } from '@/screens/documents/pickedFile';
 import { styles } from './styles';
 

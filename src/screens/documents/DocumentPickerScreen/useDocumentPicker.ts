@@ -5,20 +5,20 @@ import { alert } from '@/platform/alert';
 import { documentPicker } from '@/platform/documentPicker';
 import { imagePicker } from '@/platform/imagePicker';
 import type { PickedImage } from '@/platform/imagePicker/types';
+import { errorMessage } from '@/lib/errors';
 import { log } from '@/platform/log';
 import { permissions } from '@/platform/permissions';
 import type { PermissionKind } from '@/platform/permissions/types';
-import { saveDocumentMetadata, uploadDocumentToCloudinary } from '@/services/documentService';
-import type { PickedFile } from '@/services/documentTypes';
+import { documentService, type PickedFile } from '@/services/documents';
 import {
   DOCUMENT_IMAGE_OPTIONS,
   PERMISSION_TEXTS,
   TICK_MS,
-  failureMessage,
   fromCamera,
   fromGallery,
   fromPdfPicker,
   isPdfPickerCancel,
+  pickFailureText,
   recordFields,
   tick,
   type FileKind,
@@ -78,7 +78,7 @@ export function useDocumentPicker(navigation: Navigation, entry: PickerTypeEntry
     } catch (error) {
       log.error(`🖼️ The ${source} failed`, error);
       const lead = source === 'gallery' ? 'Failed to pick image: ' : 'Failed to capture photo: ';
-      alert.alert('Error', lead + failureMessage(error));
+      alert.alert('Error', lead + pickFailureText(error));
     }
   };
 
@@ -112,15 +112,24 @@ export function useDocumentPicker(navigation: Navigation, entry: PickerTypeEntry
     if (!file || uploading) return;
     // the in-flight guard holds a second tap that lands before the busy footer is drawn
     await sending.run(async () => {
+      const failed = (why: unknown, message: string) => {
+        ticker.stop();
+        log.error('☁️ The upload did not go through', why);
+        alert.alert('Upload Failed', message || 'Please try again');
+        setUploading(false);
+        ticker.show(0);
+      };
       setUploading(true);
       ticker.start();
       try {
-        const upload = await uploadDocumentToCloudinary(file, entry.type);
+        const upload = await documentService.uploadDocumentToCloudinary(file, entry.type);
         ticker.stop();
         ticker.show(100);
-        if (!upload.success) throw new Error(upload.error || 'Upload failed');
-        const saved = await saveDocumentMetadata(recordFields(file, entry.type, upload.data, new Date()));
-        if (!saved.success) throw new Error('Failed to save document metadata');
+        if (!upload.success) return failed(upload.error, upload.error || 'Upload failed');
+        const saved = await documentService.saveDocumentMetadata(
+          recordFields(file, entry.type, upload.data, new Date()),
+        );
+        if (!saved.success) return failed(saved.error, 'Failed to save document metadata');
         alert.alert('Success! 🎉', 'Document uploaded successfully to Cloudinary', [
           {
             text: 'Upload Another',
@@ -133,12 +142,8 @@ export function useDocumentPicker(navigation: Navigation, entry: PickerTypeEntry
           { text: 'View Documents', onPress: navigation.goBack },
         ]);
       } catch (error) {
-        ticker.stop();
-        log.error('☁️ The upload did not go through', error);
-        const message = error instanceof Error ? error.message : '';
-        alert.alert('Upload Failed', message || 'Please try again');
-        setUploading(false);
-        ticker.show(0);
+        // the service answers every failure itself; this only keeps the picker from sticking
+        failed(error, errorMessage(error));
       }
     });
   };

@@ -1,4 +1,4 @@
-import type { DocumentRecord } from '@/services/documentTypes';
+import type { DocumentRecord } from '@/services/documents';
 import {
   barWidth,
   buildFigures,

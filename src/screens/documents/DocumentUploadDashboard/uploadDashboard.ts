@@ -1,5 +1,5 @@
 /** The upload dashboard's figures: the four type entries, their statuses and the overall progress. */
-import type { DocumentRecord, DocumentTypeName } from '@/services/documentTypes';
+import type { DocumentRecord, DocumentTypeName } from '@/services/documents';
 
 export type EntryStatus = 'not_started' | 'pending' | 'completed';
 

@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import { alert } from '@/platform/alert';
 import { log } from '@/platform/log';
-import { fetchUserDocuments } from '@/services/documentService';
-import type { DocumentRecord } from '@/services/documentTypes';
+import { documentService, type DocumentRecord } from '@/services/documents';
 import { buildFigures, type UploadFigures } from './uploadDashboard';
 
 /** The user's records; signed out or a failing store reads as a user without records. */
 async function getAllUploadedDocuments(): Promise<DocumentRecord[]> {
-  const result = await fetchUserDocuments();
+  const result = await documentService.fetchUserDocuments();
   if (!result.success) log.warn('📊 No document records to count:', result.error);
   return result.documents ?? [];
 }

@@ -1,5 +1,5 @@
 import { ActivityIndicator, Dimensions, Image, Pressable, ScrollView, Text, View } from 'react-native';
-import type { DocumentRecord } from '@/services/documentTypes';
+import type { DocumentRecord } from '@/services/documents';
 import { MAX_ZOOM, MIN_ZOOM, type ViewKind } from '@/screens/documents/documentRecords';
 import { colors } from '@/ui/theme';
 import { styles } from './styles';

@@ -4,7 +4,7 @@ import { fakeKvStore } from '@test/fakes/kvStore';
 import { fakeLinking } from '@test/fakes/linking';
 import { fakeShare } from '@test/fakes/share';
 import { screenProps } from '@test/render';
-import type { DocumentRecord } from '@/services/documentTypes';
+import type { DocumentRecord } from '@/services/documents';
 import { DocumentViewerScreen } from '.';
 import { infoMessage } from '@/screens/documents/documentRecords';
 

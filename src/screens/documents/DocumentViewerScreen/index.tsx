@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import type { RouteProps } from '@/navigation';
-import { documentRecordFrom } from '@/services/documentTypes';
+import { documentRecordFrom } from '@/services/documents';
 import { addressOf, viewKind, zoomIn, zoomOut } from '@/screens/documents/documentRecords';
 import { DocumentView } from './DocumentView';
 import { styles } from './styles';

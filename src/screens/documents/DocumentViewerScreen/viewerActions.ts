@@ -3,8 +3,8 @@ import { alert } from '@/platform/alert';
 import { linking } from '@/platform/linking';
 import { log } from '@/platform/log';
 import { share } from '@/platform/share';
-import { deleteDocumentMetadata } from '@/services/documentService';
-import type { DocumentRecord } from '@/services/documentTypes';
+import type { DocumentRecord } from '@/services/documents';
+import { deleteStoredRecord } from '@/screens/documents/documentActions';
 import { infoMessage, isWebAddress, shareContent } from '@/screens/documents/documentRecords';
 
 /** Opens the address outside the app when it is a web address some app will open. */
@@ -46,15 +46,13 @@ export function viewerActions(navigation: Navigation, record: DocumentRecord, ad
   const handleShowInfo = () => alert.alert('Document Information', infoMessage(record), [{ text: 'OK' }]);
 
   const deleteNow = async () => {
-    try {
-      if (!record.id) throw new Error('The record has no storage key');
-      const result = await deleteDocumentMetadata(record.id);
-      if (!result.success) throw new Error(result.error);
-      alert.alert('Success', 'Document deleted successfully', [{ text: 'OK', onPress: navigation.goBack }]);
-    } catch (error) {
-      log.error('🗑️ The document could not be deleted', error);
+    const result = await deleteStoredRecord(record);
+    if (!result.success) {
+      log.error('🗑️ The document could not be deleted', result.error);
       alert.alert('Error', 'Failed to delete document');
+      return;
     }
+    alert.alert('Success', 'Document deleted successfully', [{ text: 'OK', onPress: navigation.goBack }]);
   };
 
   const handleDelete = () => {

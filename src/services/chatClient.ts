@@ -1,2 +1,0 @@
-// TEMPORARY: the old path, until the screens import the chat folder
-export * from './chat';

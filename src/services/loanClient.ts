@@ -1,2 +1,0 @@
-// TEMPORARY: the old path, until the screens import the loan folder
-export * from './loan';
