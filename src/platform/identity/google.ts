@@ -1,4 +1,5 @@
 import { GoogleSignin, isErrorWithCode, statusCodes } from '@react-native-google-signin/google-signin';
+import { errorMessage } from '@/lib/errors';
 import type { GoogleBridge } from './types';
 
 const NATIVE_MESSAGES: Record<string, string> = {
@@ -10,7 +11,7 @@ const NATIVE_MESSAGES: Record<string, string> = {
 
 function readable(error: unknown): Error {
   if (isErrorWithCode(error) && NATIVE_MESSAGES[error.code]) return new Error(NATIVE_MESSAGES[error.code]);
-  return new Error(error instanceof Error && error.message ? error.message : 'Google sign-in failed.');
+  return new Error(errorMessage(error) || 'Google sign-in failed.');
 }
 
 export function createGoogleBridge(): GoogleBridge {

@@ -1,5 +1,6 @@
 /** The picker's rules: the file it takes from each source, the size text, the PDF limit, the progress ticker and the record fields. */
 import { errorMessage } from '@/lib/errors';
+import { isRecord } from '@/lib/json';
 import type { PickedDocument } from '@/platform/documentPicker/types';
 import type { PickImageOptions, PickedImage } from '@/platform/imagePicker/types';
 import type { PermissionKind, PermissionRationale } from '@/platform/permissions/types';
@@ -120,9 +121,8 @@ export interface PickerTypeEntry {
 }
 
 export function typeEntryFrom(value: unknown): PickerTypeEntry {
-  if (!value || typeof value !== 'object') return {};
-  const source = value as Record<string, unknown>;
-  const text = (key: string) => (typeof source[key] === 'string' ? (source[key] as string) : undefined);
+  if (!isRecord(value)) return {};
+  const text = (key: string) => (typeof value[key] === 'string' ? value[key] : undefined);
   return { type: text('type'), icon: text('icon'), color: text('color'), description: text('description') };
 }
 

@@ -1,4 +1,5 @@
 /** The profile's rules: who is shown, the initials, the figures' texts and the avatar picture's crop. */
+import { isRecord } from '@/lib/json';
 import type { UserData } from '@/navigation';
 import type { PickImageOptions } from '@/platform/imagePicker/types';
 import { formatRupees } from '@/ui/format';
@@ -17,9 +18,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The user the screen shows, from the `userData` the root passed (checked, as it arrives unchecked). */
 export function profileUserFrom(userData: unknown): ProfileUser {
-  const source = (userData && typeof userData === 'object' ? userData : {}) as Partial<
-    Record<keyof UserData, unknown>
-  >;
+  const source = (isRecord(userData) ? userData : {}) as Partial<Record<keyof UserData, unknown>>;
   return {
     name: text(source.name) || PLACEHOLDER_USER.name,
     email: text(source.email) || PLACEHOLDER_USER.email,

@@ -1,5 +1,6 @@
 import type { IdentityUser } from '@/platform/identity/types';
 import type { CreditReportRequest, CreditReportResult, Employment } from '@/services/credit';
+import { isRecord } from '@/lib/json';
 import { leadingInteger } from '@/lib/leadingNumber';
 
 /** The questionnaire's answers: texts exactly as typed, and the two choices. */
@@ -120,9 +121,7 @@ export function checkCreditForm(form: CreditForm): CreditCheck {
 }
 
 function routeName(userData: unknown): string {
-  if (typeof userData !== 'object' || userData === null) return '';
-  const name = (userData as { name?: unknown }).name;
-  return typeof name === 'string' ? name : '';
+  return isRecord(userData) && typeof userData.name === 'string' ? userData.name : '';
 }
 
 /** The name the questionnaire starts with: the account's display name, else the route's user name. */
