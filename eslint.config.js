@@ -4,6 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 // formatting is Prettier's, checked as a lint rule
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const { floorZones, deviceLibraryPatterns } = require('./config/floors');
 
 module.exports = defineConfig([
   expoConfig,
@@ -26,6 +27,30 @@ module.exports = defineConfig([
   {
     files: ['bench/baseline/**', 'e2e/support/**'],
     languageOptions: { globals: { ...globals.browser } },
+  },
+  {
+    // the `@/` and `@test/` aliases are tsconfig paths: the import plugin resolves them through it
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: true,
+      },
+    },
+  },
+  {
+    // an import may only go down the floors; test files count as part of their folder
+    files: ['src/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: floorZones, basePath: __dirname }],
+    },
+  },
+  {
+    // the device is reached through src/platform/ only; tests may reach a library's own mock
+    files: ['src/**'],
+    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/**/*.itest.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: deviceLibraryPatterns }],
+    },
   },
   prettierRecommended,
   {

@@ -4,7 +4,7 @@
  * from it; the components behind the names are the top floor's (`src/app/screens.ts`).
  */
 // the document lists travel between screens as records
-import type { DocumentRecord } from '@/services/documents';
+import type { DocumentRecord } from '@/services/documents/documentRecord';
 
 /** The signed-in user as the root keeps it and hands it to screens. */
 export type UserData = {

@@ -1,7 +1,9 @@
+// the form's application, through the loan client, against the stand-in service: a test of the
+// screen's floor, which may reach down to the client
 import { startTestServer, type RunningServer } from '../../../server/src/testing';
-import { buildApplication, INITIAL_LOAN_FORM } from '@/screens/loan/loanForm';
 import { nodeHttp } from '@test/nodeHttp';
-import { createLoanClient } from './loanClient';
+import { createLoanClient } from '@/services/loan/loanClient';
+import { buildApplication, INITIAL_LOAN_FORM } from './loanForm';
 
 // the application exactly as the form builds it
 const fromForm = (over: Partial<typeof INITIAL_LOAN_FORM> = {}) =>
