@@ -1,5 +1,3 @@
-import type { ReactElement } from 'react';
-import { render } from '@testing-library/react-native';
 import type { Navigation, Params, UserData } from '@/navigation';
 
 /** A navigator handle whose every operation is a recording mock. */
@@ -17,8 +15,4 @@ export function makeNavigation(userData: UserData | null = null): jest.Mocked<Na
 /** Props for a signed-in screen: a recording handle and the route parameters given. */
 export function screenProps<P extends Params>(params: P = {} as P, userData: UserData | null = null) {
   return { navigation: makeNavigation(userData), route: { params } };
-}
-
-export function renderScreen(ui: ReactElement) {
-  return render(ui);
 }

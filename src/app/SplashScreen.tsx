@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { motion } from '@/platform/motion';
 import type { Motion } from '@/platform/motion/types';
 import { AnimatedLoadingDots } from './AnimatedLoadingDots';
-import { COUNTER_TICK_MS, counterTick } from './splashCounter';
+import { PERCENT_TICK_MS, percentTick } from './splashCounter';
 
 const logo = require('@/assets/images/vantiro_logo.png');
 
@@ -55,11 +55,11 @@ export function SplashScreen() {
   useEffect(() => {
     let current = 0;
     const timer = setInterval(() => {
-      const next = counterTick(current);
+      const next = percentTick(current);
       current = next.value;
       setPercent(next.value);
       if (!next.running) clearInterval(timer);
-    }, COUNTER_TICK_MS);
+    }, PERCENT_TICK_MS);
     return () => clearInterval(timer);
   }, []);
 

@@ -1,4 +1,4 @@
-import { COUNTER_STEP, COUNTER_TICK_MS, DOT_DELAYS_MS, counterTick, dotTurnMs } from './splashCounter';
+import { PERCENT_STEP, PERCENT_TICK_MS, DOT_DELAYS_MS, percentTick, dotTurnMs } from './splashCounter';
 
 describe('splash counter tick', () => {
   it.each<[number, { value: number; running: boolean }]>([
@@ -11,22 +11,22 @@ describe('splash counter tick', () => {
     [101, { value: 100, running: false }],
     [150, { value: 100, running: false }],
   ])('from %p gives %p', (value, expected) => {
-    expect(counterTick(value)).toEqual(expected);
+    expect(percentTick(value)).toEqual(expected);
   });
 
   it('reaches 100 after exactly 2500 ms of 50 ms ticks, in steps of 2 and never above 100', () => {
     const seen: number[] = [];
     let value = 0;
     for (let running = true; running;) {
-      const next = counterTick(value);
+      const next = percentTick(value);
       value = next.value;
       running = next.running;
       seen.push(value);
     }
-    const firstHundredAt = (seen.indexOf(100) + 1) * COUNTER_TICK_MS;
+    const firstHundredAt = (seen.indexOf(100) + 1) * PERCENT_TICK_MS;
     expect(firstHundredAt).toBe(2500);
     expect(Math.max(...seen)).toBe(100);
-    expect(seen.slice(0, 50).every((v, i) => v === (i + 1) * COUNTER_STEP)).toBe(true);
+    expect(seen.slice(0, 50).every((v, i) => v === (i + 1) * PERCENT_STEP)).toBe(true);
     // the 51st tick finds 100 and stops
     expect(seen).toHaveLength(51);
   });

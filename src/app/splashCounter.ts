@@ -1,11 +1,11 @@
 /** The splash screen's percentage: +2 every 50 ms, held at 100 by the first tick that finds it there. */
-export const COUNTER_TICK_MS = 50;
-export const COUNTER_STEP = 2;
+export const PERCENT_TICK_MS = 50;
+export const PERCENT_STEP = 2;
 
 /** One tick: the next value, and whether the timer goes on. */
-export function counterTick(value: number): { value: number; running: boolean } {
+export function percentTick(value: number): { value: number; running: boolean } {
   if (value >= 100) return { value: 100, running: false };
-  return { value: value + COUNTER_STEP, running: true };
+  return { value: value + PERCENT_STEP, running: true };
 }
 
 /** Each dot waits its delay, then rises and falls in 400 ms each, every turn of its loop. */

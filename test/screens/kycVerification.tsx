@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeCamera } from '@test/fakes/camera';
-import { renderScreen, screenProps } from '@test/render';
+import { screenProps } from '@test/render';
 import { KYCVerificationScreen } from '@/screens/kyc/KYCVerificationScreen';
 
 /** Lets time pass, and the promises it sets off settle, as one step of the user's world. */
@@ -18,7 +18,7 @@ export async function press(name: string) {
 
 export async function open(params: Record<string, unknown> = { customerId: 'uid-42' }) {
   const props = screenProps(params);
-  renderScreen(<KYCVerificationScreen {...props} />);
+  render(<KYCVerificationScreen {...props} />);
   await act(async () => undefined);
   return props.navigation;
 }

@@ -4,7 +4,7 @@ import type { RouteProps } from '@/navigation';
 import type { DocumentRecord } from '@/services/documents';
 import { Header } from '@/ui/Header';
 import { colors } from '@/ui/theme';
-import { DocumentCard } from './DocumentCard';
+import { UploadedDocumentCard } from './UploadedDocumentCard';
 import { documentCountText, groupByType } from './documentRecords';
 import { useShownDocuments } from './useShownDocuments';
 
@@ -26,7 +26,7 @@ export function AllDocumentsListScreen({ navigation, route }: RouteProps<'AllDoc
         testID="all-documents-list"
         sections={sections}
         keyExtractor={keyOf}
-        renderItem={({ item }) => <DocumentCard record={item} onOpen={onOpen} onDelete={onDelete} />}
+        renderItem={({ item }) => <UploadedDocumentCard record={item} onOpen={onOpen} onDelete={onDelete} />}
         renderSectionHeader={({ section }) => (
           <Text style={styles.section} accessibilityRole="header">
             {`${section.title} (${section.data.length})`}

@@ -3,7 +3,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 import type { RouteProps } from '@/navigation';
 import type { DocumentRecord } from '@/services/documents';
 import { colors } from '@/ui/theme';
-import { DocumentCard } from './DocumentCard';
+import { UploadedDocumentCard } from './UploadedDocumentCard';
 import { documentCountText } from './documentRecords';
 import { useShownDocuments } from './useShownDocuments';
 
@@ -60,7 +60,7 @@ export function DocumentsListScreen({ navigation, route }: RouteProps<'Documents
         testID="documents-list"
         data={documents}
         keyExtractor={keyOf}
-        renderItem={({ item }) => <DocumentCard record={item} onOpen={onOpen} onDelete={onDelete} />}
+        renderItem={({ item }) => <UploadedDocumentCard record={item} onOpen={onOpen} onDelete={onDelete} />}
         ListHeaderComponent={
           documents.length > 0 ? (
             <View style={styles.info}>

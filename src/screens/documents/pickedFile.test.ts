@@ -4,7 +4,6 @@ import {
   fromGallery,
   fromPdfPicker,
   isPdfPickerCancel,
-  paleTint,
   recordFields,
   tick,
   typeEntryFrom,
@@ -141,13 +140,5 @@ describe('record fields and the type entry', () => {
     ],
   ])('reads the entry %j', (value, expected) => {
     expect(typeEntryFrom(value)).toEqual(expected);
-  });
-
-  it.each([
-    ['#3B82F6', '#3B82F620'],
-    ['red', 'red'],
-    [undefined, undefined],
-  ])('pale tint of %j', (color, tint) => {
-    expect(paleTint(color)).toBe(tint);
   });
 });

@@ -125,9 +125,3 @@ export function typeEntryFrom(value: unknown): PickerTypeEntry {
   const text = (key: string) => (typeof value[key] === 'string' ? value[key] : undefined);
   return { type: text('type'), icon: text('icon'), color: text('color'), description: text('description') };
 }
-
-/** A colour "#RRGGBB" with alpha 0x20, for the pale tiles; other forms are left as they are. */
-export function paleTint(color: string | undefined): string | undefined {
-  if (!color) return undefined;
-  return /^#[0-9a-fA-F]{6}$/.test(color) ? `${color}20` : color;
-}

@@ -1,6 +1,6 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { fakeAlert } from '@test/fakes/alert';
-import { renderScreen, screenProps } from '@test/render';
+import { screenProps } from '@test/render';
 import type { KYCStatusRecord } from './kycStatus';
 import { KYCStatusScreen } from './KYCStatusScreen';
 
@@ -41,7 +41,7 @@ const allVerified: KYCStatusRecord = {
 
 function open(params: Record<string, unknown> = { customerId: 'uid-42' }) {
   const props = screenProps(params);
-  renderScreen(<KYCStatusScreen {...props} />);
+  render(<KYCStatusScreen {...props} />);
   return props.navigation;
 }
 

@@ -4,7 +4,7 @@ import type { RouteProps } from '@/navigation';
 import { alert } from '@/platform/alert';
 import { Header } from '@/ui/Header';
 import { colors } from '@/ui/theme';
-import { DocumentCard } from './DocumentCard';
+import { KYCDocumentCard } from './KYCDocumentCard';
 import { KYC_STATUS_LOAD_MS, SAMPLE_KYC_STATUS } from './kycSample';
 import { isVerified, summarizeKYC, type KYCDocument, type KYCStatusRecord } from './kycStatus';
 
@@ -97,7 +97,7 @@ export function KYCStatusScreen({ navigation, route }: RouteProps<'KYCStatus'>) 
 
         <Text style={styles.sectionTitle}>Document Verification</Text>
         {record.documents.map((document) => (
-          <DocumentCard key={document.id} document={document} onVerify={handleVerifyDocument} />
+          <KYCDocumentCard key={document.id} document={document} onVerify={handleVerifyDocument} />
         ))}
 
         {summary.allVerified ? (

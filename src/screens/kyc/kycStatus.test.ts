@@ -1,11 +1,5 @@
-import {
-  badgeBackground,
-  getStatusColor,
-  getStatusIcon,
-  getStatusText,
-  hasVerifiedDate,
-  summarizeKYC,
-} from './kycStatus';
+import { paleTint } from '@/ui/paleTint';
+import { getStatusColor, getStatusIcon, getStatusText, hasVerifiedDate, summarizeKYC } from './kycStatus';
 
 const docs = (...statuses: string[]) => statuses;
 
@@ -58,8 +52,8 @@ describe('status presentation', () => {
   });
 
   it('puts the badge on the status colour at alpha 0x20', () => {
-    expect(badgeBackground(getStatusColor('verified'))).toBe('#10B98120');
-    expect(badgeBackground(getStatusColor('unknown'))).toBe('#6B728020');
+    expect(paleTint(getStatusColor('verified'))).toBe('#10B98120');
+    expect(paleTint(getStatusColor('unknown'))).toBe('#6B728020');
   });
 });
 

@@ -50,11 +50,6 @@ export const getStatusColor = (status: string): string => statusPresentation(sta
 export const getStatusIcon = (status: string): string => statusPresentation(status).icon;
 export const getStatusText = (status: string): string => statusPresentation(status).label;
 
-/** The badge ground: the status colour at alpha 0x20. */
-export function badgeBackground(color: string): string {
-  return `${color}20`;
-}
-
 export interface KYCSummary {
   verifiedCount: number;
   total: number;

@@ -1,5 +1,5 @@
 import { Pressable, Text, View } from 'react-native';
-import { paleTint } from '@/screens/documents/pickedFile';
+import { paleTint } from '@/ui/paleTint';
 import { styles } from './styles';
 
 interface PickerButtonProps {

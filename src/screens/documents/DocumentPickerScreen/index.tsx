@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import type { RouteProps } from '@/navigation';
-import { paleTint, typeEntryFrom } from '@/screens/documents/pickedFile';
+import { typeEntryFrom } from '@/screens/documents/pickedFile';
+import { paleTint } from '@/ui/paleTint';
 import { Header } from '@/ui/Header';
 import { FilePreview } from './FilePreview';
 import { styles } from './styles';

@@ -6,8 +6,8 @@ import { camera } from '@/platform/camera';
 import type { CameraViewHandle } from '@/platform/camera/types';
 import { log } from '@/platform/log';
 import {
-  COUNTER_TICK_MS,
-  counterTick,
+  RECORDING_TICK_MS,
+  recordingTick,
   PROCESSING_MS,
   START_DELAY_MS,
   SUCCESS_ALERT_MS,
@@ -70,7 +70,7 @@ export function useKYCVerification(navigation: Navigation) {
   useEffect(() => {
     if (!isRecording) return undefined;
     const timer = setInterval(() => {
-      const tick = counterTick(secondsRef.current);
+      const tick = recordingTick(secondsRef.current);
       if (tick.kind === 'count') {
         secondsRef.current = tick.seconds;
         setSeconds(tick.seconds);
@@ -81,7 +81,7 @@ export function useKYCVerification(navigation: Navigation) {
         camera.stopRecording(view).catch((error: unknown) => log.warn('🎥 The automatic stop failed', error));
       }
       setRecordingFlag(false);
-    }, COUNTER_TICK_MS);
+    }, RECORDING_TICK_MS);
     return () => clearInterval(timer);
   }, [isRecording, setRecordingFlag]);
 

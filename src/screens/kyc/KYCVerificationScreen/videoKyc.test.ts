@@ -1,4 +1,4 @@
-import { counterTick, customerIdText, MAX_RECORDING_SECONDS } from './videoKyc';
+import { recordingTick, customerIdText, MAX_RECORDING_SECONDS } from './videoKyc';
 
 describe('seconds counter', () => {
   it('counts 0 to 10 and stops on the eleventh tick', () => {
@@ -6,7 +6,7 @@ describe('seconds counter', () => {
     let ticks = 0;
     for (;;) {
       ticks += 1;
-      const tick = counterTick(shown[shown.length - 1]);
+      const tick = recordingTick(shown[shown.length - 1]);
       if (tick.kind === 'stop') break;
       shown.push(tick.seconds);
     }

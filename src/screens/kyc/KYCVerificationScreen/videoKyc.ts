@@ -4,7 +4,7 @@ export type KYCStep = 'instruction' | 'recording' | 'processing' | 'success';
 
 /** From entering the recording step to the camera starting, so the preview can settle. */
 export const START_DELAY_MS = 500;
-export const COUNTER_TICK_MS = 1000;
+export const RECORDING_TICK_MS = 1000;
 /** The counter stops at this figure; the tick after it ends the recording. */
 export const MAX_RECORDING_SECONDS = 10;
 /** The simulated verification, after the camera reports the recording finished. */
@@ -32,10 +32,10 @@ export const PROCESSING_LINES = [
   'Comparing with documents',
 ] as const;
 
-export type CounterTick = { kind: 'count'; seconds: number } | { kind: 'stop' };
+export type RecordingTick = { kind: 'count'; seconds: number } | { kind: 'stop' };
 
 /** One tick of the seconds counter: count up to the limit, and stop on the tick after it. */
-export function counterTick(seconds: number): CounterTick {
+export function recordingTick(seconds: number): RecordingTick {
   return seconds < MAX_RECORDING_SECONDS ? { kind: 'count', seconds: seconds + 1 } : { kind: 'stop' };
 }
 

@@ -1,15 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { paleTint } from '@/ui/paleTint';
 import { colors } from '@/ui/theme';
-import {
-  badgeBackground,
-  hasVerifiedDate,
-  isVerified,
-  statusPresentation,
-  type KYCDocument,
-} from './kycStatus';
+import { hasVerifiedDate, isVerified, statusPresentation, type KYCDocument } from './kycStatus';
 
-interface DocumentCardProps {
+interface KYCDocumentCardProps {
   document: KYCDocument;
   onVerify: (document: KYCDocument) => void;
 }
@@ -24,7 +19,7 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
 }
 
 /** One KYC document: its name, number, status and verification date, and its verify button. */
-export function DocumentCard({ document, onVerify }: DocumentCardProps) {
+export function KYCDocumentCard({ document, onVerify }: KYCDocumentCardProps) {
   const status = statusPresentation(document.status);
   const verified = isVerified(document);
   const action = verified ? 'Re-verify' : 'Verify Now';
@@ -45,7 +40,7 @@ export function DocumentCard({ document, onVerify }: DocumentCardProps) {
       </Row>
       <Row label="Status:">
         <View
-          style={[styles.badge, { backgroundColor: badgeBackground(status.color) }]}
+          style={[styles.badge, { backgroundColor: paleTint(status.color) }]}
           accessible
           accessibilityLabel={`Status: ${status.label}`}
         >

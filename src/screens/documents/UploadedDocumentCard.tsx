@@ -4,14 +4,18 @@ import type { DocumentRecord } from '@/services/documents';
 import { colors } from '@/ui/theme';
 import { formatDocumentDate, isPdfRecord } from './documentRecords';
 
-interface DocumentCardProps {
+interface UploadedDocumentCardProps {
   record: DocumentRecord;
   onOpen: (record: DocumentRecord) => void;
   onDelete: (record: DocumentRecord) => void;
 }
 
 /** One uploaded document in a list: its preview and details open it; two buttons view or delete it. */
-export const DocumentCard = memo(function DocumentCard({ record, onOpen, onDelete }: DocumentCardProps) {
+export const UploadedDocumentCard = memo(function UploadedDocumentCard({
+  record,
+  onOpen,
+  onDelete,
+}: UploadedDocumentCardProps) {
   const name = record.fileName ?? '';
   const details = `${record.fileSize || 'Unknown size'} • ${formatDocumentDate(record.uploadedAt) ?? 'Unknown date'}`;
   return (
