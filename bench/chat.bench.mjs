@@ -12,15 +12,12 @@ import autocannon from 'autocannon';
 import { chromium } from '@playwright/test';
 import {
   ROOT,
-  exportWeb,
   findChromium,
   freePort,
-  stackEnv,
-  startEmulator,
   startServer,
-  startStatic,
   stopAll,
   waitForHttp,
+  startWebStack,
 } from '../scripts/stack.mjs';
 import { median } from './lib.mjs';
 
@@ -221,16 +218,7 @@ async function timeOpen(page, lastUserText) {
 async function panelRender() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('This benchmark needs Chromium on PATH or in CHROMIUM_PATH.');
-  const [emulatorPort, serverPort, webPort] = [await freePort(), await freePort(), await freePort()];
-  const emulatorUrl = `http://127.0.0.1:${emulatorPort}`;
-  const serverUrl = `http://127.0.0.1:${serverPort}`;
-  const dist = path.join(work, 'dist');
-  await Promise.all([
-    exportWeb({ outDir: dist, env: stackEnv({ emulatorUrl, serverUrl }) }),
-    startEmulator({ port: emulatorPort, workDir: path.join(work, 'identity') }),
-    startServer({ port: serverPort, dataDir: path.join(work, 'web-data') }),
-  ]);
-  const web = await startStatic({ port: webPort, dir: dist });
+  const { web } = await startWebStack({ workDir: work, dataDir: path.join(work, 'web-data') });
   const browser = await chromium.launch({
     executablePath,
     args: [

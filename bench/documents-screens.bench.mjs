@@ -9,17 +9,7 @@
 import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
-import {
-  ROOT,
-  exportWeb,
-  findChromium,
-  freePort,
-  stackEnv,
-  startEmulator,
-  startServer,
-  startStatic,
-  stopAll,
-} from '../scripts/stack.mjs';
+import { ROOT, findChromium, startWebStack, stopAll } from '../scripts/stack.mjs';
 import { goalTable, median, signUpInApp } from './lib.mjs';
 
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 15;
@@ -177,16 +167,7 @@ if (!executablePath) {
 
 let failed = false;
 try {
-  const [emulatorPort, serverPort, webPort] = [await freePort(), await freePort(), await freePort()];
-  const emulatorUrl = `http://127.0.0.1:${emulatorPort}`;
-  const serverUrl = `http://127.0.0.1:${serverPort}`;
-  const outDir = path.join(work, 'dist');
-  await Promise.all([
-    exportWeb({ outDir, env: stackEnv({ emulatorUrl, serverUrl }) }),
-    startEmulator({ port: emulatorPort, workDir: path.join(work, 'identity') }),
-    startServer({ port: serverPort, dataDir: path.join(work, 'data') }),
-  ]);
-  const web = await startStatic({ port: webPort, dir: outDir });
+  const { web } = await startWebStack({ workDir: work });
   const browser = await chromium.launch({
     executablePath,
     args: [

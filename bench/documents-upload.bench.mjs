@@ -11,17 +11,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { chromium } from '@playwright/test';
-import {
-  ROOT,
-  exportWeb,
-  findChromium,
-  freePort,
-  stackEnv,
-  startEmulator,
-  startServer,
-  startStatic,
-  stopAll,
-} from '../scripts/stack.mjs';
+import { ROOT, findChromium, startWebStack, stopAll } from '../scripts/stack.mjs';
 import { goalTable, median, signUpInApp } from './lib.mjs';
 
 const run = promisify(execFile);
@@ -132,15 +122,8 @@ if (!executablePath) {
 
 let failed = false;
 try {
-  const [emulatorPort, serverPort, webPort] = [await freePort(), await freePort(), await freePort()];
-  const emulatorUrl = `http://127.0.0.1:${emulatorPort}`;
-  const serverUrl = `http://127.0.0.1:${serverPort}`;
-  const outDir = path.join(work, 'dist');
-  const [, , server] = await Promise.all([
-    exportWeb({ outDir, env: stackEnv({ emulatorUrl, serverUrl }) }),
-    startEmulator({ port: emulatorPort, workDir: path.join(work, 'identity') }),
-    startServer({ port: serverPort, dataDir: path.join(work, 'data') }),
-  ]);
+  const { server, web } = await startWebStack({ workDir: work });
+  const serverUrl = server.url;
   const pid = serverPid(server.child.pid);
   const uploadUrl = `${serverUrl}/v1_1/vantiro-dev/auto/upload`;
 
@@ -168,7 +151,6 @@ try {
   }
 
   // throughput: the same 5 MB file (the picker's limit is 5 × 1024 × 1024 bytes) both ways
-  const web = await startStatic({ port: webPort, dir: outDir });
   const browser = await chromium.launch({
     executablePath,
     args: [

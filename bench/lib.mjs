@@ -1,4 +1,5 @@
 // Pieces the benchmarks share.
+import { signUpThroughScreens } from '../e2e/signUp.js';
 
 /** The middle value (the mean of the two middle ones for an even count). */
 export function median(values) {
@@ -9,16 +10,11 @@ export function median(values) {
 
 /** Signs a new account up through the app's own screens; resolves with its uid. */
 export async function signUpInApp(page, email) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Sign in', exact: true }).waitFor({ timeout: 30_000 });
-  await page.getByRole('link', { name: 'Sign Up' }).click();
-  await page.getByLabel('Full Name', { exact: true }).fill('Bench User');
-  await page.getByLabel('Email address', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill('Secret#2026');
-  await page.getByLabel('Confirm Password', { exact: true }).fill('Secret#2026');
-  await page.getByRole('checkbox', { name: /I agree to the Terms/ }).click();
-  await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
-  await page.getByText('Welcome, Bench User').waitFor();
+  await signUpThroughScreens(
+    page,
+    { name: 'Bench User', email, password: 'Secret#2026' },
+    { timeout: 30_000 },
+  );
   return page.evaluate(() => {
     for (let i = 0; i < localStorage.length; i += 1) {
       const name = localStorage.key(i) ?? '';

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test as base, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { openLogin, signUpThroughScreens } from './signUp';
 
 export { expect };
 
@@ -39,11 +40,7 @@ export function field(page: Page, label: string) {
   return page.getByLabel(label, { exact: true });
 }
 
-/** Opens the app and waits past the splash for the login screen. */
-export async function openLogin(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible({ timeout: 20_000 });
-}
+export { openLogin };
 
 /** Signs up a fresh account through the sign-up screen and waits for the home dashboard. */
 export async function signUpToHome(page: Page, over: Partial<TestAccount> = {}): Promise<TestAccount> {
@@ -52,15 +49,7 @@ export async function signUpToHome(page: Page, over: Partial<TestAccount> = {}):
     email: over.email ?? uniqueEmail(),
     password: over.password ?? 'Secret#2026',
   };
-  await openLogin(page);
-  await page.getByRole('link', { name: 'Sign Up' }).click();
-  await field(page, 'Full Name').fill(account.name);
-  await field(page, 'Email address').fill(account.email);
-  await field(page, 'Password').fill(account.password);
-  await field(page, 'Confirm Password').fill(account.password);
-  await page.getByRole('checkbox', { name: /I agree to the Terms/ }).click();
-  await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
-  await expect(page.getByText(`Welcome, ${account.name}`)).toBeVisible();
+  await signUpThroughScreens(page, account);
   return account;
 }
 

@@ -5,17 +5,7 @@
 import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { spawn } from 'node:child_process';
-import {
-  ROOT,
-  exportWeb,
-  findChromium,
-  freePort,
-  stackEnv,
-  startEmulator,
-  startServer,
-  startStatic,
-  stopAll,
-} from './stack.mjs';
+import { ROOT, findChromium, startWebStack, stopAll } from './stack.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -32,16 +22,8 @@ mkdirSync(runDir, { recursive: true });
 
 let exitCode = 1;
 try {
-  const [emulatorPort, serverPort, webPort] = [await freePort(), await freePort(), await freePort()];
-  const emulatorUrl = `http://127.0.0.1:${emulatorPort}`;
-  const serverUrl = `http://127.0.0.1:${serverPort}`;
   const started = Date.now();
-  const [, emulator, server] = await Promise.all([
-    exportWeb({ outDir: path.join(runDir, 'dist'), env: stackEnv({ emulatorUrl, serverUrl }) }),
-    startEmulator({ port: emulatorPort, workDir: path.join(runDir, 'identity') }),
-    startServer({ port: serverPort, dataDir: path.join(runDir, 'data'), testControls: true }),
-  ]);
-  const web = await startStatic({ port: webPort, dir: path.join(runDir, 'dist') });
+  const { emulator, server, web } = await startWebStack({ workDir: runDir, testControls: true });
   console.log(
     `stack ready in ${Date.now() - started} ms: web ${web.url}, services ${server.url}, identity ${emulator.url}`,
   );

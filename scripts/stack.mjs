@@ -247,6 +247,27 @@ export function exportAndroid(options) {
   return exportPlatform('android', options);
 }
 
+/**
+ * The whole stack the web build runs against, on free ports, kept under `workDir`: the identity
+ * emulator, the stand-in server and the web export made for their addresses (the three side by
+ * side), then a static server for the export. `stopAll()` and `web.close()` end it.
+ */
+export async function startWebStack({ workDir, dataDir = path.join(workDir, 'data'), testControls = false }) {
+  const [emulatorPort, serverPort, webPort] = [await freePort(), await freePort(), await freePort()];
+  const outDir = path.join(workDir, 'dist');
+  const env = stackEnv({
+    emulatorUrl: `http://127.0.0.1:${emulatorPort}`,
+    serverUrl: `http://127.0.0.1:${serverPort}`,
+  });
+  const [, emulator, server] = await Promise.all([
+    exportWeb({ outDir, env }),
+    startEmulator({ port: emulatorPort, workDir: path.join(workDir, 'identity') }),
+    startServer({ port: serverPort, dataDir, testControls }),
+  ]);
+  const web = await startStatic({ port: webPort, dir: outDir });
+  return { emulator, server, web, outDir };
+}
+
 export function findChromium() {
   const candidates = [
     process.env.CHROMIUM_PATH,
