@@ -1,53 +1,68 @@
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { ESLint } from 'eslint';
 
-// The real lint settings over small files that exist only here, each placed on a floor; the
-// files they import are the project's own, so the imports resolve as in the tree.
+// The real lint settings over small files that exist only here, each placed on a floor. What
+// they import is the project's own, so that the imports resolve as in the tree.
 const ROOT = path.resolve(__dirname, '..');
 const eslint = new ESLint({
   cwd: ROOT,
   overrideConfigFile: true,
-  overrideConfig: require('../eslint.config.js'),
+  // an import that resolves to nothing is never refused: these must all resolve
+  overrideConfig: [...require('../eslint.config.js'), { rules: { 'import/no-unresolved': 'error' } }],
 });
 
 const RULES = ['import/no-restricted-paths', 'no-restricted-imports'];
+
+/** Some module of a folder under src/, by its `@/` name (modules move; the floors stay). */
+function moduleIn(folder: string): string {
+  const file = readdirSync(path.join(ROOT, 'src', folder), { recursive: true, encoding: 'utf8' })
+    .sort()
+    .find((name) => /\.tsx?$/.test(name) && !/\.(i?test|web|native|ios|android)\.|\.d\.ts$/.test(name));
+  if (!file) throw new Error(`no module in src/${folder}`);
+  return `@/${folder}/${file.replace(/\.tsx?$/, '').replace(/\/index$/, '')}`;
+}
 
 /** The floor and device rules a file at `file` breaks with this one import. */
 async function refusals(file: string, from: string): Promise<string[]> {
   const [result] = await eslint.lintText(`import * as imported from '${from}';\nexport { imported };\n`, {
     filePath: path.join(ROOT, file),
   });
-  const fatal = result.messages.filter((m) => m.fatal);
-  if (fatal.length > 0) throw new Error(fatal.map((m) => m.message).join('\n'));
+  const broken = result.messages.filter((m) => m.fatal || m.ruleId === 'import/no-unresolved');
+  if (broken.length > 0) throw new Error(broken.map((m) => m.message).join('\n'));
   return result.messages.flatMap((m) => (m.ruleId && RULES.includes(m.ruleId) ? [m.ruleId] : []));
 }
 
 describe('lint holds the floors', () => {
   it.each([
-    ['src/lib/x.ts', '@/platform/log', 'lib is the lowest floor'],
+    ['src/lib/x.ts', moduleIn('platform'), 'lib is the lowest floor'],
     ['src/lib/x.ts', '@/navigation', 'navigation sits above lib'],
-    ['src/platform/identity/x.ts', '@/services/loanClient', 'platform under services'],
-    ['src/platform/identity/x.ts', '../../services/loanClient', 'a relative path climbs as well'],
-    ['src/services/x.ts', '@/ui/theme', 'services under ui'],
-    ['src/services/x.itest.ts', '@/screens/loan/loanForm', 'a test file belongs to its folder'],
-    ['src/screens/kyc/x.tsx', '@/app/screens', 'screens under app'],
-    ['src/config.ts', '@/platform/log', 'settings sit under platform'],
+    ['src/platform/identity/x.ts', moduleIn('services'), 'platform under services'],
+    [
+      'src/platform/identity/x.ts',
+      moduleIn('services').replace('@/', '../../'),
+      'a relative path climbs as well',
+    ],
+    ['src/services/x.ts', moduleIn('ui'), 'services under ui'],
+    ['src/services/x.itest.ts', moduleIn('screens'), 'a test file belongs to its folder'],
+    ['src/screens/kyc/x.tsx', moduleIn('app'), 'screens under app'],
+    ['src/config.ts', moduleIn('platform'), 'settings sit under platform'],
     ['src/navigation/x.ts', '@/config', 'navigation builds on lib alone'],
-    ['src/navigation/x.ts', '@/services/documentService', 'only the record types of services'],
+    ['src/navigation/x.ts', moduleIn('services'), 'of services, only the document record types'],
   ])('refuses %s importing %s (%s)', async (file, from) => {
     expect(await refusals(file, from)).toEqual(['import/no-restricted-paths']);
   });
 
   it.each([
-    ['src/app/x.ts', '@/screens/loan/loanForm'],
+    ['src/app/x.ts', moduleIn('screens')],
     ['src/screens/kyc/x.tsx', '@/navigation'],
-    ['src/screens/kyc/x.tsx', '@/services/loanClient'],
-    ['src/ui/x.tsx', '@/services/documentTypes'],
+    ['src/screens/kyc/x.tsx', moduleIn('services')],
+    ['src/ui/x.tsx', moduleIn('services')],
     ['src/platform/identity/x.ts', '@/config'],
-    ['src/platform/identity/x.ts', '@/lib/leadingNumber'],
-    ['src/navigation/x.ts', '@/lib/leadingNumber'],
+    ['src/platform/identity/x.ts', moduleIn('lib')],
+    ['src/navigation/x.ts', moduleIn('lib')],
     ['src/navigation/x.ts', '@/services/documentTypes'],
-    ['src/services/x.ts', '../platform/log'],
+    ['src/services/x.ts', moduleIn('platform').replace('@/', '../')],
   ])('lets %s import %s', async (file, from) => {
     expect(await refusals(file, from)).toEqual([]);
   });
