@@ -61,7 +61,7 @@ describe('lint holds the floors', () => {
     ['src/platform/identity/x.ts', '@/config'],
     ['src/platform/identity/x.ts', moduleIn('lib')],
     ['src/navigation/x.ts', moduleIn('lib')],
-    ['src/navigation/x.ts', '@/services/documentTypes'],
+    ['src/navigation/x.ts', '@/services/documents/documentRecord'],
     ['src/services/x.ts', moduleIn('platform').replace('@/', '../')],
   ])('lets %s import %s', async (file, from) => {
     expect(await refusals(file, from)).toEqual([]);
