@@ -46,9 +46,9 @@ test.describe('CRM screen and assistant chat', () => {
     const estimate = messages.getByText(/^Your EMI estimate/);
     await expect(estimate).toBeVisible();
     await expect(estimate).toContainText('Loan amount: ₹5,00,000');
-    await expect(estimate).toContainText('Monthly EMI: ₹17,089');
-    await expect(estimate).toContainText('Total interest: ₹1,15,197');
-    await expect(estimate).toContainText('Total repayment: ₹6,15,197');
+    await expect(estimate).toContainText('Monthly EMI: ₹17,088.81');
+    await expect(estimate).toContainText('Total interest: ₹1,15,197.35');
+    await expect(estimate).toContainText('Total repayment: ₹6,15,197.35');
 
     // the service stops answering: connections are dropped
     await setFault('/api/chat', 'drop');

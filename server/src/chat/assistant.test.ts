@@ -21,16 +21,16 @@ describe('EMI calculation', () => {
     expect(ask).toContain('"5 lakh for 36 months at 14%"');
     // 5,00,000 at 14% over 36 months (see the figures' own cases)
     expect(result).toContain('Loan amount: ₹5,00,000');
-    expect(result).toContain('Monthly EMI: ₹17,089');
-    expect(result).toContain('Total interest: ₹1,15,197');
-    expect(result).toContain('Total repayment: ₹6,15,197');
+    expect(result).toContain('Monthly EMI: ₹17,088.81');
+    expect(result).toContain('Total interest: ₹1,15,197.35');
+    expect(result).toContain('Total repayment: ₹6,15,197.35');
   });
 
   it('collects the figures over several turns and uses the app rate of 24% when none is given', () => {
     const replies = converse('Calculate my EMI', '5 lakh', '3 years');
     expect(replies[1]).toContain('I still need the tenure');
     // 5,00,000 at 2% a month over 36 months: 1.02^36 = 2.039887 → 10,000 × 2.039887 / 1.039887
-    expect(last(replies)).toContain('Monthly EMI: ₹19,616');
+    expect(last(replies)).toContain('Monthly EMI: ₹19,616.43');
     expect(last(replies)).toContain("24% a year, the app's rate");
   });
 
@@ -40,11 +40,11 @@ describe('EMI calculation', () => {
 
   it('answers a one-line question and a follow-up that changes one figure', () => {
     const replies = converse("What's the EMI on ₹2,00,000 for 24 months?", 'and for 48 months at 14%?');
-    expect(replies[0]).toContain('Monthly EMI: ₹10,574');
+    expect(replies[0]).toContain('Monthly EMI: ₹10,574.22');
     // the amount stays from the turn before: 2,00,000 at 14% over 48 months
     expect(replies[1]).toContain('Loan amount: ₹2,00,000');
     expect(replies[1]).toContain('Tenure: 48 months');
-    expect(replies[1]).toContain('Monthly EMI: ₹5,465');
+    expect(replies[1]).toContain('Monthly EMI: ₹5,465.30');
   });
 
   it('does not take a salary given earlier for the loan amount', () => {

@@ -10,6 +10,7 @@ import {
   eligibility,
   emiFigures,
 } from './figures';
+import { rupeesFromPaise } from '../../../src/lib/emi';
 import { groupEnIN } from './format';
 import { findAmounts, parseRatePercent, parseTenureMonths, saysNoEmis } from './parse';
 import type { ChatTurn } from './types';
@@ -230,9 +231,9 @@ function emiReply(facts: Facts): string {
     `• Tenure: ${months(tenure)}\n` +
     `${rateLine}\n` +
     '\n' +
-    `Monthly EMI: ${rupees(figures.emi)}\n` +
-    `Total interest: ${rupees(figures.totalInterest)}\n` +
-    `Total repayment: ${rupees(figures.totalRepayment)}`
+    `Monthly EMI: ${rupeesFromPaise(figures.emi)}\n` +
+    `Total interest: ${rupeesFromPaise(figures.totalInterest)}\n` +
+    `Total repayment: ${rupeesFromPaise(figures.totalRepayment)}`
   );
 }
 

@@ -43,7 +43,7 @@ describe('the assistant chat service', () => {
       message: '5 lakh for 36 months at 14%',
       conversationHistory: first.body.conversationHistory,
     });
-    expect(second.body.reply).toContain('Monthly EMI: ₹17,089');
+    expect(second.body.reply).toContain('Monthly EMI: ₹17,088.81');
     expect(second.body.conversationHistory).toHaveLength(4);
   });
 

@@ -1,28 +1,16 @@
-import { eligibility, emiFigures, exactEmi } from './figures';
+import { EMI_CASES } from '../../../test/emiCases';
+import { eligibility, emiFigures } from './figures';
 
 describe('EMI on a reducing balance', () => {
-  // Worked out by hand with EMI = P·r·(1+r)^n / ((1+r)^n − 1), r the monthly rate:
-  //   ₹5,00,000, 14%, 36 months: r = 0.011667, (1+r)^36 = 1.51827 → 17,088.8; ×36 = 6,15,197
-  //   ₹1,00,000, 12%, 12 months: r = 0.01, 1.01^12 = 1.126825 → 8,884.9; ×12 = 1,06,619
-  //   ₹2,00,000, 24%, 24 months: r = 0.02, 1.02^24 = 1.608437 → 10,574.2; ×24 = 2,53,781
-  //   ₹1,20,000, 0%, 12 months: no interest, 10,000 a month
-  it.each([
-    [500000, 14, 36, { emi: 17089, totalRepayment: 615197, totalInterest: 115197 }],
-    [100000, 12, 12, { emi: 8885, totalRepayment: 106619, totalInterest: 6619 }],
-    [200000, 24, 24, { emi: 10574, totalRepayment: 253781, totalInterest: 53781 }],
-    [120000, 0, 12, { emi: 10000, totalRepayment: 120000, totalInterest: 0 }],
-  ])('₹%d at %d%% over %d months', (principal, rate, months, expected) => {
-    expect(emiFigures(principal, rate, months)).toEqual(expected);
-  });
-
-  it('pays the loan off exactly: the balance after the last instalment is nil', () => {
-    const principal = 750000;
-    const rate = 13.25;
-    const months = 48;
-    const emi = exactEmi(principal, rate, months);
-    let balance = principal;
-    for (let month = 0; month < months; month += 1) balance = balance * (1 + rate / 1200) - emi;
-    expect(Math.abs(balance)).toBeLessThan(0.01);
+  // the same table the app's loan form is held to, so that the assistant agrees with it
+  const rupees = (paise: number) => (paise / 100).toFixed(2);
+  it.each(EMI_CASES)('$why: ₹$amount at $ratePercent% over $months months', (loan) => {
+    const figures = emiFigures(loan.amount, loan.ratePercent, loan.months);
+    expect([figures.emi, figures.totalInterest, figures.totalRepayment].map(rupees)).toEqual([
+      loan.emi,
+      loan.totalInterest,
+      loan.totalRepayment,
+    ]);
   });
 });
 

@@ -1,4 +1,5 @@
 /** Loan arithmetic of the assistant: reducing-balance EMIs and how much a salary can carry. */
+import { repaymentPlan, toPaise } from '../../../src/lib/emi';
 
 /** The app's own rate, used when the user names none. */
 export const DEFAULT_RATE_PERCENT = 24;
@@ -9,28 +10,17 @@ export const ELIGIBILITY_RATE_PERCENT = 24;
 export const ELIGIBILITY_TENURE_MONTHS = 60;
 
 export interface EmiFigures {
-  /** Monthly instalment, in whole rupees. */
+  /** Monthly instalment, in paise: the same figure to the paisa as the app's loan form. */
   emi: number;
+  /** Over the whole schedule, the last instalment taking what is left; in paise. */
   totalInterest: number;
   totalRepayment: number;
 }
 
-/** The exact monthly instalment of a reducing-balance loan. */
-export function exactEmi(principal: number, annualRatePercent: number, months: number): number {
-  const r = annualRatePercent / 12 / 100;
-  if (r === 0) return principal / months;
-  const growth = (1 + r) ** months;
-  return (principal * r * growth) / (growth - 1);
-}
-
+/** The loan form's own arithmetic, so that the assistant and the form never disagree. */
 export function emiFigures(principal: number, annualRatePercent: number, months: number): EmiFigures {
-  const exact = exactEmi(principal, annualRatePercent, months);
-  const totalRepayment = Math.round(exact * months);
-  return {
-    emi: Math.round(exact),
-    totalRepayment,
-    totalInterest: totalRepayment - Math.round(principal),
-  };
+  const plan = repaymentPlan(toPaise(principal), annualRatePercent, months, 0);
+  return { emi: plan.emi, totalInterest: plan.totalInterest, totalRepayment: plan.totalRepayment };
 }
 
 export interface Eligibility {

@@ -1,3 +1,5 @@
+import { groupDigitsEnIN } from '../../../src/lib/emi';
+
 /**
  * Rupee figures in Indian digit grouping (12,34,567), rounded to whole rupees. Written out by
  * hand because the assistant formats several figures per answer and Intl's formatter costs
@@ -10,14 +12,5 @@ export function groupEnIN(value: number): string {
     return new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 }).format(value);
   const digits = String(rounded);
   const sign = value < 0 && rounded !== 0 ? '-' : '';
-  if (digits.length <= 3) return sign + digits;
-  // the last three digits, then pairs: 12,34,567
-  let out = digits.slice(-3);
-  let end = digits.length - 3;
-  while (end > 0) {
-    const start = Math.max(0, end - 2);
-    out = `${digits.slice(start, end)},${out}`;
-    end = start;
-  }
-  return sign + out;
+  return sign + groupDigitsEnIN(digits);
 }

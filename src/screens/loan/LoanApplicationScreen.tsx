@@ -22,6 +22,9 @@ import {
   type LoanForm,
   type LoanTextKey,
 } from './loanForm';
+import { loanCost } from './loanCost';
+import { LoanCostCard } from './LoanCostCard';
+import { RepaymentSchedule } from './RepaymentSchedule';
 
 const BUSY_GREY = '#94a3b8';
 
@@ -66,6 +69,7 @@ export function LoanApplicationScreen({ navigation }: RouteProps<'LoanApplicatio
   const [ltvPercentage, setLtvPercentage] = useState<LtvPercentage>(90);
   const sending = useSubmit();
   const loading = sending.busy;
+  const [scheduleShown, setScheduleShown] = useState(false);
 
   // the probe only tells the developer whether the service answers; the screen does not wait for it
   useEffect(() => {
@@ -128,6 +132,7 @@ export function LoanApplicationScreen({ navigation }: RouteProps<'LoanApplicatio
   };
 
   const summary = loanSummary(loanForm);
+  const cost = loanCost(summary);
 
   return (
     <View style={styles.screen}>
@@ -199,6 +204,8 @@ export function LoanApplicationScreen({ navigation }: RouteProps<'LoanApplicatio
           </View>
         ) : null}
 
+        <LoanCostCard cost={cost} onViewSchedule={() => setScheduleShown(true)} />
+
         <Button
           title="Get Loan"
           onPress={handleSubmit}
@@ -208,6 +215,11 @@ export function LoanApplicationScreen({ navigation }: RouteProps<'LoanApplicatio
         />
         <Text style={styles.terms}>By clicking Get Loan, I expressly agree to the Terms of Service</Text>
       </KeyboardScroll>
+      <RepaymentSchedule
+        plan={cost.ready ? cost.plan : null}
+        visible={scheduleShown}
+        onClose={() => setScheduleShown(false)}
+      />
     </View>
   );
 }

@@ -5,7 +5,6 @@ import {
   isValidEmail,
   loanFormProblem,
   loanSummary,
-  monthlyEmi,
   plainAmount,
   type LoanForm,
 } from './loanForm';
@@ -42,7 +41,7 @@ describe('the live summary', () => {
   });
 
   it('stays finite for a tenure too long to raise 1.02 to', () => {
-    expect(monthlyEmi(100000, 100000)).toBeCloseTo(2000, 6);
+    expect(loanSummary({ ...filled, tenureMonths: '100000' }).emi).toBe(2000);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { EmploymentType, LoanApplication, LtvPercentage } from '@/services/loan';
+import { emiInPaise, toPaise } from '@/lib/emi';
 import { leadingInteger, leadingNumber } from '@/lib/leadingNumber';
 
 /** The form's texts exactly as typed, keys in the order the application sends them. */
@@ -62,30 +63,22 @@ export const LOAN_FIELDS = {
 export const EMPLOYMENT_TYPES: readonly EmploymentType[] = ['Salaried', 'Self-Employed', 'Business'];
 export const LTV_CHOICES: readonly LtvPercentage[] = [90, 70, 50];
 
-/** 24 % a year, taken as 2 % a month. */
+/** 24 % a year on the reducing balance, that is 2 % a month. */
 export const APR = 24;
-const MONTHLY_RATE = 0.02;
 
 export interface LoanSummary {
   amount: number;
   tenure: number;
   apr: number;
+  /** The level monthly repayment, rounded to the paisa as the assistant rounds it too. */
   emi: number;
-}
-
-/**
- * The level monthly repayment at 2 % a month: A × r × (1+r)^n ÷ ((1+r)^n − 1), written as
- * A × r ÷ (1 − (1+r)^−n) so that a very long tenure gives A × r instead of ∞ ÷ ∞.
- */
-export function monthlyEmi(amount: number, months: number): number {
-  return (amount * MONTHLY_RATE) / (1 - (1 + MONTHLY_RATE) ** -months);
 }
 
 export function loanSummary(form: LoanForm): LoanSummary {
   const amount = leadingNumber(form.loanAmountRequested) ?? 0;
   const typedTenure = leadingInteger(form.tenureMonths);
   const tenure = typedTenure === null || typedTenure === 0 ? 12 : typedTenure;
-  return { amount, tenure, apr: APR, emi: monthlyEmi(amount, tenure) };
+  return { amount, tenure, apr: APR, emi: emiInPaise(toPaise(amount), APR, tenure) / 100 };
 }
 
 /** Two decimals, no grouping, as the summary card shows amounts. */

@@ -35,7 +35,7 @@ describe('the chat client against the stand-in service', () => {
       '5 lakh for 36 months at 14%',
       (first as Extract<ChatResult, { ok: true }>).conversationHistory,
     );
-    expect(second.text).toContain('Monthly EMI: ₹17,089');
+    expect(second.text).toContain('Monthly EMI: ₹17,088.81');
   });
 
   it('shows the service’s own sentence when it refuses the message', async () => {

@@ -1,0 +1,157 @@
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { rupeesFromPaise, type Instalment, type RepaymentPlan } from '@/lib/emi';
+import { Header } from '@/ui/Header';
+import { colors } from '@/ui/theme';
+import { chartSummary, monthsNotShown, partsByYear, rowLabel, type YearParts } from './loanCost';
+
+const COLUMNS = ['Month', 'EMI', 'Principal', 'Interest', 'Balance'] as const;
+
+/** Principal and interest per year as stacked bars; a screen reader gets the summary instead. */
+function YearChart({ years }: { years: readonly YearParts[] }) {
+  const largest = Math.max(1, ...years.map((y) => y.principal + y.interest));
+  return (
+    <View style={styles.chartBox}>
+      <Text style={styles.chartTitle}>Principal and interest per year</Text>
+      <View
+        style={styles.chart}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={chartSummary(years)}
+      >
+        {years.map((y) => {
+          const paid = y.principal + y.interest;
+          return (
+            <View key={y.year} style={styles.barSlot}>
+              <View style={[styles.bar, { height: `${(paid / largest) * 100}%` }]}>
+                <View style={[styles.interest, { flex: paid ? y.interest / paid : 0 }]} />
+                <View style={[styles.principal, { flex: paid ? y.principal / paid : 0 }]} />
+              </View>
+            </View>
+          );
+        })}
+      </View>
+      <View style={styles.axis}>
+        <Text style={styles.axisText}>Year 1</Text>
+        {years.length > 1 ? (
+          <Text style={styles.axisText}>{`Year ${years[years.length - 1].year}`}</Text>
+        ) : null}
+      </View>
+      <View style={styles.legend}>
+        <View style={[styles.swatch, styles.principal]} />
+        <Text style={styles.legendText}>Principal</Text>
+        <View style={[styles.swatch, styles.interest]} />
+        <Text style={styles.legendText}>Interest</Text>
+      </View>
+    </View>
+  );
+}
+
+function Row({ row }: { row: Instalment }) {
+  const cells = [
+    String(row.month),
+    ...[row.payment, row.principal, row.interest, row.balance].map(rupeesFromPaise),
+  ];
+  return (
+    <View style={styles.row} accessible accessibilityLabel={rowLabel(row)}>
+      {cells.map((cell, i) => (
+        <Text key={COLUMNS[i]} style={[styles.cell, i === 0 && styles.monthCell]}>
+          {cell}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/**
+ * The month-by-month schedule, over the loan form: closing it returns to the form as it was
+ * filled, which a separate screen (navigation keeps no history) could not do.
+ */
+export function RepaymentSchedule({
+  plan,
+  visible,
+  onClose,
+}: {
+  plan: RepaymentPlan | null;
+  visible: boolean;
+  onClose: () => void;
+}) {
+  const rest = plan ? monthsNotShown(plan) : null;
+  return (
+    <Modal visible={visible && plan !== null} animationType="slide" onRequestClose={onClose}>
+      <SafeAreaView style={styles.screen}>
+        <Header
+          title="Repayment schedule"
+          right={
+            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={12}>
+              <Text style={styles.close}>✕</Text>
+            </Pressable>
+          }
+        />
+        {plan ? (
+          <FlatList
+            data={plan.rows}
+            keyExtractor={(row) => String(row.month)}
+            renderItem={({ item }) => <Row row={item} />}
+            initialNumToRender={24}
+            windowSize={11}
+            contentContainerStyle={styles.list}
+            ListHeaderComponent={
+              <View>
+                <Text style={styles.intro}>
+                  {`${rupeesFromPaise(plan.principal)} over ${plan.months} months at 2% a month. ` +
+                    `Total repayment ${rupeesFromPaise(plan.totalRepayment)}.`}
+                </Text>
+                <YearChart years={partsByYear(plan.rows)} />
+                <View style={[styles.row, styles.headRow]}>
+                  {COLUMNS.map((title, i) => (
+                    <Text
+                      key={title}
+                      style={[styles.cell, styles.headCell, i === 0 && styles.monthCell]}
+                      accessibilityRole="header"
+                    >
+                      {title}
+                    </Text>
+                  ))}
+                </View>
+              </View>
+            }
+            ListFooterComponent={rest ? <Text style={styles.rest}>{rest}</Text> : null}
+          />
+        ) : null}
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  close: { fontSize: 22, color: colors.text, paddingHorizontal: 8 },
+  list: { padding: 16, paddingBottom: 40 },
+  intro: { fontSize: 14, color: colors.text, marginBottom: 12, lineHeight: 20 },
+  chartBox: { backgroundColor: colors.surface, borderRadius: 16, padding: 16, marginBottom: 14 },
+  chartTitle: { fontSize: 15, fontWeight: '700', color: colors.text, marginBottom: 10 },
+  chart: { height: 120, flexDirection: 'row', alignItems: 'flex-end' },
+  barSlot: { flex: 1, height: '100%', justifyContent: 'flex-end', paddingHorizontal: 1 },
+  bar: { width: '100%', borderTopLeftRadius: 3, borderTopRightRadius: 3, overflow: 'hidden' },
+  principal: { backgroundColor: colors.brand },
+  interest: { backgroundColor: colors.warning },
+  axis: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
+  axisText: { fontSize: 12, color: colors.textMuted },
+  legend: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 8 },
+  swatch: { width: 12, height: 12, borderRadius: 2, marginRight: 6 },
+  legendText: { fontSize: 13, color: colors.text, marginRight: 16 },
+  row: {
+    flexDirection: 'row',
+    paddingVertical: 8,
+    paddingHorizontal: 8,
+    backgroundColor: colors.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  headRow: { borderTopLeftRadius: 10, borderTopRightRadius: 10, backgroundColor: '#E0E7FF' },
+  cell: { flex: 1, fontSize: 13, color: colors.text, textAlign: 'right', paddingLeft: 4 },
+  monthCell: { flex: 0.55, textAlign: 'left', paddingLeft: 0 },
+  headCell: { fontWeight: '700' },
+  rest: { fontSize: 13, color: colors.textMuted, marginTop: 12, lineHeight: 18 },
+});

@@ -1,0 +1,106 @@
+import {
+  effectiveAnnualRate,
+  repaymentPlan,
+  rupeesFromPaise,
+  toPaise,
+  type Instalment,
+  type RepaymentPlan,
+} from '@/lib/emi';
+import { formatEnIN } from '@/ui/format';
+import type { LoanSummary } from './loanForm';
+
+/** A schedule shows at most this many months; longer tenures say how many follow. */
+export const SCHEDULE_ROWS_SHOWN = 360;
+
+export const RATE_LINE = 'Interest rate: 24% a year on the reducing balance (2% a month)';
+export const NO_AMOUNT = 'Enter a loan amount to see what it costs';
+export const NO_TENURE = 'Enter a tenure of at least 1 month to see what it costs';
+
+/** What the cost card shows: the figures, or the one line that asks for what is missing. */
+export type LoanCost =
+  | { ready: false; prompt: string }
+  | {
+      ready: true;
+      emi: string;
+      totalInterest: string;
+      totalRepayment: string;
+      effectiveRate: string;
+      plan: RepaymentPlan;
+    };
+
+/** "26.82%": a fraction as a percentage with two decimals. */
+export function percentText(fraction: number): string {
+  return `${(fraction * 100).toFixed(2)}%`;
+}
+
+/**
+ * The cost of the loan the summary describes, over the same amount, tenure and rate. The plan
+ * keeps the rows the schedule shows; its totals cover every month.
+ */
+export function loanCost(summary: LoanSummary): LoanCost {
+  const principal = toPaise(summary.amount);
+  if (!Number.isFinite(principal) || principal < 1) return { ready: false, prompt: NO_AMOUNT };
+  // the summary takes any whole number typed; a tenure below one month has no schedule
+  if (!Number.isSafeInteger(summary.tenure) || summary.tenure < 1) {
+    return { ready: false, prompt: NO_TENURE };
+  }
+  const plan = repaymentPlan(principal, summary.apr, summary.tenure, SCHEDULE_ROWS_SHOWN);
+  return {
+    ready: true,
+    emi: rupeesFromPaise(plan.emi),
+    totalInterest: rupeesFromPaise(plan.totalInterest),
+    totalRepayment: rupeesFromPaise(plan.totalRepayment),
+    effectiveRate: percentText(effectiveAnnualRate(summary.apr)),
+    plan,
+  };
+}
+
+/** The line under a schedule cut short, or null when every month is shown. */
+export function monthsNotShown(plan: RepaymentPlan): string | null {
+  const hidden = plan.months - plan.rows.length;
+  if (hidden <= 0) return null;
+  const more = hidden === 1 ? '1 more month follows' : `${formatEnIN(hidden, 0)} more months follow`;
+  return `Showing the first ${plan.rows.length} months. ${more}, to month ${formatEnIN(plan.months, 0)}.`;
+}
+
+export interface YearParts {
+  year: number;
+  principal: number;
+  interest: number;
+}
+
+/** Principal and interest paid in each year of the rows given (a last year may be short). */
+export function partsByYear(rows: readonly Instalment[]): YearParts[] {
+  const years: YearParts[] = [];
+  for (const row of rows) {
+    const year = Math.ceil(row.month / 12);
+    let entry = years[year - 1];
+    if (!entry) {
+      entry = { year, principal: 0, interest: 0 };
+      years.push(entry);
+    }
+    entry.principal += row.principal;
+    entry.interest += row.interest;
+  }
+  return years;
+}
+
+/** The chart in words, for a screen reader: the years it covers and how the split moves. */
+export function chartSummary(years: readonly YearParts[]): string {
+  if (years.length === 0) return '';
+  const first = years[0];
+  const last = years[years.length - 1];
+  const span = years.length === 1 ? 'year 1' : `years 1 to ${last.year}`;
+  const head = `Principal and interest paid per year, ${span}.`;
+  const year = (parts: YearParts) =>
+    `year ${parts.year}: ${rupeesFromPaise(parts.principal)} principal and ${rupeesFromPaise(parts.interest)} interest`;
+  return years.length === 1 ? `${head} In ${year(first)}.` : `${head} In ${year(first)}; in ${year(last)}.`;
+}
+
+/** One row as a screen reader says it. */
+export function rowLabel(row: Instalment): string {
+  return (
+    `Month ${row.month}: EMI ${rupeesFromPaise(row.payment)}, principal ${rupeesFromPaise(row.principal)}, ` +
+    `interest ${rupeesFromPaise(row.interest)}, balance ${rupeesFromPaise(row.balance)}`
+  );
+}
