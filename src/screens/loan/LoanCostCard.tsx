@@ -5,7 +5,7 @@ import { RATE_LINE, type LoanCost } from './loanCost';
 
 function Figure({ label, value, strong }: { label: string; value: string; strong?: boolean }) {
   return (
-    <View style={styles.figure}>
+    <View style={styles.figure} testID={label}>
       <Text style={styles.label}>{label}</Text>
       <Text style={[styles.value, strong && styles.strong]}>{value}</Text>
     </View>
@@ -15,7 +15,7 @@ function Figure({ label, value, strong }: { label: string; value: string; strong
 /** "What this loan costs": the figures a borrower sees before signing, and the way to the schedule. */
 export function LoanCostCard({ cost, onViewSchedule }: { cost: LoanCost; onViewSchedule: () => void }) {
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="loan-cost">
       <Text style={styles.title} accessibilityRole="header">
         What this loan costs
       </Text>

@@ -15,6 +15,7 @@ export const SCHEDULE_ROWS_SHOWN = 360;
 export const RATE_LINE = 'Interest rate: 24% a year on the reducing balance (2% a month)';
 export const NO_AMOUNT = 'Enter a loan amount to see what it costs';
 export const NO_TENURE = 'Enter a tenure of at least 1 month to see what it costs';
+export const TENURE_TOO_LONG = 'This tenure is too long to work out: enter fewer months';
 
 /** What the cost card shows: the figures, or the one line that asks for what is missing. */
 export type LoanCost =
@@ -41,9 +42,8 @@ export function loanCost(summary: LoanSummary): LoanCost {
   const principal = toPaise(summary.amount);
   if (!Number.isFinite(principal) || principal < 1) return { ready: false, prompt: NO_AMOUNT };
   // the summary takes any whole number typed; a tenure below one month has no schedule
-  if (!Number.isSafeInteger(summary.tenure) || summary.tenure < 1) {
-    return { ready: false, prompt: NO_TENURE };
-  }
+  if (!(summary.tenure >= 1)) return { ready: false, prompt: NO_TENURE };
+  if (!Number.isSafeInteger(summary.tenure)) return { ready: false, prompt: TENURE_TOO_LONG };
   const plan = repaymentPlan(principal, summary.apr, summary.tenure, SCHEDULE_ROWS_SHOWN);
   return {
     ready: true,
