@@ -1,4 +1,11 @@
-import type { Identity, IdentityUser, ProfileChange, SignInResult } from '@/platform/identity/types';
+import {
+  RECENT_SIGN_IN_NEEDED,
+  type Identity,
+  type IdentityUser,
+  type ProfileChange,
+  type SignInMethod,
+  type SignInResult,
+} from '@/platform/identity/types';
 
 type Watcher = (user: IdentityUser | null) => void;
 
@@ -24,6 +31,9 @@ export function createFakeIdentity() {
   let pending: (IdentityUser | null)[] = [];
   let autoNotify = true;
   let nextUid = 1;
+  // whether the service wants a fresh sign-in before deleting the account
+  let signInTooOld = false;
+  const methods = new Map<string, SignInMethod>();
   const failures = new Map<string, Error>();
   const gates = new Map<string, Promise<void>>();
 
@@ -75,6 +85,7 @@ export function createFakeIdentity() {
       if (accounts.has(email)) throw new Error('An account with this e-mail address already exists.');
       const user: IdentityUser = { uid: `uid-${nextUid++}`, email, displayName: null, photoURL: null };
       accounts.set(email, { user, password });
+      methods.set(user.uid, 'password');
       return signIn(user);
     },
     async updateUserProfile(user: IdentityUser, change: ProfileChange) {
@@ -105,7 +116,39 @@ export function createFakeIdentity() {
     async signInWithGoogleToken(idToken) {
       record('signInWithGoogleToken', [idToken]);
       await step('signInWithGoogleToken');
+      methods.set('google-uid', 'google');
       return signIn(makeUser({ uid: 'google-uid', email: 'ravi@example.in', displayName: 'Ravi Kumar' }));
+    },
+    signInMethod() {
+      return current ? (methods.get(current.uid) ?? 'password') : null;
+    },
+    async confirmPassword(password) {
+      record('confirmPassword', [password]);
+      await step('confirmPassword');
+      const account = [...accounts.values()].find((a) => a.user.uid === current?.uid);
+      if (!account || account.password !== password) {
+        throw new Error('The e-mail address or password is incorrect.');
+      }
+      signInTooOld = false;
+    },
+    async confirmWithGoogle() {
+      record('confirmWithGoogle', []);
+      await step('confirmWithGoogle');
+      signInTooOld = false;
+    },
+    async deleteAccount() {
+      record('deleteAccount', []);
+      await step('deleteAccount');
+      if (!current || signInTooOld) {
+        throw Object.assign(new Error('Please sign in again to make this change.'), {
+          code: RECENT_SIGN_IN_NEEDED,
+        });
+      }
+      const gone = current.uid;
+      for (const [email, account] of accounts) if (account.user.uid === gone) accounts.delete(email);
+      methods.delete(gone);
+      current = null;
+      notify(null);
     },
   } satisfies Identity;
 
@@ -119,9 +162,15 @@ export function createFakeIdentity() {
       return user;
     },
     /** Signs a user in as if remembered from an earlier run (no notification). */
-    setCurrentUser(user: IdentityUser | null) {
+    setCurrentUser(user: IdentityUser | null, method: SignInMethod = 'password') {
       current = user;
+      if (user) methods.set(user.uid, method);
     },
+    /** Makes the service ask for a fresh sign-in before it deletes the account. */
+    requireRecentSignIn() {
+      signInTooOld = true;
+    },
+    hasAccount: (email: string) => accounts.has(email),
     /** Makes an operation fail with this error until cleared with null. */
     failNext(op: keyof Identity, error: Error | null) {
       if (error) failures.set(op, error);
@@ -166,6 +215,8 @@ export function createFakeIdentity() {
       pending = [];
       autoNotify = true;
       nextUid = 1;
+      signInTooOld = false;
+      methods.clear();
       failures.clear();
       gates.clear();
     },

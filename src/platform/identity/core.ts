@@ -1,6 +1,9 @@
 import {
+  EmailAuthProvider,
   GoogleAuthProvider,
   createUserWithEmailAndPassword,
+  deleteUser,
+  reauthenticateWithCredential,
   onAuthStateChanged,
   signInWithCredential,
   signInWithEmailAndPassword,
@@ -10,6 +13,7 @@ import {
   type User,
 } from 'firebase/auth';
 import type { GoogleBridge, Identity, IdentityUser, ProfileChange, SignInResult } from './types';
+import { RECENT_SIGN_IN_NEEDED } from './types';
 import { toReadableError } from './errors';
 
 export function toIdentityUser(user: User): IdentityUser {
@@ -35,6 +39,12 @@ async function readable<T>(operation: () => Promise<T>): Promise<T> {
  */
 export function createIdentity(auth: Auth, google: GoogleBridge): Identity {
   const signedIn = (user: User): SignInResult => ({ user: toIdentityUser(user) });
+  const currentOrRefuse = (): User => {
+    const current = auth.currentUser;
+    // with nobody signed in there is nothing to confirm or delete: ask for a sign-in
+    if (!current) throw Object.assign(new Error('not signed in'), { code: RECENT_SIGN_IN_NEEDED });
+    return current;
+  };
 
   return {
     watchUser(callback) {
@@ -84,6 +94,25 @@ export function createIdentity(auth: Auth, google: GoogleBridge): Identity {
         const credential = GoogleAuthProvider.credential(idToken);
         return signedIn((await signInWithCredential(auth, credential)).user);
       });
+    },
+    signInMethod() {
+      const providers = auth.currentUser?.providerData.map((p) => p.providerId);
+      if (!providers) return null;
+      // an account with a password as well as Google confirms with the password: no popup
+      return providers.includes('google.com') && !providers.includes('password') ? 'google' : 'password';
+    },
+    confirmPassword(password) {
+      return readable(async () => {
+        const current = currentOrRefuse();
+        const credential = EmailAuthProvider.credential(current.email ?? '', password);
+        await reauthenticateWithCredential(current, credential);
+      });
+    },
+    confirmWithGoogle() {
+      return readable(() => google.confirmAccount(currentOrRefuse()));
+    },
+    deleteAccount() {
+      return readable(() => deleteUser(currentOrRefuse()));
     },
   };
 }

@@ -30,6 +30,8 @@ const MESSAGES: Record<string, string> = {
   'auth/account-exists-with-different-credential':
     'An account with this e-mail address exists with another way of signing in.',
   'auth/requires-recent-login': 'Please sign in again to make this change.',
+  'auth/user-mismatch': 'That is another account: choose the account you are signed in with.',
+  'auth/user-token-expired': 'Please sign in again to make this change.',
 };
 
 function codeOf(error: unknown): string | undefined {

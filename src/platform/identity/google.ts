@@ -1,4 +1,5 @@
 import { GoogleSignin, isErrorWithCode, statusCodes } from '@react-native-google-signin/google-signin';
+import { GoogleAuthProvider, reauthenticateWithCredential } from 'firebase/auth';
 import { errorMessage } from '@/lib/errors';
 import type { GoogleBridge } from './types';
 
@@ -15,7 +16,7 @@ function readable(error: unknown): Error {
 }
 
 export function createGoogleBridge(): GoogleBridge {
-  return {
+  const bridge: GoogleBridge = {
     configure(options) {
       GoogleSignin.configure({ webClientId: options.webClientId, offlineAccess: options.offlineAccess });
     },
@@ -39,5 +40,11 @@ export function createGoogleBridge(): GoogleBridge {
       if (!result.data.idToken) throw new Error('Google did not return an ID token.');
       return { idToken: result.data.idToken };
     },
+    async confirmAccount(user) {
+      const { idToken } = await bridge.chooseAccount();
+      // the identity service refuses a token of another account (auth/user-mismatch)
+      await reauthenticateWithCredential(user, GoogleAuthProvider.credential(idToken));
+    },
   };
+  return bridge;
 }

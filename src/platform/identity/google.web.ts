@@ -1,4 +1,4 @@
-import { GoogleAuthProvider, signInWithPopup } from 'firebase/auth';
+import { GoogleAuthProvider, reauthenticateWithPopup, signInWithPopup } from 'firebase/auth';
 import type { GoogleBridge } from './types';
 import { auth } from './authInstance';
 import { notePopupSignIn } from './core';
@@ -25,6 +25,10 @@ export function createGoogleBridge(): GoogleBridge {
       } catch (error) {
         throw error instanceof Error && !('code' in error) ? error : toReadableError(error);
       }
+    },
+    async confirmAccount(user) {
+      // the popup of the account chooser again; another account is refused (auth/user-mismatch)
+      await reauthenticateWithPopup(user, new GoogleAuthProvider());
     },
   };
 }

@@ -1,9 +1,15 @@
 import net from 'node:net';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, inMemoryPersistence, initializeAuth } from 'firebase/auth';
+import {
+  GoogleAuthProvider,
+  connectAuthEmulator,
+  inMemoryPersistence,
+  initializeAuth,
+  reauthenticateWithCredential,
+} from 'firebase/auth';
 import { createIdentity } from './core';
 import { NETWORK_FAILURE, WRONG_CREDENTIALS } from './errors';
-import type { GoogleBridge, Identity, IdentityUser } from './types';
+import { RECENT_SIGN_IN_NEEDED, type GoogleBridge, type Identity, type IdentityUser } from './types';
 
 const EMULATOR = process.env.AUTH_EMULATOR_URL;
 if (!EMULATOR) throw new Error('AUTH_EMULATOR_URL is not set: run this through scripts/with-stack.mjs');
@@ -19,6 +25,9 @@ function fakeGoogle(idToken: string): GoogleBridge & { configured: unknown[] } {
     configure: (options) => configured.push(options),
     checkServices: async () => undefined,
     chooseAccount: async () => ({ idToken }),
+    confirmAccount: async (user) => {
+      await reauthenticateWithCredential(user, GoogleAuthProvider.credential(idToken));
+    },
   };
 }
 
@@ -182,6 +191,70 @@ describe('identity against the emulator', () => {
     const { user } = await identity.signInWithGoogleToken(idToken);
     expect(user).toMatchObject({ email, displayName: 'Ravi Kumar' });
     expect(await watcher.until(2)).toEqual([null, email]);
+  });
+});
+
+describe('deleting the account against the emulator', () => {
+  const googleToken = (label: string) =>
+    JSON.stringify({
+      sub: `google-${label}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}`,
+      email: uniqueEmail(label),
+      email_verified: true,
+    });
+
+  it('deletes a password account: it signs out, and signing in again fails', async () => {
+    const email = uniqueEmail('nisha');
+    const identity = identityAt(EMULATOR);
+    await identity.createAccount(email, 'secret-123');
+    const watcher = watch(identity);
+    await watcher.until(1);
+    expect(identity.signInMethod()).toBe('password');
+
+    await identity.confirmPassword('secret-123');
+    await identity.deleteAccount();
+    expect(identity.getCurrentUser()).toBeNull();
+    expect(identity.signInMethod()).toBeNull();
+    expect(await watcher.until(2)).toEqual([email, null]);
+
+    const elsewhere = identityAt(EMULATOR);
+    await expect(elsewhere.signInWithPassword(email, 'secret-123')).rejects.toThrow(WRONG_CREDENTIALS);
+    // nor can the address be mistaken for a live account: it can be taken afresh
+    await expect(elsewhere.createAccount(email, 'another-456')).resolves.toBeTruthy();
+  });
+
+  it('refuses a wrong password when confirming, and keeps the account', async () => {
+    const email = uniqueEmail('dev');
+    const identity = identityAt(EMULATOR);
+    await identity.createAccount(email, 'secret-123');
+    await expect(identity.confirmPassword('not-it')).rejects.toThrow(WRONG_CREDENTIALS);
+    expect(identity.getCurrentUser()?.email).toBe(email);
+    await expect(identityAt(EMULATOR).signInWithPassword(email, 'secret-123')).resolves.toBeTruthy();
+  });
+
+  it('confirms a Google account with the same account only, then deletes it', async () => {
+    const token = googleToken('arjun');
+    const identity = identityAt(EMULATOR, fakeGoogle(token));
+    const { user } = await identity.signInWithGoogleToken(token);
+    expect(identity.signInMethod()).toBe('google');
+
+    // the chooser coming back with another account must not confirm this one
+    const mixedUp = identityAt(EMULATOR, fakeGoogle(googleToken('someone-else')));
+    await mixedUp.signInWithGoogleToken(token);
+    await expect(mixedUp.confirmWithGoogle()).rejects.toMatchObject({ code: 'auth/user-mismatch' });
+    expect(mixedUp.getCurrentUser()?.uid).toBe(user.uid);
+
+    await identity.confirmWithGoogle();
+    await identity.deleteAccount();
+    expect(identity.getCurrentUser()).toBeNull();
+    // the same Google account signing in again is a new account with a new id
+    const again = await identityAt(EMULATOR).signInWithGoogleToken(token);
+    expect(again.user.uid).not.toBe(user.uid);
+  });
+
+  it('asks for a sign-in when nobody is signed in', async () => {
+    await expect(identityAt(EMULATOR).deleteAccount()).rejects.toMatchObject({
+      code: RECENT_SIGN_IN_NEEDED,
+    });
   });
 });
 

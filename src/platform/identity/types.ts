@@ -1,3 +1,5 @@
+import type { User } from 'firebase/auth';
+
 /** The identity service's user, as the app sees it. */
 export interface IdentityUser {
   uid: string;
@@ -9,6 +11,12 @@ export interface IdentityUser {
 export interface SignInResult {
   user: IdentityUser;
 }
+
+/** How the signed-in account proves who it is again: its password, or its Google account. */
+export type SignInMethod = 'password' | 'google';
+
+/** The `code` of a refusal that asks the user to sign in again before a sensitive change. */
+export const RECENT_SIGN_IN_NEEDED = 'auth/requires-recent-login';
 
 export interface ProfileChange {
   displayName?: string;
@@ -31,6 +39,17 @@ export interface Identity {
   checkGoogleServices(options: { showPlayServicesUpdateDialog: boolean }): Promise<void>;
   googleSignIn(): Promise<{ idToken: string }>;
   signInWithGoogleToken(idToken: string): Promise<SignInResult>;
+  /** How the signed-in account signs in; null while nobody is. */
+  signInMethod(): SignInMethod | null;
+  /** Proves again that the signed-in user holds the account, with its password. */
+  confirmPassword(password: string): Promise<void>;
+  /** Proves it again with the same Google account; another account is refused. */
+  confirmWithGoogle(): Promise<void>;
+  /**
+   * Deletes the signed-in account at the identity service, which signs it out. A refusal
+   * because the last sign-in is too old carries the code `RECENT_SIGN_IN_NEEDED`.
+   */
+  deleteAccount(): Promise<void>;
 }
 
 /** What differs per platform in a Google sign-in: getting an ID token from the user. */
@@ -39,4 +58,6 @@ export interface GoogleBridge {
   checkServices(options: { showPlayServicesUpdateDialog: boolean }): Promise<void>;
   /** Lets the user choose an account; resolves with that account's ID token. */
   chooseAccount(): Promise<{ idToken: string }>;
+  /** Lets the user choose the account again and signs `user` in afresh with it. */
+  confirmAccount(user: User): Promise<void>;
 }
