@@ -12,6 +12,7 @@ import { fakeDocumentPicker } from './fakes/documentPicker';
 import { fakePermissions } from './fakes/permissions';
 import { fakeShare } from './fakes/share';
 import { fakeLinking } from './fakes/linking';
+import { fakeFileExport } from './fakes/fileExport';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -43,6 +44,9 @@ jest.mock('@/platform/permissions', () => ({
 }));
 jest.mock('@/platform/share', () => ({ share: require('./fakes/share').fakeShare.share }));
 jest.mock('@/platform/linking', () => ({ linking: require('./fakes/linking').fakeLinking.linking }));
+jest.mock('@/platform/fileExport', () => ({
+  fileExport: require('./fakes/fileExport').fakeFileExport.fileExport,
+}));
 
 beforeEach(() => {
   fakeAlert.reset();
@@ -55,6 +59,7 @@ beforeEach(() => {
   fakePermissions.reset();
   fakeShare.reset();
   fakeLinking.reset();
+  fakeFileExport.reset();
 });
 
 // the debug log stays quiet in tests; tests that read it install their own sink

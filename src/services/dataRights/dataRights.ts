@@ -1,0 +1,198 @@
+/**
+ * The user's rights over their data: take a copy of it, erase the document records on this
+ * device, or delete the account altogether. The uploaded files stay with the media service,
+ * which the app cannot delete from.
+ */
+import type { FileExport, ExportOutcome } from '@/platform/fileExport/types';
+import type { Identity, SignInMethod } from '@/platform/identity/types';
+import { RECENT_SIGN_IN_NEEDED } from '@/platform/identity/types';
+import type { KvStore } from '@/platform/kvStore/types';
+import type { Log } from '@/platform/log/types';
+import { recordKeyPrefix } from '@/services/documentTypes';
+
+export interface DataRightsDeps {
+  kvStore: KvStore;
+  identity: Identity;
+  fileExport: FileExport;
+  log: Log;
+  now?: () => Date;
+}
+
+/** The file a user takes away: their profile and every record the device holds for them. */
+export interface DataFile {
+  exportedAt: string;
+  profile: { uid: string; name: string | null; email: string | null; photoURL: string | null };
+  documents: unknown[];
+  /** Stored values under the user's keys that are not JSON, as they are. */
+  unreadable?: { key: string; text: string }[];
+}
+
+export type ExportResult =
+  { ok: true; fileName: string; outcome: ExportOutcome; documents: number } | { ok: false; error: string };
+
+/** How many of the user's records went; `error` says why the rest did not. */
+export interface RecordDeletion {
+  deleted: number;
+  total: number;
+  error?: string;
+}
+
+/** How the user proves it is them again; 'cancelled' when they back out. Rejects on a wrong answer. */
+export type ConfirmSignIn = (method: SignInMethod) => Promise<'confirmed' | 'cancelled'>;
+
+export type AccountDeletion =
+  | { ok: true; records: number }
+  | {
+      ok: false;
+      /** `records`: the device's records could not be removed; `account`: the identity service refused. */
+      stage: 'records' | 'account';
+      reason: string;
+      /** Records that were removed and could not be put back (0 when everything was kept). */
+      lost: number;
+    };
+
+const messageOf = (error: unknown, fallback: string): string =>
+  error instanceof Error && error.message ? error.message : fallback;
+
+const codeOf = (error: unknown): unknown =>
+  error && typeof error === 'object' && 'code' in error ? error.code : undefined;
+
+/** "vantiro-data-2026-12-23.json", dated by the user's own calendar. */
+export function dataFileName(day: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `vantiro-data-${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}.json`;
+}
+
+export function createDataRights({
+  kvStore,
+  identity,
+  fileExport,
+  log,
+  now = () => new Date(),
+}: DataRightsDeps) {
+  /** The user's keys and their stored texts, in the order the store lists them. */
+  async function userRecords(uid: string): Promise<(readonly [string, string])[]> {
+    const prefix = recordKeyPrefix(uid);
+    const keys = (await kvStore.getAllKeys()).filter((key) => key.startsWith(prefix));
+    if (keys.length === 0) return [];
+    const pairs = await kvStore.multiGet(keys);
+    return pairs.filter((pair): pair is readonly [string, string] => pair[1] !== null);
+  }
+
+  /** Removes the records one by one and stops at the first failure, saying how far it got. */
+  async function removeAll(records: readonly (readonly [string, string])[]): Promise<RecordDeletion> {
+    let deleted = 0;
+    for (const [key] of records) {
+      try {
+        await kvStore.removeItem(key);
+      } catch (error) {
+        log.error('🗑️ Removing a document record failed', error);
+        return { deleted, total: records.length, error: messageOf(error, 'The device store failed') };
+      }
+      deleted += 1;
+    }
+    return { deleted, total: records.length };
+  }
+
+  /** Writes removed records back; answers how many could not be. */
+  async function restore(records: readonly (readonly [string, string])[]): Promise<number> {
+    let lost = 0;
+    for (const [key, text] of records) {
+      try {
+        await kvStore.setItem(key, text);
+      } catch (error) {
+        log.error('🗑️ Putting a document record back failed', error);
+        lost += 1;
+      }
+    }
+    return lost;
+  }
+
+  return {
+    async downloadMyData(): Promise<ExportResult> {
+      const user = identity.getCurrentUser();
+      if (!user) return { ok: false, error: 'Please sign in again to download your data.' };
+      try {
+        const day = now();
+        const file: DataFile = {
+          exportedAt: day.toISOString(),
+          profile: { uid: user.uid, name: user.displayName, email: user.email, photoURL: user.photoURL },
+          documents: [],
+        };
+        for (const [key, text] of await userRecords(user.uid)) {
+          try {
+            file.documents.push(JSON.parse(text));
+          } catch {
+            // the user's data all the same: handed over as it is stored
+            (file.unreadable ??= []).push({ key, text });
+          }
+        }
+        const fileName = dataFileName(day);
+        const outcome = await fileExport.exportFile({
+          name: fileName,
+          mimeType: 'application/json',
+          text: `${JSON.stringify(file, null, 2)}\n`,
+        });
+        log.info('📦 Data file handed over', fileName, outcome);
+        return { ok: true, fileName, outcome, documents: file.documents.length };
+      } catch (error) {
+        log.error('📦 Making the data file failed', error);
+        return { ok: false, error: messageOf(error, 'The data file could not be made.') };
+      }
+    },
+
+    async deleteMyDocuments(uid: string): Promise<RecordDeletion> {
+      let records;
+      try {
+        records = await userRecords(uid);
+      } catch (error) {
+        log.error('🗑️ Listing the document records failed', error);
+        return { deleted: 0, total: 0, error: messageOf(error, 'The device store failed') };
+      }
+      return removeAll(records);
+    },
+
+    /**
+     * Removes the user's records from the device, then deletes the account. When the identity
+     * service asks for a recent sign-in, `confirmSignIn` asks the user and the deletion is tried
+     * once more. Any failure puts the removed records back, so that nothing is lost.
+     */
+    async deleteMyAccount(uid: string, confirmSignIn: ConfirmSignIn): Promise<AccountDeletion> {
+      let records: (readonly [string, string])[];
+      try {
+        records = await userRecords(uid);
+      } catch (error) {
+        log.error('🗑️ Listing the document records failed', error);
+        return { ok: false, stage: 'records', reason: messageOf(error, 'The device store failed'), lost: 0 };
+      }
+      const removal = await removeAll(records);
+      if (removal.error !== undefined) {
+        const lost = await restore(records.slice(0, removal.deleted));
+        return { ok: false, stage: 'records', reason: removal.error, lost };
+      }
+      try {
+        try {
+          await identity.deleteAccount();
+        } catch (error) {
+          if (codeOf(error) !== RECENT_SIGN_IN_NEEDED) throw error;
+          const answer = await confirmSignIn(identity.signInMethod() ?? 'password');
+          if (answer === 'cancelled') throw new Error('The sign-in was not confirmed.');
+          await identity.deleteAccount();
+        }
+      } catch (error) {
+        log.error('🗑️ Deleting the account failed', error);
+        const lost = await restore(records);
+        return {
+          ok: false,
+          stage: 'account',
+          reason: messageOf(error, 'The identity service refused.'),
+          lost,
+        };
+      }
+      log.info('🗑️ Account deleted with its records', records.length);
+      return { ok: true, records: records.length };
+    },
+  };
+}
+
+export type DataRights = ReturnType<typeof createDataRights>;

@@ -1,0 +1,10 @@
+import { fileExport } from '@/platform/fileExport';
+import { identity } from '@/platform/identity';
+import { kvStore } from '@/platform/kvStore';
+import { log } from '@/platform/log';
+import { createDataRights } from './dataRights';
+
+export { createDataRights, dataFileName } from './dataRights';
+export type { AccountDeletion, ConfirmSignIn, DataFile, DataRights, RecordDeletion } from './dataRights';
+
+export const dataRights = createDataRights({ kvStore, identity, fileExport, log });
