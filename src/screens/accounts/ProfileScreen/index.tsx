@@ -1,10 +1,13 @@
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import type { RouteProps } from '@/navigation';
 import { Header } from '@/ui/Header';
+import { colors } from '@/ui/theme';
 import { AvatarSection } from './AvatarSection';
 import { ContentSection } from './ContentSection';
+import { DataRightsSheet } from './DataRightsSheet';
 import { FinancialSection } from './FinancialSection';
 import { styles } from './styles';
+import { useDataRights } from './useDataRights';
 import { useProfile } from './useProfile';
 
 /** The signed-in user's profile, with the one real task of changing the avatar. */
@@ -13,6 +16,7 @@ export function ProfileScreen({ navigation, route }: RouteProps<'Profile'>) {
     navigation,
     route.params.userData,
   );
+  const rights = useDataRights();
 
   return (
     <View style={styles.screen}>
@@ -23,10 +27,12 @@ export function ProfileScreen({ navigation, route }: RouteProps<'Profile'>) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="More options"
-            onPress={() => undefined}
+            accessibilityState={{ busy: rights.busy, disabled: rights.busy }}
+            disabled={rights.busy}
+            onPress={rights.openMenu}
             hitSlop={8}
           >
-            <Text style={styles.menu}>⋮</Text>
+            {rights.busy ? <ActivityIndicator color={colors.brand} /> : <Text style={styles.menu}>⋮</Text>}
           </Pressable>
         }
       />
@@ -49,6 +55,7 @@ export function ProfileScreen({ navigation, route }: RouteProps<'Profile'>) {
           <Text style={styles.logoutText}>Logout</Text>
         </Pressable>
       </ScrollView>
+      <DataRightsSheet rights={rights} />
     </View>
   );
 }
