@@ -29,7 +29,7 @@ export function Header({ title, onBack, backDisabled, right }: HeaderProps) {
       ) : (
         <View style={styles.side} />
       )}
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+      <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
         {title}
       </Text>
       <View style={styles.side}>{right}</View>

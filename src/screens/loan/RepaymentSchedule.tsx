@@ -1,4 +1,5 @@
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { rupeesFromPaise, type Instalment, type RepaymentPlan } from '@/lib/emi';
 import { Header } from '@/ui/Header';
@@ -47,11 +48,29 @@ function YearChart({ years }: { years: readonly YearParts[] }) {
   );
 }
 
-function Row({ row }: { row: Instalment }) {
-  const cells = [
-    String(row.month),
-    ...[row.payment, row.principal, row.interest, row.balance].map(rupeesFromPaise),
-  ];
+const cellsOf = (row: Instalment) => [
+  String(row.month),
+  ...[row.payment, row.principal, row.interest, row.balance].map(rupeesFromPaise),
+];
+
+/** One month: five columns, or on a narrow screen the month over its four figures. */
+function Row({ row, stacked }: { row: Instalment; stacked: boolean }) {
+  const cells = cellsOf(row);
+  if (stacked) {
+    return (
+      <View style={styles.row} accessible accessibilityLabel={rowLabel(row)}>
+        <View style={styles.stack}>
+          <Text style={styles.stackMonth}>{`Month ${row.month}`}</Text>
+          {cells.slice(1).map((cell, i) => (
+            <View key={COLUMNS[i + 1]} style={styles.stackLine}>
+              <Text style={styles.stackLabel}>{COLUMNS[i + 1]}</Text>
+              <Text style={styles.stackValue}>{cell}</Text>
+            </View>
+          ))}
+        </View>
+      </View>
+    );
+  }
   return (
     <View style={styles.row} accessible accessibilityLabel={rowLabel(row)}>
       {cells.map((cell, i) => (
@@ -61,6 +80,17 @@ function Row({ row }: { row: Instalment }) {
       ))}
     </View>
   );
+}
+
+// about the width of a figure's character at the table's type size, and what the list leaves
+const CHAR_WIDTH = 7.5;
+const LIST_MARGINS = 56;
+
+/** Whether four figure columns and the month fit across, for the longest figure of the rows. */
+function tableFits(rows: readonly Instalment[], width: number): boolean {
+  let longest = 0;
+  for (const row of rows) for (const cell of cellsOf(row)) longest = Math.max(longest, cell.length);
+  return 4.55 * (longest * CHAR_WIDTH + 4) <= width - LIST_MARGINS;
 }
 
 /**
@@ -77,6 +107,8 @@ export function RepaymentSchedule({
   onClose: () => void;
 }) {
   const rest = plan ? monthsNotShown(plan) : null;
+  const { width, fontScale } = useWindowDimensions();
+  const stacked = useMemo(() => !plan || !tableFits(plan.rows, width / fontScale), [plan, width, fontScale]);
   return (
     <Modal visible={visible && plan !== null} animationType="slide" onRequestClose={onClose}>
       <SafeAreaView style={styles.screen}>
@@ -92,7 +124,7 @@ export function RepaymentSchedule({
           <FlatList
             data={plan.rows}
             keyExtractor={(row) => String(row.month)}
-            renderItem={({ item }) => <Row row={item} />}
+            renderItem={({ item }) => <Row row={item} stacked={stacked} />}
             initialNumToRender={24}
             windowSize={11}
             contentContainerStyle={styles.list}
@@ -103,17 +135,19 @@ export function RepaymentSchedule({
                     `Total repayment ${rupeesFromPaise(plan.totalRepayment)}.`}
                 </Text>
                 <YearChart years={partsByYear(plan.rows)} />
-                <View style={[styles.row, styles.headRow]}>
-                  {COLUMNS.map((title, i) => (
-                    <Text
-                      key={title}
-                      style={[styles.cell, styles.headCell, i === 0 && styles.monthCell]}
-                      accessibilityRole="header"
-                    >
-                      {title}
-                    </Text>
-                  ))}
-                </View>
+                {stacked ? null : (
+                  <View style={[styles.row, styles.headRow]}>
+                    {COLUMNS.map((title, i) => (
+                      <Text
+                        key={title}
+                        style={[styles.cell, styles.headCell, i === 0 && styles.monthCell]}
+                        accessibilityRole="header"
+                      >
+                        {title}
+                      </Text>
+                    ))}
+                  </View>
+                )}
               </View>
             }
             ListFooterComponent={rest ? <Text style={styles.rest}>{rest}</Text> : null}
@@ -153,5 +187,10 @@ const styles = StyleSheet.create({
   cell: { flex: 1, fontSize: 13, color: colors.text, textAlign: 'right', paddingLeft: 4 },
   monthCell: { flex: 0.55, textAlign: 'left', paddingLeft: 0 },
   headCell: { fontWeight: '700' },
+  stack: { flex: 1 },
+  stackMonth: { fontSize: 14, fontWeight: '700', color: colors.text, marginBottom: 4 },
+  stackLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  stackLabel: { fontSize: 13, color: colors.textMuted, marginRight: 8 },
+  stackValue: { fontSize: 13, color: colors.text },
   rest: { fontSize: 13, color: colors.textMuted, marginTop: 12, lineHeight: 18 },
 });

@@ -36,7 +36,8 @@ function Action({
 export function DataRightsSheet({ rights }: { rights: DataRightsState }) {
   const close = rights.view === 'password' ? rights.cancelPassword : rights.closeMenu;
   return (
-    <Modal visible={rights.view !== 'closed'} transparent animationType="slide" onRequestClose={close}>
+    // no closing animation: the Alert that follows an action must not appear under a sheet on its way out
+    <Modal visible={rights.view !== 'closed'} transparent animationType="none" onRequestClose={close}>
       <View style={styles.layer}>
         <Pressable
           style={styles.backdrop}
