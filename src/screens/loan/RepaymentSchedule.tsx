@@ -58,7 +58,7 @@ function Row({ row, stacked }: { row: Instalment; stacked: boolean }) {
   const cells = cellsOf(row);
   if (stacked) {
     return (
-      <View style={styles.row} accessible accessibilityLabel={rowLabel(row)}>
+      <View style={styles.row} accessible role="listitem" accessibilityLabel={rowLabel(row)}>
         <View style={styles.stack}>
           <Text style={styles.stackMonth}>{`Month ${row.month}`}</Text>
           {cells.slice(1).map((cell, i) => (
@@ -72,7 +72,7 @@ function Row({ row, stacked }: { row: Instalment; stacked: boolean }) {
     );
   }
   return (
-    <View style={styles.row} accessible accessibilityLabel={rowLabel(row)}>
+    <View style={styles.row} accessible role="listitem" accessibilityLabel={rowLabel(row)}>
       {cells.map((cell, i) => (
         <Text key={COLUMNS[i]} style={[styles.cell, i === 0 && styles.monthCell]}>
           {cell}
@@ -122,6 +122,8 @@ export function RepaymentSchedule({
         />
         {plan ? (
           <FlatList
+            role="list"
+            accessibilityLabel="Months"
             data={plan.rows}
             keyExtractor={(row) => String(row.month)}
             renderItem={({ item }) => <Row row={item} stacked={stacked} />}
