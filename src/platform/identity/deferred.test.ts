@@ -53,6 +53,20 @@ describe('identity loaded on first use', () => {
     expect(d.load).toHaveBeenCalledTimes(1);
   });
 
+  it('passes the account deletion and its confirmation through, and knows no sign-in method before the load', async () => {
+    const d = deferredSdk();
+    const user = d.sdk.addAccount('asha@example.in', 'secret-123');
+    d.sdk.setCurrentUser(user);
+    expect(d.identity.signInMethod()).toBeNull();
+    const confirm = d.identity.confirmPassword('secret-123');
+    await d.arrive();
+    await confirm;
+    expect(d.identity.signInMethod()).toBe('password');
+    await d.identity.deleteAccount();
+    expect(d.sdk.ops()).toEqual(['confirmPassword', 'deleteAccount']);
+    expect(d.sdk.hasAccount('asha@example.in')).toBe(false);
+  });
+
   it('reports nobody signed in until the SDK is there, then the SDK’s user', async () => {
     const d = deferredSdk();
     d.sdk.setCurrentUser(asha);

@@ -69,6 +69,10 @@ export function deferIdentity(load: () => Promise<Identity>) {
     checkGoogleServices: async (options) => (await ready()).checkGoogleServices(options),
     googleSignIn: async () => (await ready()).googleSignIn(),
     signInWithGoogleToken: async (idToken) => (await ready()).signInWithGoogleToken(idToken),
+    signInMethod: () => (real ? real.signInMethod() : null),
+    confirmPassword: async (password) => (await ready()).confirmPassword(password),
+    confirmWithGoogle: async () => (await ready()).confirmWithGoogle(),
+    deleteAccount: async () => (await ready()).deleteAccount(),
   };
 
   return {

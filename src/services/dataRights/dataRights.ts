@@ -8,7 +8,9 @@ import type { Identity, SignInMethod } from '@/platform/identity/types';
 import { RECENT_SIGN_IN_NEEDED } from '@/platform/identity/types';
 import type { KvStore } from '@/platform/kvStore/types';
 import type { Log } from '@/platform/log/types';
-import { recordKeyPrefix } from '@/services/documentTypes';
+import { errorMessage } from '@/lib/errors';
+import type { Result } from '@/lib/result';
+import { recordKeyPrefix } from '@/services/documents';
 
 export interface DataRightsDeps {
   kvStore: KvStore;
@@ -40,19 +42,18 @@ export interface RecordDeletion {
 /** How the user proves it is them again; 'cancelled' when they back out. Rejects on a wrong answer. */
 export type ConfirmSignIn = (method: SignInMethod) => Promise<'confirmed' | 'cancelled'>;
 
-export type AccountDeletion =
-  | { ok: true; records: number }
-  | {
-      ok: false;
-      /** `records`: the device's records could not be removed; `account`: the identity service refused. */
-      stage: 'records' | 'account';
-      reason: string;
-      /** Records that were removed and could not be put back (0 when everything was kept). */
-      lost: number;
-    };
+export type AccountDeletion = Result<
+  { records: number },
+  {
+    /** `records`: the device's records could not be removed; `account`: the identity service refused. */
+    stage: 'records' | 'account';
+    reason: string;
+    /** Records that were removed and could not be put back (0 when everything was kept). */
+    lost: number;
+  }
+>;
 
-const messageOf = (error: unknown, fallback: string): string =>
-  error instanceof Error && error.message ? error.message : fallback;
+const messageOf = (error: unknown, fallback: string): string => errorMessage(error) || fallback;
 
 const codeOf = (error: unknown): unknown =>
   error && typeof error === 'object' && 'code' in error ? error.code : undefined;
