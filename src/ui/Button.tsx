@@ -43,7 +43,7 @@ export function Button({
       ]}
     >
       {busy ? (
-        <ActivityIndicator color={variant === 'secondary' ? colors.brand : '#FFFFFF'} />
+        <ActivityIndicator color={variant === 'secondary' ? colors.brand : colors.textOnPrimary} />
       ) : (
         <Text style={[styles.text, variant === 'secondary' && styles.secondaryText]}>{title}</Text>
       )}
@@ -60,10 +60,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
   },
   primary: { backgroundColor: colors.brand },
-  secondary: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: colors.border },
-  danger: { backgroundColor: colors.danger },
+  secondary: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border },
+  danger: { backgroundColor: colors.dangerStrong },
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.85 },
-  text: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  text: { color: colors.textOnPrimary, fontSize: 16, fontWeight: '700' },
   secondaryText: { color: colors.brand },
 });

@@ -151,7 +151,7 @@ export function SwitchLine({ text, link, onPress }: { text: string; link: string
 }
 
 export const authStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   scroll: { flexGrow: 1, paddingHorizontal: 24, paddingVertical: 28 },
   primary: { marginTop: 8 },
 });
@@ -163,10 +163,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.outline,
     borderRadius: 12,
     paddingHorizontal: 12,
-    backgroundColor: '#F9FAFB',
+    backgroundColor: colors.surfaceMuted,
   },
   icon: { fontSize: 16, marginRight: 8, color: colors.textMuted },
   input: { flex: 1, paddingVertical: 12, fontSize: 15, color: colors.text },
@@ -184,11 +184,11 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   boxOn: { backgroundColor: colors.brand },
-  tick: { color: '#FFFFFF', fontWeight: '800', fontSize: 13 },
+  tick: { color: colors.textOnPrimary, fontWeight: '800', fontSize: 13 },
   termsText: { flex: 1, fontSize: 13, color: colors.textMuted },
   accent: { color: colors.accent, fontWeight: '600' },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 22 },
-  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#D1D5DB' },
+  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.borderStrong },
   dividerText: { marginHorizontal: 10, color: colors.textMuted, fontSize: 13 },
   social: {
     flex: 1,

@@ -1,5 +1,5 @@
 import { Text, View } from 'react-native';
-import { creditRating, kycBadgeColor, preApprovedText } from './profileRules';
+import { creditRating, kycBadgeInk, preApprovedText } from './profileRules';
 import { styles } from './styles';
 
 const COMMUNITY = [
@@ -15,6 +15,7 @@ const PRE_APPROVED_AMOUNT = 500000;
 export function FinancialSection({ email }: { email: string }) {
   const rating = creditRating(CREDIT_SCORE);
   const preApproved = preApprovedText(PRE_APPROVED_AMOUNT);
+  const kycBadge = kycBadgeInk(KYC_STATUS);
   return (
     <>
       <View style={styles.community}>
@@ -49,8 +50,8 @@ export function FinancialSection({ email }: { email: string }) {
       </View>
       <View style={styles.infoCard}>
         <Text style={styles.infoLabel}>KYC Status</Text>
-        <View style={[styles.badge, { backgroundColor: kycBadgeColor(KYC_STATUS) }]}>
-          <Text style={styles.badgeText}>{KYC_STATUS}</Text>
+        <View style={[styles.badge, { backgroundColor: kycBadge.background }]}>
+          <Text style={[styles.badgeText, { color: kycBadge.text }]}>{KYC_STATUS}</Text>
         </View>
       </View>
       <View style={styles.infoCard}>

@@ -1,8 +1,9 @@
+import { solid } from '@/ui/theme';
 import {
   PLACEHOLDER_USER,
   creditRating,
   initials,
-  kycBadgeColor,
+  kycBadgeInk,
   preApprovedText,
   profileUserFrom,
 } from './profileRules';
@@ -33,12 +34,12 @@ describe('figures', () => {
   });
 
   it.each([
-    ['Verified', '#10b981'],
-    ['Pending', '#f59e0b'],
-    ['Rejected', '#ef4444'],
-    ['verified', '#ef4444'],
-  ])('KYC status %s sits on %s', (status, color) => {
-    expect(kycBadgeColor(status)).toBe(color);
+    ['Verified', solid.success],
+    ['Pending', solid.warning],
+    ['Rejected', solid.danger],
+    ['verified', solid.danger],
+  ])('KYC status %s sits on its status colour', (status, ink) => {
+    expect(kycBadgeInk(status)).toEqual(ink);
   });
 
   it.each([

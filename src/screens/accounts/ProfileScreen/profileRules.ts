@@ -3,6 +3,7 @@ import { isRecord } from '@/lib/json';
 import type { UserData } from '@/navigation';
 import type { PickImageOptions } from '@/platform/imagePicker/types';
 import { formatRupees } from '@/ui/format';
+import { solid, type Ink } from '@/ui/theme';
 
 /** Shown when the root passes no user record. */
 export const PLACEHOLDER_USER = { name: 'Vantiro User', email: 'user@vantiro.in', uid: 'VT000000' } as const;
@@ -39,9 +40,10 @@ export function creditRating(score: number): 'Excellent' | 'Good' | 'Fair' {
   return score >= 650 ? 'Good' : 'Fair';
 }
 
-export function kycBadgeColor(status: string): string {
-  if (status === 'Verified') return '#10b981';
-  return status === 'Pending' ? '#f59e0b' : '#ef4444';
+/** The KYC badge: green when verified, amber while pending, red for any other status. */
+export function kycBadgeInk(status: string): Ink {
+  if (status === 'Verified') return solid.success;
+  return status === 'Pending' ? solid.warning : solid.danger;
 }
 
 export function preApprovedText(amount: number): { amount: string; note: string | null } {
