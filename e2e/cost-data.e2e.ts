@@ -58,6 +58,8 @@ test.describe('what the loan costs', () => {
     await shot(page, 'repayment-schedule-rows-200');
     expect(await fitsAcross(page, '[role="dialog"]')).toBe(true);
     await schedule.getByRole('button', { name: 'Close' }).click();
+    // the schedule slides away before the form is pictured again
+    await expect(schedule).toHaveCount(0);
     await expect(field(page, 'Loan Amount')).toHaveValue('1,00,000');
     await card.scrollIntoViewIfNeeded();
     await shot(page, 'loan-cost-card-200');
