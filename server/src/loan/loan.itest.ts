@@ -1,5 +1,14 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import Fastify from 'fastify';
 import { startTestServer, type RunningServer } from '../testing';
-import { openApplicationStore } from './store';
+import { BAD_KEY, KEY_REUSED, STORAGE_FAULT, createLoanModule } from '.';
+import { applicationsFile, openApplicationStore } from './store';
 
 const application = {
   fullName: 'Asha Verma',
@@ -17,12 +26,15 @@ const application = {
   eligibility: 'Approved',
 };
 
-const apply = (server: RunningServer, body: string) =>
+const apply = (server: { baseUrl: string }, body: string, key?: string) =>
   fetch(`${server.baseUrl}/api/apply-loan`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...(key === undefined ? {} : { 'Idempotency-Key': key }) },
     body,
   });
+
+const change = (over: Record<string, unknown>) => JSON.stringify({ ...application, ...over });
+const TENURE = 'Tenure must be a whole number of months from 1 to 84.';
 
 describe('loan application service over HTTP', () => {
   let server: RunningServer;
@@ -67,13 +79,11 @@ describe('loan application service over HTTP', () => {
     expect(new Set(ids).size).toBe(3);
   });
 
-  const change = (over: Record<string, unknown>) => JSON.stringify({ ...application, ...over });
   const without = (key: string) => {
     const copy: Record<string, unknown> = { ...application };
     delete copy[key];
     return JSON.stringify(copy);
   };
-  const TENURE = 'Tenure must be a whole number of months from 1 to 84.';
 
   it.each<[string, string, string]>([
     ['a cleared tenure (null)', change({ tenureMonths: null }), TENURE],
@@ -160,6 +170,217 @@ describe('loan applications across a restart', () => {
       }
     } finally {
       await second?.close();
+    }
+  });
+});
+
+describe('loan applications with an Idempotency-Key', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  const count = () => {
+    const store = openApplicationStore(server.dataDir);
+    try {
+      return store.count();
+    } finally {
+      store.close();
+    }
+  };
+
+  it('answers a repeat of a key with the first answer and stores nothing new', async () => {
+    const key = randomUUID();
+    const before = count();
+    const first = await apply(server, JSON.stringify(application), key);
+    expect(first.status).toBe(201);
+    const firstBody = await first.json();
+    // the same application again, its keys in another order
+    const again = await apply(
+      server,
+      JSON.stringify(Object.fromEntries(Object.entries(application).reverse())),
+      key,
+    );
+    expect(again.status).toBe(201);
+    expect(again.headers.get('idempotent-replayed')).toBe('true');
+    expect(await again.json()).toEqual(firstBody);
+    expect(count()).toBe(before + 1);
+  });
+
+  it.each<[string, string, string | undefined, number, string]>([
+    ['a key used for another application', change({ loanAmountRequested: 500000 }), 'taken', 422, KEY_REUSED],
+    ['an empty key', JSON.stringify(application), '', 400, BAD_KEY],
+    ['a key with a space', JSON.stringify(application), 'two words', 400, BAD_KEY],
+    ['a key of 256 characters', JSON.stringify(application), 'k'.repeat(256), 400, BAD_KEY],
+    ['a bad application under a new key', change({ tenureMonths: 0 }), 'fresh', 400, TENURE],
+  ])('refuses %s and keeps nothing', async (_, body, key, status, error) => {
+    const taken = await apply(server, JSON.stringify(application), 'taken');
+    expect(taken.status).toBe(201);
+    const before = count();
+    const reply = await apply(server, body, key);
+    expect(reply.status).toBe(status);
+    expect(await reply.json()).toEqual({ success: false, error });
+    expect(count()).toBe(before);
+    // a refused key is not used up
+    if (key === 'fresh') expect((await apply(server, JSON.stringify(application), key)).status).toBe(201);
+  });
+
+  it('lets a browser page on another origin send the key', async () => {
+    const reply = await fetch(`${server.baseUrl}/api/apply-loan`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:19006',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type,idempotency-key',
+      },
+    });
+    expect(reply.status).toBeLessThan(300);
+    expect(reply.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('idempotency-key');
+  });
+});
+
+describe('loan applications on a full disk', () => {
+  it('answers 503 with a sentence and no path, and accepts the retry of the same key later', async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'vantiro-loan-full-'));
+    openApplicationStore(dir).close();
+    const raw = new Database(applicationsFile(dir));
+    const pages = raw.pragma('page_count', { simple: true }) as number;
+    raw.close();
+    // the database may not grow past the pages it holds now: SQLite's own "disk is full"
+    const app = Fastify({ logger: false });
+    await createLoanModule((dataDir) => openApplicationStore(dataDir, { maxPageCount: pages }))(app, {
+      dataDir: dir,
+    });
+    const full = { baseUrl: await app.listen({ port: 0, host: '127.0.0.1' }) };
+    const long = JSON.stringify({ ...application, loanPurpose: 'x'.repeat(500) });
+    try {
+      let accepted = 0;
+      let refused: Response | undefined;
+      while (!refused && accepted < 50) {
+        const reply = await apply(full, long, `key-${accepted}`);
+        if (reply.status === 201) accepted += 1;
+        else refused = reply;
+      }
+      expect(refused?.status).toBe(503);
+      const text = await refused!.text();
+      expect(JSON.parse(text)).toEqual({ success: false, error: STORAGE_FAULT });
+      expect(text).not.toContain(dir);
+      await app.close();
+
+      const store = openApplicationStore(dir);
+      expect(store.count()).toBe(accepted);
+      expect((await store.save(JSON.parse(long), `key-${accepted}`)).outcome).toBe('stored');
+      store.close();
+    } finally {
+      await app.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('loan applications when the server is killed mid-burst', () => {
+  const MAIN = path.join(__dirname, '..', 'main.ts');
+  const ROOT = path.join(__dirname, '..', '..', '..');
+
+  const freePort = () =>
+    new Promise<number>((resolve, reject) => {
+      const probe = createServer();
+      probe.once('error', reject);
+      probe.listen(0, '127.0.0.1', () => {
+        const { port } = probe.address() as { port: number };
+        probe.close(() => resolve(port));
+      });
+    });
+
+  /** The stand-in as its own process, as `npm start` runs it. */
+  async function startProcess(dataDir: string) {
+    const port = await freePort();
+    // node itself with tsx's loader, not the tsx command: that one runs the server in a child
+    // process of its own, which a SIGKILL of the command would leave running
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', MAIN, '--port', String(port), '--data', dataDir],
+      {
+        cwd: ROOT,
+        stdio: 'ignore',
+      },
+    );
+    const baseUrl = `http://127.0.0.1:${port}`;
+    for (let tries = 0; ; tries += 1) {
+      try {
+        if ((await fetch(`${baseUrl}/health`)).ok) return { child, baseUrl };
+      } catch {
+        // not listening yet
+      }
+      if (tries > 200 || child.exitCode !== null) throw new Error('the stand-in did not start');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
+
+  const stop = (child: ChildProcess, signal: NodeJS.Signals) =>
+    new Promise<void>((resolve) => {
+      if (child.exitCode !== null || child.signalCode !== null) return resolve();
+      child.once('exit', () => resolve());
+      child.kill(signal);
+    });
+
+  it('stores each key once and keeps every application answered 201, after a SIGKILL and a retry of all', async () => {
+    const dataDir = mkdtempSync(path.join(os.tmpdir(), 'vantiro-loan-kill-'));
+    let running = await startProcess(dataDir);
+    try {
+      const burst = Array.from({ length: 600 }, (_, i) => ({
+        key: randomUUID(),
+        body: JSON.stringify({ ...application, fullName: `Applicant ${i}` }),
+      }));
+      const answered = new Map<string, string>();
+      const victim = running.child;
+      // 50 clients, each sending its share one after another: killed once 100 are answered,
+      // with about 50 in flight and the rest not sent yet
+      const CLIENTS = 50;
+      await Promise.all(
+        Array.from({ length: CLIENTS }, async (_, client) => {
+          for (let i = client; i < burst.length; i += CLIENTS) {
+            const { key, body } = burst[i];
+            try {
+              const reply = await apply(running, body, key);
+              if (reply.status !== 201) continue;
+              answered.set(key, (await reply.json()).applicationId);
+              if (answered.size === 100) victim.kill('SIGKILL');
+            } catch {
+              // the connection dropped, or was refused after the kill
+            }
+          }
+        }),
+      );
+      await stop(victim, 'SIGKILL');
+      expect(answered.size).toBeGreaterThanOrEqual(100);
+      expect(answered.size).toBeLessThan(burst.length);
+
+      running = await startProcess(dataDir);
+      const retried = await Promise.all(
+        burst.map(async ({ key, body }) => {
+          const reply = await apply(running, body, key);
+          return { key, status: reply.status, applicationId: (await reply.json()).applicationId };
+        }),
+      );
+      await stop(running.child, 'SIGTERM');
+
+      expect(retried.filter((r) => r.status !== 201)).toEqual([]);
+      // an application answered before the kill keeps its id through the retry
+      for (const { key, applicationId } of retried) {
+        if (answered.has(key)) expect(applicationId).toBe(answered.get(key));
+      }
+      const store = openApplicationStore(dataDir);
+      try {
+        expect(store.count()).toBe(new Set(burst.map((b) => b.key)).size);
+        expect([...answered.values()].filter((id) => !store.find(id))).toEqual([]);
+      } finally {
+        store.close();
+      }
+    } finally {
+      await stop(running.child, 'SIGKILL');
+      rmSync(dataDir, { recursive: true, force: true });
     }
   });
 });
