@@ -1,15 +1,16 @@
-// Throughput of the credit report and loan application services, 50 connections on loopback.
-// One server process holds the stand-in services and, on a port of its own, a bare Fastify
-// route that parses the JSON body and answers a fixed JSON: the same runtime, the same run.
-// The load comes from this process (autocannon); rounds alternate the targets so that drift
-// in the machine's speed hits all of them alike, and medians over the rounds are reported.
+// Throughput and p99 of the credit report and loan application services, 50 connections on
+// loopback, against a bare Fastify route that parses the JSON body and answers a fixed JSON.
+// The stand-in runs as `npm start` runs it and the bare route in a process of its own, both
+// started by this run; the load comes from this process (autocannon). Rounds alternate the
+// targets so that drift in the machine's speed hits all of them alike; medians are reported.
+// Exits 1 when a goal is missed.
 //   node bench/json-services.bench.mjs [--rounds 5] [--seconds 10]
-import { spawn } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
 import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import autocannon from 'autocannon';
-import { ROOT, freePort, waitForHttp } from '../scripts/stack.mjs';
-import { median } from './lib.mjs';
+import { ROOT, freePort, startServer, stopAll } from '../scripts/stack.mjs';
+import { goal, median, printTable, startBareRoute } from './lib.mjs';
 
 const arg = (name, fallback) => {
   const at = process.argv.indexOf(`--${name}`);
@@ -20,21 +21,6 @@ const seconds = arg('seconds', 10);
 const work = path.join(ROOT, 'bench', 'out', 'json-services');
 rmSync(work, { recursive: true, force: true });
 mkdirSync(work, { recursive: true });
-
-// the stand-in as `npm start` runs it, plus the bare route; run through tsx for the TypeScript
-const SERVER = `
-const Fastify = require('fastify');
-const { buildServer } = require(${JSON.stringify(path.join(ROOT, 'server', 'src', 'app.ts'))});
-const FIXED = { success: true, applicationId: '00000000-0000-4000-8000-000000000000', status: 'received' };
-(async () => {
-  const { app } = await buildServer({ dataDir: process.env.DATA_DIR });
-  await app.listen({ port: Number(process.env.PORT), host: '127.0.0.1' });
-  const bare = Fastify({ logger: false });
-  bare.post('/bare', async () => FIXED);
-  bare.get('/', async () => ({ ok: true }));
-  await bare.listen({ port: Number(process.env.BARE_PORT), host: '127.0.0.1' });
-})().catch((error) => { console.error(error); process.exit(1); });
-`;
 
 const creditBody = JSON.stringify({
   name: 'Asha Verma',
@@ -63,39 +49,47 @@ const loanBody = JSON.stringify({
   eligibility: 'Approved',
 });
 
-function cannon(url, body, duration) {
+/** 50 connections; `keyed` gives every request an Idempotency-Key of its own, as the app does. */
+function cannon(url, body, duration, { keyed = false } = {}) {
+  const headers = { 'Content-Type': 'application/json' };
   return new Promise((resolve, reject) => {
     autocannon(
       {
         url,
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body,
         connections: 50,
         duration,
+        requests: [
+          {
+            method: 'POST',
+            headers,
+            body,
+            ...(keyed && {
+              setupRequest: (request) => ({
+                ...request,
+                headers: { ...headers, 'Idempotency-Key': randomUUID() },
+              }),
+            }),
+          },
+        ],
       },
       (error, result) => (error ? reject(error) : resolve(result)),
     );
   });
 }
 
-const [port, barePort] = [await freePort(), await freePort()];
-const server = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['-e', SERVER], {
-  cwd: ROOT,
-  env: { ...process.env, PORT: String(port), BARE_PORT: String(barePort), DATA_DIR: path.join(work, 'data') },
-  stdio: ['ignore', 'inherit', 'inherit'],
-});
-
 let exitCode = 0;
+let bareRoute;
 try {
-  await waitForHttp(`http://127.0.0.1:${port}/health`, { timeoutMs: 60000 });
-  await waitForHttp(`http://127.0.0.1:${barePort}/`, { timeoutMs: 20000 });
+  const stand = await startServer({ port: await freePort(), dataDir: path.join(work, 'data') });
+  bareRoute = await startBareRoute(
+    "() => ({ success: true, applicationId: '00000000-0000-4000-8000-000000000000', status: 'received' })",
+  );
   const targets = {
-    bare: { url: `http://127.0.0.1:${barePort}/bare`, body: creditBody },
-    credit: { url: `http://127.0.0.1:${port}/api/generate-credit-report`, body: creditBody },
-    loan: { url: `http://127.0.0.1:${port}/api/apply-loan`, body: loanBody },
+    bare: { url: bareRoute.url, body: creditBody },
+    credit: { url: `${stand.url}/api/generate-credit-report`, body: creditBody },
+    loan: { url: `${stand.url}/api/apply-loan`, body: loanBody, keyed: true },
   };
-  for (const { url, body } of Object.values(targets)) await cannon(url, body, 2);
+  for (const { url, body, keyed } of Object.values(targets)) await cannon(url, body, 2, { keyed });
 
   const results = { bare: [], credit: [], loan: [] };
   const names = Object.keys(targets);
@@ -103,7 +97,8 @@ try {
     // rotate the order each round
     const order = names.map((_, i) => names[(i + round) % names.length]);
     for (const name of order) {
-      const result = await cannon(targets[name].url, targets[name].body, seconds);
+      const { url, body, keyed } = targets[name];
+      const result = await cannon(url, body, seconds, { keyed });
       if (result.non2xx || result.errors)
         throw new Error(`${name}: ${result.non2xx} non-2xx, ${result.errors} errors`);
       results[name].push(result);
@@ -119,34 +114,29 @@ try {
   });
   const bare = row('bare');
   const lines = [
-    ['route', 'req/s', 'ratio to bare', 'goal', 'p99 latency'],
-    ['bare Fastify route (fixed JSON)', bare.rps.toFixed(0), '1.00', '', `${bare.p99} ms`],
+    ['route', 'req/s', 'ratio to bare', 'goal', 'p99', 'goal'],
+    ['bare Fastify route (own process, fixed JSON)', bare.rps.toFixed(0), '1.00', '', `${bare.p99} ms`, ''],
   ];
-  for (const [name, label, goal] of [
-    ['credit', 'POST /api/generate-credit-report', 0.7],
-    ['loan', 'POST /api/apply-loan (SQLite write)', 0.5],
+  for (const [name, label, atLeast] of [
+    ['credit', 'POST /api/generate-credit-report', 0.8],
+    ['loan', 'POST /api/apply-loan (committed to SQLite, a key each)', 0.6],
   ]) {
     const r = row(name);
     const ratio = r.rps / bare.rps;
-    if (ratio < goal) exitCode = 1;
-    lines.push([
-      label,
-      r.rps.toFixed(0),
-      ratio.toFixed(2),
-      `≥ ${goal}${ratio < goal ? ' (missed)' : ''}`,
-      `${r.p99} ms`,
-    ]);
+    const rate = goal(Number(ratio.toFixed(2)), { atLeast });
+    const tail = goal(r.p99, { atMost: 2 * bare.p99, unit: ' ms' });
+    if (rate.missed || tail.missed) exitCode = 1;
+    lines.push([label, r.rps.toFixed(0), ratio.toFixed(2), rate.text, `${r.p99} ms`, tail.text]);
   }
   console.log(`\n50 connections, ${rounds} rounds of ${seconds} s each, medians:\n`);
-  for (const [i, cells] of lines.entries()) {
-    console.log(`| ${cells.join(' | ')} |`);
-    if (i === 0) console.log(`|${cells.map(() => '---').join('|')}|`);
-  }
+  printTable(lines);
+  console.log(exitCode ? '\nA goal was missed.' : '\nEvery goal met.');
 } catch (error) {
   console.error(error);
   exitCode = 1;
 } finally {
-  server.kill('SIGTERM');
+  await bareRoute?.stop();
+  await stopAll();
   rmSync(work, { recursive: true, force: true });
 }
 process.exit(exitCode);

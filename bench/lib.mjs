@@ -1,5 +1,6 @@
 // Pieces the benchmarks share.
 import { signUpThroughScreens } from '../e2e/signUp.js';
+import { freePort, startChild, stopChild, waitForHttp } from '../scripts/stack.mjs';
 
 /** The middle value (the mean of the two middle ones for an even count). */
 export function median(values) {
@@ -44,4 +45,41 @@ export function goalTable(rows, { atMost = true, headers = ['figure', 'app', 'ba
   }
   if (missed) console.log('\nAt least one goal is missed.');
   return missed;
+}
+
+/**
+ * A bare Fastify route in a process of its own: `POST /bare` parses the JSON body and answers
+ * with what `answer` (the source of a function of the parsed body) returns. It is the baseline
+ * the stand-in's routes are held against, so it shares neither their process nor their hooks.
+ */
+export async function startBareRoute(answer) {
+  const port = await freePort();
+  const source = `
+const app = require('fastify')({ logger: false });
+const answer = ${answer};
+app.post('/bare', async (request) => answer(request.body));
+app.listen({ port: ${port}, host: '127.0.0.1' });
+`;
+  const child = startChild('bare route', process.execPath, ['-e', source], { quiet: true });
+  const url = `http://127.0.0.1:${port}`;
+  await waitForHttp(url, { timeoutMs: 20000, child });
+  return { url: `${url}/bare`, stop: () => stopChild(child) };
+}
+
+/**
+ * A goal beside its figure: `{ text, missed }`, with `text` such as "≥ 0.7" or
+ * "≤ 14 ms (missed)".
+ */
+export function goal(figure, { atLeast, atMost, unit = '' }) {
+  const missed = atLeast !== undefined ? figure < atLeast : figure > atMost;
+  const text = atLeast !== undefined ? `≥ ${atLeast}${unit}` : `≤ ${atMost}${unit}`;
+  return { missed, text: missed ? `${text} (missed)` : `${text} (met)` };
+}
+
+/** Prints rows (the first is the header) as a Markdown table. */
+export function printTable(rows) {
+  for (const [i, cells] of rows.entries()) {
+    console.log(`| ${cells.join(' | ')} |`);
+    if (i === 0) console.log(`|${cells.map(() => '---').join('|')}|`);
+  }
 }

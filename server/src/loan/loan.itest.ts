@@ -66,7 +66,7 @@ describe('loan application service over HTTP', () => {
       });
       expect(Date.parse(kept!.receivedAt)).toBeGreaterThanOrEqual(before - 1000);
     } finally {
-      store.close();
+      await store.close();
     }
   });
 
@@ -133,7 +133,7 @@ describe('loan application service over HTTP', () => {
       expect(await reply.json()).toEqual({ success: false, error });
       expect(store.count()).toBe(before);
     } finally {
-      store.close();
+      await store.close();
     }
   });
 });
@@ -166,7 +166,7 @@ describe('loan applications across a restart', () => {
           'Meera Iyer',
         ]);
       } finally {
-        store.close();
+        await store.close();
       }
     } finally {
       await second?.close();
@@ -181,18 +181,18 @@ describe('loan applications with an Idempotency-Key', () => {
   });
   afterAll(() => server.close());
 
-  const count = () => {
+  const count = async () => {
     const store = openApplicationStore(server.dataDir);
     try {
       return store.count();
     } finally {
-      store.close();
+      await store.close();
     }
   };
 
   it('answers a repeat of a key with the first answer and stores nothing new', async () => {
     const key = randomUUID();
-    const before = count();
+    const before = await count();
     const first = await apply(server, JSON.stringify(application), key);
     expect(first.status).toBe(201);
     const firstBody = await first.json();
@@ -205,7 +205,7 @@ describe('loan applications with an Idempotency-Key', () => {
     expect(again.status).toBe(201);
     expect(again.headers.get('idempotent-replayed')).toBe('true');
     expect(await again.json()).toEqual(firstBody);
-    expect(count()).toBe(before + 1);
+    expect(await count()).toBe(before + 1);
   });
 
   it.each<[string, string, string | undefined, number, string]>([
@@ -217,11 +217,11 @@ describe('loan applications with an Idempotency-Key', () => {
   ])('refuses %s and keeps nothing', async (_, body, key, status, error) => {
     const taken = await apply(server, JSON.stringify(application), 'taken');
     expect(taken.status).toBe(201);
-    const before = count();
+    const before = await count();
     const reply = await apply(server, body, key);
     expect(reply.status).toBe(status);
     expect(await reply.json()).toEqual({ success: false, error });
-    expect(count()).toBe(before);
+    expect(await count()).toBe(before);
     // a refused key is not used up
     if (key === 'fresh') expect((await apply(server, JSON.stringify(application), key)).status).toBe(201);
   });
@@ -243,7 +243,7 @@ describe('loan applications with an Idempotency-Key', () => {
 describe('loan applications on a full disk', () => {
   it('answers 503 with a sentence and no path, and accepts the retry of the same key later', async () => {
     const dir = mkdtempSync(path.join(os.tmpdir(), 'vantiro-loan-full-'));
-    openApplicationStore(dir).close();
+    await openApplicationStore(dir).close();
     const raw = new Database(applicationsFile(dir));
     const pages = raw.pragma('page_count', { simple: true }) as number;
     raw.close();
@@ -271,7 +271,7 @@ describe('loan applications on a full disk', () => {
       const store = openApplicationStore(dir);
       expect(store.count()).toBe(accepted);
       expect((await store.save(JSON.parse(long), `key-${accepted}`)).outcome).toBe('stored');
-      store.close();
+      await store.close();
     } finally {
       await app.close();
       rmSync(dir, { recursive: true, force: true });
@@ -376,7 +376,7 @@ describe('loan applications when the server is killed mid-burst', () => {
         expect(store.count()).toBe(new Set(burst.map((b) => b.key)).size);
         expect([...answered.values()].filter((id) => !store.find(id))).toEqual([]);
       } finally {
-        store.close();
+        await store.close();
       }
     } finally {
       await stop(running.child, 'SIGKILL');

@@ -43,17 +43,18 @@ describe('application store', () => {
     expect(saved.map((s) => store.find(s.applicationId)?.fullName)).toEqual(['A', 'B', 'C']);
     const { applicationId, receivedAt } = saved[0];
     expect(store.find(applicationId)).toEqual({ ...application, fullName: 'A', applicationId, receivedAt });
-    store.close();
+    await store.close();
   });
 
   it('writes what is still queued when it closes', async () => {
     const store = openApplicationStore(dir);
     const pending = store.save(application);
-    store.close();
+    const closing = store.close();
     const { applicationId } = receipt(await pending);
+    await closing;
     const reopened = openApplicationStore(dir);
     expect(reopened.find(applicationId)?.fullName).toBe('Asha Verma');
-    reopened.close();
+    await reopened.close();
   });
 
   it('reports a commit that failed to every application in it, and keeps none of them', async () => {
@@ -65,7 +66,7 @@ describe('application store', () => {
     // the next turn commits normally again
     await store.save(application);
     expect(store.count()).toBe(1);
-    store.close();
+    await store.close();
   });
 
   describe('with idempotency keys', () => {
@@ -83,7 +84,7 @@ describe('application store', () => {
       expect(sameTurn).toEqual({ ...first, outcome: 'repeat' });
       expect(later).toEqual({ ...first, outcome: 'repeat' });
       expect(store.count()).toBe(1);
-      store.close();
+      await store.close();
     });
 
     it('refuses a key already taken by a different application, before and after its commit', async () => {
@@ -96,7 +97,7 @@ describe('application store', () => {
       const after = await store.save(other, 'key-1');
       expect([first.outcome, during.outcome, after.outcome]).toEqual(['stored', 'keyReused', 'keyReused']);
       expect(store.count()).toBe(1);
-      store.close();
+      await store.close();
     });
 
     it('remembers keys across a reopening, and stores applications without a key as before', async () => {
@@ -104,18 +105,18 @@ describe('application store', () => {
       const first = await store.save(application, 'key-1');
       await store.save(application);
       await store.save(application);
-      store.close();
+      await store.close();
       const reopened = openApplicationStore(dir);
       expect(await reopened.save(application, 'key-1')).toEqual({ ...first, outcome: 'repeat' });
       expect(reopened.count()).toBe(3);
-      reopened.close();
+      await reopened.close();
     });
 
     it('adds the key to a database made before keys, keeping its applications', async () => {
       const file = applicationsFile(dir);
       const old = openApplicationStore(dir);
       const kept = await old.save(application);
-      old.close();
+      await old.close();
       const raw = new Database(file);
       raw.exec('DROP INDEX applications_idempotency_key');
       raw.exec('ALTER TABLE applications DROP COLUMN idempotency_key');
@@ -127,14 +128,14 @@ describe('application store', () => {
       expect((await store.save(application, 'key-1')).outcome).toBe('stored');
       expect((await store.save(application, 'key-1')).outcome).toBe('repeat');
       expect(store.count()).toBe(2);
-      store.close();
+      await store.close();
     });
   });
 
   it('rejects what cannot be written on a full disk, keeps the key free, and writes again once there is room', async () => {
     // the database may not grow past the pages it has now: SQLite answers SQLITE_FULL once
     // they are filled, as on a disk with no room left
-    openApplicationStore(dir).close();
+    await openApplicationStore(dir).close();
     const raw = new Database(applicationsFile(dir));
     const pages = raw.pragma('page_count', { simple: true }) as number;
     raw.close();
@@ -152,11 +153,11 @@ describe('application store', () => {
     }
     expect(failure).toMatchObject({ code: 'SQLITE_FULL' });
     expect(full.count()).toBe(stored);
-    full.close();
+    await full.close();
 
     const roomy = openApplicationStore(dir);
     expect((await roomy.save(long, `key-${stored}`)).outcome).toBe('stored');
     expect(roomy.count()).toBe(stored + 1);
-    roomy.close();
+    await roomy.close();
   });
 });

@@ -1,7 +1,9 @@
 import { createHash, randomUUID } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { Worker } from 'node:worker_threads';
 import Database from 'better-sqlite3';
+import type { Entry, WriterData, WriterReply, WriterRequest } from './writer';
 import { APPLICATION_KEYS, type EmploymentType, type LoanApplicationBody } from './schema';
 
 export interface StoredApplication extends LoanApplicationBody {
@@ -30,7 +32,8 @@ export interface ApplicationStore {
   save(application: LoanApplicationBody, idempotencyKey?: string): Promise<SaveOutcome>;
   find(applicationId: string): StoredApplication | undefined;
   count(): number;
-  close(): void;
+  /** Resolves once what was queued has been written and the database is closed. */
+  close(): Promise<void>;
 }
 
 export interface StoreOptions {
@@ -71,21 +74,34 @@ export function applicationDigest(application: LoanApplicationBody): string {
 }
 
 interface Pending {
-  row: Record<string, string | number | null>;
-  done: (error: unknown) => void;
+  entry: Entry;
+  done: (error: unknown, outcome?: SaveOutcome) => void;
+}
+
+const WRITER = path.join(__dirname, 'writer.ts');
+
+/** A worker running the writer: under tsx as the server runs, and from plain Node (tests). */
+function startWriter(data: WriterData): Worker {
+  const worker = new Worker(WRITER, {
+    workerData: data,
+    execArgv: ['--require', require.resolve('tsx/cjs')],
+  });
+  return worker;
 }
 
 /**
  * Accepted applications in SQLite. WAL with synchronous NORMAL: a commit is on disk for the
- * operating system before the reply goes out, so a restart of the server loses nothing.
+ * operating system before the reply goes out, so a restart of the server, or its kill, loses
+ * nothing; only a power cut may lose the last commits.
  *
- * Applications that arrive in the same turn of the event loop are committed together in one
- * transaction (a group commit): each still waits for its commit before it is answered, but
- * a busy server pays for one commit per turn instead of one per application.
+ * Commits run in a worker thread (`writer.ts`), checkpoints in a second one: the server's
+ * event loop only hands applications over and answers. Applications that arrive in the same
+ * turn of the event loop go over together and are committed in one transaction (a group
+ * commit); each is answered only once its transaction has committed.
  *
  * An idempotency key is stored with its application (unique) together with the application's
- * digest; a key seen again, whether committed or still waiting for its commit, is answered
- * from what it was first stored with.
+ * digest; a key seen again, whether in the same batch or long after, is answered from what it
+ * was first stored with.
  */
 export function openApplicationStore(dataDir: string, options: StoreOptions = {}): ApplicationStore {
   const file = applicationsFile(dataDir);
@@ -127,101 +143,74 @@ export function openApplicationStore(dataDir: string, options: StoreOptions = {}
   db.exec('CREATE UNIQUE INDEX IF NOT EXISTS applications_idempotency_key ON applications (idempotency_key)');
   if (options.maxPageCount !== undefined) db.pragma(`max_page_count = ${Math.trunc(options.maxPageCount)}`);
 
-  const insert = db.prepare(`
-    INSERT INTO applications (
-      id, received_at, full_name, email, phone, monthly_salary, existing_loans, total_emi,
-      loan_amount_requested, employment_type, loan_purpose, tenure_months, ltv_percentage,
-      credit_score, eligibility, idempotency_key, request_digest
-    ) VALUES (
-      @id, @receivedAt, @fullName, @email, @phone, @monthlySalary, @existingLoans, @totalEMI,
-      @loanAmountRequested, @employmentType, @loanPurpose, @tenureMonths, @ltvPercentage,
-      @creditScore, @eligibility, @idempotencyKey, @digest
-    )`);
-  const insertAll = db.transaction((rows: Pending[]) => {
-    for (const pending of rows) insert.run(pending.row);
-  });
+  // reads stay on this connection; every write goes through the writer
+  let writer: Worker | undefined;
+  let checkpointer: Worker | undefined;
   let queue: Pending[] = [];
-  /** Keys whose applications wait in the queue for their commit. */
-  const waiting = new Map<string, { digest: string; committed: Promise<Receipt> }>();
+  /** Batches sent to the writer and not answered yet, oldest first. */
+  const sent: Pending[][] = [];
+
+  const failAll = (error: unknown) => {
+    for (const batch of sent.splice(0)) batch.forEach((pending) => pending.done(error));
+  };
+  const ensureWriter = () => {
+    if (writer) return writer;
+    const started = startWriter({ file, role: 'commit', maxPageCount: options.maxPageCount });
+    started.on('message', (reply: WriterReply) => {
+      const batch = sent.shift() ?? [];
+      if ('error' in reply) {
+        const error = Object.assign(new Error(reply.error.message), { code: reply.error.code });
+        batch.forEach((pending) => pending.done(error));
+      } else {
+        batch.forEach((pending, i) => pending.done(null, reply.outcomes[i]));
+      }
+    });
+    started.on('error', failAll);
+    started.on('exit', () => {
+      failAll(new Error('The application writer stopped'));
+      if (writer === started) writer = undefined;
+    });
+    checkpointer = startWriter({ file, role: 'checkpoint' });
+    writer = started;
+    return started;
+  };
 
   const flush = () => {
     const batch = queue;
     queue = [];
     if (batch.length === 0) return;
-    try {
-      insertAll(batch);
-    } catch (error) {
-      batch.forEach((pending) => pending.done(error));
-      return;
-    }
-    batch.forEach((pending) => pending.done(null));
+    sent.push(batch);
+    ensureWriter().postMessage({ batch: batch.map((pending) => pending.entry) } satisfies WriterRequest);
   };
 
   const selectOne = db.prepare<[string], Row>('SELECT * FROM applications WHERE id = ?');
-  const selectByKey = db.prepare<[string], { id: string; received_at: string; request_digest: string }>(
-    'SELECT id, received_at, request_digest FROM applications WHERE idempotency_key = ?',
-  );
   const countAll = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM applications');
 
-  const enqueue = (
-    application: LoanApplicationBody,
-    idempotencyKey: string | null,
-    digest: string | null,
-  ) => {
-    const applicationId = randomUUID();
-    const receivedAt = new Date().toISOString();
-    const row = {
-      id: applicationId,
-      receivedAt,
-      fullName: application.fullName,
-      email: application.email,
-      phone: application.phone,
-      monthlySalary: application.monthlySalary,
-      existingLoans: application.existingLoans,
-      totalEMI: application.totalEMI,
-      loanAmountRequested: application.loanAmountRequested,
-      employmentType: application.employmentType,
-      loanPurpose: application.loanPurpose,
-      tenureMonths: application.tenureMonths,
-      ltvPercentage: application.ltvPercentage,
-      creditScore: application.creditScore,
-      eligibility: application.eligibility,
-      idempotencyKey,
-      digest,
-    };
-    return new Promise<Receipt>((resolve, reject) => {
-      queue.push({
-        row,
-        done: (error) => (error ? reject(error) : resolve({ applicationId, receivedAt })),
-      });
-      if (queue.length === 1) setImmediate(flush);
-    });
-  };
-
   return {
-    async save(application, idempotencyKey) {
-      if (idempotencyKey === undefined) {
-        return { outcome: 'stored', ...(await enqueue(application, null, null)) };
-      }
-      const digest = applicationDigest(application);
-      const earlier = waiting.get(idempotencyKey);
-      if (earlier) {
-        if (earlier.digest !== digest) return { outcome: 'keyReused' };
-        return { outcome: 'repeat', ...(await earlier.committed) };
-      }
-      const kept = selectByKey.get(idempotencyKey);
-      if (kept) {
-        if (kept.request_digest !== digest) return { outcome: 'keyReused' };
-        return { outcome: 'repeat', applicationId: kept.id, receivedAt: kept.received_at };
-      }
-      const committed = enqueue(application, idempotencyKey, digest);
-      waiting.set(idempotencyKey, { digest, committed });
-      try {
-        return { outcome: 'stored', ...(await committed) };
-      } finally {
-        // a commit that failed leaves the key free for the client's retry
-        waiting.delete(idempotencyKey);
-      }
+    save(application, idempotencyKey) {
+      const row = {
+        id: randomUUID(),
+        receivedAt: new Date().toISOString(),
+        fullName: application.fullName,
+        email: application.email,
+        phone: application.phone,
+        monthlySalary: application.monthlySalary,
+        existingLoans: application.existingLoans,
+        totalEMI: application.totalEMI,
+        loanAmountRequested: application.loanAmountRequested,
+        employmentType: application.employmentType,
+        loanPurpose: application.loanPurpose,
+        tenureMonths: application.tenureMonths,
+        ltvPercentage: application.ltvPercentage,
+        creditScore: application.creditScore,
+        eligibility: application.eligibility,
+        idempotencyKey: idempotencyKey ?? null,
+        digest: idempotencyKey === undefined ? null : applicationDigest(application),
+      };
+      return new Promise<SaveOutcome>((resolve, reject) => {
+        queue.push({ entry: { row }, done: (error, outcome) => (error ? reject(error) : resolve(outcome!)) });
+        if (queue.length === 1) setImmediate(flush);
+      });
     },
     find(applicationId) {
       const row = selectOne.get(applicationId);
@@ -247,9 +236,20 @@ export function openApplicationStore(dataDir: string, options: StoreOptions = {}
     count() {
       return countAll.get()?.n ?? 0;
     },
-    close() {
+    async close() {
       // what is queued is written before the database closes
       flush();
+      const stopping = [writer, checkpointer].map(
+        (worker) =>
+          worker &&
+          new Promise<void>((resolve) => {
+            worker.once('exit', () => resolve());
+            worker.postMessage({ close: true } satisfies WriterRequest);
+          }),
+      );
+      writer = undefined;
+      checkpointer = undefined;
+      await Promise.all(stopping);
       db.close();
     },
   };
