@@ -43,6 +43,8 @@ jest.mock('@/platform/permissions', () => ({
   permissions: require('./fakes/permissions').fakePermissions.permissions,
 }));
 jest.mock('@/platform/share', () => ({ share: require('./fakes/share').fakeShare.share }));
+// the browser's implementation runs on Node's Web Crypto: real random keys, no device module
+jest.mock('@/platform/random', () => require('@/platform/random/index.web'));
 jest.mock('@/platform/linking', () => ({ linking: require('./fakes/linking').fakeLinking.linking }));
 jest.mock('@/platform/fileExport', () => ({
   fileExport: require('./fakes/fileExport').fakeFileExport.fileExport,

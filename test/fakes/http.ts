@@ -6,6 +6,8 @@ export interface RecordedRequest {
   /** The JSON body as sent (posts), or the form fields (multipart posts). */
   body?: unknown;
   fields?: FormField[];
+  /** Headers the caller added to a JSON post. */
+  headers?: Record<string, string>;
 }
 
 type Handler = (request: RecordedRequest) => HttpResponse | Promise<HttpResponse>;
@@ -22,7 +24,13 @@ export function createFakeHttp() {
   };
   const http = {
     getJson: (url) => run({ method: 'GET', url }),
-    postJson: (url, body) => run({ method: 'POST', url, body: JSON.parse(JSON.stringify(body)) }),
+    postJson: (url, body, options) =>
+      run({
+        method: 'POST',
+        url,
+        body: JSON.parse(JSON.stringify(body)),
+        ...(options?.headers && { headers: { ...options.headers } }),
+      }),
     postForm: (url, fields) => run({ method: 'POST', url, fields: [...fields] }),
   } satisfies Http;
   return {

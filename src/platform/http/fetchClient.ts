@@ -13,11 +13,11 @@ export function createFetchClient(appendFile: AppendFile): Http {
     async getJson(url) {
       return toResponse(await fetch(url, { method: 'GET', headers: { Accept: 'application/json' } }));
     },
-    async postJson(url, body) {
+    async postJson(url, body, options) {
       return toResponse(
         await fetch(url, {
           method: 'POST',
-          headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+          headers: { ...options?.headers, 'Content-Type': 'application/json', Accept: 'application/json' },
           body: JSON.stringify(body),
         }),
       );

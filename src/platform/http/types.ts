@@ -21,7 +21,8 @@ export type FormField = { name: string; value: string } | { name: string; file: 
  */
 export interface Http {
   getJson(url: string): Promise<HttpResponse>;
-  postJson(url: string, body: unknown): Promise<HttpResponse>;
+  /** `headers` are sent besides the JSON ones (an Idempotency-Key, say). */
+  postJson(url: string, body: unknown, options?: { headers?: Record<string, string> }): Promise<HttpResponse>;
   /** Multipart form POST; the client writes the content type with its boundary. */
   postForm(url: string, fields: FormField[]): Promise<HttpResponse>;
 }

@@ -122,6 +122,7 @@ describe('the loan form', () => {
         creditScore: 750,
         eligibility: 'Approved',
       },
+      headers: { 'Idempotency-Key': expect.any(String) },
     });
     const shown = fakeAlert.last();
     expect(shown?.title).toBe('Success');
@@ -184,6 +185,63 @@ describe('the loan form', () => {
     expect(screen.getByLabelText('Email').props.value).toBe('asha@example.in');
     expect(getLoan()).toBeEnabled();
     expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  describe('the application key', () => {
+    const keys = () => applications().map((request) => request.headers?.['Idempotency-Key']);
+    const dropped: Handler = () => {
+      throw new Error('Network request failed');
+    };
+    const accepted: Handler = () => ({ status: 201, text: '{"success":true,"applicationId":"a-1"}' });
+
+    async function submit() {
+      const before = fakeAlert.shown.length;
+      fireEvent.press(getLoan());
+      await waitFor(() => expect(fakeAlert.shown).toHaveLength(before + 1));
+      act(() => fakeAlert.last()?.buttons?.[0]?.onPress?.());
+    }
+
+    it('sends the same key again when the first send got no answer', async () => {
+      serve(dropped);
+      renderScreen();
+      fillRequired();
+      await submit();
+      await submit();
+      serve(accepted);
+      await submit();
+      expect(keys()).toHaveLength(3);
+      expect(keys()[0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+      expect(new Set(keys()).size).toBe(1);
+    });
+
+    it.each<[string, () => void]>([
+      ['a text field', () => type('Loan Amount', '200000')],
+      ['the employment type', () => fireEvent.press(screen.getByRole('radio', { name: 'Business' }))],
+      ['the LTV', () => fireEvent.press(screen.getByRole('radio', { name: '70%' }))],
+    ])('makes a new key when %s changes after a failed send', async (_, change) => {
+      serve(dropped);
+      renderScreen();
+      fillRequired();
+      await submit();
+      // choosing what is already chosen changes nothing
+      fireEvent.press(screen.getByRole('radio', { name: '90%' }));
+      await submit();
+      change();
+      await submit();
+      const [first, resent, changed] = keys();
+      expect(resent).toBe(first);
+      expect(changed).not.toBe(first);
+    });
+
+    it('makes a new key for the next application once one is accepted', async () => {
+      serve(accepted);
+      renderScreen();
+      fillRequired();
+      await submit();
+      await submit();
+      expect(keys()).toHaveLength(2);
+      expect(keys()[1]).not.toBe(keys()[0]);
+    });
   });
 
   it('closes with the back arrow', () => {

@@ -1,9 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSubmit } from '@/lib/hooks';
 import type { RouteProps } from '@/navigation';
 import { alert } from '@/platform/alert';
 import { log } from '@/platform/log';
+import { random } from '@/platform/random';
 import { loanClient, type LtvPercentage } from '@/services/loan';
 import { Button } from '@/ui/Button';
 import { Header } from '@/ui/Header';
@@ -70,6 +71,9 @@ export function LoanApplicationScreen({ navigation }: RouteProps<'LoanApplicatio
   const sending = useSubmit();
   const loading = sending.busy;
   const [scheduleShown, setScheduleShown] = useState(false);
+  // one key per contents sent: a resend after a lost answer is the same application to the
+  // service, and any change to the form makes the next Submit a new one
+  const applicationKey = useRef<string | null>(null);
 
   // the probe only tells the developer whether the service answers; the screen does not wait for it
   useEffect(() => {
@@ -82,6 +86,7 @@ export function LoanApplicationScreen({ navigation }: RouteProps<'LoanApplicatio
   }, []);
 
   const updateField = <K extends keyof LoanForm>(key: K, value: LoanForm[K]) => {
+    applicationKey.current = null;
     setLoanForm((form) => ({ ...form, [key]: value }));
   };
 
@@ -94,8 +99,13 @@ export function LoanApplicationScreen({ navigation }: RouteProps<'LoanApplicatio
     }
     await sending.run(async () => {
       try {
-        const result = await loanClient.apply(buildApplication(loanForm, ltvPercentage));
+        applicationKey.current ??= random.uuidV4();
+        const result = await loanClient.apply(
+          buildApplication(loanForm, ltvPercentage),
+          applicationKey.current,
+        );
         if (result.ok) {
+          applicationKey.current = null;
           alert.alert('Success', 'Your loan application has been submitted successfully!', [
             { text: 'OK', onPress: () => navigation.goBack() },
           ]);
@@ -179,7 +189,10 @@ export function LoanApplicationScreen({ navigation }: RouteProps<'LoanApplicatio
                 key={value}
                 label={`${value}%`}
                 chosen={ltvPercentage === value}
-                onPress={() => setLtvPercentage(value)}
+                onPress={() => {
+                  if (value !== ltvPercentage) applicationKey.current = null;
+                  setLtvPercentage(value);
+                }}
                 wide
               />
             ))}

@@ -1,5 +1,6 @@
 // the form's application, through the loan client, against the stand-in service: a test of the
 // screen's floor, which may reach down to the client
+import { randomUUID } from 'node:crypto';
 import { startTestServer, type RunningServer } from '../../../server/src/testing';
 import { nodeHttp } from '@test/nodeHttp';
 import { createLoanClient } from '@/services/loan/loanClient';
@@ -35,7 +36,22 @@ describe('loan client against the stand-in service', () => {
   });
 
   it('gets a submitted application accepted with its id', async () => {
-    expect(await client.apply(fromForm())).toEqual({ ok: true, applicationId: expect.any(String) });
+    expect(await client.apply(fromForm(), randomUUID())).toEqual({
+      ok: true,
+      applicationId: expect.any(String),
+    });
+  });
+
+  it('gets the first answer again for a resend of the same key, and files one application', async () => {
+    const key = randomUUID();
+    const first = await client.apply(fromForm(), key);
+    expect(first).toEqual({ ok: true, applicationId: expect.any(String) });
+    expect(await client.apply(fromForm(), key)).toEqual(first);
+    expect(await client.apply(fromForm({ loanAmountRequested: '2,00,000' }), key)).toEqual({
+      ok: false,
+      reason: 'refused',
+      error: 'This Idempotency-Key was already used for a different application.',
+    });
   });
 
   it.each([
@@ -43,7 +59,7 @@ describe('loan client against the stand-in service', () => {
     ['a tenure of 0', { tenureMonths: '0' }, 'Tenure must be a whole number of months from 1 to 84.'],
     ['a salary in words', { monthlySalary: 'sixty thousand' }, 'Monthly salary must be a number above 0.'],
   ])('hands on the service sentence for %s', async (_, over, error) => {
-    expect(await client.apply(fromForm(over))).toEqual({ ok: false, reason: 'refused', error });
+    expect(await client.apply(fromForm(over), randomUUID())).toEqual({ ok: false, reason: 'refused', error });
   });
 
   it.each([
@@ -53,7 +69,7 @@ describe('loan client against the stand-in service', () => {
     ['drop', { ok: false, reason: 'network' }],
   ] as const)('turns the %s fault into a failure value', async (scenario, expected) => {
     server.faults.set('/api/apply-loan', scenario);
-    expect(await client.apply(fromForm())).toMatchObject(expected);
+    expect(await client.apply(fromForm(), randomUUID())).toMatchObject(expected);
   });
 
   it('reports a probe that gets no JSON as a failure', async () => {

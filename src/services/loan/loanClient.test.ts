@@ -18,14 +18,21 @@ const application: LoanApplication = {
   eligibility: 'Approved',
 };
 
+const KEY = '1b9d6bcd-bbfd-4b2d-9b5d-ab8dfbbd4bed';
+
 describe('loan client', () => {
   const client = createLoanClient({ http: fakeHttp.http, baseUrl: 'http://127.0.0.1:9' });
 
-  it('posts the application as JSON and reads an acceptance', async () => {
+  it('posts the application as JSON with its key and reads an acceptance', async () => {
     fakeHttp.respondJson(200, { success: true, applicationId: 'app-1', status: 'received' });
-    expect(await client.apply(application)).toEqual({ ok: true, applicationId: 'app-1' });
+    expect(await client.apply(application, KEY)).toEqual({ ok: true, applicationId: 'app-1' });
     expect(fakeHttp.requests).toEqual([
-      { method: 'POST', url: 'http://127.0.0.1:9/api/apply-loan', body: application },
+      {
+        method: 'POST',
+        url: 'http://127.0.0.1:9/api/apply-loan',
+        body: application,
+        headers: { 'Idempotency-Key': KEY },
+      },
     ]);
   });
 
@@ -41,12 +48,12 @@ describe('loan client', () => {
     [200, 'just a string', null],
   ])('status %i with %j is a refusal', async (status, body, error) => {
     fakeHttp.respondJson(status, body);
-    expect(await client.apply(application)).toEqual({ ok: false, reason: 'refused', error });
+    expect(await client.apply(application, KEY)).toEqual({ ok: false, reason: 'refused', error });
   });
 
   it('accepts by the body alone, whatever the status', async () => {
     fakeHttp.respondJson(500, { success: true });
-    expect(await client.apply(application)).toEqual({ ok: true, applicationId: null });
+    expect(await client.apply(application, KEY)).toEqual({ ok: true, applicationId: null });
   });
 
   it.each([
@@ -59,7 +66,7 @@ describe('loan client', () => {
     ],
   ])('returns %s as a network failure', async (_, handler) => {
     fakeHttp.respond(handler);
-    expect(await client.apply(application)).toMatchObject({ ok: false, reason: 'network' });
+    expect(await client.apply(application, KEY)).toMatchObject({ ok: false, reason: 'network' });
   });
 
   it('probes with a GET and hands back the JSON it read', async () => {

@@ -19,9 +19,15 @@ export function createLoanClient({ http, baseUrl }: { http: Http; baseUrl: strin
         return { ok: false, error: errorMessage(error) };
       }
     },
-    async apply(application: LoanApplication): Promise<ApplyResult> {
+    /**
+     * Sends the application with its idempotency key: the service files one application per
+     * key, and answers a resend of the same key with its first answer.
+     */
+    async apply(application: LoanApplication, idempotencyKey: string): Promise<ApplyResult> {
       try {
-        const reply = await http.postJson(`${baseUrl}/api/apply-loan`, applicationBody(application));
+        const reply = await http.postJson(`${baseUrl}/api/apply-loan`, applicationBody(application), {
+          headers: { 'Idempotency-Key': idempotencyKey },
+        });
         // the status is not looked at: the body's `success` decides
         return readApplyReply(reply.text);
       } catch (error) {

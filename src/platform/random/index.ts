@@ -1,0 +1,5 @@
+import { randomUUID } from 'expo-crypto';
+import type { Random } from './types';
+
+// the native module draws from the platform's secure source (SecureRandom on Android)
+export const random = { uuidV4: () => randomUUID().toLowerCase() } satisfies Random;
