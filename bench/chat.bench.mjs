@@ -5,21 +5,12 @@
 //  2. time to open the chat panel in Chromium with a conversation of 501 messages against one
 //     of 11 (the greeting plus 250 or 5 exchanges, typed and sent through the panel itself).
 //   node bench/chat.bench.mjs [--rounds 3] [--seconds 10] [--opens 9] [--skip-browser]
-import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { rmSync } from 'node:fs';
 import autocannon from 'autocannon';
 import { chromium } from '@playwright/test';
-import {
-  ROOT,
-  findChromium,
-  freePort,
-  startServer,
-  stopAll,
-  waitForHttp,
-  startWebStack,
-} from '../scripts/stack.mjs';
-import { median } from './lib.mjs';
+import { ROOT, findChromium, freePort, startServer, stopAll, startWebStack } from '../scripts/stack.mjs';
+import { goal, median, printTable, startBareRoute } from './lib.mjs';
 
 const arg = (name, fallback) => {
   const at = process.argv.indexOf(`--${name}`);
@@ -33,27 +24,6 @@ const work = path.join(ROOT, 'bench', 'out', 'chat');
 rmSync(work, { recursive: true, force: true });
 
 // ── 1. throughput ────────────────────────────────────────────────────────────────────────
-
-/** A bare Fastify route in a process of its own: parse the JSON body, answer a small JSON. */
-const BARE_SERVER = `
-const Fastify = require('fastify');
-const app = Fastify({ logger: false });
-app.post('/bare', async (request) => ({
-  success: true,
-  reply: 'ok',
-  conversationHistory: Array.isArray(request.body.conversationHistory) ? request.body.conversationHistory : [],
-}));
-app.listen({ port: Number(process.env.PORT), host: '127.0.0.1' }).then(() => console.log('ready'));
-`;
-
-function startBare(port) {
-  const child = spawn(process.execPath, ['-e', BARE_SERVER], {
-    cwd: ROOT,
-    env: { ...process.env, PORT: String(port) },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return child;
-}
 
 /**
  * 50 connections posting the same conversation, each request with a message of its own (as in
@@ -86,12 +56,12 @@ function cannon(url, history, duration = seconds) {
 
 async function throughput() {
   const chatPort = await freePort();
-  const barePort = await freePort();
   const chat = await startServer({ port: chatPort, dataDir: path.join(work, 'data') });
-  const bare = startBare(barePort);
-  const bareUrl = `http://127.0.0.1:${barePort}`;
+  // a bare route in a process of its own: parse the JSON body, answer a small JSON
+  const bare = await startBareRoute(
+    "(body) => ({ success: true, reply: 'ok', conversationHistory: Array.isArray(body.conversationHistory) ? body.conversationHistory : [] })",
+  );
   try {
-    await waitForHttp(`${bareUrl}/`, { timeoutMs: 20000 });
     // a real conversation so far: what the app would send as its third message
     let history = [];
     for (const message of ['Calculate my EMI', '5 lakh for 36 months']) {
@@ -106,7 +76,7 @@ async function throughput() {
     // shared hooks (CORS, fault switch, logger) and its JSON body parser, then answers 404
     const targets = {
       chat: `${chat.url}/api/chat`,
-      bare: `${bareUrl}/bare`,
+      bare: bare.url,
       floor: `${chat.url}/api/no-such-route`,
     };
 
@@ -132,7 +102,7 @@ async function throughput() {
     });
     return { chat: row('chat'), bare: row('bare'), floor: row('floor') };
   } finally {
-    bare.kill('SIGTERM');
+    await bare.stop();
   }
 }
 
@@ -266,34 +236,71 @@ async function panelRender() {
   }
 }
 
+let exitCode = 0;
 try {
   console.log(`Throughput, ${rounds} rounds of ${seconds} s each, 50 connections`);
   const load = await throughput();
-  console.log('\n| route | req/s | p50 | p99 |');
-  console.log('|---|---|---|---|');
-  console.log(
-    `| bare Fastify route | ${load.bare.rps.toFixed(0)} | ${load.bare.p50} ms | ${load.bare.p99} ms |`,
-  );
-  console.log(`| POST /api/chat | ${load.chat.rps.toFixed(0)} | ${load.chat.p50} ms | ${load.chat.p99} ms |`);
-  console.log(
-    `| stand-in floor (unknown path, 404) | ${load.floor.rps.toFixed(0)} | ${load.floor.p50} ms | ${load.floor.p99} ms |`,
-  );
-  console.log(`| chat / bare | ${(load.chat.rps / load.bare.rps).toFixed(2)} | | |`);
-  console.log(`| floor / bare | ${(load.floor.rps / load.bare.rps).toFixed(2)} | | |`);
+  const ratio = load.chat.rps / load.bare.rps;
+  const rate = goal(Number(ratio.toFixed(2)), { atLeast: 0.7 });
+  const tail = goal(load.chat.p99, { atMost: 2 * load.bare.p99, unit: ' ms' });
+  if (rate.missed || tail.missed) exitCode = 1;
+  console.log('');
+  printTable([
+    ['route', 'req/s', 'ratio to bare', 'goal', 'p50', 'p99', 'goal'],
+    [
+      'bare Fastify route (own process)',
+      load.bare.rps.toFixed(0),
+      '1.00',
+      '',
+      `${load.bare.p50} ms`,
+      `${load.bare.p99} ms`,
+      '',
+    ],
+    [
+      'POST /api/chat',
+      load.chat.rps.toFixed(0),
+      ratio.toFixed(2),
+      rate.text,
+      `${load.chat.p50} ms`,
+      `${load.chat.p99} ms`,
+      tail.text,
+    ],
+    [
+      'stand-in floor (unknown path, 404)',
+      load.floor.rps.toFixed(0),
+      (load.floor.rps / load.bare.rps).toFixed(2),
+      '',
+      `${load.floor.p50} ms`,
+      `${load.floor.p99} ms`,
+      '',
+    ],
+  ]);
 
   if (!skipBrowser) {
     console.log(`\nChat panel open, medians of ${opens} opens each`);
     const view = await panelRender();
     console.log(`(Chromium ${view.version})`);
-    console.log('| messages | panel painted | newest message in view |');
-    console.log('|---|---|---|');
-    for (const r of [view.small, view.large]) {
-      console.log(`| ${r.messages} | ${r.painted.toFixed(0)} ms | ${r.newest.toFixed(0)} ms |`);
-    }
-    console.log(
-      `| ${view.large.messages} / ${view.small.messages} | ${(view.large.painted / view.small.painted).toFixed(2)} | ${(view.large.newest / view.small.newest).toFixed(2)} |`,
-    );
+    const painted = goal(Number((view.large.painted / view.small.painted).toFixed(2)), { atMost: 2 });
+    if (painted.missed) exitCode = 1;
+    printTable([
+      ['messages', 'panel painted', 'newest message in view'],
+      ...[view.small, view.large].map((r) => [
+        r.messages,
+        `${r.painted.toFixed(0)} ms`,
+        `${r.newest.toFixed(0)} ms`,
+      ]),
+      [
+        `${view.large.messages} / ${view.small.messages}`,
+        `${(view.large.painted / view.small.painted).toFixed(2)} (goal ${painted.text})`,
+        (view.large.newest / view.small.newest).toFixed(2),
+      ],
+    ]);
   }
+  console.log(exitCode ? '\nA goal was missed.' : '\nEvery goal met.');
+} catch (error) {
+  console.error(error);
+  exitCode = 1;
 } finally {
   await stopAll();
 }
+process.exit(exitCode);
