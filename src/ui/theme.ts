@@ -20,6 +20,8 @@ export const color = {
   /** the label of a control that cannot be used now; inactive controls are outside the AA rule */
   textDisabled: '#9CA3AF',
   textOnPrimary: white,
+  /** a field's hint before anything is typed: it reads on the pale field as text must */
+  placeholder: '#6B7280',
 
   // grounds and lines
   background: '#F3F4F6',
@@ -93,7 +95,11 @@ export const color = {
   mediaScrim: 'rgba(0, 0, 0, 0.5)',
   mediaBar: 'rgba(0, 0, 0, 0.75)',
   mediaDim: 'rgba(0, 0, 0, 0.4)',
-  toast: 'rgba(31, 41, 55, 0.85)',
+  /** the dark grounds of the document viewer */
+  inverseSurface: '#111827',
+  inverseRaised: '#1F2937',
+  inverseOverlay: 'rgba(31, 41, 55, 0.85)',
+  onInverseMuted: '#D1D5DB',
 } as const;
 
 export type ColorRole = keyof typeof color;

@@ -86,5 +86,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 12,
   },
-  emptyButtonText: { color: '#FFFFFF', fontWeight: '800' },
+  emptyButtonText: { color: colors.textOnPrimary, fontWeight: '800' },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { paleTint } from '@/ui/paleTint';
-import { colors } from '@/ui/theme';
+import { colors, deepShade } from '@/ui/theme';
 import { hasVerifiedDate, isVerified, statusPresentation, type KYCDocument } from './kycStatus';
 
 interface KYCDocumentCardProps {
@@ -45,7 +45,7 @@ export function KYCDocumentCard({ document, onVerify }: KYCDocumentCardProps) {
           accessibilityLabel={`Status: ${status.label}`}
         >
           <Text style={styles.badgeIcon}>{status.icon}</Text>
-          <Text style={[styles.badgeText, { color: status.color }]}>{status.label}</Text>
+          <Text style={[styles.badgeText, { color: deepShade(status.color) }]}>{status.label}</Text>
         </View>
       </Row>
       {hasVerifiedDate(document) ? (
@@ -59,7 +59,7 @@ export function KYCDocumentCard({ document, onVerify }: KYCDocumentCardProps) {
         accessibilityLabel={`${action} ${document.type}`}
         style={({ pressed }) => [
           styles.button,
-          { backgroundColor: verified ? colors.textMuted : colors.brand },
+          { backgroundColor: verified ? colors.neutral : colors.brand },
           pressed && styles.pressed,
         ]}
       >
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     padding: 16,
     marginBottom: 12,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -110,5 +110,5 @@ const styles = StyleSheet.create({
   badgeText: { fontSize: 13, fontWeight: '700' },
   button: { marginTop: 8, borderRadius: 10, paddingVertical: 12, alignItems: 'center' },
   pressed: { opacity: 0.85 },
-  buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  buttonText: { color: colors.textOnPrimary, fontSize: 15, fontWeight: '700' },
 });

@@ -1,3 +1,4 @@
+import { colors } from '@/ui/theme';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { fakeAlert } from '@test/fakes/alert';
 import { screenProps } from '@test/render';
@@ -153,7 +154,7 @@ describe('KYC status', () => {
     expect(screen.getByTestId('kyc-progress-fill')).toHaveStyle({ width: `${(2 / 3) * 100}%` });
     const unknown = card('Aadhaar Card');
     expect(unknown.getByText('❓')).toBeTruthy();
-    expect(unknown.getByText('Unknown')).toHaveStyle({ color: '#6B7280' });
+    expect(unknown.getByText('Unknown')).toHaveStyle({ color: colors.textMuted });
     // an empty date draws no row
     expect(unknown.queryByText('Verified On:')).toBeNull();
     expect(unknown.getByRole('button', { name: 'Verify Now Aadhaar Card' })).toBeTruthy();

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import type { RouteProps } from '@/navigation';
 import { alert } from '@/platform/alert';
 import { Header } from '@/ui/Header';
-import { colors } from '@/ui/theme';
+import { colors, solid } from '@/ui/theme';
 import { KYCDocumentCard } from './KYCDocumentCard';
 import { KYC_STATUS_LOAD_MS, SAMPLE_KYC_STATUS } from './kycSample';
 import { isVerified, summarizeKYC, type KYCDocument, type KYCStatusRecord } from './kycStatus';
@@ -114,7 +114,7 @@ export function KYCStatusScreen({ navigation, route }: RouteProps<'KYCStatus'>) 
             onPress={handleCompleteKYC}
             accessibilityRole="button"
             accessibilityLabel="Complete KYC Now"
-            style={[styles.action, { backgroundColor: colors.success }]}
+            style={[styles.action, { backgroundColor: solid.success.background }]}
           >
             <Text style={styles.actionText}>Complete KYC Now</Text>
           </Pressable>
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     padding: 16,
     marginBottom: 16,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -161,24 +161,24 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 12,
   },
-  countText: { color: '#FFFFFF', fontSize: 28, fontWeight: '800' },
+  countText: { color: colors.textOnPrimary, fontSize: 28, fontWeight: '800' },
   summaryTitle: { fontSize: 20, fontWeight: '800', color: colors.text },
   summaryText: { fontSize: 14, color: colors.textMuted, marginTop: 4, textAlign: 'center' },
   fullBadge: {
     marginTop: 12,
-    backgroundColor: '#D1FAE5',
+    backgroundColor: colors.successTint,
     borderRadius: 16,
     paddingHorizontal: 14,
     paddingVertical: 6,
   },
-  fullBadgeText: { color: '#065F46', fontWeight: '700' },
+  fullBadgeText: { color: colors.successOnTint, fontWeight: '700' },
   cardTitle: { fontSize: 16, fontWeight: '700', color: colors.text, marginBottom: 10 },
-  track: { height: 12, borderRadius: 6, backgroundColor: '#E5E7EB', overflow: 'hidden' },
-  fill: { height: '100%', borderRadius: 6, backgroundColor: '#10B981' },
+  track: { height: 12, borderRadius: 6, backgroundColor: colors.border, overflow: 'hidden' },
+  fill: { height: '100%', borderRadius: 6, backgroundColor: colors.success },
   percent: { alignSelf: 'flex-end', marginTop: 8, fontSize: 13, fontWeight: '600', color: colors.textMuted },
   sectionTitle: { fontSize: 18, fontWeight: '800', color: colors.text, marginBottom: 12 },
   action: { borderRadius: 12, paddingVertical: 16, alignItems: 'center', marginTop: 4, marginBottom: 16 },
-  actionText: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
+  actionText: { color: colors.textOnPrimary, fontSize: 16, fontWeight: '800' },
   help: { flexDirection: 'row', alignItems: 'flex-start' },
   helpIcon: { fontSize: 24, marginRight: 12 },
   helpBody: { flex: 1 },

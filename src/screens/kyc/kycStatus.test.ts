@@ -1,3 +1,4 @@
+import { colors } from '@/ui/theme';
 import { paleTint } from '@/ui/paleTint';
 import { getStatusColor, getStatusIcon, getStatusText, hasVerifiedDate, summarizeKYC } from './kycStatus';
 
@@ -34,15 +35,15 @@ describe('summary figures', () => {
 
 describe('status presentation', () => {
   it.each([
-    ['verified', '#10B981', '✅', 'Verified'],
-    ['pending', '#F59E0B', '⏳', 'Pending'],
-    ['rejected', '#EF4444', '❌', 'Rejected'],
-    ['in_review', '#6B7280', '❓', 'Unknown'],
-    ['', '#6B7280', '❓', 'Unknown'],
-    ['VERIFIED', '#6B7280', '❓', 'Unknown'],
+    ['verified', colors.success, '✅', 'Verified'],
+    ['pending', colors.warning, '⏳', 'Pending'],
+    ['rejected', colors.danger, '❌', 'Rejected'],
+    ['in_review', colors.neutral, '❓', 'Unknown'],
+    ['', colors.neutral, '❓', 'Unknown'],
+    ['VERIFIED', colors.neutral, '❓', 'Unknown'],
     // names that live on every object's prototype are still unknown statuses
-    ['toString', '#6B7280', '❓', 'Unknown'],
-    ['__proto__', '#6B7280', '❓', 'Unknown'],
+    ['toString', colors.neutral, '❓', 'Unknown'],
+    ['__proto__', colors.neutral, '❓', 'Unknown'],
   ])('%j is drawn in %s with %s and %j', (status, color, icon, label) => {
     expect([getStatusColor(status), getStatusIcon(status), getStatusText(status)]).toEqual([
       color,

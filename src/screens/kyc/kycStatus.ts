@@ -2,6 +2,7 @@
  * The rules behind the KYC status screen: the records it shows, how a status is presented,
  * and the summary figures computed from the documents.
  */
+import { colors } from '@/ui/theme';
 
 export type KYCDocumentStatus = 'verified' | 'pending' | 'rejected';
 
@@ -31,12 +32,12 @@ export interface StatusPresentation {
 }
 
 const STATUS_PRESENTATION: Readonly<Record<KYCDocumentStatus, StatusPresentation>> = {
-  verified: { color: '#10B981', icon: '✅', label: 'Verified' },
-  pending: { color: '#F59E0B', icon: '⏳', label: 'Pending' },
-  rejected: { color: '#EF4444', icon: '❌', label: 'Rejected' },
+  verified: { color: colors.success, icon: '✅', label: 'Verified' },
+  pending: { color: colors.warning, icon: '⏳', label: 'Pending' },
+  rejected: { color: colors.danger, icon: '❌', label: 'Rejected' },
 };
 
-const UNKNOWN_STATUS: StatusPresentation = { color: '#6B7280', icon: '❓', label: 'Unknown' };
+const UNKNOWN_STATUS: StatusPresentation = { color: colors.neutral, icon: '❓', label: 'Unknown' };
 
 /** How a status is drawn, by its exact text; anything unrecognised is "Unknown" in grey. */
 export function statusPresentation(status: string): StatusPresentation {

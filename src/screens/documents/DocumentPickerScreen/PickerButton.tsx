@@ -1,3 +1,4 @@
+import { deepShade } from '@/ui/theme';
 import { Pressable, Text, View } from 'react-native';
 import { paleTint } from '@/ui/paleTint';
 import { styles } from './styles';
@@ -29,7 +30,7 @@ export function PickerButton({ icon, title, description, color, disabled, onPres
         <Text style={styles.optionTitle}>{title}</Text>
         <Text style={styles.optionDescription}>{description}</Text>
       </View>
-      <Text style={[styles.optionArrow, { color }]}>→</Text>
+      <Text style={[styles.optionArrow, { color: deepShade(color) }]}>→</Text>
     </Pressable>
   );
 }

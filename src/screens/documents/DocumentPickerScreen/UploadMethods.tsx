@@ -1,3 +1,4 @@
+import { colors } from '@/ui/theme';
 import { Text } from 'react-native';
 import { PickerButton } from './PickerButton';
 import { styles } from './styles';
@@ -20,7 +21,7 @@ export function UploadMethods({ disabled, onGallery, onCamera, onPdf }: UploadMe
         icon="🖼️"
         title="Choose from Gallery"
         description="Select an image from your gallery"
-        color="#3B82F6"
+        color={colors.blue}
         disabled={disabled}
         onPress={onGallery}
       />
@@ -28,7 +29,7 @@ export function UploadMethods({ disabled, onGallery, onCamera, onPdf }: UploadMe
         icon="📷"
         title="Take Photo"
         description="Capture document using camera"
-        color="#10B981"
+        color={colors.success}
         disabled={disabled}
         onPress={onCamera}
       />
@@ -36,7 +37,7 @@ export function UploadMethods({ disabled, onGallery, onCamera, onPdf }: UploadMe
         icon="📄"
         title="Choose PDF"
         description="Select a PDF document"
-        color="#8B5CF6"
+        color={colors.violet}
         disabled={disabled}
         onPress={onPdf}
       />

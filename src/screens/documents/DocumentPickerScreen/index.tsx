@@ -1,3 +1,4 @@
+import { colors } from '@/ui/theme';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import type { RouteProps } from '@/navigation';
 import { typeEntryFrom } from '@/screens/documents/pickedFile';
@@ -70,7 +71,7 @@ export function DocumentPickerScreen({ navigation, route }: RouteProps<'Document
         <View style={styles.footer}>
           {uploading ? (
             <View style={styles.busy} accessibilityLabel="Uploading...">
-              <ActivityIndicator size="small" color="#FFFFFF" />
+              <ActivityIndicator size="small" color={colors.textOnPrimary} />
               <Text style={styles.busyText}>Uploading...</Text>
             </View>
           ) : (

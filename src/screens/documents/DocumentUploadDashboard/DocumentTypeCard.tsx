@@ -1,5 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 import { paleTint } from '@/ui/paleTint';
+import { colors, deepShade } from '@/ui/theme';
 import { styles } from './styles';
 import { barWidth, entryPercent, getStatusBadge, type DocumentTypeEntry } from './uploadDashboard';
 
@@ -48,7 +49,7 @@ export function DocumentTypeCard({ entry, onUpload, onView }: DocumentTypeCardPr
           onPress={onUpload}
           accessibilityRole="button"
           accessibilityLabel={`Upload ${entry.type}`}
-          style={[styles.cardButton, { backgroundColor: entry.color }]}
+          style={[styles.cardButton, { backgroundColor: deepShade(entry.color) }]}
         >
           <Text style={styles.uploadText}>📤 Upload</Text>
         </Pressable>
@@ -60,7 +61,7 @@ export function DocumentTypeCard({ entry, onUpload, onView }: DocumentTypeCardPr
           accessibilityState={{ disabled: noneYet }}
           style={[styles.cardButton, styles.viewButton]}
         >
-          <Text style={[styles.viewText, { color: noneYet ? '#9CA3AF' : '#1F2937' }]}>
+          <Text style={[styles.viewText, { color: noneYet ? colors.textDisabled : colors.textStrong }]}>
             {`👁️ View (${entry.uploadedCount})`}
           </Text>
         </Pressable>

@@ -1,4 +1,5 @@
 import type { DocumentRecord } from '@/services/documents';
+import { colors } from '@/ui/theme';
 import {
   barWidth,
   buildFigures,
@@ -16,17 +17,21 @@ const rec = (documentType: string, n = 0): DocumentRecord => ({
 
 describe('entry status and badge', () => {
   it.each([
-    [0, 1, 'not_started', '○ Not Started', '#6B7280', '#F3F4F6'],
-    [1, 2, 'pending', '⏳ In Progress', '#F59E0B', '#FEF3C7'],
-    [1, 1, 'completed', '✓ Completed', '#10B981', '#D1FAE5'],
-    [3, 1, 'completed', '✓ Completed', '#10B981', '#D1FAE5'],
+    [0, 1, 'not_started', '○ Not Started', colors.textMuted, colors.neutralTint],
+    [1, 2, 'pending', '⏳ In Progress', colors.warningText, colors.warningTint],
+    [1, 1, 'completed', '✓ Completed', colors.successText, colors.successTint],
+    [3, 1, 'completed', '✓ Completed', colors.successText, colors.successTint],
   ])('%i of %i is %s', (uploaded, required, status, text, color, backgroundColor) => {
     expect(entryStatus(uploaded, required)).toBe(status);
     expect(getStatusBadge(status)).toEqual({ text, color, backgroundColor });
   });
 
   it.each(['', 'uploaded', 'toString', '__proto__'])('any other status %j reads "Unknown"', (status) => {
-    expect(getStatusBadge(status)).toEqual({ text: 'Unknown', color: '#6B7280', backgroundColor: '#F3F4F6' });
+    expect(getStatusBadge(status)).toEqual({
+      text: 'Unknown',
+      color: colors.textMuted,
+      backgroundColor: colors.neutralTint,
+    });
   });
 });
 
@@ -78,7 +83,7 @@ describe('figures', () => {
     expect(entries[0]).toMatchObject({
       icon: '💰',
       description: 'Upload your recent salary slips',
-      color: '#3B82F6',
+      color: colors.blue,
     });
   });
 

@@ -1,4 +1,5 @@
 /** The upload dashboard's figures: the four type entries, their statuses and the overall progress. */
+import { colors } from '@/ui/theme';
 import type { DocumentRecord, DocumentTypeName } from '@/services/documents';
 
 export type EntryStatus = 'not_started' | 'pending' | 'completed';
@@ -33,22 +34,22 @@ export const TYPE_CATALOGUE: readonly Pick<
     type: 'Salary Slip',
     icon: '💰',
     description: 'Upload your recent salary slips',
-    color: '#3B82F6',
+    color: colors.blue,
   },
-  { id: 2, type: 'ID Proof', icon: '🆔', description: 'PAN Card or Aadhaar Card', color: '#8B5CF6' },
+  { id: 2, type: 'ID Proof', icon: '🆔', description: 'PAN Card or Aadhaar Card', color: colors.violet },
   {
     id: 3,
     type: 'Address Proof',
     icon: '🏠',
     description: 'Utility bill or rent agreement',
-    color: '#EC4899',
+    color: colors.pink,
   },
   {
     id: 4,
     type: 'Bank Statement',
     icon: '🏦',
     description: 'Last 3 months bank statements',
-    color: '#10B981',
+    color: colors.success,
   },
 ];
 
@@ -66,15 +67,15 @@ export interface StatusBadge {
 }
 
 const BADGES: Record<EntryStatus, StatusBadge> = {
-  completed: { text: '✓ Completed', color: '#10B981', backgroundColor: '#D1FAE5' },
-  pending: { text: '⏳ In Progress', color: '#F59E0B', backgroundColor: '#FEF3C7' },
-  not_started: { text: '○ Not Started', color: '#6B7280', backgroundColor: '#F3F4F6' },
+  completed: { text: '✓ Completed', color: colors.successText, backgroundColor: colors.successTint },
+  pending: { text: '⏳ In Progress', color: colors.warningText, backgroundColor: colors.warningTint },
+  not_started: { text: '○ Not Started', color: colors.textMuted, backgroundColor: colors.neutralTint },
 };
 
 export function getStatusBadge(status: string): StatusBadge {
   return Object.prototype.hasOwnProperty.call(BADGES, status)
     ? BADGES[status as EntryStatus]
-    : { text: 'Unknown', color: '#6B7280', backgroundColor: '#F3F4F6' };
+    : { text: 'Unknown', color: colors.textMuted, backgroundColor: colors.neutralTint };
 }
 
 /** Groups the records by type in one pass (records of other types join no group) and counts them. */

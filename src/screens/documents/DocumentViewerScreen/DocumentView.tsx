@@ -36,7 +36,7 @@ export function DocumentView({
     return (
       <View style={styles.center}>
         <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Loading" />
-        <Text style={styles.muted}>Loading document...</Text>
+        <Text style={styles.loadingText}>Loading document...</Text>
       </View>
     );
   } else if (kind === 'pdf') {
