@@ -5,11 +5,13 @@ async function openTile(page: Page, title: string) {
   await page.getByRole('button', { name: `Open ${title}`, exact: true }).click();
 }
 
-/** Bars of the gauge drawn at full opacity, as the browser computed them. */
+/** Bars of the gauge drawn in a band colour rather than the dark unlit track, as the browser computed them. */
 async function litBars(page: Page): Promise<number> {
   return page
     .locator('[data-testid^="gauge-segment-"]')
-    .evaluateAll((bars) => bars.filter((bar) => getComputedStyle(bar).opacity === '1').length);
+    .evaluateAll(
+      (bars) => bars.filter((bar) => getComputedStyle(bar).backgroundColor !== 'rgb(31, 41, 55)').length,
+    );
 }
 
 async function answerQuestionnaire(page: Page) {

@@ -63,6 +63,13 @@ const PAIRS: (readonly [where: string, foreground: string, background: string, f
   ['light grey on the viewer', color.onInverseMuted, color.inverseSurface, 4.5],
   ['light grey on the viewer bars', color.onInverseMuted, color.inverseRaised, 4.5],
   ['blue text on its info panel', color.blueOnTint, color.blueTint, 4.5],
+  // the score gauge: its unlit track on the card and beside every lit band colour
+  ['the gauge track on its card', color.trackStrong, color.surface, 3],
+  ...[color.danger, color.warning, color.blue, color.success].map(
+    (band) => [`a lit ${band} bar beside the gauge track`, band, color.trackStrong, 3] as const,
+  ),
+  ['a large green figure on the green panel (22 px bold)', color.successDeep, color.successPanel, 3],
+  ['a radio ring on a card', color.neutral, color.surface, 3],
   // brand
   ['a link on a card', color.accent, color.surface, 4.5],
   ['brand text on a card', color.primary, color.surface, 4.5],

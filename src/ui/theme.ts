@@ -32,6 +32,11 @@ export const color = {
   /** a control's outline, or a track that carries meaning: 3:1 against white */
   outline: '#8A919C',
   shadow: '#000000',
+  /**
+   * the unlit part of a ring or gauge: 3:1 against its card and against each lit colour beside it
+   * (a pale track reads 1.06:1 on white)
+   */
+  trackStrong: '#1F2937',
   /** dims the screen behind a dialog or sheet */
   scrim: 'rgba(15, 23, 42, 0.55)',
 

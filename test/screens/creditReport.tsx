@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { screenProps } from '@test/render';
 import { CreditReportScreen } from '@/screens/credit/CreditReportScreen';
+import { colors } from '@/ui/theme';
 
 export const report = (score: number, over: Record<string, unknown> = {}) => ({
   success: true,
@@ -51,5 +52,5 @@ export function gaugeNumber(): string {
 export function litSegments(): number {
   return screen
     .getAllByTestId(/^gauge-segment-/)
-    .filter((bar) => StyleSheet.flatten(bar.props.style).opacity === 1).length;
+    .filter((bar) => StyleSheet.flatten(bar.props.style).backgroundColor !== colors.trackStrong).length;
 }

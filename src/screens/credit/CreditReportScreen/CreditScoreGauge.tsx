@@ -7,6 +7,7 @@ import {
   roundHalfUp,
   segmentTransform,
 } from './creditGauge';
+import { colors } from '@/ui/theme';
 
 interface CreditScoreGaugeProps {
   score: number;
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
     width: GAUGE.discDiameter,
     height: GAUGE.discDiameter,
     borderRadius: GAUGE.discDiameter / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderWidth: GAUGE.discBorderWidth,
     borderColor: GAUGE.discBorderColor,
     alignItems: 'center',
@@ -85,5 +86,5 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderRadius: 12,
   },
-  badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
+  badgeText: { color: colors.textOnPrimary, fontSize: 12, fontWeight: '600' },
 });

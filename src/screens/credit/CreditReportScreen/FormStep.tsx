@@ -1,3 +1,4 @@
+import { colors } from '@/ui/theme';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { Button } from '@/ui/Button';
 import { Header } from '@/ui/Header';
@@ -79,7 +80,7 @@ export function FormStep({ creditForm, loading, onChange, onCalculate, onBack }:
                 value={creditForm[spec.key]}
                 onChangeText={(value) => onChange(spec.key, value)}
                 placeholder={spec.placeholder}
-                placeholderTextColor="#9CA3AF"
+                placeholderTextColor={colors.placeholder}
                 keyboardType={spec.numeric ? 'numeric' : 'default'}
                 accessibilityLabel={spokenLabel(spec.label)}
                 style={styles.input}

@@ -1,14 +1,15 @@
 import {
-  GAUGE,
   SCORE_COLORS,
   countUpNumber,
   gaugeSegments,
   litCount,
   ratingBadgeColor,
+  ratingColor,
   segmentAngle,
   segmentColor,
   segmentTransform,
 } from './creditGauge';
+import { colors, deepShade } from '@/ui/theme';
 
 const { red, amber, blue, green } = SCORE_COLORS;
 
@@ -53,11 +54,11 @@ describe('lit bars', () => {
     );
   });
 
-  it('draws lit bars in their band colour at full opacity and unlit ones grey and faint', () => {
+  it('draws lit bars in their band colour and unlit ones in the dark track, both at full opacity', () => {
     const segments = gaugeSegments(50);
     expect(segments[14]).toMatchObject({ lit: true, color: red, opacity: 1 });
     expect(segments[17]).toMatchObject({ lit: true, color: amber, opacity: 1 });
-    expect(segments[18]).toMatchObject({ lit: false, color: GAUGE.unlitColor, opacity: GAUGE.unlitOpacity });
+    expect(segments[18]).toMatchObject({ lit: false, color: colors.trackStrong, opacity: 1 });
     expect(segments).toHaveLength(36);
   });
 });
@@ -72,8 +73,9 @@ describe('rating badge', () => {
     [40, amber],
     [39.9, red],
     [0, red],
-  ])('a score of %p takes %s', (score, color) => {
-    expect(ratingBadgeColor(score)).toBe(color);
+  ])('a score of %p takes %s, the badge its deep shade', (score, color) => {
+    expect(ratingColor(score)).toBe(color);
+    expect(ratingBadgeColor(score)).toBe(deepShade(color));
   });
 });
 

@@ -1,4 +1,5 @@
 /** Geometry, colours and count-up of the score gauge. */
+import { colors, deepShade } from '@/ui/theme';
 
 export const GAUGE = {
   segments: 36,
@@ -12,19 +13,19 @@ export const GAUGE = {
   size: 200,
   discDiameter: 140,
   discBorderWidth: 3,
-  discBorderColor: '#f3f4f6',
+  discBorderColor: colors.neutralTint,
   numberSize: 46,
-  numberColor: '#111827',
-  unlitColor: '#e5e7eb',
-  unlitOpacity: 0.3,
+  numberColor: colors.text,
+  unlitColor: colors.trackStrong,
+  unlitOpacity: 1,
   countUpMs: 1500,
 } as const;
 
 export const SCORE_COLORS = {
-  red: '#ef4444',
-  amber: '#f59e0b',
-  blue: '#3b82f6',
-  green: '#10b981',
+  red: colors.danger,
+  amber: colors.warning,
+  blue: colors.blue,
+  green: colors.success,
 } as const;
 
 /** Nearest whole number, halves upward (22.5 → 23). */
@@ -83,12 +84,17 @@ export function segmentTransform(angle: number): [{ rotate: string }, { translat
   return [{ rotate: `${angle}deg` }, { translateX: GAUGE.radius }];
 }
 
-/** The rating badge's background, by the score as received. */
-export function ratingBadgeColor(score: number): string {
+/** The band colour the rating badge stands for, by the score as received. */
+export function ratingColor(score: number): string {
   if (score >= 80) return SCORE_COLORS.green;
   if (score >= 60) return SCORE_COLORS.blue;
   if (score >= 40) return SCORE_COLORS.amber;
   return SCORE_COLORS.red;
+}
+
+/** The rating badge's background: its band colour's deep shade, so that its white text reads. */
+export function ratingBadgeColor(score: number): string {
+  return deepShade(ratingColor(score));
 }
 
 /**

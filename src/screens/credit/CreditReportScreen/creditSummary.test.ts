@@ -1,9 +1,10 @@
 import type { CreditReport } from '@/services/credit';
+import { colors } from '@/ui/theme';
 import { eligibilityDetails, eligibilityRange, emiLine, summaryRows } from './creditSummary';
 
-const GOOD = { background: '#d1fae5', text: '#059669' };
-const WATCH = { background: '#fef3c7', text: '#d97706' };
-const BAD = { background: '#fee2e2', text: '#ef4444' };
+const GOOD = { background: colors.successTint, text: colors.successText };
+const WATCH = { background: colors.warningTint, text: colors.warningText };
+const BAD = { background: colors.dangerTint, text: colors.dangerText };
 
 function reportWith(over: {
   riskFactors?: Partial<CreditReport['riskFactors']>;

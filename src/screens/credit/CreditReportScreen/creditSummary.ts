@@ -1,14 +1,13 @@
 import type { CreditReport } from '@/services/credit';
 import { formatRupees } from '@/ui/format';
+import { colors, type Ink } from '@/ui/theme';
 
-export interface BadgeColors {
-  background: string;
-  text: string;
-}
+export type BadgeColors = Ink;
 
-const GOOD: BadgeColors = { background: '#d1fae5', text: '#059669' };
-const WATCH: BadgeColors = { background: '#fef3c7', text: '#d97706' };
-const BAD: BadgeColors = { background: '#fee2e2', text: '#ef4444' };
+// each badge's text is the deep shade of its hue that reads on the tint
+const GOOD: BadgeColors = { background: colors.successTint, text: colors.successText };
+const WATCH: BadgeColors = { background: colors.warningTint, text: colors.warningText };
+const BAD: BadgeColors = { background: colors.dangerTint, text: colors.dangerText };
 
 export interface SummaryRow {
   label: string;

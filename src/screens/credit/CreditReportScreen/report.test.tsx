@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { fakeAlert } from '@test/fakes/alert';
 import { fakeHttp } from '@test/fakes/http';
 import { fakeIdentity, makeUser } from '@test/fakes/identity';
+import { colors } from '@/ui/theme';
 import {
   report,
   renderScreen,
@@ -45,10 +46,10 @@ describe('the report', () => {
   });
 
   it.each([
-    [100, 36, 100, '#10b981'],
-    [62.5, 23, 63, '#3b82f6'],
-    [50, 18, 50, '#f59e0b'],
-    [0, 0, 0, '#ef4444'],
+    [100, 36, 100, colors.successText],
+    [62.5, 23, 63, colors.blueText],
+    [50, 18, 50, colors.warningText],
+    [0, 0, 0, colors.dangerText],
   ])(
     'a score of %p lights %i bars at once and counts up to %i in 1500 ms',
     async (score, lit, target, badge) => {
