@@ -43,7 +43,13 @@ describe('textContrastFloor', () => {
  * Every text and meaningful graphic the screens draw, by its tokens, with the floor it must meet:
  * 4.5 for text, 3 for large text (24 px, or 18 px bold) and for graphics.
  */
-const PAIRS: (readonly [where: string, foreground: string, background: string, floor: number])[] = [
+const PAIRS: (readonly [
+  where: string,
+  foreground: string,
+  background: string,
+  floor: number,
+  base?: string,
+])[] = [
   // the page and the cards
   ['body text on a card', color.text, color.surface, 4.5],
   ['body text on the page', color.text, color.background, 4.5],
@@ -70,6 +76,15 @@ const PAIRS: (readonly [where: string, foreground: string, background: string, f
   ),
   ['a large green figure on the green panel (22 px bold)', color.successDeep, color.successPanel, 3],
   ['a radio ring on a card', color.neutral, color.surface, 3],
+  // the CRM and its chat
+  ['white on the indigo promotion and avatars', color.textOnPrimary, color.indigo, 4.5],
+  ['the promotion subtitle, white at 85 %', '#FFFFFFD9', color.indigo, 4.5],
+  ['the promotion tile letter (22 px bold)', color.textOnPrimary, color.onDarkTrack, 3, color.indigo],
+  ['indigo text on white', color.indigo, color.surface, 4.5],
+  ['white in a sent chat bubble', color.textOnPrimary, color.chatBubble, 4.5],
+  ['a quick reply label', color.indigoDeep, color.primaryTint, 4.5],
+  ['an active customer badge', color.successOnTint, color.successTint, 4.5],
+  ['a pending customer badge', color.warningOnTint, color.warningTint, 4.5],
   // brand
   ['a link on a card', color.accent, color.surface, 4.5],
   ['brand text on a card', color.primary, color.surface, 4.5],
@@ -106,7 +121,14 @@ describe('deepShade', () => {
 });
 
 describe('the colour pairs the screens use', () => {
-  it.each(PAIRS)('%s reads at its floor', (_where, foreground, background, floor) => {
-    expect(contrastRatio(foreground, background)).toBeGreaterThanOrEqual(floor);
+  const rows = PAIRS.map(([where, foreground, background, floor, base = color.surface]) => ({
+    where,
+    foreground,
+    background,
+    floor,
+    base,
+  }));
+  it.each(rows)('$where reads at its floor', ({ foreground, background, floor, base }) => {
+    expect(contrastRatio(foreground, background, base)).toBeGreaterThanOrEqual(floor);
   });
 });

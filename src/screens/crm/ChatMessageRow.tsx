@@ -1,13 +1,14 @@
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { colors } from '@/ui/theme';
 import type { ChatMessage } from './chatConversation';
 
 export const CHAT_COLORS = {
-  user: '#5B4FDB',
-  botBubble: '#FFFFFF',
-  text: '#111827',
-  muted: '#6B7280',
-  avatar: '#EEF2FF',
+  user: colors.chatBubble,
+  botBubble: colors.surface,
+  text: colors.text,
+  muted: colors.textMuted,
+  avatar: colors.primaryTint,
 } as const;
 
 function SmallAvatar() {
@@ -72,9 +73,9 @@ const styles = StyleSheet.create({
     backgroundColor: CHAT_COLORS.botBubble,
     borderBottomLeftRadius: 4,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E5E7EB',
+    borderColor: colors.border,
   },
-  userText: { color: '#FFFFFF', fontSize: 15, lineHeight: 21 },
+  userText: { color: colors.textOnPrimary, fontSize: 15, lineHeight: 21 },
   botText: { color: CHAT_COLORS.text, fontSize: 15, lineHeight: 21 },
   thinking: { flexDirection: 'row', alignItems: 'center' },
   thinkingText: { color: CHAT_COLORS.muted, fontSize: 14 },

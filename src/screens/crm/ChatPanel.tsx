@@ -11,13 +11,15 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
+import { colors } from '@/ui/theme';
 import { canSend, MAX_INPUT_CHARS, QUICK_REPLIES, type ChatMessage } from './chatConversation';
 import { CHAT_COLORS, ChatMessageRow, ThinkingRow } from './ChatMessageRow';
 import { SHEET_KEYBOARD_BEHAVIOR } from './sheetKeyboard';
 import type { ChatController } from './useChatConversation';
 
 const SHEET_SHARE_OF_SCREEN = 0.85;
-const SEND_DISABLED = '#9CA3AF';
+// a send button that cannot be used yet; inactive controls are outside the contrast rule
+const SEND_DISABLED = colors.textDisabled;
 const OPEN_MS = 280;
 
 const renderMessage: ListRenderItem<ChatMessage> = ({ item }) => <ChatMessageRow message={item} />;
@@ -140,7 +142,7 @@ export function ChatPanel({ chat, onClose }: ChatPanelProps) {
               value={inputText}
               onChangeText={chat.setInputText}
               placeholder="Type your message..."
-              placeholderTextColor={CHAT_COLORS.muted}
+              placeholderTextColor={colors.placeholder}
               maxLength={MAX_INPUT_CHARS}
               multiline
               editable={!isWaiting}
@@ -167,12 +169,12 @@ export function ChatPanel({ chat, onClose }: ChatPanelProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: { backgroundColor: colors.mediaScrim },
   avoider: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
     // never taller than the room left above the keyboard
     maxHeight: '100%',
-    backgroundColor: '#F9FAFB',
+    backgroundColor: colors.surfaceMuted,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     overflow: 'hidden',
@@ -182,9 +184,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E7EB',
+    borderBottomColor: colors.border,
   },
   headerAvatar: {
     width: 42,
@@ -197,12 +199,12 @@ const styles = StyleSheet.create({
   headerAvatarText: { fontSize: 22 },
   headerTitles: { flex: 1, marginLeft: 12 },
   title: { fontSize: 17, fontWeight: '700', color: CHAT_COLORS.text },
-  status: { fontSize: 12, color: '#10B981', marginTop: 2 },
+  status: { fontSize: 12, color: colors.successText, marginTop: 2 },
   roundButton: {
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#F3F4F6',
+    backgroundColor: colors.neutralTint,
     alignItems: 'center',
     justifyContent: 'center',
     marginLeft: 8,
@@ -210,24 +212,35 @@ const styles = StyleSheet.create({
   roundButtonText: { fontSize: 16, color: CHAT_COLORS.text },
   list: { flex: 1 },
   listContent: { paddingVertical: 12 },
-  quickReplies: { flexDirection: 'row', paddingHorizontal: 8, paddingTop: 8, backgroundColor: '#FFFFFF' },
+  quickReplies: {
+    flexDirection: 'row',
+    paddingHorizontal: 8,
+    paddingTop: 8,
+    backgroundColor: colors.surface,
+  },
   quickCard: {
     flex: 1,
     marginHorizontal: 4,
     paddingVertical: 8,
     borderRadius: 12,
-    backgroundColor: '#EEF2FF',
+    backgroundColor: colors.primaryTint,
     alignItems: 'center',
   },
   quickIcon: { fontSize: 18 },
-  quickLabel: { fontSize: 12, fontWeight: '600', color: '#4338CA', marginTop: 2, textAlign: 'center' },
+  quickLabel: {
+    fontSize: 12,
+    fontWeight: '600',
+    color: colors.indigoDeep,
+    marginTop: 2,
+    textAlign: 'center',
+  },
   dimmed: { opacity: 0.5 },
   pressed: { opacity: 0.8 },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'flex-end',
     padding: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
   input: {
     flex: 1,
@@ -235,13 +248,13 @@ const styles = StyleSheet.create({
     maxHeight: 100,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
+    borderColor: colors.outline,
     paddingHorizontal: 16,
     paddingTop: 11,
     paddingBottom: 11,
     fontSize: 15,
     color: CHAT_COLORS.text,
-    backgroundColor: '#F9FAFB',
+    backgroundColor: colors.surfaceMuted,
   },
   send: {
     width: 44,
@@ -251,5 +264,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginLeft: 8,
   },
-  sendText: { color: '#FFFFFF', fontSize: 18 },
+  sendText: { color: colors.textOnPrimary, fontSize: 18 },
 });

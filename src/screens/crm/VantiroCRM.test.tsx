@@ -1,6 +1,7 @@
 import { act, fireEvent, getDefaultNormalizer, render, screen, within } from '@testing-library/react-native';
 import { BackHandler, FlatList } from 'react-native';
 import type { HttpResponse } from '@/platform/http/types';
+import { colors } from '@/ui/theme';
 import { fakeAlert } from '@test/fakes/alert';
 import { fakeHttp } from '@test/fakes/http';
 import { screenProps } from '@test/render';
@@ -96,7 +97,7 @@ describe('CRM dashboard', () => {
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    expect(screen.getByText('↑ +12.5% This Month')).toHaveStyle({ color: '#10B981' });
+    expect(screen.getByText('↑ +12.5% This Month')).toHaveStyle({ color: colors.successText });
   });
 
   it('lists the four customers in order with initials, phone, amount and badge', () => {
@@ -116,8 +117,8 @@ describe('CRM dashboard', () => {
     ]);
     // the second card has the amber badge, the others the green one
     const badgeColors = cards.map((card) => within(card).getByText(/^(Active|Pending)$/));
-    expect(badgeColors[1]).toHaveStyle({ color: '#92400E' });
-    for (const index of [0, 2, 3]) expect(badgeColors[index]).toHaveStyle({ color: '#065F46' });
+    expect(badgeColors[1]).toHaveStyle({ color: colors.warningOnTint });
+    for (const index of [0, 2, 3]) expect(badgeColors[index]).toHaveStyle({ color: colors.successOnTint });
   });
 
   it('changes nothing on "Learn More", "View All", the badge or a customer card', () => {

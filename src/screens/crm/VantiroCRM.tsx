@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RouteProps } from '@/navigation';
+import { colors } from '@/ui/theme';
 import { ChatPanel } from './ChatPanel';
 import {
   CRM_DATA,
@@ -13,7 +14,7 @@ import {
 } from './crmData';
 import { useChatConversation } from './useChatConversation';
 
-const INDIGO = '#4F46E5';
+const INDIGO = colors.indigo;
 const PRODUCT = 'Vantiro';
 
 function FigureCardView({ card }: { card: FigureCard }) {
@@ -150,21 +151,21 @@ export function VantiroCRM({ navigation }: RouteProps<'CRM'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F3F4F6' },
+  screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, paddingBottom: 120 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   back: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  backText: { fontSize: 22, color: '#111827' },
+  backText: { fontSize: 22, color: colors.text },
   headerTitles: { flex: 1, marginHorizontal: 12 },
-  title: { fontSize: 22, fontWeight: '800', color: '#111827' },
-  subtitle: { fontSize: 13, color: '#6B7280', marginTop: 2 },
+  title: { fontSize: 22, fontWeight: '800', color: colors.text },
+  subtitle: { fontSize: 13, color: colors.textMuted, marginTop: 2 },
   monogram: {
     width: 44,
     height: 44,
@@ -173,26 +174,26 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  monogramText: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
+  monogramText: { color: colors.textOnPrimary, fontWeight: '700', fontSize: 16 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 16,
     padding: 16,
     marginBottom: 12,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.05,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 1,
   },
   figureTexts: { flex: 1 },
-  figureLabel: { fontSize: 13, color: '#6B7280' },
-  figureValue: { fontSize: 28, fontWeight: '800', color: '#111827', marginVertical: 4 },
+  figureLabel: { fontSize: 13, color: colors.textMuted },
+  figureValue: { fontSize: 28, fontWeight: '800', color: colors.text, marginVertical: 4 },
   figureLine: { fontSize: 12 },
-  growth: { color: '#10B981' },
-  muted: { color: '#6B7280' },
+  growth: { color: colors.successText },
+  muted: { color: colors.textMuted },
   figureIcon: { width: 52, height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   figureIconText: { fontSize: 24 },
   promo: { backgroundColor: INDIGO, borderRadius: 20, padding: 20, marginTop: 4, marginBottom: 20 },
@@ -201,17 +202,17 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 12,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: colors.onDarkTrack,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 12,
   },
-  promoTileText: { color: '#FFFFFF', fontSize: 22, fontWeight: '800' },
-  promoTitle: { color: '#FFFFFF', fontSize: 20, fontWeight: '800' },
-  promoSubtitle: { color: '#FFFFFF', fontSize: 13, opacity: 0.85 },
-  promoPoint: { color: '#FFFFFF', fontSize: 14, lineHeight: 22 },
+  promoTileText: { color: colors.textOnPrimary, fontSize: 22, fontWeight: '800' },
+  promoTitle: { color: colors.textOnPrimary, fontSize: 20, fontWeight: '800' },
+  promoSubtitle: { color: colors.textOnPrimary, fontSize: 13, opacity: 0.85 },
+  promoPoint: { color: colors.textOnPrimary, fontSize: 14, lineHeight: 22 },
   learnMore: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 12,
     paddingVertical: 12,
     alignItems: 'center',
@@ -224,7 +225,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 12,
   },
-  sectionTitle: { fontSize: 18, fontWeight: '700', color: '#111827' },
+  sectionTitle: { fontSize: 18, fontWeight: '700', color: colors.text },
   viewAll: { color: INDIGO, fontWeight: '600', fontSize: 14 },
   customer: { paddingVertical: 14 },
   pressed: { opacity: 0.7 },
@@ -236,12 +237,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
+  initials: { color: colors.textOnPrimary, fontWeight: '700', fontSize: 16 },
   customerTexts: { flex: 1, marginHorizontal: 12 },
-  customerName: { fontSize: 15, fontWeight: '600', color: '#111827' },
-  phone: { fontSize: 13, color: '#6B7280', marginTop: 2 },
+  customerName: { fontSize: 15, fontWeight: '600', color: colors.text },
+  phone: { fontSize: 13, color: colors.textMuted, marginTop: 2 },
   customerRight: { alignItems: 'flex-end' },
-  amount: { fontSize: 15, fontWeight: '700', color: '#111827' },
+  amount: { fontSize: 15, fontWeight: '700', color: colors.text },
   badge: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 3, marginTop: 6 },
   badgeText: { fontSize: 12, fontWeight: '600' },
   fab: {
@@ -254,7 +255,7 @@ const styles = StyleSheet.create({
     backgroundColor: INDIGO,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },

@@ -1,3 +1,4 @@
+import { colors } from '@/ui/theme';
 import { CRM_DATA, figureCards, getInitials, statusBadgeColors } from './crmData';
 
 describe('getInitials', () => {
@@ -18,11 +19,11 @@ describe('getInitials', () => {
 
 describe('status badges', () => {
   it.each([
-    ['Active', { background: '#D1FAE5', text: '#065F46' }],
-    ['Pending', { background: '#FEF3C7', text: '#92400E' }],
-    ['active', { background: '#FEF3C7', text: '#92400E' }],
-    ['Active ', { background: '#FEF3C7', text: '#92400E' }],
-    ['', { background: '#FEF3C7', text: '#92400E' }],
+    ['Active', { background: colors.successTint, text: colors.successOnTint }],
+    ['Pending', { background: colors.warningTint, text: colors.warningOnTint }],
+    ['active', { background: colors.warningTint, text: colors.warningOnTint }],
+    ['Active ', { background: colors.warningTint, text: colors.warningOnTint }],
+    ['', { background: colors.warningTint, text: colors.warningOnTint }],
   ])('%j', (status, colors) => {
     expect(statusBadgeColors(status)).toEqual(colors);
   });

@@ -1,4 +1,5 @@
 /** The CRM screen's fixed sample data and the small rules of how it is shown. */
+import { colors, type Ink } from '@/ui/theme';
 
 export interface CustomerRow {
   id: number;
@@ -48,7 +49,7 @@ export function figureCards(data: CrmFigures): FigureCard[] {
       line: `↑ ${data.monthlyGrowth} This Month`,
       lineTone: 'growth',
       icon: '👥',
-      tint: '#E0E7FF',
+      tint: colors.indigoTint,
     },
     {
       label: 'Active Loans',
@@ -56,7 +57,7 @@ export function figureCards(data: CrmFigures): FigureCard[] {
       line: 'Currently Processing',
       lineTone: 'muted',
       icon: '📈',
-      tint: '#D1FAE5',
+      tint: colors.successTint,
     },
     {
       label: 'Response Rate',
@@ -64,7 +65,7 @@ export function figureCards(data: CrmFigures): FigureCard[] {
       line: 'Average Response',
       lineTone: 'muted',
       icon: '💬',
-      tint: '#E9D5FF',
+      tint: colors.lilacTint,
     },
   ];
 }
@@ -80,16 +81,13 @@ export function getInitials(name: string): string {
     .join('');
 }
 
-export interface BadgeColors {
-  background: string;
-  text: string;
-}
+export type BadgeColors = Ink;
 
 /** Green for exactly "Active", amber for every other status. */
 export function statusBadgeColors(status: string): BadgeColors {
   return status === 'Active'
-    ? { background: '#D1FAE5', text: '#065F46' }
-    : { background: '#FEF3C7', text: '#92400E' };
+    ? { background: colors.successTint, text: colors.successOnTint }
+    : { background: colors.warningTint, text: colors.warningOnTint };
 }
 
 export const PROMOTION_POINTS = [
