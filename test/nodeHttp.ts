@@ -1,8 +1,27 @@
-import { openAsBlob } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { createFetchClient } from '@/platform/http/fetchClient';
+import { JSDOM, VirtualConsole } from 'jsdom';
+import { createHttpClient } from '@/platform/http/httpClient';
+import type { TimeLimits } from '@/platform/http/timeLimits';
 
-/** The app's own HTTP client on Node: a local file part is read from disk as the device would stream it. */
-export const nodeHttp = createFetchClient(async (form, name, file) => {
-  form.append(name, await openAsBlob(fileURLToPath(file.uri), { type: file.type }), file.name);
-});
+/**
+ * The app's HTTP client on Node, for integration tests: JSON through Node's fetch, uploads
+ * through jsdom's XMLHttpRequest (Node has none), with a local file part read from disk as
+ * the device would stream it.
+ */
+export function createNodeHttp(limits?: Partial<TimeLimits>) {
+  const { window } = new JSDOM('', { url: 'http://localhost/', virtualConsole: new VirtualConsole() });
+  return createHttpClient({
+    appendFile: async (form, name, file) => {
+      const bytes = readFileSync(fileURLToPath(file.uri));
+      form.append(name, new window.Blob([bytes], { type: file.type }), file.name);
+    },
+    noReplyMessage: 'Network request failed',
+    XMLHttpRequest: window.XMLHttpRequest,
+    FormData: window.FormData,
+    limits,
+  });
+}
+
+/** With the app's own time limits. */
+export const nodeHttp = createNodeHttp();

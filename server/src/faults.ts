@@ -1,3 +1,4 @@
+import type { Socket } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 
 /**
@@ -14,9 +15,18 @@ export type FaultScenario =
   /** status 503 with a JSON body that lacks `error` */
   | 'json5xx'
   /** the connection is dropped without an answer */
-  | 'drop';
+  | 'drop'
+  /** the connection is accepted and kept open, and nothing is ever answered */
+  | 'hang';
 
-export const FAULT_SCENARIOS: readonly FaultScenario[] = ['slow', 'html5xx', 'nonJson2xx', 'json5xx', 'drop'];
+export const FAULT_SCENARIOS: readonly FaultScenario[] = [
+  'slow',
+  'html5xx',
+  'nonJson2xx',
+  'json5xx',
+  'drop',
+  'hang',
+];
 
 export interface Faults {
   set(prefix: string, scenario: FaultScenario, options?: { delayMs?: number }): void;
@@ -26,6 +36,12 @@ export interface Faults {
 
 export function installFaults(app: FastifyInstance): Faults {
   const table = new Map<string, { scenario: FaultScenario; delayMs: number }>();
+  // connections held open by 'hang'; closing the server ends them, or it would wait for good
+  const held = new Set<Socket>();
+  app.addHook('preClose', async () => {
+    for (const socket of held) socket.destroy();
+    held.clear();
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     if (table.size === 0) return;
@@ -49,6 +65,12 @@ export function installFaults(app: FastifyInstance): Faults {
       case 'drop':
         request.raw.socket.destroy();
         return reply.hijack();
+      case 'hang': {
+        const socket = request.raw.socket;
+        held.add(socket);
+        socket.once('close', () => held.delete(socket));
+        return reply.hijack();
+      }
     }
   });
 

@@ -38,4 +38,18 @@ describe('stand-in server', () => {
     }
     expect((await fetch(`${server.baseUrl}/health`)).status).toBe(200);
   });
+
+  it('holds the connection open without an answer under the hang fault, until the server closes', async () => {
+    const own = await startTestServer();
+    own.faults.set('/health', 'hang');
+    const call = fetch(`${own.baseUrl}/health`).then(
+      () => 'answered',
+      (error: Error) => error.name,
+    );
+    const quiet = await Promise.race([call, new Promise((r) => setTimeout(() => r('no answer'), 500))]);
+    expect(quiet).toBe('no answer');
+    // the held connection does not keep the server from closing
+    await own.close();
+    expect(await call).not.toBe('answered');
+  });
 });

@@ -1,4 +1,4 @@
-import { errorMessage, isNetworkFailure } from './errors';
+import { TIMED_OUT, errorMessage, isNetworkFailure } from './errors';
 
 describe('the message of a thrown value', () => {
   it.each([
@@ -23,6 +23,8 @@ describe('a request that got no reply', () => {
     [new TypeError('Failed to fetch'), true],
     ['TypeError: Failed to fetch', true],
     ['upstream said: Failed to fetch (dns)', true],
+    // a service that keeps silent past the time limit is as unreachable as one that refuses
+    [new Error(TIMED_OUT), true],
     // the markers are the clients' own words, case and all
     ['network request failed', false],
     [new Error('fetch failed'), false],

@@ -19,8 +19,14 @@ export function errorMessage(error: unknown): string {
     : '';
 }
 
-/** The messages the HTTP client gives when no reply came, on the device and in a browser. */
-const NO_REPLY_MESSAGES = ['Network request failed', 'Failed to fetch'];
+/** The HTTP client's message for a service that kept silent past the request's time limit. */
+export const TIMED_OUT = 'The service did not answer in time';
+
+/**
+ * The messages the HTTP client gives when no reply came: the connection failed, on the device
+ * and in a browser, or the service kept silent past the time limit.
+ */
+const NO_REPLY_MESSAGES = ['Network request failed', 'Failed to fetch', TIMED_OUT];
 
 /** Whether a failure (a thrown value or its message) means no reply came at all. */
 export function isNetworkFailure(failure: unknown): boolean {

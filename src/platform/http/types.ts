@@ -16,8 +16,10 @@ export type FormField = { name: string; value: string } | { name: string; file: 
 
 /**
  * The HTTP client. Every call resolves with the reply whatever its status, and rejects only
- * when no reply came (no connection, refused, dropped), with the platform's own message
- * ("Network request failed" on the device, "Failed to fetch" in a browser).
+ * when no reply came: with the platform's own message when the connection failed ("Network
+ * request failed" on the device, "Failed to fetch" in a browser), and with `TIMED_OUT` when
+ * the service kept silent past its limit (`TIME_LIMITS`: 30 s for a JSON request, 60 s
+ * without progress for an upload).
  */
 export interface Http {
   getJson(url: string): Promise<HttpResponse>;

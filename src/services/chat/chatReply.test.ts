@@ -1,3 +1,4 @@
+import { TIMED_OUT } from '@/lib/errors';
 import { CONNECTION_NOTICE, botMessageFor, readChatReply } from './chatReply';
 
 const json = (status: number, body: unknown) => ({ status, text: JSON.stringify(body) });
@@ -72,6 +73,8 @@ describe('the text shown for a failure', () => {
     ['Network request failed', CONNECTION_NOTICE],
     ['TypeError: Failed to fetch', CONNECTION_NOTICE],
     ['upstream said: Failed to fetch (dns)', CONNECTION_NOTICE],
+    // a service that keeps silent past the time limit is as unreachable as one that refuses
+    [TIMED_OUT, CONNECTION_NOTICE],
     ['fetch failed', 'Sorry, I encountered an error: fetch failed. Please try again.'],
     ['API Error: 503', 'Sorry, I encountered an error: API Error: 503. Please try again.'],
     ['network request failed', 'Sorry, I encountered an error: network request failed. Please try again.'],

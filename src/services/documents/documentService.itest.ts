@@ -166,9 +166,15 @@ describe('document service against the media stand-in', () => {
     beforeAll(async () => {
       // a scripted peer on loopback for answers the stand-in itself never gives
       peer = http.createServer((request, response) => {
+        // it admits the upload from another origin as the media service does
+        const cors = { 'access-control-allow-origin': '*' };
+        if (request.method === 'OPTIONS') {
+          response.writeHead(204, { ...cors, 'access-control-allow-methods': 'POST' }).end();
+          return;
+        }
         request.resume();
         request.on('end', () => {
-          response.writeHead(reply.status, { 'content-type': 'application/json' });
+          response.writeHead(reply.status, { ...cors, 'content-type': 'application/json' });
           response.end(JSON.stringify(reply.body));
         });
       });
