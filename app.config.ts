@@ -27,6 +27,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: 'vantiro',
     android: {
       package: 'in.vantiro.app',
+      // Nothing of the app leaves the phone in a backup: the document records hold the addresses
+      // of identity scans, and the session is sealed with a Keystore key that no backup carries
+      // (a restored copy could not be read anyway). A new phone signs in again.
+      allowBackup: false,
       // only what the app's features use: the camera (photos, video KYC), the microphone (video
       // KYC) and, below Android 13, the photo gallery
       permissions: [
