@@ -13,6 +13,8 @@ import { fakePermissions } from './fakes/permissions';
 import { fakeShare } from './fakes/share';
 import { fakeLinking } from './fakes/linking';
 import { fakeFileExport } from './fakes/fileExport';
+import { fakeRandom } from './fakes/random';
+import { fakeScreenCapture } from './fakes/screenCapture';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -49,6 +51,9 @@ jest.mock('@/platform/linking', () => ({ linking: require('./fakes/linking').fak
 jest.mock('@/platform/fileExport', () => ({
   fileExport: require('./fakes/fileExport').fakeFileExport.fileExport,
 }));
+jest.mock('@/platform/screenCapture', () => ({
+  screenCapture: require('./fakes/screenCapture').fakeScreenCapture.screenCapture,
+}));
 
 beforeEach(() => {
   fakeAlert.reset();
@@ -62,6 +67,8 @@ beforeEach(() => {
   fakeShare.reset();
   fakeLinking.reset();
   fakeFileExport.reset();
+  fakeRandom.reset();
+  fakeScreenCapture.reset();
 });
 
 // the debug log stays quiet in tests; tests that read it install their own sink

@@ -21,3 +21,11 @@ describe('version 4 UUIDs', () => {
     expect(new Set(ids).size).toBe(ids.length);
   });
 });
+
+describe('random bytes', () => {
+  it('come as many as asked, and differ from one draw to the next', () => {
+    const draws = Array.from({ length: 50 }, () => random.bytes(16));
+    expect(draws.every((draw) => draw.length === 16)).toBe(true);
+    expect(new Set(draws.map((draw) => Array.from(draw).join(','))).size).toBe(draws.length);
+  });
+});

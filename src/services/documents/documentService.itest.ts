@@ -8,6 +8,7 @@ import { startTestServer, type RunningServer } from '../../../server/src/testing
 import { makePdf, makePng } from '../../../server/src/media/testFiles';
 import { fakeIdentity, makeUser } from '@test/fakes/identity';
 import { createFakeKvStore } from '@test/fakes/kvStore';
+import { fakeRandom } from '@test/fakes/random';
 import { nodeHttp } from '@test/nodeHttp';
 import { log } from '@/platform/log';
 import { createDocumentService } from './documentService';
@@ -23,6 +24,7 @@ const { fetchUserDocuments, saveDocumentMetadata, uploadDocumentToCloudinary } =
   identity: fakeIdentity.identity,
   config,
   log,
+  random: fakeRandom.random,
 });
 
 describe('document service against the media stand-in', () => {
@@ -75,7 +77,9 @@ describe('document service against the media stand-in', () => {
         custom: { user_email: 'a=b|c@example.in', user_id: 'uid-42', document_type: 'bank_statement' },
       },
     });
-    expect(data.publicId).toMatch(/^vantiro_docs\/bank_statement\/bank_statement_uid-42_\d+$/);
+    // the address names no user: the id is the type, the moment and 128 random bits
+    expect(data.publicId).toMatch(/^vantiro_docs\/bank_statement\/bank_statement_\d+_[0-9a-f]{32}$/);
+    expect(data.url).not.toContain('uid-42');
     const served = await fetch(data.url);
     expect(Buffer.from(await served.arrayBuffer()).equals(pdf)).toBe(true);
 

@@ -1,6 +1,7 @@
 import { fakeHttp } from '@test/fakes/http';
 import { fakeIdentity, makeUser } from '@test/fakes/identity';
 import { fakeKvStore } from '@test/fakes/kvStore';
+import { fakeRandom } from '@test/fakes/random';
 import type { FormField } from '@/platform/http/types';
 import { log } from '@/platform/log';
 import { parseDocumentRecord } from './documentRecord';
@@ -21,6 +22,7 @@ const {
   identity: fakeIdentity.identity,
   config,
   log,
+  random: fakeRandom.random,
 });
 
 const NOW = Date.parse('2026-01-02T03:04:05.678Z');
@@ -79,8 +81,27 @@ describe('uploading', () => {
           'user_email=asha@example.in|user_id=uid-7|document_type=id_proof|uploaded_at=2026-01-02T03:04:05.678Z',
       },
       { name: 'tags', value: 'uid-7,id_proof,ID Proof' },
-      { name: 'public_id', value: `id_proof_uid-7_${NOW}` },
+      { name: 'public_id', value: expect.stringMatching(new RegExp(`^id_proof_${NOW}_[0-9a-f]{32}$`)) },
     ]);
+  });
+
+  it('gives each upload a public id of its own that does not name the user', async () => {
+    fakeIdentity.setCurrentUser(makeUser({ uid: 'uid-7', email: 'asha@example.in' }));
+    fakeHttp.respondJson(200, secure);
+    const file = { uri: 'file:///tmp/p.pdf', name: 'pan.pdf', type: 'application/pdf', size: 10 };
+    // the same user, the same type, the same millisecond
+    await uploadDocumentToCloudinary(file, 'ID Proof');
+    await uploadDocumentToCloudinary(file, 'ID Proof');
+    const ids = fakeHttp.requests.map((request) => valueOf(request.fields, 'public_id')!);
+    expect(ids[0]).not.toBe(ids[1]);
+    for (const id of ids) {
+      expect(id).not.toContain('uid-7');
+      expect(id.startsWith(`id_proof_${NOW}_`)).toBe(true);
+    }
+    // 128 bits from the cryptographic source, not Math.random
+    expect(fakeRandom.asked).toEqual([16, 16]);
+    // the user is still named where only the media account reads it
+    expect(valueOf(fakeHttp.requests[0].fields, 'context')).toContain('user_id=uid-7');
   });
 
   it('sends a nameless, typeless file as a PDF, and an unknown type name as a salary slip', async () => {
@@ -98,7 +119,7 @@ describe('uploading', () => {
       'user_email=unknown|user_id=unknown|document_type=salary_slip|',
     );
     expect(valueOf(fields, 'tags')).toBe('unknown,salary_slip,salary slip');
-    expect(valueOf(fields, 'public_id')).toBe(`salary_slip_unknown_${NOW}`);
+    expect(valueOf(fields, 'public_id')).toMatch(new RegExp(`^salary_slip_${NOW}_[0-9a-f]{32}$`));
   });
 
   it('escapes "=" and "|" inside context values so that they cannot add or split pairs', () => {

@@ -9,7 +9,9 @@ import type { Http } from '@/platform/http/types';
 import type { Identity } from '@/platform/identity/types';
 import type { KvStore } from '@/platform/kvStore/types';
 import type { Log } from '@/platform/log/types';
+import type { Random } from '@/platform/random/types';
 import { mediaUploadUrl, type MediaConfig } from '../media';
+import { PUBLIC_ID_RANDOM_BYTES, documentPublicId } from './documentPublicId';
 import {
   documentRecordFrom,
   orderedRecord,
@@ -34,6 +36,7 @@ export interface DocumentServiceDeps {
   identity: Pick<Identity, 'getCurrentUser'>;
   config: MediaConfig;
   log: Log;
+  random: Random;
 }
 
 /** The media service takes "=" and "|" inside a context value only behind a backslash. */
@@ -87,7 +90,7 @@ export function uploadErrorText(body: JsonObject): string {
   return typeof message === 'string' && message ? message : 'Upload failed - no URL returned';
 }
 
-export function createDocumentService({ http, kvStore, identity, config, log }: DocumentServiceDeps) {
+export function createDocumentService({ http, kvStore, identity, config, log, random }: DocumentServiceDeps) {
   // the last moment handed out for a key by this service: two saves never share one
   let lastTimestamp = 0;
   const nextTimestamp = () => {
@@ -139,7 +142,10 @@ export function createDocumentService({ http, kvStore, identity, config, log }: 
             }),
           },
           { name: 'tags', value: [userId, cloudinaryType, documentType ?? ''].join(',') },
-          { name: 'public_id', value: [cloudinaryType, userId, Date.now()].join('_') },
+          {
+            name: 'public_id',
+            value: documentPublicId(cloudinaryType, Date.now(), random.bytes(PUBLIC_ID_RANDOM_BYTES)),
+          },
         ]);
         log.info('☁️ Upload answered with status', answer.status);
         const body = readAnswer(answer.text);

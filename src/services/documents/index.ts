@@ -4,9 +4,10 @@ import { http } from '@/platform/http';
 import { identity } from '@/platform/identity';
 import { kvStore } from '@/platform/kvStore';
 import { log } from '@/platform/log';
+import { random } from '@/platform/random';
 import { createDocumentService } from './documentService';
 
-export const documentService = createDocumentService({ http, kvStore, identity, config, log });
+export const documentService = createDocumentService({ http, kvStore, identity, config, log, random });
 
 export { createDocumentService, type DocumentService, type DocumentServiceDeps } from './documentService';
 export * from './documentRecord';
