@@ -1,4 +1,5 @@
 import type { FormField, Http, HttpResponse } from '@/platform/http/types';
+import { TIME_LIMITS, timedOutError } from '@/platform/http/timeLimits';
 
 export interface RecordedRequest {
   method: 'GET' | 'POST';
@@ -18,8 +19,16 @@ export function createFakeHttp() {
   let handler: Handler = () => {
     throw new Error('Network request failed');
   };
+  let silent = false;
   const run = async (request: RecordedRequest) => {
     requests.push(request);
+    if (silent) {
+      // as the real client does with a service that never answers: it gives up at its limit
+      const limit = request.fields ? TIME_LIMITS.uploadIdleMs : TIME_LIMITS.jsonMs;
+      return new Promise<HttpResponse>((_resolve, reject) =>
+        setTimeout(() => reject(timedOutError()), limit),
+      );
+    }
     return handler(request);
   };
   const http = {
@@ -44,7 +53,12 @@ export function createFakeHttp() {
     respondJson(status: number, body: unknown) {
       handler = () => ({ status, text: JSON.stringify(body) });
     },
+    /** No request is ever answered: each fails as timed out once its time limit is up. */
+    neverAnswer() {
+      silent = true;
+    },
     reset() {
+      silent = false;
       requests.length = 0;
       handler = () => {
         throw new Error('Network request failed');

@@ -1,6 +1,7 @@
 import { act, fireEvent, getDefaultNormalizer, render, screen, within } from '@testing-library/react-native';
 import { BackHandler, FlatList } from 'react-native';
 import type { HttpResponse } from '@/platform/http/types';
+import { TIME_LIMITS } from '@/platform/http/timeLimits';
 import { colors } from '@/ui/theme';
 import { fakeAlert } from '@test/fakes/alert';
 import { fakeHttp } from '@test/fakes/http';
@@ -461,5 +462,25 @@ describe('assistant chat', () => {
       jest.advanceTimersByTime(500);
     });
     expect(fakeHttp.requests).toHaveLength(1);
+  });
+});
+
+describe('the chat with a service that never answers', () => {
+  it('waits until the time limit, then shows the connection notice and takes input again', async () => {
+    fakeHttp.neverAnswer();
+    showCRM();
+    openChat();
+    await type('hello');
+    await send();
+    await act(() => jest.advanceTimersByTimeAsync(TIME_LIMITS.jsonMs - 1));
+    expect(screen.getByText(THINKING, exact)).toBeTruthy();
+    expect(input()).toBeDisabled();
+
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(screen.queryByText(THINKING, exact)).toBeNull();
+    expect(bubbles()).toEqual([GREETING, 'hello', CONNECTION_NOTICE]);
+    expect(input()).toBeEnabled();
+    expect(button('Loan Advice')).toBeEnabled();
+    expect(fakeAlert.shown).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { fakeAlert } from '@test/fakes/alert';
 import { fakeHttp, type RecordedRequest } from '@test/fakes/http';
 import { screenProps } from '@test/render';
 import type { HttpResponse } from '@/platform/http/types';
+import { TIME_LIMITS } from '@/platform/http/timeLimits';
 import { LoanApplicationScreen } from './LoanApplicationScreen';
 
 type Handler = (request: RecordedRequest) => HttpResponse | Promise<HttpResponse>;
@@ -249,5 +250,27 @@ describe('the loan form', () => {
     const navigation = renderScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the loan form with a service that never answers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('stays busy until the time limit, then shows the network failure and frees the button', async () => {
+    fakeHttp.neverAnswer();
+    renderScreen();
+    fillRequired();
+    fireEvent.press(getLoan());
+    await act(() => jest.advanceTimersByTimeAsync(TIME_LIMITS.jsonMs - 1));
+    expect(getLoan()).toBeDisabled();
+    expect(fakeAlert.shown).toHaveLength(0);
+
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(fakeAlert.shown).toEqual([
+      { title: 'Error', message: 'Network error. Please try again.', buttons: undefined },
+    ]);
+    expect(getLoan()).toBeEnabled();
+    expect(screen.getByLabelText('Email').props.value).toBe('asha@example.in');
   });
 });
