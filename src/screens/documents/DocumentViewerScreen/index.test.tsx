@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeAlert } from '@test/fakes/alert';
 import { fakeKvStore } from '@test/fakes/kvStore';
 import { fakeLinking } from '@test/fakes/linking';
+import { fakeScreenCapture } from '@test/fakes/screenCapture';
 import { fakeShare } from '@test/fakes/share';
 import { screenProps } from '@test/render';
 import type { DocumentRecord } from '@/services/documents';
@@ -253,5 +254,24 @@ describe('document viewer', () => {
       buttons: undefined,
     });
     expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('screenshots of the viewer', () => {
+  it('are blocked while it shows a document, from the loading view on, and allowed once it closes', () => {
+    const view = render(<DocumentViewerScreen {...screenProps({ document: PICTURE })} />);
+    expect(fakeScreenCapture.blocked()).toBe(true);
+    act(() => jest.advanceTimersByTime(500));
+    expect(fakeScreenCapture.blocked()).toBe(true);
+    view.unmount();
+    expect(fakeScreenCapture.blocked()).toBe(false);
+  });
+
+  it('still shows the document when the device refuses the block', async () => {
+    fakeScreenCapture.refuse(new Error('not available'));
+    show(PICTURE);
+    await act(async () => undefined);
+    expect(button('Share')).toBeTruthy();
+    expect(fakeAlert.shown).toEqual([]);
   });
 });

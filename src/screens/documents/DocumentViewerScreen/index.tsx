@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import type { RouteProps } from '@/navigation';
+import { useScreenCaptureBlocked } from '@/platform/screenCapture/useScreenCaptureBlocked';
 import { documentRecordFrom } from '@/services/documents';
 import { addressOf, viewKind, zoomIn, zoomOut } from '@/screens/documents/documentRecords';
 import { DocumentView } from './DocumentView';
@@ -26,6 +27,8 @@ export function DocumentViewerScreen({ navigation, route }: RouteProps<'Document
   const [loading, setLoading] = useState(true);
   const [imageFailed, setImageFailed] = useState(false);
   const [scale, setScale] = useState(1);
+  // an identity document on screen: no screenshots, no recent-apps thumbnail
+  useScreenCaptureBlocked('DocumentViewer');
 
   useEffect(() => {
     const timer = setTimeout(() => setLoading(false), LOADING_MS);
