@@ -5,6 +5,7 @@ import { fakeIdentity, makeUser } from '@test/fakes/identity';
 import { fakeImagePicker } from '@test/fakes/imagePicker';
 import { screenProps } from '@test/render';
 import type { HttpResponse } from '@/platform/http/types';
+import { TIME_LIMITS } from '@/platform/http/timeLimits';
 import { config } from '@/config';
 import { ProfileScreen } from '.';
 
@@ -230,5 +231,33 @@ describe('profile', () => {
     await changeAvatarFrom('Choose from Gallery');
     expect(fakeIdentity.ops()).not.toContain('updateUserProfile');
     expect(fakeAlert.last()?.title).toBe('Success');
+  });
+});
+
+describe('an avatar upload that is never answered', () => {
+  beforeEach(() => {
+    fakeIdentity.setCurrentUser(makeUser({ uid: 'uid-1', photoURL: null }));
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('stays busy until the limit, then says the upload failed and takes taps again', async () => {
+    fakeHttp.neverAnswer();
+    fakeImagePicker.willGive('gallery', PICTURE);
+    show();
+    await changeAvatarFrom('Choose from Gallery');
+    await act(() => jest.advanceTimersByTimeAsync(TIME_LIMITS.uploadIdleMs - 1));
+    expect(screen.getByLabelText('Uploading picture')).toBeTruthy();
+    expect(button('Change profile picture')).toBeDisabled();
+
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(fakeAlert.last()).toEqual({
+      title: 'Error',
+      message: 'Failed to upload image. Please try again.',
+      buttons: undefined,
+    });
+    expect(screen.queryByLabelText('Uploading picture')).toBeNull();
+    expect(button('Change profile picture')).toBeEnabled();
+    expect(screen.getByText('AV')).toBeTruthy();
   });
 });

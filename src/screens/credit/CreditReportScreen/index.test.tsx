@@ -4,6 +4,7 @@ import { fakeAlert } from '@test/fakes/alert';
 import { fakeHttp } from '@test/fakes/http';
 import { fakeIdentity, makeUser } from '@test/fakes/identity';
 import type { HttpResponse } from '@/platform/http/types';
+import { TIME_LIMITS } from '@/platform/http/timeLimits';
 import { report, CALCULATE, renderScreen, fillAnswers, pressCalculate } from '@test/screens/creditReport';
 
 beforeEach(() => {
@@ -157,5 +158,28 @@ describe('the questionnaire', () => {
     const { navigation } = renderScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the questionnaire with a service that never answers', () => {
+  it('stays busy until the limit, then shows the connection Alert and keeps the answers', async () => {
+    fakeHttp.neverAnswer();
+    renderScreen();
+    fillAnswers();
+    pressCalculate();
+    await act(() => jest.advanceTimersByTimeAsync(TIME_LIMITS.jsonMs - 1));
+    expect(screen.getByRole('button', { name: CALCULATE })).toBeDisabled();
+    expect(fakeAlert.shown).toHaveLength(0);
+
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(fakeAlert.shown).toEqual([
+      {
+        title: 'Error',
+        message: 'Unable to calculate credit report. Please check your internet connection.',
+        buttons: undefined,
+      },
+    ]);
+    expect(screen.getByRole('button', { name: CALCULATE })).toBeEnabled();
+    expect(screen.getByLabelText('Monthly Salary (₹)').props.value).toBe('1,00,000');
   });
 });

@@ -1,10 +1,13 @@
-import { screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { fakeAlert } from '@test/fakes/alert';
 import { fakeDocumentPicker } from '@test/fakes/documentPicker';
 import { fakeIdentity, makeUser } from '@test/fakes/identity';
 import { fakeImagePicker } from '@test/fakes/imagePicker';
 import { fakePermissions } from '@test/fakes/permissions';
-import { NOW, PICTURE, button, press, choose, show, pickPdf } from '@test/screens/documentPicker';
+import { fakeScreenCapture } from '@test/fakes/screenCapture';
+import { screenProps } from '@test/render';
+import { ENTRY, NOW, PICTURE, button, press, choose, show, pickPdf } from '@test/screens/documentPicker';
+import { DocumentPickerScreen } from '.';
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
@@ -184,5 +187,19 @@ describe('choosing a file', () => {
     await press('Remove');
     await choose('Remove');
     expect(fakeImagePicker.cleanCount()).toBe(0);
+  });
+});
+
+describe('screenshots of the picker', () => {
+  it('are blocked while it is shown, with the preview, and allowed again once it closes', async () => {
+    const view = render(
+      <DocumentPickerScreen {...screenProps({ documentType: ENTRY, customerId: 'uid-1' })} />,
+    );
+    expect(fakeScreenCapture.blocked()).toBe(true);
+    await pickPdf();
+    expect(screen.getByText('File Preview')).toBeTruthy();
+    expect(fakeScreenCapture.blocked()).toBe(true);
+    view.unmount();
+    expect(fakeScreenCapture.blocked()).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 import { colors } from '@/ui/theme';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import type { RouteProps } from '@/navigation';
+import { useScreenCaptureBlocked } from '@/platform/screenCapture/useScreenCaptureBlocked';
 import { typeEntryFrom } from '@/screens/documents/pickedFile';
 import { paleTint } from '@/ui/paleTint';
 import { Header } from '@/ui/Header';
@@ -23,6 +24,8 @@ export function DocumentPickerScreen({ navigation, route }: RouteProps<'Document
     handleUploadToCloudinary,
     handleRemoveFile,
   } = useDocumentPicker(navigation, entry, route.params.customerId);
+  // the preview shows an identity document: no screenshots, no recent-apps thumbnail
+  useScreenCaptureBlocked('DocumentPicker');
 
   return (
     <View style={styles.screen}>

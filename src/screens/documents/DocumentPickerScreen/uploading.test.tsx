@@ -4,6 +4,7 @@ import { fakeHttp } from '@test/fakes/http';
 import { fakeIdentity, makeUser } from '@test/fakes/identity';
 import { fakeImagePicker } from '@test/fakes/imagePicker';
 import { fakeKvStore } from '@test/fakes/kvStore';
+import { TIME_LIMITS, TIMED_OUT } from '@/platform/http/timeLimits';
 import {
   NOW,
   UPLOADED,
@@ -169,5 +170,25 @@ describe('uploading', () => {
       value: 'salary_preset',
     });
     expect(fields?.find((f) => f.name === 'tags')).toEqual({ name: 'tags', value: 'uid-1,salary_slip,' });
+  });
+});
+
+describe('an upload service that never answers', () => {
+  it('keeps the upload busy until the limit, then says so and lets the user try again', async () => {
+    fakeHttp.neverAnswer();
+    show();
+    await pickPdf();
+    await press('☁️ Upload to Cloudinary');
+    await act(() => jest.advanceTimersByTimeAsync(TIME_LIMITS.uploadIdleMs - 1));
+    expect(screen.getByText('Uploading...')).toBeTruthy();
+    expect(button('Back')).toBeDisabled();
+    expect(fakeAlert.shown).toHaveLength(0);
+
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(fakeAlert.last()).toEqual({ title: 'Upload Failed', message: TIMED_OUT, buttons: undefined });
+    expect(screen.queryByText('Uploading...')).toBeNull();
+    expect(button('☁️ Upload to Cloudinary')).toBeEnabled();
+    expect(button('Back')).toBeEnabled();
+    expect(fakeKvStore.data.size).toBe(0);
   });
 });

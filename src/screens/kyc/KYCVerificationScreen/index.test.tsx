@@ -1,7 +1,10 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { fakeAlert } from '@test/fakes/alert';
 import { fakeCamera } from '@test/fakes/camera';
+import { fakeScreenCapture } from '@test/fakes/screenCapture';
+import { screenProps } from '@test/render';
 import { advance, press, open, startRecording } from '@test/screens/kycVerification';
+import { KYCVerificationScreen } from '.';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -93,5 +96,17 @@ describe('video KYC: access and camera', () => {
     await advance(500);
     expect(fakeCamera.counts.starts).toBe(0);
     expect(fakeAlert.shown).toHaveLength(0);
+  });
+});
+
+describe('video KYC: screenshots', () => {
+  it('are blocked from the instructions through the recording, and allowed again once it closes', async () => {
+    const view = render(<KYCVerificationScreen {...screenProps({ customerId: 'uid-42' })} />);
+    await act(async () => undefined);
+    expect(fakeScreenCapture.blocked()).toBe(true);
+    await startRecording();
+    expect(fakeScreenCapture.blocked()).toBe(true);
+    view.unmount();
+    expect(fakeScreenCapture.blocked()).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { View } from 'react-native';
 import type { RouteProps } from '@/navigation';
+import { useScreenCaptureBlocked } from '@/platform/screenCapture/useScreenCaptureBlocked';
 import { InstructionStep } from './InstructionStep';
 import { ProcessingStep } from './ProcessingStep';
 import { RecordingStep } from './RecordingStep';
@@ -12,6 +13,8 @@ import { customerIdText } from './videoKyc';
 export function KYCVerificationScreen({ navigation, route }: RouteProps<'KYCVerification'>) {
   const customerId = customerIdText(route.params.customerId);
   const kyc = useKYCVerification(navigation);
+  // the front camera and the user's face: no screenshots, no recent-apps thumbnail
+  useScreenCaptureBlocked('KYCVerification');
 
   return (
     <View style={styles.screen}>
