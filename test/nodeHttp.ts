@@ -10,6 +10,7 @@ import type { TimeLimits } from '@/platform/http/timeLimits';
  * the device would stream it.
  */
 export function createNodeHttp(limits?: Partial<TimeLimits>) {
+  // a console of its own: a dropped connection is the test's business, not a line in its output
   const { window } = new JSDOM('', { url: 'http://localhost/', virtualConsole: new VirtualConsole() });
   return createHttpClient({
     appendFile: async (form, name, file) => {
