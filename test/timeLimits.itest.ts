@@ -4,36 +4,39 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { startTestServer, type RunningServer } from '../server/src/testing';
 import { makePdf } from '../server/src/media/testFiles';
+import { fakeIdentity, makeUser } from '@test/fakes/identity';
+import { createFakeKvStore } from '@test/fakes/kvStore';
+import { fakeRandom } from '@test/fakes/random';
 import { TIMED_OUT } from '@/platform/http/timeLimits';
-import { config } from '@/config';
-import { createLoanClient } from '@/services/loanClient';
-import { createCreditReportClient } from '@/services/creditReportClient';
-import { createChatClient } from '@/services/chatClient';
-import { CONNECTION_NOTICE } from '@/services/chatReply';
-import { uploadDocumentToCloudinary } from '@/services/documentService';
-import { buildApplication, INITIAL_LOAN_FORM } from '@/screens/loan/loanForm';
+import { log } from '@/platform/log';
+import { createChatClient } from '@/services/chat/chatClient';
+import { CONNECTION_NOTICE } from '@/services/chat/chatReply';
+import { createCreditReportClient } from '@/services/credit/creditReportClient';
+import { createDocumentService } from '@/services/documents/documentService';
+import { createLoanClient } from '@/services/loan/loanClient';
+import type { LoanApplication } from '@/services/loan/loanApplication';
 import { createNodeHttp } from './nodeHttp';
 
 // short limits in place of 30 s and 60 s: the behaviour is the same, the wait is not
 const LIMITS = { jsonMs: 400, uploadIdleMs: 400 };
-// time enough for the limit and for the failure to come back; a hung call would take forever
+// time enough for the limit and for the failure to come back; a hung call would never end
 const WITHIN = 5000;
 
-jest.mock('@/config', () => ({
-  config: {
-    cloudinaryCloudName: 'vantiro-dev',
-    cloudinaryApiHost: '',
-    loanApiBaseUrl: '',
-    creditApiBaseUrl: '',
-  },
-}));
-jest.mock('@/platform/identity', () => ({ identity: require('@test/fakes/identity').fakeIdentity.identity }));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('@/platform/http', () => ({
-  http: require('@test/nodeHttp').createNodeHttp({ jsonMs: 400, uploadIdleMs: 400 }),
-}));
+const APPLICATION: LoanApplication = {
+  fullName: 'Asha Verma',
+  email: 'asha@example.in',
+  phone: '9876543210',
+  monthlySalary: 60000,
+  existingLoans: 0,
+  totalEMI: 0,
+  loanAmountRequested: 100000,
+  employmentType: 'Salaried',
+  loanPurpose: '',
+  tenureMonths: 12,
+  ltvPercentage: 70,
+  creditScore: 750,
+  eligibility: 'Approved',
+};
 
 /** Runs the call and says how long it took. */
 async function timed<T>(call: () => Promise<T>): Promise<{ result: T; ms: number }> {
@@ -49,7 +52,6 @@ describe('a service that accepts the connection and never answers', () => {
   beforeAll(async () => {
     server = await startTestServer();
     dir = mkdtempSync(path.join(os.tmpdir(), 'vantiro-limits-'));
-    config.cloudinaryApiHost = server.baseUrl;
   });
   afterEach(() => server.faults.clear());
   afterAll(async () => {
@@ -59,19 +61,8 @@ describe('a service that accepts the connection and never answers', () => {
 
   it('fails a loan application as a network failure once the limit is up', async () => {
     server.faults.set('/api/apply-loan', 'hang');
-    const client = createLoanClient(server.baseUrl, http);
-    const application = buildApplication(
-      {
-        ...INITIAL_LOAN_FORM,
-        fullName: 'Asha Verma',
-        email: 'asha@example.in',
-        phone: '9876543210',
-        monthlySalary: '60000',
-        loanAmountRequested: '100000',
-      },
-      70,
-    );
-    const { result, ms } = await timed(() => client.apply(application));
+    const client = createLoanClient({ http, baseUrl: server.baseUrl });
+    const { result, ms } = await timed(() => client.apply(APPLICATION));
     expect(result).toEqual({ ok: false, reason: 'network', error: TIMED_OUT });
     expect(ms).toBeGreaterThanOrEqual(LIMITS.jsonMs - 50);
     expect(ms).toBeLessThan(WITHIN);
@@ -79,7 +70,7 @@ describe('a service that accepts the connection and never answers', () => {
 
   it('fails the credit report request as a network failure', async () => {
     server.faults.set('/api/generate-credit-report', 'hang');
-    const client = createCreditReportClient(server.baseUrl, http);
+    const client = createCreditReportClient({ http, baseUrl: server.baseUrl });
     const { result, ms } = await timed(() =>
       client.generateCreditReport({
         name: 'Asha Verma',
@@ -99,13 +90,22 @@ describe('a service that accepts the connection and never answers', () => {
 
   it('answers the chat with the connection notice', async () => {
     server.faults.set('/api/chat', 'hang');
-    const client = createChatClient({ baseUrl: server.baseUrl, http });
+    const client = createChatClient({ baseUrl: server.baseUrl, http, log });
     const { result, ms } = await timed(() => client.callChatAPI('Calculate my EMI', []));
     expect(result).toEqual({ ok: false, text: CONNECTION_NOTICE });
     expect(ms).toBeLessThan(WITHIN);
   });
 
-  it('fails a document upload whose service stops answering, and then uploads again once it answers', async () => {
+  it('fails a document upload whose service stops answering, and uploads again once it answers', async () => {
+    const documents = createDocumentService({
+      http,
+      kvStore: createFakeKvStore().kvStore,
+      identity: fakeIdentity.identity,
+      config: { cloudinaryCloudName: 'vantiro-dev', cloudinaryApiHost: server.baseUrl },
+      log,
+      random: fakeRandom.random,
+    });
+    fakeIdentity.setCurrentUser(makeUser({ uid: 'uid-1' }));
     const file = path.join(dir, 'slip.pdf');
     const pdf = makePdf(64 * 1024);
     writeFileSync(file, pdf);
@@ -117,12 +117,12 @@ describe('a service that accepts the connection and never answers', () => {
     };
 
     server.faults.set('/v1_1/', 'hang');
-    const { result, ms } = await timed(() => uploadDocumentToCloudinary(picked, 'Salary Slip'));
+    const { result, ms } = await timed(() => documents.uploadDocumentToCloudinary(picked, 'Salary Slip'));
     expect(result).toEqual({ success: false, error: TIMED_OUT });
     expect(ms).toBeLessThan(WITHIN);
 
     server.faults.clear();
-    const again = await uploadDocumentToCloudinary(picked, 'Salary Slip');
+    const again = await documents.uploadDocumentToCloudinary(picked, 'Salary Slip');
     expect(again).toMatchObject({ success: true, data: { bytes: pdf.length } });
   });
 });
