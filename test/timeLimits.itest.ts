@@ -62,7 +62,7 @@ describe('a service that accepts the connection and never answers', () => {
   it('fails a loan application as a network failure once the limit is up', async () => {
     server.faults.set('/api/apply-loan', 'hang');
     const client = createLoanClient({ http, baseUrl: server.baseUrl });
-    const { result, ms } = await timed(() => client.apply(APPLICATION));
+    const { result, ms } = await timed(() => client.apply(APPLICATION, fakeRandom.random.uuidV4()));
     expect(result).toEqual({ ok: false, reason: 'network', error: TIMED_OUT });
     expect(ms).toBeGreaterThanOrEqual(LIMITS.jsonMs - 50);
     expect(ms).toBeLessThan(WITHIN);
