@@ -1,6 +1,11 @@
 import { Suspense, useCallback, useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet } from 'react-native';
+import {
+  SafeAreaProvider,
+  SafeAreaView,
+  initialWindowMetrics,
+  type Metrics,
+} from 'react-native-safe-area-context';
 import { AlertHost } from '@/platform/alert';
 import { identity, preloadIdentity } from '@/platform/identity';
 import { log } from '@/platform/log';
@@ -24,6 +29,17 @@ import { ScreenLoading } from './ScreenLoading';
 export const SPLASH_MS = 3000;
 /** When, during the splash, the identity service and the screens after it start loading. */
 export const PRELOAD_MS = 500;
+
+/**
+ * The insets the first frame is drawn with. The device knows its own before the app starts; a web
+ * page (its viewport does not extend under a notch) has none, and left without, the provider
+ * would draw nothing until it has measured them in a second pass.
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
 
 /**
  * The root: the only navigation state, the signed-in user, the splash time and the
@@ -73,7 +89,7 @@ export function App() {
   const screen = screenElement(chooseScreen(state), navigation);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
         <Suspense fallback={<ScreenLoading />}>{screen}</Suspense>
       </SafeAreaView>
