@@ -10,6 +10,7 @@ import { AlertHost } from '@/platform/alert';
 import { identity, preloadIdentity } from '@/platform/identity';
 import { log } from '@/platform/log';
 import type { Navigation, Params, UserData } from '@/navigation';
+import { colors } from '@/ui/theme';
 import {
   endSplash,
   goBack,
@@ -99,5 +100,5 @@ export function App() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F3F4F6' },
+  root: { flex: 1, backgroundColor: colors.background },
 });

@@ -6,6 +6,7 @@ import { captureLog } from '@test/fakes/log';
 import { makeNavigation } from '@test/render';
 import { Home } from './Home';
 import type { Params, UserData } from '@/navigation';
+import { colors } from '@/ui/theme';
 
 const asha: UserData = { name: 'Asha Verma', email: 'asha@example.in', uid: 'uid-1' };
 
@@ -33,7 +34,7 @@ describe('home dashboard', () => {
     expect(screen.getByText('Credit Score:')).toBeTruthy();
     expect(screen.getByText('780')).toBeTruthy();
     expect(screen.getByText('KYC Status:')).toBeTruthy();
-    expect(screen.getByText('⏳ Pending')).toHaveStyle({ color: '#F59E0B' });
+    expect(screen.getByText('⏳ Pending')).toHaveStyle({ color: colors.warningText });
     expect(screen.getByText('Pre-approved:')).toBeTruthy();
     expect(screen.getByText('₹3,00,000')).toBeTruthy();
     expect(screen.getByText('KYC Verification Required')).toBeTruthy();

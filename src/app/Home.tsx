@@ -5,7 +5,7 @@ import { alert } from '@/platform/alert';
 import { identity } from '@/platform/identity';
 import type { IdentityUser } from '@/platform/identity/types';
 import { log } from '@/platform/log';
-import { colors } from '@/ui/theme';
+import { colors, solid } from '@/ui/theme';
 import type { ScreenProps } from '@/navigation';
 import {
   avatarInitial,
@@ -86,8 +86,8 @@ export function Home({ navigation, route }: ScreenProps) {
 
   const picture = avatarPicture(notifiedUser, navigation.userData);
   const kyc = record.kycVerified
-    ? { text: '✅ Verified', color: '#10B981' }
-    : { text: '⏳ Pending', color: '#F59E0B' };
+    ? { text: '✅ Verified', color: colors.successText }
+    : { text: '⏳ Pending', color: colors.warningText };
 
   return (
     <View style={styles.screen}>
@@ -217,7 +217,7 @@ const styles = StyleSheet.create({
     width: 42,
     height: 42,
     borderRadius: 21,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -227,25 +227,25 @@ const styles = StyleSheet.create({
   headerTitle: {
     flex: 1,
     textAlign: 'center',
-    color: '#FFFFFF',
+    color: colors.textOnPrimary,
     fontSize: 20,
     fontWeight: '800',
     letterSpacing: 1,
   },
   menu: { width: 42, alignItems: 'center' },
-  menuText: { color: '#FFFFFF', fontSize: 26 },
+  menuText: { color: colors.textOnPrimary, fontSize: 26 },
   // room at the end so that the floating button never hides the last tiles
   body: { padding: 16, paddingBottom: 110 },
   welcome: { fontSize: 22, fontWeight: '800', color: colors.text },
   email: { fontSize: 14, color: colors.textMuted, marginTop: 4, marginBottom: 16 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, marginBottom: 16, elevation: 2 },
+  card: { backgroundColor: colors.surface, borderRadius: 16, padding: 16, marginBottom: 16, elevation: 2 },
   figureRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
   figureLabel: { fontSize: 15, color: colors.textMuted },
   figureValue: { fontSize: 15, fontWeight: '700', color: colors.text },
   notice: {
     flexDirection: 'row',
-    backgroundColor: '#FFFBEB',
-    borderColor: '#FCD34D',
+    backgroundColor: colors.warningPanel,
+    borderColor: colors.warningBorder,
     borderWidth: 1,
     borderRadius: 16,
     padding: 16,
@@ -253,22 +253,22 @@ const styles = StyleSheet.create({
   },
   noticeIcon: { fontSize: 26, marginRight: 12 },
   noticeBody: { flex: 1 },
-  noticeTitle: { fontSize: 16, fontWeight: '800', color: '#92400E' },
-  noticeText: { fontSize: 14, color: '#92400E', marginTop: 4 },
+  noticeTitle: { fontSize: 16, fontWeight: '800', color: colors.warningOnTint },
+  noticeText: { fontSize: 14, color: colors.warningOnTint, marginTop: 4 },
   noticeButton: {
     alignSelf: 'flex-start',
     marginTop: 12,
-    backgroundColor: '#F59E0B',
+    backgroundColor: solid.warning.background,
     borderRadius: 10,
     paddingHorizontal: 14,
     paddingVertical: 9,
   },
-  noticeButtonText: { color: '#FFFFFF', fontWeight: '700' },
+  noticeButtonText: { color: solid.warning.text, fontWeight: '700' },
   section: { fontSize: 18, fontWeight: '800', color: colors.text, marginBottom: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   tile: {
     width: '48%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 16,
     padding: 14,
     marginBottom: 14,
@@ -280,7 +280,7 @@ const styles = StyleSheet.create({
   tileButton: {
     marginTop: 10,
     alignSelf: 'flex-start',
-    backgroundColor: '#EEF2FF',
+    backgroundColor: colors.primaryTint,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 6,
@@ -297,7 +297,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 8,
   },

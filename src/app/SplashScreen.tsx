@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native
 import { StatusBar } from 'expo-status-bar';
 import { motion } from '@/platform/motion';
 import type { Motion } from '@/platform/motion/types';
+import { colors } from '@/ui/theme';
 import { AnimatedLoadingDots } from './AnimatedLoadingDots';
 import { PERCENT_TICK_MS, percentTick } from './splashCounter';
 
@@ -88,7 +89,7 @@ export function SplashScreen() {
           <MovingView style={styles.fill} widthPercent={FILL} />
         </View>
         <Text style={styles.percent}>{`${percent}%`}</Text>
-        <AnimatedLoadingDots color="rgba(255, 255, 255, 0.8)" size={10} />
+        <AnimatedLoadingDots color={colors.onDarkSubtle} size={10} />
       </MovingView>
 
       {SPARKS.map((spark, index) => (
@@ -111,7 +112,7 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#0B1F5C', alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: colors.primaryDeep, alignItems: 'center', justifyContent: 'center' },
   ring: {
     position: 'absolute',
     width: 300,
@@ -119,33 +120,33 @@ const styles = StyleSheet.create({
     borderRadius: 150,
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: 'rgba(255, 255, 255, 0.15)',
+    borderColor: colors.onDarkLine,
   },
   content: { alignItems: 'center' },
   logoRings: { width: 220, height: 220, alignItems: 'center', justifyContent: 'center', marginBottom: 24 },
-  halo: { position: 'absolute', borderWidth: 1, borderColor: 'rgba(255, 255, 255, 0.12)' },
+  halo: { position: 'absolute', borderWidth: 1, borderColor: colors.onDarkHalo },
   logoDisc: {
     width: 160,
     height: 160,
     borderRadius: 80,
-    backgroundColor: 'rgba(255, 255, 255, 0.1)',
+    backgroundColor: colors.onDarkTile,
     alignItems: 'center',
     justifyContent: 'center',
   },
   logo: { width: 120, height: 120, borderRadius: 60 },
-  name: { color: '#FFFFFF', fontSize: 42, fontWeight: '900', letterSpacing: 6 },
-  tagline: { color: 'rgba(255, 255, 255, 0.85)', fontSize: 16, marginTop: 8 },
-  version: { color: 'rgba(255, 255, 255, 0.55)', fontSize: 13, marginTop: 6 },
+  name: { color: colors.onDark, fontSize: 42, fontWeight: '900', letterSpacing: 6 },
+  tagline: { color: colors.onDarkMuted, fontSize: 16, marginTop: 8 },
+  version: { color: colors.onDarkFaint, fontSize: 13, marginTop: 6 },
   loading: { position: 'absolute', bottom: 64, left: 40, right: 40, alignItems: 'center' },
-  loadingText: { color: 'rgba(255, 255, 255, 0.85)', fontSize: 14, marginBottom: 12 },
+  loadingText: { color: colors.onDarkMuted, fontSize: 14, marginBottom: 12 },
   track: {
     width: '100%',
     height: 4,
     borderRadius: 2,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: colors.onDarkTrack,
     overflow: 'hidden',
   },
-  fill: { height: 4, borderRadius: 2, backgroundColor: '#FFFFFF' },
-  percent: { color: '#FFFFFF', fontSize: 13, fontWeight: '700', marginVertical: 10 },
-  spark: { position: 'absolute', backgroundColor: 'rgba(255, 255, 255, 0.35)' },
+  fill: { height: 4, borderRadius: 2, backgroundColor: colors.onDark },
+  percent: { color: colors.onDark, fontSize: 13, fontWeight: '700', marginVertical: 10 },
+  spark: { position: 'absolute', backgroundColor: colors.onDarkSpark },
 });

@@ -76,6 +76,13 @@ const PAIRS: (readonly [
   ),
   ['a large green figure on the green panel (22 px bold)', color.successDeep, color.successPanel, 3],
   ['a radio ring on a card', color.neutral, color.surface, 3],
+  // the splash, the loan summary and the video steps on deep and brand blue
+  ['the splash tagline', color.onDarkMuted, color.primaryDeep, 4.5],
+  ['the splash version line', color.onDarkFaint, color.primaryDeep, 4.5],
+  ['the loading dots', color.onDarkSubtle, color.primaryDeep, 3],
+  ['the loan summary lines', color.onDarkBlue, color.primaryDeep, 4.5],
+  ['the recording pill', color.onDark, color.recording, 4.5, color.media],
+  ['a grey button on the video step cards', color.textBody, color.border, 4.5],
   // the CRM and its chat
   ['white on the indigo promotion and avatars', color.textOnPrimary, color.indigo, 4.5],
   ['the promotion subtitle, white at 85 %', '#FFFFFFD9', color.indigo, 4.5],

@@ -30,7 +30,7 @@ export function FormField({
           {...input}
           accessibilityLabel={label}
           secureTextEntry={secret ? !revealed : false}
-          placeholderTextColor="#9CA3AF"
+          placeholderTextColor={colors.placeholder}
           style={styles.input}
         />
         {secret ? (

@@ -5,6 +5,7 @@ import { fakeHttp, type RecordedRequest } from '@test/fakes/http';
 import { screenProps } from '@test/render';
 import type { HttpResponse } from '@/platform/http/types';
 import { TIME_LIMITS } from '@/platform/http/timeLimits';
+import { colors } from '@/ui/theme';
 import { LoanApplicationScreen } from './LoanApplicationScreen';
 
 type Handler = (request: RecordedRequest) => HttpResponse | Promise<HttpResponse>;
@@ -141,7 +142,7 @@ describe('the loan form', () => {
     fillRequired();
     fireEvent.press(getLoan());
     expect(getLoan()).toBeDisabled();
-    expect(StyleSheet.flatten(getLoan().props.style).backgroundColor).toBe('#94a3b8');
+    expect(StyleSheet.flatten(getLoan().props.style).backgroundColor).toBe(colors.disabled);
     expect(within(getLoan()).queryByText('Get Loan')).toBeNull();
     fireEvent.press(getLoan());
     expect(applications()).toHaveLength(1);

@@ -9,7 +9,7 @@ import { loanClient, type LtvPercentage } from '@/services/loan';
 import { Button } from '@/ui/Button';
 import { Header } from '@/ui/Header';
 import { KeyboardScroll } from '@/ui/KeyboardScroll';
-import { colors } from '@/ui/theme';
+import { colors, solid } from '@/ui/theme';
 import {
   EMPLOYMENT_TYPES,
   INITIAL_LOAN_FORM,
@@ -27,7 +27,8 @@ import { loanCost } from './loanCost';
 import { LoanCostCard } from './LoanCostCard';
 import { RepaymentSchedule } from './RepaymentSchedule';
 
-const BUSY_GREY = '#94a3b8';
+// a button that cannot be used while the application is sent; inactive controls are outside the contrast rule
+const BUSY_GREY = colors.disabled;
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -129,7 +130,7 @@ export function LoanApplicationScreen({ navigation }: RouteProps<'LoanApplicatio
           value={loanForm[key]}
           onChangeText={(value) => updateField(key, value)}
           placeholder={spec.placeholder}
-          placeholderTextColor="#9CA3AF"
+          placeholderTextColor={colors.placeholder}
           keyboardType={spec.keyboard}
           autoCapitalize={spec.keyboard === 'email-address' ? 'none' : 'sentences'}
           autoCorrect={spec.keyboard === 'default'}
@@ -252,13 +253,13 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, fontWeight: '600', color: colors.text, marginBottom: 6 },
   input: {
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.outline,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: 16,
     color: colors.text,
-    backgroundColor: '#F9FAFB',
+    backgroundColor: colors.surfaceMuted,
   },
   note: { fontSize: 13, color: colors.textMuted, marginBottom: 10 },
   choiceRow: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 12 },
@@ -275,7 +276,7 @@ const styles = StyleSheet.create({
   choiceWide: { flex: 1, borderRadius: 10 },
   choiceOn: { backgroundColor: colors.brand },
   choiceText: { fontSize: 14, fontWeight: '600', color: colors.brand },
-  choiceTextOn: { color: '#FFFFFF' },
+  choiceTextOn: { color: colors.textOnPrimary },
   summary: {
     backgroundColor: colors.brandDeep,
     borderRadius: 16,
@@ -283,12 +284,17 @@ const styles = StyleSheet.create({
     marginBottom: 14,
   },
   summaryTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  summaryAmount: { fontSize: 26, fontWeight: '800', color: '#FFFFFF' },
-  aprBadge: { backgroundColor: colors.success, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  aprText: { color: '#FFFFFF', fontWeight: '700', fontSize: 12 },
-  summaryLine: { color: '#DBEAFE', fontSize: 14, marginTop: 8 },
+  summaryAmount: { fontSize: 26, fontWeight: '800', color: colors.onDark },
+  aprBadge: {
+    backgroundColor: solid.success.background,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  aprText: { color: solid.success.text, fontWeight: '700', fontSize: 12 },
+  summaryLine: { color: colors.onDarkBlue, fontSize: 14, marginTop: 8 },
   emiLine: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between' },
-  emi: { color: '#FFFFFF', fontSize: 20, fontWeight: '700' },
+  emi: { color: colors.onDark, fontSize: 20, fontWeight: '700' },
   submit: { marginTop: 4 },
   terms: { textAlign: 'center', fontSize: 12, color: colors.textMuted, marginTop: 12 },
 });

@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  headRow: { borderTopLeftRadius: 10, borderTopRightRadius: 10, backgroundColor: '#E0E7FF' },
+  headRow: { borderTopLeftRadius: 10, borderTopRightRadius: 10, backgroundColor: colors.indigoTint },
   cell: { flex: 1, fontSize: 13, color: colors.text, textAlign: 'right', paddingLeft: 4 },
   monthCell: { flex: 0.55, textAlign: 'left', paddingLeft: 0 },
   headCell: { fontWeight: '700' },

@@ -5,7 +5,7 @@ import { PasswordField } from '../authParts';
 import type { DataRightsState } from './useDataRights';
 
 // darker than the theme's red, so that white text on it and it on white read at AA contrast
-const DANGER = '#B91C1C';
+const DANGER = colors.dangerText;
 
 function Action({
   title,
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.mediaScrim,
   },
   sheet: {
     backgroundColor: colors.surface,
