@@ -5,6 +5,7 @@ const globals = require('globals');
 // formatting is Prettier's, checked as a lint rule
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const { floorZones, deviceLibraryPatterns } = require('./config/floors');
+const { rawColorSelectors, rawColorAllowed } = require('./config/rawColors');
 
 module.exports = defineConfig([
   expoConfig,
@@ -50,6 +51,14 @@ module.exports = defineConfig([
     ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/**/*.itest.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', { patterns: deviceLibraryPatterns }],
+    },
+  },
+  {
+    // colours come from the theme's roles
+    files: ['src/**'],
+    ignores: rawColorAllowed,
+    rules: {
+      'no-restricted-syntax': ['error', ...rawColorSelectors],
     },
   },
   prettierRecommended,
