@@ -172,7 +172,14 @@ const TYPES = {
 export function startStatic({ port, dir }) {
   const root = path.resolve(dir);
   const server = http.createServer((request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url, 'http://x').pathname);
+    let pathname;
+    try {
+      pathname = decodeURIComponent(new URL(request.url, 'http://x').pathname);
+    } catch {
+      // a malformed escape ("/%E0%A4%A") is the client's mistake, not a reason to stop serving
+      response.writeHead(400).end();
+      return;
+    }
     let file = path.resolve(root, `.${pathname}`);
     if (!file.startsWith(root + path.sep) && file !== root) {
       response.writeHead(403).end();
