@@ -3,6 +3,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { ModuleContext, RouteModule } from './context';
 import { installFaults, type Faults } from './faults';
+import { listenAddress, publicAddress, type ServerLimits } from './settings';
 import { healthModule } from './health';
 import { mediaModule } from './media';
 import { creditModule } from './credit';
@@ -14,6 +15,10 @@ const MODULES: RouteModule[] = [healthModule, mediaModule, creditModule, loanMod
 
 export interface ServerOptions {
   dataDir: string;
+  /** The address given out for stored files (`secure_url`); by default the one the server listens at. */
+  publicUrl?: string;
+  /** Time and connection limits; each one left out takes its default. */
+  limits?: Partial<ServerLimits>;
   logger?: FastifyServerOptions['logger'];
   /** Adds the routes through which browser tests switch faults on and off. */
   testControls?: boolean;
@@ -62,7 +67,11 @@ export async function buildServer(options: ServerOptions): Promise<StandInServer
       .send(errorBody(request.url, `No route for ${request.method} ${request.url.split('?')[0]}`));
   });
 
-  const context: ModuleContext = { dataDir: options.dataDir };
+  const publicUrl = options.publicUrl === undefined ? undefined : publicAddress(options.publicUrl);
+  const context: ModuleContext = {
+    dataDir: options.dataDir,
+    publicUrl: () => publicUrl ?? listenAddress(app.addresses()),
+  };
   for (const module of MODULES) await module(app, context);
 
   if (options.testControls) {

@@ -58,12 +58,6 @@ function measure(head: Uint8Array): { type?: string; width?: number; height?: nu
   }
 }
 
-/** Addresses are built on the host the client asked, so that they work wherever the stand-in runs. */
-function baseAddress(request: FastifyRequest): string {
-  const host = /^[A-Za-z0-9.\-[\]:]{1,255}$/.test(request.host) ? request.host : `127.0.0.1:${request.port}`;
-  return `${request.protocol}://${host}`;
-}
-
 function deliveryUrl(
   base: string,
   asset: Pick<AssetRow, 'cloud' | 'resourceType' | 'publicId' | 'format' | 'version'>,
@@ -71,11 +65,6 @@ function deliveryUrl(
   const tail = asset.format ? `${asset.publicId}.${asset.format}` : asset.publicId;
   const encoded = tail.split('/').map(encodeURIComponent).join('/');
   return `${base}/${asset.cloud}/${asset.resourceType}/upload/v${asset.version}/${encoded}`;
-}
-
-function answerFor(request: FastifyRequest, asset: AssetRow, extra: Record<string, unknown> = {}) {
-  const address = deliveryUrl(baseAddress(request), asset);
-  return { ...asset.answer, url: address, secure_url: address, ...extra };
 }
 
 function refuse(message: string): never {
@@ -94,6 +83,12 @@ export const mediaModule: RouteModule = async (app, context) => {
   const store = new AssetStore(path.join(root, 'assets.db'));
   const signingSecret = randomBytes(20).toString('hex');
   app.addHook('onClose', async () => store.close());
+
+  // the server's own address, never the Host a request names: that is the client's to forge
+  function answerFor(asset: AssetRow, extra: Record<string, unknown> = {}) {
+    const address = deliveryUrl(context.publicUrl(), asset);
+    return { ...asset.answer, url: address, secure_url: address, ...extra };
+  }
 
   async function accept(
     request: FastifyRequest<{ Params: { cloud: string; resourceType: UploadResourceType } }>,
@@ -118,7 +113,7 @@ export const mediaModule: RouteModule = async (app, context) => {
 
     const existing = store.find(cloud, stored.resourceType, publicId);
     // an unsigned upload never replaces what is stored under its public id
-    if (existing) return answerFor(request, existing, { existing: true });
+    if (existing) return answerFor(existing, { existing: true });
 
     const now = new Date();
     const version = Math.floor(now.getTime() / 1000);
@@ -161,10 +156,10 @@ export const mediaModule: RouteModule = async (app, context) => {
       // another upload took the public id meanwhile; it keeps it
       await fsp.rm(path.join(filesDir, fileName), { force: true });
       const winner = store.find(cloud, stored.resourceType, publicId);
-      if (winner) return answerFor(request, winner, { existing: true });
+      if (winner) return answerFor(winner, { existing: true });
       refuse(MESSAGES.invalidPublicId(publicId));
     }
-    return answerFor(request, asset);
+    return answerFor(asset);
   }
 
   async function upload(

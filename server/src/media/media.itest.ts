@@ -169,7 +169,22 @@ describe('media stand-in', () => {
       'Upload preset not found',
     ],
     ['no file', [['upload_preset', 'salary_preset']], 'Missing required parameter - file'],
-    ...['../up', '/lead', 'trail/', 'a?b', 'a&b', 'a#b', 'a\\b', 'a%2e', 'a<b', 'a>b', 'a+b'].map(
+    ...[
+      '../up',
+      '/lead',
+      'trail/',
+      'a?b',
+      'a&b',
+      'a#b',
+      'a\\b',
+      'a%2e',
+      'a<b',
+      'a>b',
+      'a+b',
+      '.',
+      'a/./b',
+      'a//b',
+    ].map(
       (bad) =>
         [
           `public_id ${bad}`,
@@ -190,6 +205,18 @@ describe('media stand-in', () => {
       ],
       'Invalid folder: "vantiro_docs/../.."',
     ],
+    ...['x/.', './x', 'x//y'].map(
+      (bad) =>
+        [
+          `folder ${bad}`,
+          [
+            ['file', makePdf(), 'a.pdf', 'application/pdf'],
+            ['upload_preset', 'salary_preset'],
+            ['folder', bad],
+          ],
+          `Invalid folder: ${JSON.stringify(bad)}`,
+        ] as [string, Part[], string],
+    ),
   ] as [string, Part[], string][])(
     'refuses %s with the service error shape',
     async (_name, parts, message) => {
@@ -296,6 +323,50 @@ describe('media stand-in', () => {
     const deadline = Date.now() + 5000;
     while (tmpFiles().length > 0 && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
     expect(tmpFiles()).toEqual([]);
+  });
+
+  it.each([
+    ['its own listen address', undefined],
+    ['the configured public address', 'https://media.vantiro.test/cdn/'],
+  ])('builds secure_url from %s, whatever Host the request names', async (_name, publicUrl) => {
+    const own = publicUrl ? await startTestServer({ publicUrl }) : server;
+    try {
+      // undici's fetch will not send a Host of its own choosing; node:http will
+      const encoded = new Request('http://form.invalid', {
+        method: 'POST',
+        body: form([
+          ['file', makePng(3, 3), 'a.png', 'image/png'],
+          ['upload_preset', 'salary_preset'],
+        ]),
+      });
+      const bytes = Buffer.from(await encoded.arrayBuffer());
+      const address = new URL(`${own.baseUrl}/v1_1/vantiro-dev/auto/upload`);
+      const body = await new Promise<Record<string, any>>((resolve, reject) => {
+        const request = http.request(
+          address,
+          {
+            method: 'POST',
+            headers: {
+              host: 'attacker.example',
+              'content-type': encoded.headers.get('content-type') ?? '',
+              'content-length': bytes.length,
+            },
+          },
+          (response) => {
+            let text = '';
+            response.on('data', (chunk) => (text += chunk));
+            response.on('end', () => resolve(JSON.parse(text)));
+          },
+        );
+        request.on('error', reject);
+        request.end(bytes);
+      });
+      const base = publicUrl ? 'https://media.vantiro.test/cdn' : own.baseUrl;
+      expect(body.secure_url).toBe(`${base}/vantiro-dev/image/upload/v${body.version}/${body.public_id}.png`);
+      expect(body.url).toBe(body.secure_url);
+    } finally {
+      if (own !== server) await own.close();
+    }
   });
 
   it('delivers what it stored after a restart', async () => {

@@ -76,6 +76,14 @@ describe('public ids and folders', () => {
     ['../escape', false],
     ['a/../../b', false],
     ['a..b', false],
+    // a client that tidies the address drops "." and empty segments and finds nothing there
+    ['.', false],
+    ['a/./b', false],
+    ['x/.', false],
+    ['./x', false],
+    ['..', false],
+    ['a//b', false],
+    ['.hidden/x', true],
     ...['?', '&', '#', '\\', '%', '<', '>', '+'].map((c): [string, boolean] => [`bad${c}char`, false]),
     ['line\nbreak', false],
     ['x'.repeat(256), false],
@@ -139,6 +147,7 @@ describe('names and moments', () => {
     ['avatars/abc.jpg', { version: undefined, path: 'avatars/abc.jpg' }],
     ['v12/../../etc/passwd', null],
     ['v12/', null],
+    ['v12/a/./b.png', null],
   ])('delivery path %j', (rest, expected) => {
     expect(parseDeliveryPath(rest)).toEqual(expected);
   });

@@ -38,14 +38,15 @@ export type StoredResourceType = 'image' | 'raw';
 const FORBIDDEN_IN_PATH = /[?&#\\%<>+]/;
 
 /**
- * A public id or folder is a path of names below the cloud: no "..", no leading or trailing
- * "/", none of the characters that an address or a file system would read specially, and no
- * control characters.
+ * A public id or folder is a path of names below the cloud: no "..", no name that is empty or
+ * "." (a client that tidies the address drops those, and then asks for another file), none of
+ * the characters that an address or a file system would read specially, and no control
+ * characters.
  */
 export function isSafeAssetPath(value: string): boolean {
   if (value.length === 0 || value.length > 255) return false;
-  if (value.startsWith('/') || value.endsWith('/')) return false;
   if (value.includes('..')) return false;
+  if (value.split('/').some((name) => name === '' || name === '.')) return false;
   if (FORBIDDEN_IN_PATH.test(value)) return false;
   return !/[\u0000-\u001f\u007f]/.test(value);
 }

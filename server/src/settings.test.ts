@@ -1,0 +1,45 @@
+import { DEFAULT_LIMITS, listenAddress, publicAddress, serverLimits } from './settings';
+
+describe('server limits', () => {
+  it('takes the defaults for what is not given', () => {
+    expect(serverLimits({ requestTimeoutMs: 200 })).toEqual({ ...DEFAULT_LIMITS, requestTimeoutMs: 200 });
+  });
+
+  it.each([0, -1, 1.5, Number.NaN, Number.POSITIVE_INFINITY])('refuses a limit of %p', (value) => {
+    expect(() => serverLimits({ maxConnections: value })).toThrow(
+      /maxConnections must be a whole number above 0/,
+    );
+  });
+});
+
+describe('the public address', () => {
+  it.each([
+    ['https://media.vantiro.in', 'https://media.vantiro.in'],
+    ['https://media.vantiro.in/', 'https://media.vantiro.in'],
+    ['http://192.168.1.20:8787/cdn//', 'http://192.168.1.20:8787/cdn'],
+  ])('%s gives %s', (given, expected) => {
+    expect(publicAddress(given)).toBe(expected);
+  });
+
+  it.each(['media.vantiro.in', 'ftp://media.vantiro.in', 'https://media.vantiro.in/?a=1', ''])(
+    'refuses %j',
+    (given) => {
+      expect(() => publicAddress(given)).toThrow(/must be an http or https address/);
+    },
+  );
+
+  it.each([
+    [[{ address: '127.0.0.1', family: 'IPv4', port: 8787 }], 'http://127.0.0.1:8787'],
+    [[{ address: '0.0.0.0', family: 'IPv4', port: 8787 }], 'http://127.0.0.1:8787'],
+    [
+      [
+        { address: '::1', family: 'IPv6', port: 9 },
+        { address: '127.0.0.1', family: 'IPv4', port: 9 },
+      ],
+      'http://127.0.0.1:9',
+    ],
+    [[{ address: '::', family: 'IPv6', port: 9 }], 'http://[::1]:9'],
+  ])('a server listening at %j is reached at %s', (addresses, expected) => {
+    expect(listenAddress(addresses)).toBe(expected);
+  });
+});

@@ -1,0 +1,80 @@
+import type { AddressInfo } from 'node:net';
+
+/**
+ * What the stand-in is told when it starts: how long it waits for what a client sends, how
+ * many connections it holds, and the address it gives out for the files it stores. Tests pass
+ * short limits; `npm start` and the benchmarks run with the defaults.
+ */
+
+export interface ServerLimits {
+  /** A request other than an upload must arrive whole (headers and body) within this long; 408 otherwise. */
+  requestTimeoutMs: number;
+  /**
+   * Its headers must arrive within this long of the moment the server starts waiting for them
+   * (the connection opened, or the previous answer went out); 408 otherwise.
+   */
+  headersTimeoutMs: number;
+  /** A kept-alive connection that sends no new request is closed after this long. */
+  keepAliveTimeoutMs: number;
+  /** An upload (a multipart body) that sends no byte for this long is cut off and its partial file deleted. */
+  uploadIdleTimeoutMs: number;
+  /** An upload must arrive whole within this long, however steadily its bytes come. */
+  uploadTimeoutMs: number;
+  /** Connections held at most. */
+  maxConnections: number;
+  /**
+   * At the cap, a connection that has been sending its request for at least this long may be
+   * closed to make room for a new one (the slowest such goes first); when none may, the new
+   * connection is answered 503.
+   */
+  shedAfterMs: number;
+}
+
+export const DEFAULT_LIMITS: Readonly<ServerLimits> = {
+  requestTimeoutMs: 30_000,
+  headersTimeoutMs: 10_000,
+  keepAliveTimeoutMs: 5_000,
+  uploadIdleTimeoutMs: 30_000,
+  // 10 MB (the largest file) at 140 kbit/s, a poor mobile uplink
+  uploadTimeoutMs: 600_000,
+  // each connection may hold a second descriptor (a file it receives or sends): 2 × 400 plus the
+  // server's own stay well inside an open-file limit of 1024
+  maxConnections: 400,
+  shedAfterMs: 1_000,
+};
+
+/** The limits with the given ones in place of the defaults; refuses what is not a positive whole number. */
+export function serverLimits(given: Partial<ServerLimits> = {}): ServerLimits {
+  const limits = { ...DEFAULT_LIMITS, ...given };
+  for (const [name, value] of Object.entries(limits)) {
+    if (!Number.isSafeInteger(value) || value <= 0) {
+      throw new Error(`The server limit ${name} must be a whole number above 0, not ${String(value)}.`);
+    }
+  }
+  return limits;
+}
+
+/** An http(s) address without a trailing "/", to which the paths of stored files are added. */
+export function publicAddress(text: string): string {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`The public address must be an http or https address, not ${JSON.stringify(text)}.`);
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.search || url.hash) {
+    throw new Error(`The public address must be an http or https address, not ${JSON.stringify(text)}.`);
+  }
+  return `${url.origin}${url.pathname.replace(/\/+$/, '')}`;
+}
+
+/** The address a client reaches a listening server at; an unspecified host means this machine. */
+export function listenAddress(addresses: (string | AddressInfo)[]): string {
+  const network = addresses.filter((a): a is AddressInfo => typeof a === 'object');
+  const chosen = network.find((a) => a.family === 'IPv4') ?? network[0];
+  if (!chosen) return 'http://127.0.0.1';
+  if (chosen.family === 'IPv4') {
+    return `http://${chosen.address === '0.0.0.0' ? '127.0.0.1' : chosen.address}:${chosen.port}`;
+  }
+  return `http://[${chosen.address === '::' ? '::1' : chosen.address}]:${chosen.port}`;
+}
