@@ -27,11 +27,24 @@ describe('credit report service over HTTP', () => {
     });
   });
 
+  it.each([
+    ['the least salary', person({ salary: 1, currentEMI: 1e12, creditCardOutstanding: 1e12 })],
+    [
+      'every amount at its most',
+      person({ salary: 1e12, currentEMI: 1e12, creditCardOutstanding: 1e12, existingLoans: 1000 }),
+    ],
+  ])('answers %s with finite figures', async (_, answers) => {
+    const reply = await post(JSON.stringify(answers));
+    expect(reply.status).toBe(200);
+    expect(await reply.text()).not.toContain('null');
+  });
+
   it('ignores keys it does not know', async () => {
     const reply = await post(JSON.stringify({ ...person({}), favouriteColour: 'blue' }));
     expect(reply.status).toBe(200);
   });
 
+  const SALARY = 'Monthly salary must be a number of rupees from 1 to 1,00,00,00,00,000.';
   const good = person({});
   const change = (over: Record<string, unknown>) => JSON.stringify({ ...good, ...over });
   const without = (key: string) => {
@@ -45,19 +58,23 @@ describe('credit report service over HTTP', () => {
     ['an age with a fraction', change({ age: 30.5 }), 'Age must be a whole number from 18 to 100.'],
     ['an age of 17', change({ age: 17 }), 'Age must be a whole number from 18 to 100.'],
     ['an age of 101', change({ age: 101 }), 'Age must be a whole number from 18 to 100.'],
-    ['a salary of 0', change({ salary: 0 }), 'Monthly salary must be a number above 0.'],
-    ['a salary as grouped text', change({ salary: '1,00,000' }), 'Monthly salary must be a number above 0.'],
-    ['a null salary', change({ salary: null }), 'Monthly salary must be a number above 0.'],
-    ['a negative EMI', change({ currentEMI: -1 }), 'Current monthly EMI must be a number of 0 or more.'],
+    ['a salary of 0', change({ salary: 0 }), SALARY],
+    ['a salary as grouped text', change({ salary: '1,00,000' }), SALARY],
+    ['a null salary', change({ salary: null }), SALARY],
+    [
+      'a negative EMI',
+      change({ currentEMI: -1 }),
+      'Current monthly EMI must be a number of rupees from 0 to 1,00,00,00,00,000.',
+    ],
     [
       'a negative loan count',
       change({ existingLoans: -2 }),
-      'The number of existing loans must be 0 or more.',
+      'The number of existing loans must be from 0 to 1,000.',
     ],
     [
       'a negative card outstanding',
       change({ creditCardOutstanding: -5 }),
-      'Credit card outstanding must be a number of 0 or more.',
+      'Credit card outstanding must be a number of rupees from 0 to 1,00,00,00,00,000.',
     ],
     [
       'a default history as a number',
@@ -86,6 +103,26 @@ describe('credit report service over HTTP', () => {
       '1 MB of JSON',
       JSON.stringify({ ...good, occupation: 'x'.repeat(1024 * 1024) }),
       'The request body is too large.',
+    ],
+    // what the arithmetic cannot hold: these once came back as a success with nulls in it
+    ['a salary of 1e308', change({ salary: 1e308 }), SALARY],
+    ['a salary of 1e-320', change({ salary: 1e-320, creditCardOutstanding: 1 }), SALARY],
+    ['a salary just under a rupee', change({ salary: 0.99 }), SALARY],
+    ['a salary over 10^12', change({ salary: 1e12 + 1 }), SALARY],
+    [
+      'an EMI over 10^12',
+      change({ currentEMI: 1e13 }),
+      'Current monthly EMI must be a number of rupees from 0 to 1,00,00,00,00,000.',
+    ],
+    [
+      'a card outstanding over 10^12',
+      change({ creditCardOutstanding: 1e300 }),
+      'Credit card outstanding must be a number of rupees from 0 to 1,00,00,00,00,000.',
+    ],
+    [
+      'over a thousand loans',
+      change({ existingLoans: 1001 }),
+      'The number of existing loans must be from 0 to 1,000.',
     ],
   ])('refuses %s with 400 and a sentence', async (_, body, error) => {
     const reply = await post(body);

@@ -1,6 +1,12 @@
 /** The request and reply of POST /api/generate-credit-report as JSON schemas. */
 
-const count = { type: 'number', minimum: 0 } as const;
+/**
+ * Rupee amounts are bounded on both sides, so that no figure worked out from them can overflow:
+ * 10^12 (1 lakh crore) is far past any household's, and a monthly salary, which the report
+ * divides by, is at least 1 rupee.
+ */
+export const MAX_RUPEES = 1e12;
+const rupees = { type: 'number', minimum: 0, maximum: MAX_RUPEES } as const;
 
 export const creditRequestSchema = {
   type: 'object',
@@ -19,11 +25,11 @@ export const creditRequestSchema = {
     name: { type: 'string', maxLength: 200, pattern: '\\S' },
     age: { type: 'integer', minimum: 18, maximum: 100 },
     occupation: { type: 'string', maxLength: 200 },
-    salary: { type: 'number', exclusiveMinimum: 0 },
-    currentEMI: count,
-    existingLoans: count,
+    salary: { type: 'number', minimum: 1, maximum: MAX_RUPEES },
+    currentEMI: rupees,
+    existingLoans: { type: 'number', minimum: 0, maximum: 1000 },
     defaultHistory: { type: 'boolean' },
-    creditCardOutstanding: count,
+    creditCardOutstanding: rupees,
     employment: { type: 'string', enum: ['employed', 'self-employed'] },
   },
 } as const;
@@ -33,11 +39,11 @@ export const CREDIT_FIELD_SENTENCES: Readonly<Record<string, string>> = {
   name: 'Please enter your name (at most 200 characters).',
   age: 'Age must be a whole number from 18 to 100.',
   occupation: 'Occupation must be a text of at most 200 characters.',
-  salary: 'Monthly salary must be a number above 0.',
-  currentEMI: 'Current monthly EMI must be a number of 0 or more.',
-  existingLoans: 'The number of existing loans must be 0 or more.',
+  salary: 'Monthly salary must be a number of rupees from 1 to 1,00,00,00,00,000.',
+  currentEMI: 'Current monthly EMI must be a number of rupees from 0 to 1,00,00,00,00,000.',
+  existingLoans: 'The number of existing loans must be from 0 to 1,000.',
   defaultHistory: 'Payment default history must be true or false.',
-  creditCardOutstanding: 'Credit card outstanding must be a number of 0 or more.',
+  creditCardOutstanding: 'Credit card outstanding must be a number of rupees from 0 to 1,00,00,00,00,000.',
   employment: 'Employment must be "employed" or "self-employed".',
 };
 

@@ -47,7 +47,7 @@ describe('credit report client against the stand-in service', () => {
     expect(await client.generateCreditReport({ ...asha, salary: 0 })).toEqual({
       ok: false,
       reason: 'refused',
-      error: 'Monthly salary must be a number above 0.',
+      error: 'Monthly salary must be a number of rupees from 1 to 1,00,00,00,00,000.',
     });
   });
 
