@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { ModuleContext, RouteModule } from './context';
+import { errorBody, genericMessage, namesAFolder, readableError, serverFolders } from './errors';
 import { installFaults, type Faults } from './faults';
 import { listenAddress, publicAddress, type ServerLimits } from './settings';
 import { healthModule } from './health';
@@ -29,21 +30,6 @@ export interface StandInServer {
   faults: Faults;
 }
 
-/** Media routes answer errors in the media service's own shape; the JSON services in theirs. */
-function errorBody(url: string, message: string) {
-  return url.startsWith('/v1_1/') ? { error: { message } } : { success: false, error: message };
-}
-
-function readableError(error: { code?: string; message: string; validation?: unknown }): string {
-  if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return 'The request body must be JSON.';
-  if (error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY') return 'The request body is empty.';
-  if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return 'The request body is too large.';
-  if (error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error instanceof SyntaxError) {
-    return 'The request body is not valid JSON.';
-  }
-  return error.message;
-}
-
 export async function buildServer(options: ServerOptions): Promise<StandInServer> {
   mkdirSync(options.dataDir, { recursive: true });
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
@@ -54,12 +40,24 @@ export async function buildServer(options: ServerOptions): Promise<StandInServer
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status =
       error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
-    if (status === 500) request.log.error(error);
+    // a client that went away hears nothing, and its leaving is not the server's fault
+    if (status === 500 && !request.raw.socket?.destroyed) request.log.error(error);
     // oversized and malformed bodies are the client's fault: a 400 like any other bad input
     const code = status === 413 ? 400 : status;
     void reply
       .code(code)
-      .send(errorBody(request.url, status === 500 ? 'Internal error' : readableError(error)));
+      .send(errorBody(request.url, status === 500 ? genericMessage(500) : readableError(error)));
+  });
+
+  // whoever wrote an error answer, it never names a folder of this machine
+  const folders = serverFolders(options.dataDir);
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (reply.statusCode < 400 || typeof payload !== 'string' || !namesAFolder(payload, folders)) {
+      return payload;
+    }
+    request.log.error({ answer: payload }, 'an error answer named a folder of the server; sent without it');
+    reply.type('application/json; charset=utf-8');
+    return JSON.stringify(errorBody(request.url, genericMessage(reply.statusCode)));
   });
   app.setNotFoundHandler((request, reply) => {
     void reply

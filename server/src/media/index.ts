@@ -19,6 +19,7 @@ import {
   parseTags,
   rawFormat,
   sniff,
+  storageFaultStatus,
   storedResourceType,
   type UploadResourceType,
 } from './rules';
@@ -151,10 +152,19 @@ export const mediaModule: RouteModule = async (app, context) => {
       mime,
       answer,
     };
-    await fsp.rename(file.tmpPath, path.join(filesDir, fileName));
-    if (!store.insert(asset)) {
+    const storedPath = path.join(filesDir, fileName);
+    await fsp.rename(file.tmpPath, storedPath);
+    let inserted: boolean;
+    try {
+      inserted = store.insert(asset);
+    } catch (error) {
+      // a file the catalogue does not know of is of no use: it goes with the failure
+      await fsp.rm(storedPath, { force: true });
+      throw error;
+    }
+    if (!inserted) {
       // another upload took the public id meanwhile; it keeps it
-      await fsp.rm(path.join(filesDir, fileName), { force: true });
+      await fsp.rm(storedPath, { force: true });
       const winner = store.find(cloud, stored.resourceType, publicId);
       if (winner) return answerFor(winner, { existing: true });
       refuse(MESSAGES.invalidPublicId(publicId));
@@ -171,23 +181,40 @@ export const mediaModule: RouteModule = async (app, context) => {
       received = await receiveUpload(request, tmpDir);
     } catch (error) {
       const status = (error as { statusCode?: number }).statusCode;
-      // a dropped connection hears nothing; limits answer with their own 4xx; the rest is a malformed body
+      // a dropped connection hears nothing; limits answer with their own 4xx
       if (request.raw.socket.destroyed || (status && status >= 400 && status < 500)) throw error;
+      // the rest of the body stays unread: the connection cannot carry another request after it
+      void reply.header('Connection', 'close');
+      const fault = storageFaultStatus(error);
+      if (fault) return saveFailed(request, reply, fault, error);
+      // the rest is a malformed body
       const message = error instanceof Error ? error.message : 'unreadable';
       return reply.code(400).send({ error: { message: `Invalid multipart body: ${message}` } });
     }
-    let outcome: { answer: Record<string, unknown> } | { refused: string };
+    let outcome:
+      { answer: Record<string, unknown> } | { refused: string } | { fault: 500 | 503 | 507; error: unknown };
     try {
       outcome = { answer: await decide(request, received) };
     } catch (error) {
-      if (!(error instanceof UploadRefused)) throw error;
-      outcome = { refused: error.message };
+      const fault = storageFaultStatus(error);
+      if (error instanceof UploadRefused) outcome = { refused: error.message };
+      else if (fault) outcome = { fault, error };
+      else throw error;
     } finally {
       // whatever was not moved into the files folder goes, before the client hears the answer
       if (received.file) await fsp.rm(received.file.tmpPath, { force: true });
     }
     if ('refused' in outcome) return reply.code(400).send({ error: { message: outcome.refused } });
+    if ('fault' in outcome) return saveFailed(request, reply, outcome.fault, outcome.error);
     return outcome.answer;
+  }
+
+  /** The store's own failure: logged in full here, answered without a word of it (no paths). */
+  function saveFailed(request: FastifyRequest, reply: FastifyReply, status: 500 | 503 | 507, error: unknown) {
+    request.log.error({ err: error }, 'the media store could not save an upload');
+    // descriptors free up again in a moment; a full or read-only disk needs someone to act
+    if (status === 503) void reply.header('Retry-After', '5');
+    return reply.code(status).send({ error: { message: MESSAGES.saveFailed } });
   }
 
   async function decide(

@@ -28,7 +28,38 @@ export const MESSAGES = {
   tooLarge: (bytes: number) => `File size too large. Got ${bytes}. Maximum is ${MAX_FILE_BYTES}.`,
   invalidPublicId: (value: string) => `Invalid public_id: ${JSON.stringify(value)}`,
   invalidFolder: (value: string) => `Invalid folder: ${JSON.stringify(value)}`,
+  saveFailed: 'The media store could not save the file',
 } as const;
+
+// the disk, the folder or the catalogue database failed: the server's fault, never the client's
+const DISK_FULL = new Set(['ENOSPC', 'EDQUOT', 'SQLITE_FULL']);
+const OUT_OF_DESCRIPTORS = new Set(['EMFILE', 'ENFILE']);
+const STORE_BROKEN = new Set([
+  'EACCES',
+  'EPERM',
+  'EROFS',
+  'EIO',
+  'ENOENT',
+  'ENOTDIR',
+  'SQLITE_READONLY',
+  'SQLITE_CANTOPEN',
+  'SQLITE_CORRUPT',
+  'SQLITE_PERM',
+]);
+
+/**
+ * The status of an upload that failed on the media store's own storage: 507 for a full disk,
+ * 503 when the server is out of file descriptors for a moment, 500 for a folder or database it
+ * cannot write. Undefined for every other failure.
+ */
+export function storageFaultStatus(error: unknown): 500 | 503 | 507 | undefined {
+  const code = error && typeof error === 'object' ? (error as { code?: unknown }).code : undefined;
+  if (typeof code !== 'string') return undefined;
+  if (DISK_FULL.has(code)) return 507;
+  if (OUT_OF_DESCRIPTORS.has(code)) return 503;
+  if (STORE_BROKEN.has(code) || code.startsWith('SQLITE_IOERR')) return 500;
+  return undefined;
+}
 
 export type UploadResourceType = 'auto' | 'image' | 'raw';
 export const UPLOAD_RESOURCE_TYPES: readonly UploadResourceType[] = ['auto', 'image', 'raw'];
