@@ -4,7 +4,8 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOpt
 import type { ModuleContext, RouteModule } from './context';
 import { errorBody, genericMessage, namesAFolder, readableError, serverFolders } from './errors';
 import { installFaults, type Faults } from './faults';
-import { listenAddress, publicAddress, type ServerLimits } from './settings';
+import { guardConnections, type ConnectionGuard } from './connectionGuard';
+import { listenAddress, publicAddress, serverLimits, type ServerLimits } from './settings';
 import { healthModule } from './health';
 import { mediaModule } from './media';
 import { creditModule } from './credit';
@@ -28,13 +29,41 @@ export interface ServerOptions {
 export interface StandInServer {
   app: FastifyInstance;
   faults: Faults;
+  /** Watches every connection against the limits. */
+  guard: ConnectionGuard;
 }
 
 export async function buildServer(options: ServerOptions): Promise<StandInServer> {
   mkdirSync(options.dataDir, { recursive: true });
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
+  const limits = serverLimits(options.limits);
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 1024 * 1024,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    // the connection guard times requests; Node's own timer would cut long uploads short
+    requestTimeout: 0,
+  });
+  const guard = guardConnections(app.server, limits, (url) =>
+    JSON.stringify(errorBody(url ?? '/', 'The request did not arrive in time')),
+  );
+  app.addHook('preClose', async () => guard.stop());
+  // out of descriptors, accept() fails: that is logged, and the server goes on with the connections it has
+  app.server.once('listening', () =>
+    app.server.on('error', (error) =>
+      app.log.error({ err: error }, 'the server could not accept a connection'),
+    ),
+  );
+
   // the web build is served from another origin than the stand-in
   await app.register(cors, { origin: true });
+  app.addHook('onRequest', async (request, reply) => {
+    if (!guard.overCap(request.raw)) return;
+    return reply
+      .code(503)
+      .header('Connection', 'close')
+      .header('Retry-After', '1')
+      .send(errorBody(request.url, 'The server is busy right now; try again in a moment'));
+  });
   const faults = installFaults(app);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -80,5 +109,5 @@ export async function buildServer(options: ServerOptions): Promise<StandInServer
       return { ok: true, active: faults.active() };
     });
   }
-  return { app, faults };
+  return { app, faults, guard };
 }
