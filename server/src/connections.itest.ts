@@ -134,9 +134,9 @@ describe('slow clients', () => {
     const file = makePdf(30_000);
     const { socket, closed } = await connect(server);
     socket.write(uploadHead(PART_HEAD.length + file.length + PART_TAIL.length) + PART_HEAD);
-    // 30 chunks 50 ms apart: 1.5 s in all, three times the request limit, never idle for long
-    for (let at = 0; at < file.length; at += 1000) {
-      socket.write(file.subarray(at, at + 1000));
+    // 20 chunks 50 ms apart: a second in all, twice the request limit, never idle for long
+    for (let at = 0; at < file.length; at += 1500) {
+      socket.write(file.subarray(at, at + 1500));
       await sleep(50);
     }
     socket.write(PART_TAIL);
