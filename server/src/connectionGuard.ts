@@ -90,20 +90,28 @@ export function guardConnections(
     socket.destroy();
   }
 
-  /** The connection still sending its request, for long enough, at the lowest rate: the slowest sender. */
+  /**
+   * The connection to close for a newcomer: of those that have been sending their request for
+   * at least `shedAfterMs`, the one sending at the lowest rate; when none has been at it that
+   * long (slow clients that reconnect at once keep the table young), the one that has been at it
+   * longest. A request that arrives whole within moments is never the one.
+   */
   function slowest(now: number): Watched | undefined {
     let chosen: Watched | undefined;
     let chosenRate = Infinity;
+    let oldest: Watched | undefined;
     for (const entry of watched.values()) {
+      if (!receiving(entry)) continue;
+      if (!oldest || entry.since < oldest.since) oldest = entry;
       const age = now - entry.since;
-      if (age < limits.shedAfterMs || !receiving(entry)) continue;
+      if (age < limits.shedAfterMs) continue;
       const rate = (entry.socket.bytesRead - entry.bytesAtSince) / age;
       if (rate < chosenRate) {
         chosen = entry;
         chosenRate = rate;
       }
     }
-    return chosen;
+    return chosen ?? oldest;
   }
 
   server.on('connection', (socket: Socket) => {

@@ -23,9 +23,9 @@ export interface ServerLimits {
   /** Connections held at most. */
   maxConnections: number;
   /**
-   * At the cap, a connection that has been sending its request for at least this long may be
-   * closed to make room for a new one (the slowest such goes first); when none may, the new
-   * connection is answered 503.
+   * At the cap, a connection still sending its request makes room for a new one: of those that
+   * have been at it for at least this long the slowest sender goes, else the one at it longest.
+   * When every connection holds a request that arrived whole, the new one is answered 503.
    */
   shedAfterMs: number;
 }

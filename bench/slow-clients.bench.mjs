@@ -1,0 +1,262 @@
+// Ordinary requests while 600 slow-header and 600 slow-body clients hold on to the stand-in,
+// beside the same requests with no slow client, in one run. The server runs as `npm start` runs
+// it, with its default limits, in a process of its own whose open-file limit is 1024.
+//
+// Slow clients behave as a slowloris tool does: each sends one byte a second and, when the
+// server closes it, connects again a second later, so that 1,200 of them keep pressing for the
+// whole measurement. Half the slow-body clients dribble a JSON body, half a multipart upload
+// (each of those holds a partial file on the server besides its socket).
+//
+// Ordinary requests: POST /api/generate-credit-report, each on a new connection (a new client,
+// not one that got in before the slow ones), 20 a second, at most 6 at a time, 10 s each at most.
+//   node bench/slow-clients.bench.mjs [--requests 300] [--slow 600]
+import { spawn } from 'node:child_process';
+import { mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
+import path from 'node:path';
+import { ROOT, freePort, waitForHttp } from '../scripts/stack.mjs';
+
+const arg = (name, fallback) => {
+  const at = process.argv.indexOf(`--${name}`);
+  return at > 0 ? Number(process.argv[at + 1]) || fallback : fallback;
+};
+const REQUESTS = arg('requests', 300);
+const SLOW = arg('slow', 600);
+const NOFILE = 1024;
+// one second is where a person's flow of thought breaks: an answer slower than that under
+// attack is felt; the app's own time limit (30 s) is far beyond it
+const P99_GOAL_MS = 1000;
+const RUN_LIMIT_MS = 180_000;
+
+const work = path.join(ROOT, 'bench', 'out', 'slow-clients');
+rmSync(work, { recursive: true, force: true });
+mkdirSync(work, { recursive: true });
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const port = await freePort();
+// `exec` keeps one process: the limit, the descriptors counted and the server are the same
+const server = spawn(
+  'sh',
+  [
+    '-c',
+    `ulimit -n ${NOFILE} && exec "$0" "$@"`,
+    process.execPath,
+    '--import',
+    'tsx',
+    path.join(ROOT, 'server', 'src', 'main.ts'),
+    '--port',
+    String(port),
+    '--data',
+    path.join(work, 'data'),
+  ],
+  { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] },
+);
+const giveUp = setTimeout(() => {
+  console.error(`the benchmark did not finish within ${RUN_LIMIT_MS / 1000} s`);
+  server.kill('SIGKILL');
+  process.exit(1);
+}, RUN_LIMIT_MS);
+
+const creditBody = JSON.stringify({
+  name: 'Asha Verma',
+  age: 34,
+  occupation: 'Software Developer',
+  salary: 85000,
+  currentEMI: 12000,
+  existingLoans: 2,
+  defaultHistory: false,
+  creditCardOutstanding: 40000,
+  employment: 'employed',
+});
+
+/** One ordinary request on a connection of its own: its status (0: no answer) and time. */
+function ordinary() {
+  const started = performance.now();
+  return new Promise((resolve) => {
+    const request = http.request(
+      {
+        host: '127.0.0.1',
+        port,
+        path: '/api/generate-credit-report',
+        method: 'POST',
+        agent: false,
+        timeout: 10_000,
+        headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(creditBody) },
+      },
+      (response) => {
+        response.resume();
+        response.on('end', () => resolve({ status: response.statusCode, ms: performance.now() - started }));
+        response.on('error', () => resolve({ status: 0, ms: performance.now() - started }));
+      },
+    );
+    request.on('timeout', () => request.destroy(Object.assign(new Error('no answer'), { code: 'timeout' })));
+    request.on('error', (error) =>
+      resolve({ status: 0, error: error.code, ms: performance.now() - started }),
+    );
+    request.end(creditBody);
+  });
+}
+
+/** REQUESTS ordinary requests, 20 a second, at most 6 in flight. */
+async function measure() {
+  const results = [];
+  const inFlight = new Set();
+  for (let i = 0; i < REQUESTS; i += 1) {
+    while (inFlight.size >= 6) await Promise.race(inFlight);
+    const one = ordinary().then((result) => {
+      results.push(result);
+      inFlight.delete(one);
+    });
+    inFlight.add(one);
+    await sleep(50);
+  }
+  await Promise.all(inFlight);
+  const answered = results.filter((r) => r.status === 200);
+  const times = answered.map((r) => r.ms).sort((a, b) => a - b);
+  const at = (q) => (times.length ? times[Math.min(times.length - 1, Math.ceil(q * times.length) - 1)] : NaN);
+  const statuses = {};
+  for (const r of results) {
+    const key = r.status || r.error || 'failed';
+    statuses[key] = (statuses[key] ?? 0) + 1;
+  }
+  return { sent: results.length, answered: answered.length, p50: at(0.5), p99: at(0.99), statuses };
+}
+
+const BOUNDARY = 'slow-boundary';
+const SLOW_KINDS = {
+  header: () => 'GET /health HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ',
+  json: () =>
+    'POST /api/generate-credit-report HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n' +
+    'Content-Length: 100000\r\n\r\n',
+  upload: () =>
+    'POST /v1_1/vantiro-dev/auto/upload HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+    `Content-Type: multipart/form-data; boundary=${BOUNDARY}\r\nContent-Length: 10000000\r\n\r\n` +
+    `--${BOUNDARY}\r\nContent-Disposition: form-data; name="upload_preset"\r\n\r\nsalary_preset\r\n` +
+    `--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="slip.pdf"\r\n` +
+    'Content-Type: application/pdf\r\n\r\n%PDF-1.4\n',
+};
+
+/** A slow client: one byte a second, and a new connection a second after the server closes it. */
+function slowClient(kind, stats) {
+  let stopped = false;
+  let socket;
+  let ticker;
+  const open = () => {
+    if (stopped) return;
+    let heard = '';
+    let wasConnected = false;
+    socket = net.connect(port, '127.0.0.1');
+    socket.on('connect', () => {
+      wasConnected = true;
+      stats.connected += 1;
+      socket.write(SLOW_KINDS[kind]());
+      ticker = setInterval(() => socket.writable && socket.write('a'), 1000);
+    });
+    socket.on('data', (chunk) => {
+      if (heard.length < 16) heard += chunk.toString('latin1');
+    });
+    socket.on('error', () => undefined);
+    socket.on('close', () => {
+      clearInterval(ticker);
+      if (wasConnected) stats.connected -= 1;
+      const status = heard.slice(9, 12);
+      stats.closed[status || 'none'] = (stats.closed[status || 'none'] ?? 0) + 1;
+      if (!stopped) setTimeout(open, 1000);
+    });
+  };
+  open();
+  return () => {
+    stopped = true;
+    clearInterval(ticker);
+    socket?.destroy();
+  };
+}
+
+function descriptors(pid) {
+  try {
+    return readdirSync(`/proc/${pid}/fd`).length;
+  } catch {
+    return NaN;
+  }
+}
+
+let exitCode = 0;
+try {
+  await waitForHttp(`http://127.0.0.1:${port}/health`, { timeoutMs: 60_000 });
+  const limit = /Max open files\s+(\d+)\s+(\d+)/.exec(readFileSync(`/proc/${server.pid}/limits`, 'utf8'));
+  console.log(`server pid ${server.pid}, open-file limit ${limit?.[1]} (hard ${limit?.[2]})`);
+  for (let i = 0; i < 20; i += 1) await ordinary(); // warm-up
+
+  const bare = await measure();
+  console.log(`without slow clients: ${bare.answered}/${bare.sent} answered`);
+
+  const stats = { connected: 0, closed: {} };
+  const stops = [];
+  for (let i = 0; i < SLOW; i += 1) stops.push(slowClient('header', stats));
+  for (let i = 0; i < SLOW; i += 1) stops.push(slowClient(i % 2 ? 'json' : 'upload', stats));
+  let peakFds = 0;
+  const sampler = setInterval(() => (peakFds = Math.max(peakFds, descriptors(server.pid) || 0)), 200);
+  // past the headers limit (10 s), so that the limits are at work as well as the cap
+  await sleep(12_000);
+  const connectedAtStart = stats.connected;
+  const attacked = await measure();
+  const connectedAtEnd = stats.connected;
+  clearInterval(sampler);
+  for (const stop of stops) stop();
+  console.log(`with slow clients: ${attacked.answered}/${attacked.sent} answered`);
+  console.log(
+    `slow clients connected (as they see it) when measuring began: ${connectedAtStart}, at its end: ${connectedAtEnd}; ` +
+      `closed by the server so far, by what they heard: ${JSON.stringify(stats.closed)}`,
+  );
+  console.log(`server's open descriptors at most: ${peakFds} of ${NOFILE}`);
+  if (Object.keys(attacked.statuses).some((s) => s !== '200')) {
+    console.log(`ordinary answers under attack, by status or failure: ${JSON.stringify(attacked.statuses)}`);
+  }
+
+  const share = (r) => r.answered / r.sent;
+  const rows = [
+    ['scenario', 'answered', 'share', 'p50', 'p99', 'goal'],
+    [
+      'no slow clients',
+      `${bare.answered}/${bare.sent}`,
+      `${(share(bare) * 100).toFixed(1)} %`,
+      `${bare.p50.toFixed(1)} ms`,
+      `${bare.p99.toFixed(1)} ms`,
+      'every request answered',
+    ],
+    [
+      `${SLOW} slow-header + ${SLOW} slow-body clients`,
+      `${attacked.answered}/${attacked.sent}`,
+      `${(share(attacked) * 100).toFixed(1)} %`,
+      `${attacked.p50.toFixed(1)} ms`,
+      `${attacked.p99.toFixed(1)} ms`,
+      `every request answered, p99 ≤ ${P99_GOAL_MS} ms`,
+    ],
+  ];
+  const missed = [];
+  if (share(bare) < 1) missed.push('not every request was answered without slow clients');
+  if (share(attacked) < 1) missed.push('not every request was answered with slow clients');
+  if (!(attacked.p99 <= P99_GOAL_MS)) missed.push(`p99 with slow clients above ${P99_GOAL_MS} ms`);
+  console.log(`\nopen-file limit ${NOFILE}, ${REQUESTS} ordinary requests per scenario, default limits:\n`);
+  for (const [i, cells] of rows.entries()) {
+    console.log(`| ${cells.join(' | ')} |`);
+    if (i === 0) console.log(`|${cells.map(() => '---').join('|')}|`);
+  }
+  console.log(`\np99 with slow clients / without: ${(attacked.p99 / bare.p99).toFixed(1)}`);
+  if (missed.length) {
+    exitCode = 1;
+    console.log(`goal missed: ${missed.join('; ')}`);
+  } else {
+    console.log('goal met');
+  }
+} catch (error) {
+  console.error(error);
+  exitCode = 1;
+} finally {
+  clearTimeout(giveUp);
+  server.kill('SIGTERM');
+  await sleep(500);
+  rmSync(work, { recursive: true, force: true });
+}
+process.exit(exitCode);
