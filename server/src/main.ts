@@ -19,7 +19,7 @@ const { values } = parseArgs({
     port: { type: 'string', default: process.env.PORT ?? '8787' },
     host: { type: 'string', default: '127.0.0.1' },
     data: { type: 'string', default: path.resolve(__dirname, '..', '.data') },
-    'public-url': { type: 'string', default: process.env.PUBLIC_URL },
+    'public-url': { type: 'string', default: process.env.MEDIA_PUBLIC_URL },
     'test-controls': { type: 'boolean', default: false },
     ...Object.fromEntries(Object.keys(LIMIT_FLAGS).map((flag) => [flag, { type: 'string' as const }])),
   },
