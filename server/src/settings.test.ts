@@ -1,8 +1,22 @@
-import { DEFAULT_LIMITS, listenAddress, publicAddress, serverLimits } from './settings';
+import { connectionsFor, listenAddress, openFileLimit, publicAddress, serverLimits } from './settings';
 
 describe('server limits', () => {
-  it('takes the defaults for what is not given', () => {
-    expect(serverLimits({ requestTimeoutMs: 200 })).toEqual({ ...DEFAULT_LIMITS, requestTimeoutMs: 200 });
+  it.each([
+    // two descriptors a connection at most, and a hundred for the server itself
+    [1024, 462],
+    [20000, 9950],
+    [120, 16],
+  ])('an open-file limit of %i allows %i connections', (files, connections) => {
+    expect(connectionsFor(files)).toBe(connections);
+  });
+
+  it('reads the open-file limit the system gives the process', () => {
+    const limits =
+      'Limit                     Soft Limit           Hard Limit           Units\n' +
+      'Max processes             63432                63432                processes\n' +
+      'Max open files            1024                 4096                 files\n';
+    expect(openFileLimit(limits)).toBe(1024);
+    expect(openFileLimit('Max processes 1 1 processes\n')).toBeUndefined();
   });
 
   it.each([0, -1, 1.5, Number.NaN, Number.POSITIVE_INFINITY])('refuses a limit of %p', (value) => {

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 
 /**
@@ -37,15 +38,48 @@ export const DEFAULT_LIMITS: Readonly<ServerLimits> = {
   uploadIdleTimeoutMs: 30_000,
   // 10 MB (the largest file) at 140 kbit/s, a poor mobile uplink
   uploadTimeoutMs: 600_000,
-  // each connection may hold a second descriptor (a file it receives or sends): 2 × 400 plus the
-  // server's own stay well inside an open-file limit of 1024
+  // where the open-file limit cannot be read; else see connectionsFor()
   maxConnections: 400,
   shedAfterMs: 1_000,
 };
 
-/** The limits with the given ones in place of the defaults; refuses what is not a positive whole number. */
+// descriptors the server keeps for itself: standard streams, the event loop, its databases
+const OWN_DESCRIPTORS = 100;
+
+/**
+ * Connections an open-file limit allows: each one may hold a second descriptor (an upload's
+ * partial file, or a file being delivered), and the server keeps some for itself. 462 at the
+ * usual limit of 1024.
+ */
+export function connectionsFor(openFileLimit: number): number {
+  return Math.max(16, Math.floor((openFileLimit - OWN_DESCRIPTORS) / 2));
+}
+
+/** This process's open-file limit, where the system tells it (Linux); Node raises it to the hard limit. */
+export function openFileLimit(limitsText?: string): number | undefined {
+  let text = limitsText;
+  if (text === undefined) {
+    try {
+      text = readFileSync('/proc/self/limits', 'utf8');
+    } catch {
+      return undefined;
+    }
+  }
+  const match = /^Max open files\s+(\d+)/m.exec(text);
+  return match ? Number(match[1]) : undefined;
+}
+
+/**
+ * The limits with the given ones in place of the defaults; refuses what is not a positive whole
+ * number. The connection cap follows the open-file limit unless it is given.
+ */
 export function serverLimits(given: Partial<ServerLimits> = {}): ServerLimits {
-  const limits = { ...DEFAULT_LIMITS, ...given };
+  const files = openFileLimit();
+  const limits = {
+    ...DEFAULT_LIMITS,
+    ...(files ? { maxConnections: connectionsFor(files) } : {}),
+    ...given,
+  };
   for (const [name, value] of Object.entries(limits)) {
     if (!Number.isSafeInteger(value) || value <= 0) {
       throw new Error(`The server limit ${name} must be a whole number above 0, not ${String(value)}.`);

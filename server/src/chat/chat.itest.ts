@@ -270,7 +270,6 @@ describe('the upstream key', () => {
     await app.register(async (scope) =>
       createChatModule(() => ({ url: upstream.url, model: 'm', key: KEY, timeoutMs: 5000 }))(scope, {
         dataDir: '',
-        publicUrl: () => 'http://127.0.0.1',
       }),
     );
     const baseUrl = await app.listen({ port: 0, host: '127.0.0.1' });

@@ -85,9 +85,14 @@ export const mediaModule: RouteModule = async (app, context) => {
   const signingSecret = randomBytes(20).toString('hex');
   app.addHook('onClose', async () => store.close());
 
+  const publicUrl: () => string =
+    context.publicUrl ??
+    (() => {
+      throw new Error('the media module needs the address clients reach the server at');
+    })();
   // the server's own address, never the Host a request names: that is the client's to forge
   function answerFor(asset: AssetRow, extra: Record<string, unknown> = {}) {
-    const address = deliveryUrl(context.publicUrl(), asset);
+    const address = deliveryUrl(publicUrl(), asset);
     return { ...asset.answer, url: address, secure_url: address, ...extra };
   }
 
