@@ -110,7 +110,7 @@ async function throughput() {
 
 async function signUp(page, name, email) {
   await page.goto('/');
-  await page.getByRole('link', { name: 'Sign Up' }).click({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Sign Up' }).click({ timeout: 30000 });
   await page.getByLabel('Full Name', { exact: true }).fill(name);
   await page.getByLabel('Email address', { exact: true }).fill(email);
   await page.getByLabel('Password', { exact: true }).fill('Bench#2026');

@@ -59,7 +59,7 @@ test.describe('signing in and out', () => {
   }) => {
     await allowOfflineGooglePopup(page.context());
     await openLogin(page);
-    await page.getByRole('link', { name: 'Sign Up' }).click();
+    await page.getByRole('button', { name: 'Sign Up' }).click();
     const popupOpened = page.waitForEvent('popup');
     await page.getByRole('button', { name: 'Google', exact: true }).click();
     const chooser = await popupOpened;

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test as base, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { openLogin, signUpThroughScreens } from './signUp';
 
@@ -101,4 +102,19 @@ export async function allowOfflineGooglePopup(context: BrowserContext): Promise<
   await context.route(/^https:\/\/(unpkg\.com|fonts\.googleapis\.com|fonts\.gstatic\.com)\//, (route) =>
     route.abort(),
   );
+}
+
+/** What axe finds on the page as it stands: critical and serious violations, and each rule's count. */
+export async function axeFindings(page: Page, include?: string) {
+  const builder = new AxeBuilder({ page });
+  if (include) builder.include(include);
+  const { violations } = await builder.analyze();
+  const grave = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+  const count = (impact: string) =>
+    grave.filter((v) => v.impact === impact).reduce((sum, v) => sum + v.nodes.length, 0);
+  return {
+    critical: count('critical'),
+    serious: count('serious'),
+    rules: Object.fromEntries(grave.map((v) => [v.id, v.nodes.length])) as Record<string, number>,
+  };
 }

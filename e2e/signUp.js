@@ -10,7 +10,7 @@ async function openLogin(page, { timeout = 20_000 } = {}) {
 /** Signs a new account up through the sign-up screen and waits for the home dashboard's welcome. */
 async function signUpThroughScreens(page, { name, email, password }, { timeout = 20_000 } = {}) {
   await openLogin(page, { timeout });
-  await page.getByRole('link', { name: 'Sign Up' }).click();
+  await page.getByRole('button', { name: 'Sign Up' }).click();
   await page.getByLabel('Full Name', { exact: true }).fill(name);
   await page.getByLabel('Email address', { exact: true }).fill(email);
   await page.getByLabel('Password', { exact: true }).fill(password);

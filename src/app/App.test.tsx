@@ -82,8 +82,8 @@ describe('root: start-up', () => {
     expect(watchCalls()).toBe(1);
 
     // redraws and screen changes do not subscribe again
-    fireEvent.press(screen.getByRole('link', { name: 'Sign Up' }));
-    fireEvent.press(screen.getByRole('link', { name: 'Sign In' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
     act(() => jest.advanceTimersByTime(10 * SPLASH_MS));
     await settle();
     expect(watchCalls()).toBe(1);
@@ -192,7 +192,7 @@ describe('root: notifications', () => {
 
   it('a new account is greeted by the sign-up name, which arrives after the notification', async () => {
     await startApp();
-    fireEvent.press(screen.getByRole('link', { name: 'Sign Up' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
     fireEvent.changeText(screen.getByLabelText('Full Name'), 'Kabir Shah');
     fireEvent.changeText(screen.getByLabelText('Email address'), 'kabir@example.in');
     fireEvent.changeText(screen.getByLabelText('Password'), 'secret-1');
@@ -213,7 +213,7 @@ describe('root: notifications', () => {
 
   it('a Google sign-in reports nothing: the notification alone brings Home, with the welcome Alert', async () => {
     await startApp();
-    fireEvent.press(screen.getByRole('link', { name: 'Sign Up' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Google' }));
     });
@@ -295,7 +295,7 @@ describe('root: screens and their lifetime', () => {
     await startApp();
     fireEvent.changeText(screen.getByLabelText('Email address'), 'asha@example.in');
     fireEvent.press(screen.getByRole('checkbox', { name: /I agree/ }));
-    fireEvent.press(screen.getByRole('link', { name: 'Sign Up' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
     expect(screen.getByText('Create Your Account')).toBeTruthy();
     act(() => latestHandle('SignUp').goBack());
     expect(screen.getByLabelText('Email address').props.value).toBe('');

@@ -179,7 +179,10 @@ export const fontWeight = {
   black: '900',
 } as const;
 
-export const theme = { color, solid, space, radius, fontSize, fontWeight } as const;
+/** Sizes of the kit's selection controls: the terms box and the radio ring. */
+export const control = { box: 22, boxRadius: 6, ring: 20, dot: 10, border: 2 } as const;
+
+export const theme = { color, solid, space, radius, fontSize, fontWeight, control } as const;
 
 /** The colour roles under the name the screens first used. */
 export const colors = {

@@ -201,7 +201,7 @@ describe('login screen', () => {
   it('leads to the sign-up screen with the "Sign Up" link', () => {
     const navigation = showLogin();
     expect(screen.getByText("Don't have an account? Go to ")).toBeTruthy();
-    fireEvent.press(screen.getByRole('link', { name: 'Sign Up' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
     expect(navigation.navigate).toHaveBeenCalledWith('SignUp');
   });
 });

@@ -242,7 +242,7 @@ describe('sign-up screen', () => {
   it('leads to the login screen with the "Sign In" link', () => {
     const { navigation } = showSignUp();
     expect(screen.getByText('Already have an account? ')).toBeTruthy();
-    fireEvent.press(screen.getByRole('link', { name: 'Sign In' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
     expect(navigation.navigate).toHaveBeenCalledWith('Login');
   });
 });

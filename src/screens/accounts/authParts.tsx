@@ -1,5 +1,6 @@
 import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Checkbox } from '@/ui/Checkbox';
 import { colors } from '@/ui/theme';
 
 type InputProps = Omit<ComponentProps<typeof TextInput>, 'style'>;
@@ -97,24 +98,20 @@ export function PasswordField({
   );
 }
 
-/** The terms row: a tap anywhere on it turns the agreement on and off. */
+/** The terms row: a tap anywhere on it, Space or Enter turns the agreement on and off. */
 export function TermsRow({ agreed, onToggle }: { agreed: boolean; onToggle: () => void }) {
   return (
-    <Pressable
-      onPress={onToggle}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: agreed }}
-      accessibilityLabel="I agree to the Terms & Conditions and Privacy Policy"
+    <Checkbox
+      checked={agreed}
+      onChange={onToggle}
+      label="I agree to the Terms & Conditions and Privacy Policy"
       style={styles.terms}
     >
-      <View style={[styles.box, agreed && styles.boxOn]}>
-        {agreed ? <Text style={styles.tick}>✓</Text> : null}
-      </View>
       <Text style={styles.termsText}>
         {'I agree to the'} <Text style={styles.accent}>{'Terms & Conditions'}</Text>
         {' and'} <Text style={styles.accent}>{'Privacy Policy'}</Text>
       </Text>
-    </Pressable>
+    </Checkbox>
   );
 }
 
@@ -138,12 +135,16 @@ export function SocialButton({ mark, title, onPress }: { mark: string; title: st
   );
 }
 
-/** A line of text ending in a link that moves between the login and sign-up screens. */
+/**
+ * A line of text ending in a link-styled button that moves between the login and sign-up
+ * screens: a button, since it opens a screen rather than an address, and so Enter and Space
+ * press it in a browser.
+ */
 export function SwitchLine({ text, link, onPress }: { text: string; link: string; onPress: () => void }) {
   return (
     <View style={styles.switchLine}>
       <Text style={styles.switchText}>{text}</Text>
-      <Pressable onPress={onPress} accessibilityRole="link" accessibilityLabel={link} hitSlop={8}>
+      <Pressable onPress={onPress} role="button" accessibilityLabel={link} hitSlop={8}>
         <Text style={styles.link}>{link}</Text>
       </Pressable>
     </View>
@@ -172,19 +173,7 @@ const styles = StyleSheet.create({
   input: { flex: 1, paddingVertical: 12, fontSize: 15, color: colors.text },
   eye: { paddingLeft: 8, paddingVertical: 8 },
   eyeText: { fontSize: 18 },
-  terms: { flexDirection: 'row', alignItems: 'center', marginVertical: 12 },
-  box: {
-    width: 22,
-    height: 22,
-    borderRadius: 6,
-    borderWidth: 2,
-    borderColor: colors.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 10,
-  },
-  boxOn: { backgroundColor: colors.brand },
-  tick: { color: colors.textOnPrimary, fontWeight: '800', fontSize: 13 },
+  terms: { marginVertical: 12 },
   termsText: { flex: 1, fontSize: 13, color: colors.textMuted },
   accent: { color: colors.accent, fontWeight: '600' },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 22 },

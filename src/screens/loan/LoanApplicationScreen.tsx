@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSubmit } from '@/lib/hooks';
 import type { RouteProps } from '@/navigation';
 import { alert } from '@/platform/alert';
@@ -9,6 +9,7 @@ import { loanClient, type LtvPercentage } from '@/services/loan';
 import { Button } from '@/ui/Button';
 import { Header } from '@/ui/Header';
 import { KeyboardScroll } from '@/ui/KeyboardScroll';
+import { RadioGroup } from '@/ui/RadioGroup';
 import { colors, solid } from '@/ui/theme';
 import {
   EMPLOYMENT_TYPES,
@@ -38,31 +39,6 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
       </Text>
       {children}
     </View>
-  );
-}
-
-/** A choice drawn filled with white text while chosen. */
-function Choice({
-  label,
-  chosen,
-  onPress,
-  wide,
-}: {
-  label: string;
-  chosen: boolean;
-  onPress: () => void;
-  wide?: boolean;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: chosen }}
-      style={[styles.choice, wide && styles.choiceWide, chosen && styles.choiceOn]}
-    >
-      <Text style={[styles.choiceText, chosen && styles.choiceTextOn]}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -157,16 +133,14 @@ export function LoanApplicationScreen({ navigation }: RouteProps<'LoanApplicatio
 
         <Section title="Employment Details">
           <Text style={styles.label}>Employment Type</Text>
-          <View style={styles.choiceRow} accessibilityRole="radiogroup" accessibilityLabel="Employment Type">
-            {EMPLOYMENT_TYPES.map((type) => (
-              <Choice
-                key={type}
-                label={type}
-                chosen={loanForm.employmentType === type}
-                onPress={() => updateField('employmentType', type)}
-              />
-            ))}
-          </View>
+          <RadioGroup
+            label="Employment Type"
+            look="chip"
+            options={EMPLOYMENT_TYPES.map((type) => ({ label: type, value: type }))}
+            value={loanForm.employmentType}
+            onChange={(type) => updateField('employmentType', type)}
+            style={styles.choiceRow}
+          />
           {input('monthlySalary')}
           {input('existingLoans')}
           {input('totalEMI')}
@@ -180,24 +154,19 @@ export function LoanApplicationScreen({ navigation }: RouteProps<'LoanApplicatio
 
         <Section title="Loan to Value (LTV)">
           <Text style={styles.note}>Percentage of your collateral value that you can borrow.</Text>
-          <View
+          <RadioGroup
+            label="Loan to Value (LTV)"
+            look="chip"
+            wide
+            options={LTV_CHOICES.map((value) => ({ label: `${value}%`, value }))}
+            value={ltvPercentage}
+            onChange={(value) => {
+              // another LTV is another application
+              applicationKey.current = null;
+              setLtvPercentage(value);
+            }}
             style={styles.choiceRow}
-            accessibilityRole="radiogroup"
-            accessibilityLabel="Loan to Value (LTV)"
-          >
-            {LTV_CHOICES.map((value) => (
-              <Choice
-                key={value}
-                label={`${value}%`}
-                chosen={ltvPercentage === value}
-                onPress={() => {
-                  if (value !== ltvPercentage) applicationKey.current = null;
-                  setLtvPercentage(value);
-                }}
-                wide
-              />
-            ))}
-          </View>
+          />
         </Section>
 
         {loanForm.loanAmountRequested !== '' ? (
@@ -263,20 +232,6 @@ const styles = StyleSheet.create({
   },
   note: { fontSize: 13, color: colors.textMuted, marginBottom: 10 },
   choiceRow: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 12 },
-  choice: {
-    borderWidth: 1,
-    borderColor: colors.brand,
-    borderRadius: 20,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    marginRight: 8,
-    marginBottom: 8,
-    alignItems: 'center',
-  },
-  choiceWide: { flex: 1, borderRadius: 10 },
-  choiceOn: { backgroundColor: colors.brand },
-  choiceText: { fontSize: 14, fontWeight: '600', color: colors.brand },
-  choiceTextOn: { color: colors.textOnPrimary },
   summary: {
     backgroundColor: colors.brandDeep,
     borderRadius: 16,

@@ -12,14 +12,14 @@ export function ContentSection() {
   const [selectedSection, setSelectedSection] = useState<string>('Parlix list');
   return (
     <>
-      <View style={styles.tabs} accessibilityRole="tablist">
+      <View style={styles.tabs} role="tablist">
         {TABS.map((tab) => (
           <Pressable
             key={tab}
             onPress={() => setSelectedTab(tab)}
-            accessibilityRole="tab"
+            role="tab"
             accessibilityLabel={tab}
-            accessibilityState={{ selected: selectedTab === tab }}
+            aria-selected={selectedTab === tab}
             style={[styles.tab, selectedTab === tab && styles.tabSelected]}
           >
             <Text style={[styles.tabText, selectedTab === tab && styles.tabTextSelected]}>{tab}</Text>

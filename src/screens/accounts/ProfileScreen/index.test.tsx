@@ -74,21 +74,22 @@ describe('profile', () => {
 
   it('marks a tapped tab and section, and nothing else', () => {
     show();
-    const selected = (name: string, role: 'tab' | 'button') =>
-      screen.getByRole(role, { name }).props.accessibilityState?.selected;
-    expect(['Connections', 'Parlix Pro', 'Wallet', 'My Cards'].map((t) => selected(t, 'tab'))).toEqual([
+    const selected = (name: string) =>
+      screen.getByRole('button', { name }).props.accessibilityState?.selected;
+    const tabs = ['Connections', 'Parlix Pro', 'Wallet', 'My Cards'];
+    expect(tabs.map((name) => screen.getByRole('tab', { name }).props.accessibilityState?.selected)).toEqual([
       false,
       false,
       false,
       false,
     ]);
-    expect(selected('Parlix list', 'button')).toBe(true);
+    expect(selected('Parlix list')).toBe(true);
     fireEvent.press(screen.getByRole('tab', { name: 'Wallet' }));
     fireEvent.press(button('Community'));
-    expect(selected('Wallet', 'tab')).toBe(true);
-    expect(selected('Connections', 'tab')).toBe(false);
-    expect(selected('Parlix list', 'button')).toBe(false);
-    expect(selected('Community', 'button')).toBe(true);
+    expect(screen.getByRole('tab', { name: 'Wallet' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Connections' })).not.toBeSelected();
+    expect(selected('Parlix list')).toBe(false);
+    expect(selected('Community')).toBe(true);
   });
 
   it('logs out only after the confirmation', async () => {

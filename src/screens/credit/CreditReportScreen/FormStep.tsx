@@ -1,5 +1,6 @@
 import { colors } from '@/ui/theme';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
+import { RadioGroup, type RadioOption } from '@/ui/RadioGroup';
 import { Button } from '@/ui/Button';
 import { Header } from '@/ui/Header';
 import { KeyboardScroll } from '@/ui/KeyboardScroll';
@@ -16,40 +17,17 @@ function spokenLabel(label: string): string {
   return label.replace(/ \*$/, '');
 }
 
-function RadioGroup<T>({
-  label,
-  options,
-  value,
-  onChange,
-}: {
+/** A question answered by one of a few choices, its label above them. */
+function Choices<T>(props: {
   label: string;
-  options: readonly { label: string; value: T }[];
+  options: readonly RadioOption<T>[];
   value: T;
   onChange: (value: T) => void;
 }) {
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.radioRow} accessibilityRole="radiogroup" accessibilityLabel={label}>
-        {options.map((option) => {
-          const chosen = option.value === value;
-          return (
-            <Pressable
-              key={option.label}
-              onPress={() => onChange(option.value)}
-              accessibilityRole="radio"
-              accessibilityLabel={option.label}
-              accessibilityState={{ checked: chosen }}
-              style={styles.radio}
-            >
-              <View style={[styles.radioRing, chosen && styles.radioRingOn]}>
-                {chosen ? <View style={styles.radioDot} /> : null}
-              </View>
-              <Text style={styles.radioText}>{option.label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <Text style={styles.label}>{props.label}</Text>
+      <RadioGroup {...props} />
     </View>
   );
 }
@@ -87,13 +65,13 @@ export function FormStep({ creditForm, loading, onChange, onCalculate, onBack }:
               />
             </View>
           ))}
-          <RadioGroup
+          <Choices
             label="Payment Default History"
             options={DEFAULT_HISTORY_OPTIONS}
             value={creditForm.defaultHistory}
             onChange={(value) => onChange('defaultHistory', value)}
           />
-          <RadioGroup
+          <Choices
             label="Employment Status"
             options={EMPLOYMENT_OPTIONS}
             value={creditForm.employment}

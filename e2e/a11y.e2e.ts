@@ -1,0 +1,156 @@
+import type { Page } from '@playwright/test';
+import { axeFindings, dialog, expect, field, openLogin, signUpToHome, test, uniqueEmail } from './fixtures';
+
+/** Presses Tab until the control named `name` (by role) has focus; fails after `limit` presses. */
+async function tabTo(
+  page: Page,
+  role: 'button' | 'checkbox' | 'textbox' | 'radio',
+  name: string,
+  limit = 30,
+) {
+  const target = page.getByRole(role, { name, exact: true });
+  for (let i = 0; i < limit; i += 1) {
+    await page.keyboard.press('Tab');
+    if (await target.evaluate((element) => element === document.activeElement).catch(() => false)) return;
+  }
+  throw new Error(`${role} "${name}" not reached with Tab`);
+}
+
+const focusedName = (page: Page) =>
+  page.evaluate(
+    () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent,
+  );
+
+test.describe('keyboard and screen-reader state', () => {
+  test('an account is created with the keyboard alone', async ({ page }) => {
+    await openLogin(page);
+    await tabTo(page, 'button', 'Sign Up');
+    await page.keyboard.press('Enter');
+    await expect(field(page, 'Full Name')).toBeVisible();
+
+    await tabTo(page, 'textbox', 'Full Name');
+    await page.keyboard.type('Nila Rao');
+    await tabTo(page, 'textbox', 'Email address');
+    await page.keyboard.type(uniqueEmail('keys'));
+    await tabTo(page, 'textbox', 'Password');
+    await page.keyboard.type('Secret#2026');
+    await tabTo(page, 'textbox', 'Confirm Password');
+    await page.keyboard.type('Secret#2026');
+
+    const terms = page.getByRole('checkbox', { name: /I agree to the Terms/ });
+    await expect(terms).toHaveAttribute('aria-checked', 'false');
+    await tabTo(page, 'checkbox', 'I agree to the Terms & Conditions and Privacy Policy');
+    await page.keyboard.press(' ');
+    await expect(terms).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press(' ');
+    await expect(terms).toHaveAttribute('aria-checked', 'false');
+    await page.keyboard.press(' ');
+
+    await tabTo(page, 'button', 'Sign Up');
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Welcome, Nila Rao')).toBeVisible();
+  });
+
+  test('radio chips and tabs carry their state into the page, and arrows and Space choose', async ({
+    page,
+  }) => {
+    await signUpToHome(page, { name: 'Asha Verma' });
+    await page.getByRole('button', { name: 'Open Credit Report', exact: true }).click();
+
+    const history = page.getByRole('radiogroup', { name: 'Payment Default History' });
+    const noDefault = history.getByRole('radio', { name: 'No Default' });
+    const haveDefaults = history.getByRole('radio', { name: 'Have Defaults' });
+    await expect(noDefault).toHaveAttribute('aria-checked', 'true');
+    await expect(haveDefaults).toHaveAttribute('aria-checked', 'false');
+    // the group is one stop: Tab lands on the chosen option, the arrows move the choice
+    await noDefault.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(haveDefaults).toHaveAttribute('aria-checked', 'true');
+    await expect(haveDefaults).toBeFocused();
+    await expect(noDefault).toHaveAttribute('aria-checked', 'false');
+    await page.keyboard.press('ArrowRight');
+    await expect(noDefault).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect(noDefault).toBeFocused();
+
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Open Loan Apply', exact: true }).click();
+    const ltv = page.getByRole('radiogroup', { name: 'Loan to Value (LTV)' });
+    await expect(ltv.getByRole('radio', { name: '90%' })).toHaveAttribute('aria-checked', 'true');
+    const employment = page.getByRole('radiogroup', { name: 'Employment Type' });
+    const firstType = employment.getByRole('radio').first();
+    await firstType.focus();
+    await page.keyboard.press('End');
+    const lastType = employment.getByRole('radio').last();
+    await expect(lastType).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('Home');
+    await page.keyboard.press(' ');
+    await expect(firstType).toHaveAttribute('aria-checked', 'true');
+    await expect(lastType).toHaveAttribute('aria-checked', 'false');
+    expect(await axeFindings(page).then((found) => found.rules['aria-required-attr'] ?? 0)).toBe(0);
+
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Profile', exact: true }).click();
+    const wallet = page.getByRole('tab', { name: 'Wallet' });
+    await expect(wallet).toHaveAttribute('aria-selected', 'false');
+    await wallet.focus();
+    await page.keyboard.press('Enter');
+    await expect(wallet).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: 'Connections' })).toHaveAttribute('aria-selected', 'false');
+    expect(await focusedName(page)).toBe('Wallet');
+  });
+});
+
+/**
+ * axe on each screen this suite reaches, printed per screen. Only what has been mended is held at
+ * zero here (states every control must carry, and the dialogs); the rest is reported.
+ */
+test('axe findings per screen', async ({ page }) => {
+  const report: Record<string, Awaited<ReturnType<typeof axeFindings>>> = {};
+  const look = async (name: string, include?: string) => {
+    report[name] = await axeFindings(page, include);
+  };
+
+  await openLogin(page);
+  await look('login');
+  await page.getByRole('button', { name: 'Sign Up' }).click();
+  await expect(field(page, 'Full Name')).toBeVisible();
+  await look('sign-up');
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+
+  await signUpToHome(page, { name: 'Asha Verma' });
+  await look('home');
+  await page.getByRole('button', { name: 'Open Credit Report', exact: true }).click();
+  await expect(page.getByText('Enter Your Financial Details')).toBeVisible();
+  await look('credit questionnaire');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+  await page.getByRole('button', { name: 'Open Loan Apply', exact: true }).click();
+  await expect(page.getByText('Personal Details')).toBeVisible();
+  await look('loan form');
+  await page.getByRole('button', { name: 'Get Loan', exact: true }).click();
+  await expect(dialog(page)).toBeVisible();
+  await look('web Alert');
+  await look('web Alert (inside)', '[role="alertdialog"]');
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+  await page.getByRole('button', { name: 'Open CRM Service', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Open chat' })).toBeVisible();
+  await look('CRM');
+  await page.getByRole('button', { name: 'Open chat' }).click();
+  await expect(page.getByRole('button', { name: 'Close chat' })).toBeVisible();
+  await look('chat sheet');
+  await page.getByRole('button', { name: 'Close chat' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'Wallet' })).toBeVisible();
+  await look('profile');
+
+  console.log(`axe findings: ${JSON.stringify(report, null, 1)}`);
+  for (const [name, found] of Object.entries(report)) {
+    expect.soft(found.rules['aria-required-attr'] ?? 0, `${name}: aria-required-attr`).toBe(0);
+  }
+});

@@ -1,0 +1,86 @@
+import type { ControlKey, Focus, KeyHandler } from './types';
+
+const CONTROL_KEYS = new Set<string>([
+  ' ',
+  'Enter',
+  'Escape',
+  'ArrowUp',
+  'ArrowDown',
+  'ArrowLeft',
+  'ArrowRight',
+  'Home',
+  'End',
+]);
+
+const TABBABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+interface KeyEventLike {
+  key: string;
+  shiftKey: boolean;
+  altKey: boolean;
+  ctrlKey: boolean;
+  metaKey: boolean;
+  preventDefault(): void;
+  stopPropagation(): void;
+}
+
+function isElement(node: unknown): node is HTMLElement {
+  return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement;
+}
+
+function tabbables(root: HTMLElement): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(TABBABLE)).filter(
+    (element) => element.getAttribute('aria-disabled') !== 'true' && element.getClientRects().length > 0,
+  );
+}
+
+export const focus = {
+  keyProps(handler: KeyHandler) {
+    return {
+      onKeyDown(event: unknown) {
+        const key = event as KeyEventLike;
+        if (key.altKey || key.ctrlKey || key.metaKey || !CONTROL_KEYS.has(key.key)) return;
+        if (handler(key.key as ControlKey, { shift: key.shiftKey })) {
+          key.preventDefault();
+          key.stopPropagation();
+        }
+      },
+    };
+  },
+  moveTo(node) {
+    if (!isElement(node)) return;
+    // a heading is not in the Tab order; it takes focus from a script only
+    if (!node.matches(TABBABLE) && !node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
+    node.focus({ preventScroll: true });
+  },
+  tabStop: (inOrder) => ({ tabIndex: inOrder ? 0 : -1 }),
+  current: () => (typeof document === 'undefined' ? null : document.activeElement),
+  setTitle(title) {
+    if (typeof document !== 'undefined') document.title = title;
+  },
+  trap(node) {
+    if (!isElement(node)) return () => undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab') return;
+      const inside = tabbables(node);
+      if (inside.length === 0) {
+        event.preventDefault();
+        return;
+      }
+      const first = inside[0];
+      const last = inside[inside.length - 1];
+      const active = document.activeElement;
+      const outside = !(active instanceof Node) || !node.contains(active);
+      if (event.shiftKey && (active === first || outside)) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && (active === last || outside)) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => document.removeEventListener('keydown', onKeyDown, true);
+  },
+} satisfies Focus;

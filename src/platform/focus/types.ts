@@ -1,0 +1,33 @@
+/** The keys a control of the UI kit reacts to itself, beyond what a press already covers. */
+export type ControlKey =
+  ' ' | 'Enter' | 'Escape' | 'ArrowUp' | 'ArrowDown' | 'ArrowLeft' | 'ArrowRight' | 'Home' | 'End';
+
+/** What a key does, given the key; `true` when it was handled and the browser should do nothing more. */
+export type KeyHandler = (key: ControlKey, modifiers: { shift: boolean }) => boolean;
+
+/** Props to spread on a host view; empty where the platform has no keyboard to speak of. */
+export interface KeyProps {
+  onKeyDown?: (event: unknown) => void;
+}
+
+/**
+ * Keyboard and focus where the platform has them: in a browser the keys, the document's title and
+ * the place of focus; on a phone the screen reader's focus and nothing of the rest.
+ */
+export interface Focus {
+  /** Key handling for a control: Space on a checkbox, arrows in a radio group, Escape in a dialog. */
+  keyProps(handler: KeyHandler): KeyProps;
+  /**
+   * A control's place in the Tab order, for groups that are one stop (the chosen radio only);
+   * empty on a phone, where every control stays reachable to the screen reader.
+   */
+  tabStop(inOrder: boolean): { tabIndex?: 0 | -1 };
+  /** Moves focus (the screen reader's on a phone) to a mounted view. */
+  moveTo(node: unknown): void;
+  /** The view that holds focus now, to give it back later; null where focus cannot be read. */
+  current(): unknown;
+  /** Names the page after the screen shown (a browser tab's title). */
+  setTitle(title: string): void;
+  /** Keeps Tab and Shift+Tab inside a view (a modal dialog); returns the release. */
+  trap(node: unknown): () => void;
+}
