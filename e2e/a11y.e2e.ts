@@ -102,6 +102,127 @@ test.describe('keyboard and screen-reader state', () => {
   });
 });
 
+const inside = (page: Page, selector: string) =>
+  page.evaluate((sel) => !!document.activeElement?.closest(sel), selector);
+
+test.describe('dialogs', () => {
+  test('the web Alert takes focus, holds it, closes on Escape and gives focus back', async ({ page }) => {
+    await signUpToHome(page, { name: 'Asha Verma' });
+    await page.getByRole('button', { name: 'Open Loan Apply', exact: true }).click();
+    const getLoan = page.getByRole('button', { name: 'Get Loan', exact: true });
+    await getLoan.focus();
+    await page.keyboard.press('Enter');
+
+    const shown = dialog(page);
+    await expect(shown).toBeVisible();
+    await expect(shown).toHaveAttribute('aria-modal', 'true');
+    // named by its title and described by its message
+    await expect(shown).toHaveAccessibleName('Error');
+    await expect(shown).toHaveAccessibleDescription(/Please fill/);
+    await expect(shown.getByRole('button', { name: 'OK' })).toBeFocused();
+    for (const key of ['Tab', 'Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      expect(await inside(page, '[role="alertdialog"]')).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect(shown).toHaveCount(0);
+    await expect(getLoan).toBeFocused();
+
+    // with the dialog open nothing behind it is in the Tab order, the backdrop included
+    await page.keyboard.press('Enter');
+    await expect(shown).toBeVisible();
+    const reachable = await page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('[tabindex="0"], button, input, textarea, a[href]'))
+        .filter(
+          (element) =>
+            !element.closest('[role="alertdialog"]') && element.getAttribute('aria-hidden') === 'true',
+        )
+        .map((element) => element.outerHTML.slice(0, 80)),
+    );
+    expect(reachable).toEqual([]);
+    await shown.getByRole('button', { name: 'OK' }).press('Enter');
+    await expect(shown).toHaveCount(0);
+    await expect(getLoan).toBeFocused();
+  });
+
+  test('three buttons lie in one row, the first apart at the left, and Tab wraps around them', async ({
+    page,
+  }) => {
+    await signUpToHome(page, { name: 'Asha Verma' });
+    await page.getByRole('button', { name: 'Profile', exact: true }).click();
+    await page.getByRole('button', { name: 'Change profile picture' }).click();
+    const shown = dialog(page);
+    const boxes = await Promise.all(
+      ['Take Photo', 'Choose from Gallery', 'Cancel'].map((name) =>
+        shown.getByRole('button', { name }).boundingBox(),
+      ),
+    );
+    const card = await shown.boundingBox();
+    const [photo, gallery, cancel] = boxes.map((box) => box!);
+    expect(Math.abs(photo.y - cancel.y)).toBeLessThan(2);
+    expect(Math.abs(gallery.y - cancel.y)).toBeLessThan(2);
+    expect(photo.x).toBeLessThan(card!.x + card!.width / 3);
+    expect(cancel.x + cancel.width).toBeGreaterThan(card!.x + (card!.width * 2) / 3);
+    expect(gallery.x - (photo.x + photo.width)).toBeGreaterThan(cancel.x - (gallery.x + gallery.width));
+
+    await expect(shown.getByRole('button', { name: 'Take Photo' })).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(shown.getByRole('button', { name: 'Cancel' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(shown.getByRole('button', { name: 'Take Photo' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(shown).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Change profile picture' })).toBeFocused();
+  });
+
+  test('the chat sheet is a dialog: focus in on open, held, Enter sends, oldest first, Escape closes', async ({
+    page,
+  }) => {
+    await signUpToHome(page, { name: 'Asha Verma' });
+    await page.getByRole('button', { name: 'Open CRM Service', exact: true }).click();
+    await page.getByRole('button', { name: 'Open chat' }).focus();
+    await page.keyboard.press('Enter');
+
+    const sheet = page.getByRole('dialog', { name: 'Financial Assistant' });
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toHaveAttribute('aria-modal', 'true');
+    await expect(sheet).toHaveAccessibleDescription('AI-Powered • Online');
+    const input = field(page, 'Message');
+    await expect(input).toBeFocused();
+    const messages = page.getByLabel('Messages', { exact: true });
+    await expect(messages).toHaveAttribute('aria-live', 'polite');
+
+    // Shift+Enter starts a new line, Enter sends
+    await page.keyboard.type('Calculate');
+    await page.keyboard.press('Shift+Enter');
+    await page.keyboard.type('my EMI');
+    await expect(input).toHaveValue('Calculate\nmy EMI');
+    await page.keyboard.press('Enter');
+    await expect(input).toHaveValue('');
+    const answer = messages.getByText(/^To calculate your EMI/);
+    await expect(answer).toBeVisible();
+    // read in page order: the greeting, the question, the answer
+    const order = await messages.evaluate((list) => {
+      const text = list.textContent ?? '';
+      return [
+        text.indexOf("Hello! I'm your Vantiro"),
+        text.indexOf('my EMI'),
+        text.indexOf('To calculate your EMI'),
+      ];
+    });
+    expect(order.every((at) => at >= 0)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+
+    for (let i = 0; i < 12; i += 1) {
+      await page.keyboard.press(i % 4 === 3 ? 'Shift+Tab' : 'Tab');
+      expect(await inside(page, '[role="dialog"]')).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Open chat' })).toBeFocused();
+  });
+});
+
 /**
  * axe on each screen this suite reaches, printed per screen. Only what has been mended is held at
  * zero here (states every control must carry, and the dialogs); the rest is reported.
@@ -142,6 +263,7 @@ test('axe findings per screen', async ({ page }) => {
   await page.getByRole('button', { name: 'Open chat' }).click();
   await expect(page.getByRole('button', { name: 'Close chat' })).toBeVisible();
   await look('chat sheet');
+  await look('chat sheet (inside)', '[role="dialog"]');
   await page.getByRole('button', { name: 'Close chat' }).click();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
 
@@ -153,4 +275,10 @@ test('axe findings per screen', async ({ page }) => {
   for (const [name, found] of Object.entries(report)) {
     expect.soft(found.rules['aria-required-attr'] ?? 0, `${name}: aria-required-attr`).toBe(0);
   }
+  // the dialogs themselves: nothing critical or serious inside, and none on the page while shown
+  // but what the screens behind them already have
+  for (const name of ['web Alert (inside)', 'chat sheet (inside)']) {
+    expect.soft(report[name].critical + report[name].serious, name).toBe(0);
+  }
+  expect.soft(report['web Alert'].rules['aria-prohibited-attr'] ?? 0, 'web Alert: backdrop').toBe(0);
 });

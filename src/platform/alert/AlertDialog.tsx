@@ -1,43 +1,63 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { focus } from '@/platform/focus';
+import { useModal } from '@/platform/focus/useModal';
 import type { AlertQueue, QueuedAlert } from './alertQueue';
 
 /** Draws the dialog in front of a queue: a dimmed backdrop, the card and its buttons. */
 export function AlertDialog({ queue }: { queue: AlertQueue }) {
   const shown: QueuedAlert | null = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
-
-  useEffect(() => {
-    if (!shown || typeof document === 'undefined') return undefined;
-    // Escape works like a tap outside: the dialog closes and no button's action runs
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') queue.close(shown.id);
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [queue, shown]);
-
   if (!shown) return null;
-  const stacked = shown.buttons.length > 2;
+  // one mount per dialog, so that each one takes focus on open and gives it back on close
+  return <AlertCard key={shown.id} shown={shown} queue={queue} />;
+}
+
+function AlertCard({ shown, queue }: { shown: QueuedAlert; queue: AlertQueue }) {
+  // Escape works like a tap outside: the dialog closes and no button's action runs
+  const dismiss = () => queue.close(shown.id);
+  const card = useModal<View>({ onEscape: dismiss });
+  const titleId = `alert-title-${shown.id}`;
+  const messageId = `alert-message-${shown.id}`;
+  // like Android's: with three buttons the first stands alone at the left, the other two at the right
+  const split = shown.buttons.length > 2;
   return (
     <View style={styles.layer} pointerEvents="box-none">
+      {/* the tap outside; hidden from the keyboard and screen readers, which have Escape and the buttons */}
       <Pressable
         style={styles.backdrop}
-        accessibilityLabel="Close dialog"
-        onPress={() => queue.close(shown.id)}
+        onPress={dismiss}
+        tabIndex={-1}
+        aria-hidden
+        testID="alert-backdrop"
       />
-      <View style={styles.card} role="alertdialog" aria-modal aria-label={shown.title}>
-        <Text style={styles.title} role="heading">
+      <View
+        ref={card}
+        style={styles.card}
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={titleId}
+        {...(shown.message ? focus.describedBy(messageId) : {})}
+      >
+        <Text style={styles.title} role="heading" aria-level={2} nativeID={titleId}>
           {shown.title}
         </Text>
-        {shown.message ? <Text style={styles.message}>{shown.message}</Text> : null}
-        <View style={[styles.buttons, stacked && styles.buttonsStacked]}>
+        {shown.message ? (
+          <Text style={styles.message} nativeID={messageId}>
+            {shown.message}
+          </Text>
+        ) : null}
+        <View style={styles.buttons}>
           {shown.buttons.map((button, index) => (
             <Pressable
               key={`${button.text}-${index}`}
               role="button"
               accessibilityLabel={button.text}
               onPress={() => queue.close(shown.id, button)}
-              style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+              style={({ pressed }) => [
+                styles.button,
+                split && index === 0 && styles.buttonApart,
+                pressed && styles.buttonPressed,
+              ]}
             >
               <Text
                 style={[
@@ -80,8 +100,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '700', color: '#111827', marginBottom: 8 },
   message: { fontSize: 15, lineHeight: 21, color: '#374151', marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  buttonsStacked: { flexDirection: 'column', alignItems: 'stretch' },
   button: { paddingVertical: 12, paddingHorizontal: 14, borderRadius: 8 },
+  buttonApart: { marginRight: 'auto' },
   buttonPressed: { backgroundColor: '#EEF2FF' },
   buttonText: { fontSize: 15, fontWeight: '700', color: '#1E40AF', textAlign: 'right' },
   cancelText: { color: '#4B5563', fontWeight: '600' },

@@ -115,8 +115,10 @@ describe('alert dialog drawn in front of the queue', () => {
     act(() =>
       queue.show('Delete', 'Delete it?', [{ text: 'Delete', style: 'destructive', onPress: action }]),
     );
-    // the backdrop is for a pointer; screen readers stay inside the modal card, so it is hidden from them
-    fireEvent.press(screen.getByLabelText('Close dialog', { includeHiddenElements: true }));
+    // the backdrop is for a pointer; screen readers and the keyboard stay inside the modal card
+    const backdrop = screen.getByTestId('alert-backdrop', { includeHiddenElements: true });
+    expect(screen.queryByTestId('alert-backdrop')).toBeNull();
+    fireEvent.press(backdrop);
     expect(action).not.toHaveBeenCalled();
     expect(screen.queryByRole('heading')).toBeNull();
   });
@@ -132,34 +134,7 @@ describe('alert dialog drawn in front of the queue', () => {
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.getByRole('heading', { name: 'Login Error' })).toBeTruthy();
   });
-
-  it('closes on Escape in a browser without running an action', () => {
-    // a page's keyboard events, as far as the dialog uses them
-    const handlers = new Set<(event: { key: string }) => void>();
-    const page = {
-      addEventListener: (_type: string, handler: (event: { key: string }) => void) => handlers.add(handler),
-      removeEventListener: (_type: string, handler: (event: { key: string }) => void) =>
-        handlers.delete(handler),
-    };
-    const globals = globalThis as { document?: unknown };
-    const before = globals.document;
-    globals.document = page;
-    try {
-      const queue = createAlertQueue();
-      const action = jest.fn();
-      const { unmount } = render(<AlertDialog queue={queue} />);
-      act(() => queue.show('Welcome!', 'Logged in as Ravi', [{ text: 'Go', onPress: action }]));
-      act(() => handlers.forEach((handler) => handler({ key: 'Enter' })));
-      expect(screen.getByRole('heading', { name: 'Welcome!' })).toBeTruthy();
-      act(() => handlers.forEach((handler) => handler({ key: 'Escape' })));
-      expect(screen.queryByRole('heading')).toBeNull();
-      expect(action).not.toHaveBeenCalled();
-      unmount();
-      expect(handlers.size).toBe(0);
-    } finally {
-      globals.document = before;
-    }
-  });
+  // Escape, focus and the Tab order are a browser's: e2e/a11y.e2e.ts checks them in Chromium
 });
 
 describe('the platform alerts', () => {

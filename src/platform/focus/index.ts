@@ -14,4 +14,9 @@ export const focus: Focus = {
   current: () => null,
   setTitle: () => undefined,
   trap: () => () => undefined,
+  moveInto(node) {
+    focus.moveTo(node);
+  },
+  sendOnEnter: () => ({}),
+  describedBy: () => ({}),
 };

@@ -59,9 +59,14 @@ export const focus = {
   setTitle(title) {
     if (typeof document !== 'undefined') document.title = title;
   },
-  trap(node) {
+  trap(node, onEscape) {
     if (!isElement(node)) return () => undefined;
     const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && onEscape) {
+        event.preventDefault();
+        onEscape();
+        return;
+      }
       if (event.key !== 'Tab') return;
       const inside = tabbables(node);
       if (inside.length === 0) {
@@ -83,4 +88,24 @@ export const focus = {
     document.addEventListener('keydown', onKeyDown, true);
     return () => document.removeEventListener('keydown', onKeyDown, true);
   },
+  moveInto(node, preferredLabel) {
+    if (!isElement(node)) return;
+    const inside = tabbables(node);
+    const preferred = preferredLabel
+      ? inside.find((element) => element.getAttribute('aria-label') === preferredLabel)
+      : undefined;
+    focus.moveTo(preferred ?? inside[0] ?? node);
+  },
+  sendOnEnter(send) {
+    return {
+      onKeyPress(event: { nativeEvent: KeyboardEvent; preventDefault(): void }) {
+        const key = event.nativeEvent;
+        if (key.key !== 'Enter' || key.shiftKey || key.isComposing) return;
+        // stops the line break, and the input's own Enter handling after this
+        event.preventDefault();
+        send();
+      },
+    };
+  },
+  describedBy: (id) => ({ 'aria-describedby': id }),
 } satisfies Focus;

@@ -28,6 +28,18 @@ export interface Focus {
   current(): unknown;
   /** Names the page after the screen shown (a browser tab's title). */
   setTitle(title: string): void;
-  /** Keeps Tab and Shift+Tab inside a view (a modal dialog); returns the release. */
-  trap(node: unknown): () => void;
+  /**
+   * Holds the keyboard inside a view (a modal dialog): Tab and Shift+Tab wrap around its
+   * controls and Escape calls `onEscape`; returns the release.
+   */
+  trap(node: unknown, onEscape?: () => void): () => void;
+  /** Moves focus into a view: to its first control with the given label, else its first control, else the view. */
+  moveInto(node: unknown, preferredLabel?: string): void;
+  /**
+   * Props for a multi-line input where Enter sends and Shift+Enter starts a new line (a browser;
+   * on a phone the keyboard's send key does it).
+   */
+  sendOnEnter(send: () => void): object;
+  /** Web-only attributes a host view needs that React Native does not type (the dialog's description). */
+  describedBy(id: string): object;
 }

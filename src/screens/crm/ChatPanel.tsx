@@ -11,8 +11,11 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
+import { focus } from '@/platform/focus';
+import { useModal } from '@/platform/focus/useModal';
 import { colors } from '@/ui/theme';
 import { canSend, MAX_INPUT_CHARS, QUICK_REPLIES, type ChatMessage } from './chatConversation';
+import { CHAT_LIST_INVERTED, listOrder } from './chatList';
 import { CHAT_COLORS, ChatMessageRow, ThinkingRow } from './ChatMessageRow';
 import { SHEET_KEYBOARD_BEHAVIOR } from './sheetKeyboard';
 import type { ChatController } from './useChatConversation';
@@ -24,14 +27,19 @@ const OPEN_MS = 280;
 
 const renderMessage: ListRenderItem<ChatMessage> = ({ item }) => <ChatMessageRow message={item} />;
 
+const TITLE_ID = 'chat-sheet-title';
+const STATUS_ID = 'chat-sheet-status';
+
 interface ChatPanelProps {
   chat: ChatController;
   /** "✕": hides the panel; the conversation stays with the screen. */
   onClose(): void;
+  /** The control that takes focus back once the panel is gone. */
+  returnTo?: () => unknown;
 }
 
 /** The assistant chat as a sheet over the CRM screen, sliding up over a dimmed backdrop. */
-export function ChatPanel({ chat, onClose }: ChatPanelProps) {
+export function ChatPanel({ chat, onClose, returnTo }: ChatPanelProps) {
   const { height } = useWindowDimensions();
   const sheetHeight = Math.round(height * SHEET_SHARE_OF_SCREEN);
   const [shown] = useState(() => new Animated.Value(0));
@@ -47,38 +55,47 @@ export function ChatPanel({ chat, onClose }: ChatPanelProps) {
   const sendable = canSend(inputText, isWaiting);
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] });
 
-  // Drawn upside down, newest first, as chat lists are: a long conversation then opens at its
-  // newest messages and stays there as it grows, where a list of rows of unknown height that
-  // scrolls to its end can only estimate where that end is, and stops short of it.
+  // upside down on a phone, oldest first in a browser (see chatList)
   const { messages } = conversation;
-  const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
+  const shownOrder = useMemo(() => listOrder(messages), [messages]);
   // keys count from the oldest message, so that a new message leaves the other rows alone
   const keyOf = useCallback(
-    (_message: ChatMessage, index: number) => String(messages.length - 1 - index),
+    (_message: ChatMessage, index: number) =>
+      String(CHAT_LIST_INVERTED ? messages.length - 1 - index : index),
     [messages],
   );
+  // Escape, like the system back action, is the sheet's close request; focus goes back to the
+  // chat button, which is drawn again once the sheet is gone
+  const sheet = useModal<View>({ onEscape: onClose, startAt: 'Message', returnTo });
 
   return (
-    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+    <View
+      ref={sheet}
+      style={StyleSheet.absoluteFill}
+      accessibilityViewIsModal
+      role="dialog"
+      aria-modal
+      aria-labelledby={TITLE_ID}
+      {...focus.describedBy(STATUS_ID)}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: shown }]} />
       <KeyboardAvoidingView
         behavior={SHEET_KEYBOARD_BEHAVIOR}
         style={styles.avoider}
         pointerEvents="box-none"
       >
-        <Animated.View
-          style={[styles.sheet, { height: sheetHeight, transform: [{ translateY }] }]}
-          accessibilityLabel="Financial Assistant chat"
-        >
+        <Animated.View style={[styles.sheet, { height: sheetHeight, transform: [{ translateY }] }]}>
           <View style={styles.header}>
             <View style={styles.headerAvatar}>
               <Text style={styles.headerAvatarText}>🤖</Text>
             </View>
             <View style={styles.headerTitles}>
-              <Text style={styles.title} accessibilityRole="header">
+              <Text style={styles.title} role="heading" aria-level={2} nativeID={TITLE_ID}>
                 Financial Assistant
               </Text>
-              <Text style={styles.status}>AI-Powered • Online</Text>
+              <Text style={styles.status} nativeID={STATUS_ID}>
+                AI-Powered • Online
+              </Text>
             </View>
             <Pressable
               onPress={chat.resetChat}
@@ -104,15 +121,18 @@ export function ChatPanel({ chat, onClose }: ChatPanelProps) {
             ref={listRef}
             style={styles.list}
             contentContainerStyle={styles.listContent}
-            inverted
-            data={newestFirst}
+            inverted={CHAT_LIST_INVERTED}
+            data={shownOrder}
             renderItem={renderMessage}
             keyExtractor={keyOf}
-            // upside down, the header is the row after the newest message
-            ListHeaderComponent={isWaiting ? ThinkingRow : null}
+            // the row after the newest message: upside down, that is the header
+            ListHeaderComponent={CHAT_LIST_INVERTED && isWaiting ? ThinkingRow : null}
+            ListFooterComponent={!CHAT_LIST_INVERTED && isWaiting ? ThinkingRow : null}
             onContentSizeChange={chat.onContentSizeChange}
             keyboardShouldPersistTaps="handled"
             accessibilityLabel="Messages"
+            // new answers are read out when the reader is idle
+            aria-live="polite"
           />
 
           <View style={styles.quickReplies}>
@@ -149,6 +169,7 @@ export function ChatPanel({ chat, onClose }: ChatPanelProps) {
               submitBehavior="submit"
               returnKeyType="send"
               onSubmitEditing={() => void chat.handleSendMessage()}
+              {...focus.sendOnEnter(() => void chat.handleSendMessage())}
               accessibilityLabel="Message"
             />
             <Pressable

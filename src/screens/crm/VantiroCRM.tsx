@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RouteProps } from '@/navigation';
 import { colors } from '@/ui/theme';
@@ -64,6 +64,7 @@ function CustomerCard({ customer }: { customer: CustomerRow }) {
 export function VantiroCRM({ navigation }: RouteProps<'CRM'>) {
   const [chatVisible, setChatVisible] = useState(false);
   const chat = useChatConversation();
+  const chatButton = useRef<View>(null);
 
   // the system back action closes the sheet first and keeps the screen
   useEffect(() => {
@@ -136,6 +137,7 @@ export function VantiroCRM({ navigation }: RouteProps<'CRM'>) {
 
       {chatVisible ? null : (
         <Pressable
+          ref={chatButton}
           onPress={() => setChatVisible(true)}
           accessibilityRole="button"
           accessibilityLabel="Open chat"
@@ -145,7 +147,9 @@ export function VantiroCRM({ navigation }: RouteProps<'CRM'>) {
         </Pressable>
       )}
 
-      {chatVisible ? <ChatPanel chat={chat} onClose={() => setChatVisible(false)} /> : null}
+      {chatVisible ? (
+        <ChatPanel chat={chat} onClose={() => setChatVisible(false)} returnTo={() => chatButton.current} />
+      ) : null}
     </View>
   );
 }

@@ -16,6 +16,7 @@ import {
   type ChatMessage,
   type Conversation,
 } from './chatConversation';
+import { scrollToNewest } from './chatList';
 
 export interface ChatController {
   conversation: Conversation;
@@ -61,8 +62,7 @@ export function useChatConversation(): ChatController {
       }, ms);
       timers.current.add(timer);
     };
-    // the list is drawn upside down (see ChatPanel): its end, the newest message, is offset 0
-    const scrollToEnd = () => listRef.current?.scrollToOffset({ offset: 0, animated: true });
+    const scrollToEnd = () => scrollToNewest(listRef.current);
 
     const handleSendMessage = async () => {
       const started = beginSend(latest.current, new Date());
