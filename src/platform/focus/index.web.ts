@@ -55,7 +55,12 @@ export const focus = {
     node.focus({ preventScroll: true });
   },
   tabStop: (inOrder) => ({ tabIndex: inOrder ? 0 : -1 }),
-  current: () => (typeof document === 'undefined' ? null : document.activeElement),
+  current() {
+    if (typeof document === 'undefined') return null;
+    // focus on the page itself is no control to give it back to
+    const active = document.activeElement;
+    return active === document.body ? null : active;
+  },
   setTitle(title) {
     if (typeof document !== 'undefined') document.title = title;
   },
