@@ -1,7 +1,19 @@
 // `npm start`: the whole local stack — the identity emulator, the stand-in services and the
 // Expo dev server for the browser — until Ctrl-C stops all of it.
 import path from 'node:path';
-import { ROOT, isPortFree, startChild, startEmulator, startServer, stopAll } from './stack.mjs';
+import { ROOT, isPortFree, startChild, startEmulator, startServer, stopAll, waitForHttp } from './stack.mjs';
+
+// `npm start` runs this under a shell that a stop signal ends without passing it on (an editor's
+// stop button signals npm, npm its shell): once the process that started this one is gone, stop
+// everything as Ctrl-C does. stack.mjs stops the children on this process's own SIGINT and SIGTERM.
+const parent = process.ppid;
+const orphaned = setInterval(() => {
+  if (process.ppid === parent) return;
+  clearInterval(orphaned);
+  console.log('npm start was stopped: stopping the stack…');
+  process.kill(process.pid, 'SIGTERM');
+}, 500);
+orphaned.unref();
 
 const ports = { identity: 9099, services: 8787, web: Number(process.env.WEB_PORT ?? 8081) };
 
@@ -24,10 +36,12 @@ try {
     ['start', '--web', '--port', String(ports.web)],
     { quiet: false, env: { BROWSER: 'none' } },
   );
+  // the addresses once the app answers, not a blank page while the first bundle is built
+  await waitForHttp(`http://localhost:${ports.web}`, { child: web, timeoutMs: 180_000 });
   console.log(
     [
       '',
-      'Vantiro is starting:',
+      'Vantiro is running:',
       `  app (browser)      http://localhost:${ports.web}`,
       `  stand-in services  ${services.url}`,
       `  identity emulator  ${emulator.url}`,

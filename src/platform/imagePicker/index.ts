@@ -15,6 +15,7 @@ function nativeOptions(options: PickImageOptions) {
     cropperCircleOverlay: !!options.circularCrop,
     compressImageQuality: options.quality,
     includeBase64: false,
+    useFrontCamera: options.camera === 'front',
   };
 }
 

@@ -5,13 +5,13 @@ import type { ImagePicker, PickedImage } from './types';
 const handedOut: string[] = [];
 
 /** Lets the user choose one picture through a file input; a cancelled chooser gives null. */
-function choosePicture(capture: boolean): Promise<PickedImage | null> {
+function choosePicture(capture: 'user' | 'environment' | null): Promise<PickedImage | null> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
     // phones open the camera for this; desktop browsers show the file chooser
-    if (capture) input.setAttribute('capture', 'environment');
+    if (capture) input.setAttribute('capture', capture);
     input.style.display = 'none';
     const done = () => input.remove();
     input.addEventListener('change', () => {
@@ -39,8 +39,8 @@ function choosePicture(capture: boolean): Promise<PickedImage | null> {
 }
 
 export const imagePicker = {
-  openGallery: () => choosePicture(false),
-  openCamera: () => choosePicture(true),
+  openGallery: () => choosePicture(null),
+  openCamera: (options) => choosePicture(options.camera === 'front' ? 'user' : 'environment'),
   async clean() {
     for (const path of handedOut.splice(0)) URL.revokeObjectURL(path);
   },

@@ -32,6 +32,7 @@ describe('the native image picker', () => {
       cropperCircleOverlay: true,
       compressImageQuality: 0.8,
       includeBase64: false,
+      useFrontCamera: false,
     });
     expect(picked).toEqual({
       path: 'file:///cache/p.jpg',
@@ -41,6 +42,12 @@ describe('the native image picker', () => {
       height: 400,
       filename: undefined,
     });
+  });
+
+  it('opens the front camera when the options ask for it', async () => {
+    library.openCamera.mockResolvedValueOnce({ path: 'file:///cache/s.jpg', mime: 'image/jpeg' } as never);
+    await imagePicker.openCamera({ ...options, camera: 'front' });
+    expect(library.openCamera).toHaveBeenLastCalledWith(expect.objectContaining({ useFrontCamera: true }));
   });
 
   it.each([

@@ -7,6 +7,8 @@ export interface PickImageOptions {
   circularCrop?: boolean;
   /** JPEG quality from 0 to 1. */
   quality: number;
+  /** The camera to open for a photo: the one facing the user (a selfie) or the rear one (default). */
+  camera?: 'front' | 'rear';
 }
 
 /** A picture the user chose or took, as a local file. */

@@ -129,8 +129,12 @@ describe('profile', () => {
       show();
       await changeAvatarFrom(option);
 
+      // a picture of oneself: the camera facing the user
       expect(fakeImagePicker.calls).toEqual([
-        { source, options: { cropWidth: 400, cropHeight: 400, circularCrop: true, quality: 0.8 } },
+        {
+          source,
+          options: { cropWidth: 400, cropHeight: 400, circularCrop: true, quality: 0.8, camera: 'front' },
+        },
       ]);
       expect(fakeHttp.requests).toEqual([
         {

@@ -56,4 +56,6 @@ export const AVATAR_IMAGE_OPTIONS: PickImageOptions = {
   cropHeight: 400,
   circularCrop: true,
   quality: 0.8,
+  // a picture of oneself
+  camera: 'front',
 };
