@@ -37,8 +37,6 @@ export const color = {
    * (a pale track reads 1.06:1 on white)
    */
   trackStrong: '#1F2937',
-  /** dims the screen behind a dialog or sheet */
-  scrim: 'rgba(15, 23, 42, 0.55)',
 
   // brand
   primary: '#1E40AF',
@@ -70,7 +68,6 @@ export const color = {
   successPanel: '#F0FDF4',
   successOnTint: '#065F46',
   warning: '#F59E0B',
-  warningDeep: '#D97706',
   warningText: '#B45309',
   warningTint: '#FEF3C7',
   warningPanel: '#FFFBEB',
