@@ -1,7 +1,7 @@
 /**
  * The design tokens every screen draws with: colour roles, space, radius and type. A screen names
- * `theme.color.textMuted`, never a hex value; the pairs of text and ground the screens use are held
- * to WCAG AA contrast by theme.test.ts.
+ * a role (`colors.textMuted`; `theme.color` holds the same roles), never a hex value; the pairs of text
+ * and ground the screens use are held to WCAG AA contrast by theme.test.ts.
  *
  * A status or type colour comes in roles: the colour itself for fills, bars, tiles and icons; `…Text`,
  * the nearest darker shade of the same hue, for its text on white and on its tint and for a ground
@@ -95,7 +95,8 @@ export const color = {
   recording: 'rgba(239, 68, 68, 0.9)',
   /** the dark ground behind a photo or a camera picture */
   media: '#000000',
-  mediaScrim: 'rgba(0, 0, 0, 0.5)',
+  /** dims the screen behind a sheet */
+  scrim: 'rgba(0, 0, 0, 0.5)',
   mediaBar: 'rgba(0, 0, 0, 0.75)',
   mediaDim: 'rgba(0, 0, 0, 0.4)',
   /** the dark grounds of the document viewer */

@@ -190,7 +190,7 @@ export function ChatPanel({ chat, onClose, returnTo }: ChatPanelProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: colors.mediaScrim },
+  backdrop: { backgroundColor: colors.scrim },
   avoider: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
     // never taller than the room left above the keyboard

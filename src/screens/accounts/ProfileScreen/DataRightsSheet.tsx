@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: colors.mediaScrim,
+    backgroundColor: colors.scrim,
   },
   sheet: {
     backgroundColor: colors.surface,
