@@ -54,25 +54,31 @@ export function useDataRights() {
     });
   };
 
-  const handleDeleteDocuments = () => {
+  // both deletions close the sheet, ask first, and then work for the signed-in user
+  const confirmThenRun = (
+    confirm: { title: string; message: string },
+    work: (uid: string) => Promise<void>,
+  ) => {
     setView('closed');
     if (task.inFlight()) return;
-    alert.alert(DELETE_DOCUMENTS_CONFIRM.title, DELETE_DOCUMENTS_CONFIRM.message, [
+    alert.alert(confirm.title, confirm.message, [
       { text: 'Cancel', style: 'cancel' },
       {
         text: 'Delete',
         style: 'destructive',
         onPress: () => {
           const uid = uidOrSay();
-          if (!uid) return;
-          void task.run(async () => {
-            const text = documentsDeletedText(await dataRights.deleteMyDocuments(uid));
-            alert.alert(text.title, text.message);
-          });
+          if (uid) void task.run(() => work(uid));
         },
       },
     ]);
   };
+
+  const handleDeleteDocuments = () =>
+    confirmThenRun(DELETE_DOCUMENTS_CONFIRM, async (uid) => {
+      const text = documentsDeletedText(await dataRights.deleteMyDocuments(uid));
+      alert.alert(text.title, text.message);
+    });
 
   // Google asks again with its own chooser; a password is asked for in the sheet
   const confirmSignIn: ConfirmSignIn = async (method) => {
@@ -88,27 +94,13 @@ export function useDataRights() {
     });
   };
 
-  const handleDeleteAccount = () => {
-    setView('closed');
-    if (task.inFlight()) return;
-    alert.alert(DELETE_ACCOUNT_CONFIRM.title, DELETE_ACCOUNT_CONFIRM.message, [
-      { text: 'Cancel', style: 'cancel' },
-      {
-        text: 'Delete',
-        style: 'destructive',
-        onPress: () => {
-          const uid = uidOrSay();
-          if (!uid) return;
-          void task.run(async () => {
-            const result = await dataRights.deleteMyAccount(uid, confirmSignIn);
-            // on success the identity service signs the user out and the root shows Login
-            if (result.ok) alert.alert(ACCOUNT_DELETED.title, ACCOUNT_DELETED.message);
-            else alert.alert('Error', accountNotDeletedText(result));
-          });
-        },
-      },
-    ]);
-  };
+  const handleDeleteAccount = () =>
+    confirmThenRun(DELETE_ACCOUNT_CONFIRM, async (uid) => {
+      const result = await dataRights.deleteMyAccount(uid, confirmSignIn);
+      // on success the identity service signs the user out and the root shows Login
+      if (result.ok) alert.alert(ACCOUNT_DELETED.title, ACCOUNT_DELETED.message);
+      else alert.alert('Error', accountNotDeletedText(result));
+    });
 
   const settle = (outcome: 'confirmed' | 'cancelled') => {
     const resolve = answer.current;
