@@ -7,13 +7,16 @@ import { barWidth, isComplete, overallPercent, type UploadFigures } from './uplo
 export function OverallProgress({ figures }: { figures: UploadFigures | null }) {
   const percent = overallPercent(figures);
   const complete = isComplete(figures);
+  // each type counts up to what it needs: eight records over the four types are "4 of 4", while
+  // "Uploaded" says how many records there are
+  const counted = figures?.countedDocuments ?? 0;
   const uploaded = figures?.uploadedDocuments ?? 0;
 
   return (
     <View style={styles.summary}>
       <Text style={styles.summaryTitle}>Overall Progress</Text>
       <View style={styles.summaryRow}>
-        <Text style={styles.summaryLine}>{`${uploaded} of ${figures?.totalDocuments ?? 0} documents`}</Text>
+        <Text style={styles.summaryLine}>{`${counted} of ${figures?.totalDocuments ?? 0} documents`}</Text>
         <View style={styles.circle} accessibilityLabel={`${Math.round(percent)}% uploaded`}>
           <Text style={styles.circleText}>{`${Math.round(percent)}%`}</Text>
         </View>

@@ -60,8 +60,10 @@ describe('upload dashboard', () => {
       ['document_uid-1_4', '{broken'],
       record('uid-1', 5, 'Passport'),
     ]);
-    expect(screen.getByText('2 of 4 documents')).toBeTruthy();
-    expect(screen.getByText('50%')).toBeTruthy();
+    // two salary slips are one type done: 1 of 4, while "Uploaded" and the card count both
+    expect(screen.getByText('1 of 4 documents')).toBeTruthy();
+    expect(screen.getByText('25%')).toBeTruthy();
+    expect(screen.getByLabelText('Uploaded: 2')).toBeTruthy();
     expect(screen.getByLabelText('Pending: 3')).toBeTruthy();
     expect(screen.getByLabelText('Complete: 1')).toBeTruthy();
     expect(screen.getByText('2/1 Documents Uploaded')).toBeTruthy();

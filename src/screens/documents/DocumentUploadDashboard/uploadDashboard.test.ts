@@ -37,32 +37,38 @@ describe('entry status and badge', () => {
 
 describe('figures', () => {
   it.each([
-    ['no records', [], { uploaded: 0, pending: 4, verified: 0, percent: 0, complete: false }],
+    ['no records', [], { uploaded: 0, counted: 0, pending: 4, verified: 0, percent: 0, complete: false }],
     [
-      'two salary slips',
+      'two salary slips: the second does not stand in for another type',
       [rec('Salary Slip', 1), rec('Salary Slip', 2)],
-      { uploaded: 2, pending: 3, verified: 1, percent: 50, complete: false },
+      { uploaded: 2, counted: 1, pending: 3, verified: 1, percent: 25, complete: false },
     ],
     [
       'one of each type',
       ['Salary Slip', 'ID Proof', 'Address Proof', 'Bank Statement'].map((t) => rec(t)),
-      { uploaded: 4, pending: 0, verified: 4, percent: 100, complete: true },
+      { uploaded: 4, counted: 4, pending: 0, verified: 4, percent: 100, complete: true },
+    ],
+    [
+      'two of each type: "8" uploaded, but 4 of 4 and 100 %',
+      ['Salary Slip', 'ID Proof', 'Address Proof', 'Bank Statement'].flatMap((t) => [rec(t, 1), rec(t, 2)]),
+      { uploaded: 8, counted: 4, pending: 0, verified: 4, percent: 100, complete: true },
     ],
     [
       'records of other types count nowhere',
       [rec('salary slip'), rec('Passport'), { fileName: 'no type' }, rec('ID Proof')],
-      { uploaded: 1, pending: 3, verified: 1, percent: 25, complete: false },
+      { uploaded: 1, counted: 1, pending: 3, verified: 1, percent: 25, complete: false },
     ],
     [
-      'five of one type',
+      'five of one type: one type done, three to go',
       Array.from({ length: 5 }, (_, i) => rec('Bank Statement', i)),
-      { uploaded: 5, pending: 3, verified: 1, percent: 125, complete: true },
+      { uploaded: 5, counted: 1, pending: 3, verified: 1, percent: 25, complete: false },
     ],
   ])('%s', (_name, records, expected) => {
     const figures = buildFigures(records);
     expect(figures.totalDocuments).toBe(4);
     expect({
       uploaded: figures.uploadedDocuments,
+      counted: figures.countedDocuments,
       pending: figures.pendingDocuments,
       verified: figures.verifiedDocuments,
       percent: overallPercent(figures),

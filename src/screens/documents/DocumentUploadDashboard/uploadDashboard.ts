@@ -19,7 +19,10 @@ export interface DocumentTypeEntry {
 
 export interface UploadFigures {
   totalDocuments: number;
+  /** Every record of the four types, as the "Uploaded" figure shows it. */
   uploadedDocuments: number;
+  /** Records that count toward the total: each type's, up to its required count. */
+  countedDocuments: number;
   pendingDocuments: number;
   verifiedDocuments: number;
   documentTypes: DocumentTypeEntry[];
@@ -96,25 +99,38 @@ export function buildFigures(records: readonly DocumentRecord[]): UploadFigures 
   });
   let totalDocuments = 0;
   let uploadedDocuments = 0;
+  let countedDocuments = 0;
   let pendingDocuments = 0;
   let verifiedDocuments = 0;
   for (const entry of documentTypes) {
     totalDocuments += entry.requiredCount;
     uploadedDocuments += entry.uploadedCount;
+    countedDocuments += Math.min(entry.uploadedCount, entry.requiredCount);
     pendingDocuments += Math.max(entry.requiredCount - entry.uploadedCount, 0);
     if (entry.status === 'completed') verifiedDocuments += 1;
   }
-  return { totalDocuments, uploadedDocuments, pendingDocuments, verifiedDocuments, documentTypes };
+  return {
+    totalDocuments,
+    uploadedDocuments,
+    countedDocuments,
+    pendingDocuments,
+    verifiedDocuments,
+    documentTypes,
+  };
 }
 
-/** The overall percentage, unrounded; 0 while there are no figures. */
+/**
+ * The overall percentage, unrounded; 0 while there are no figures. Extra records of one type do
+ * not stand in for a missing type: the share never passes 100 %.
+ */
 export function overallPercent(figures: UploadFigures | null): number {
   if (!figures || figures.totalDocuments === 0) return 0;
-  return (figures.uploadedDocuments / figures.totalDocuments) * 100;
+  return (figures.countedDocuments / figures.totalDocuments) * 100;
 }
 
+/** Every type has what it needs. */
 export function isComplete(figures: UploadFigures | null): boolean {
-  return !!figures && figures.uploadedDocuments >= figures.totalDocuments;
+  return !!figures && figures.countedDocuments >= figures.totalDocuments;
 }
 
 /** A bar's fill: a share above 100 % fills it, and no more. */

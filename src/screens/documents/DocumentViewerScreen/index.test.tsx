@@ -202,6 +202,7 @@ describe('document viewer', () => {
   it.each([
     ['shared', 'shared' as const, []],
     ['dismissed', 'dismissed' as const, []],
+    ['copied (a browser without a sheet): the copy is told', 'copied' as const, [['Link copied', undefined]]],
     ['failing', new Error('no share sheet'), [['Error', 'Failed to share document']]],
   ])('shares the name and address; a sheet that ends %s', async (_name, outcome, alerts) => {
     fakeShare.willEnd(outcome);

@@ -25,7 +25,9 @@ export async function openOutside(address: string, failure: string): Promise<voi
 export function viewerActions(navigation: Navigation, record: DocumentRecord, address: string) {
   const handleShare = async () => {
     try {
-      await share.share(shareContent(record, address));
+      const outcome = await share.share(shareContent(record, address));
+      // a browser without a share sheet copies the link: say so, or nothing seems to happen
+      if (outcome === 'copied') alert.alert('Link copied');
     } catch (error) {
       log.error('↗️ Sharing failed', error);
       alert.alert('Error', 'Failed to share document');
