@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import {
   SafeAreaProvider,
@@ -7,6 +7,7 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 import { AlertHost } from '@/platform/alert';
+import { back } from '@/platform/back';
 import { identity, preloadIdentity } from '@/platform/identity';
 import { log } from '@/platform/log';
 import type { Navigation, Params, UserData } from '@/navigation';
@@ -22,7 +23,7 @@ import {
   userRecordFrom,
   type RootState,
 } from './rootState';
-import { chooseScreen } from './screenSwitch';
+import { chooseScreen, rootBack, rootHandlesBack } from './screenSwitch';
 import { preloadLaterScreens } from './lazyScreens';
 import { screenElement } from './screenElement';
 import { ScreenLoading } from './ScreenLoading';
@@ -68,6 +69,25 @@ export function App() {
       setState((current) => (user ? signIn(current, userRecordFrom(user)) : notifiedSignedOut(current)));
     });
   }, [state.splashDone]);
+
+  // the system back action, where the screen shown leaves it to the root: back as the screens'
+  // arrows go, or out of the app from home and login (a browser stays while signed in)
+  const latest = useRef(state);
+  useEffect(() => {
+    latest.current = state;
+  });
+  const handlesBack = rootHandlesBack(state);
+  useEffect(() => {
+    if (!handlesBack) return undefined;
+    return back.onBack(
+      () => {
+        if (rootBack(latest.current) === 'leave') return false;
+        setState(goBack);
+        return true;
+      },
+      { fallback: true },
+    );
+  }, [handlesBack]);
 
   const logout = useCallback(async () => {
     try {

@@ -7,6 +7,7 @@ import type { IdentityUser } from '@/platform/identity/types';
 import { log } from '@/platform/log';
 import { colors, solid } from '@/ui/theme';
 import type { ScreenProps } from '@/navigation';
+import { ScreenTitle } from '@/ui/ScreenTitle';
 import {
   avatarInitial,
   avatarPicture,
@@ -108,9 +109,7 @@ export function Home({ navigation, route }: ScreenProps) {
             <Text style={styles.avatarInitial}>{avatarInitial(notifiedUser, navigation.userData)}</Text>
           )}
         </Pressable>
-        <Text style={styles.headerTitle} accessibilityRole="header">
-          Vantiro
-        </Text>
+        <ScreenTitle style={styles.headerTitle}>Vantiro</ScreenTitle>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Menu"
@@ -160,7 +159,7 @@ export function Home({ navigation, route }: ScreenProps) {
           </View>
         ) : null}
 
-        <Text style={styles.section} accessibilityRole="header">
+        <Text style={styles.section} accessibilityRole="header" aria-level={2}>
           Services
         </Text>
         <View style={styles.grid}>

@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { motion } from '@/platform/motion';
 import type { Motion } from '@/platform/motion/types';
 import { colors } from '@/ui/theme';
+import { ScreenTitle } from '@/ui/ScreenTitle';
 import { AnimatedLoadingDots } from './AnimatedLoadingDots';
 import { PERCENT_TICK_MS, percentTick } from './splashCounter';
 
@@ -78,7 +79,7 @@ export function SplashScreen() {
             <Image source={logo} style={styles.logo} accessibilityLabel="Vantiro logo" />
           </View>
         </View>
-        <Text style={styles.name}>Vantiro</Text>
+        <ScreenTitle style={styles.name}>Vantiro</ScreenTitle>
         <Text style={styles.tagline}>Quick Loan Application</Text>
         <Text style={styles.version}>v1.0.0</Text>
       </MovingView>

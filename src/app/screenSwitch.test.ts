@@ -1,4 +1,4 @@
-import { SIGNED_IN_SWITCH, chooseScreen, type ScreenKey } from './screenSwitch';
+import { SIGNED_IN_SWITCH, chooseScreen, rootBack, rootHandlesBack, type ScreenKey } from './screenSwitch';
 import { initialRootState, type RootState } from './rootState';
 import { SCREEN_NAMES, type UserData } from '@/navigation';
 
@@ -80,5 +80,25 @@ describe('screen switch', () => {
 
   it('gives merged parameters an empty userData when the root holds none', () => {
     expect(chooseScreen(signedIn('CRM', { a: 1 }, null)).params).toEqual({ userData: null, a: 1 });
+  });
+});
+
+describe('the system back action at the root', () => {
+  const signedOut = (currentScreen: string): RootState => ({
+    ...initialRootState,
+    splashDone: true,
+    currentScreen,
+  });
+  it.each<[string, RootState, boolean, 'goBack' | 'leave']>([
+    ['a signed-in screen goes back, as its arrow does', signedIn('CRM'), true, 'goBack'],
+    ['home leaves the app (Android); a browser stays while signed in', signedIn('Home'), true, 'leave'],
+    ['an unknown name shows home, so it leaves too', signedIn('Nowhere'), true, 'leave'],
+    ['sign-up goes back to login', signedOut('SignUp'), true, 'goBack'],
+    ['login leaves as usual, in a browser as well', signedOut('Login'), false, 'leave'],
+    ['a signed-out user on a signed-in name sees login', signedOut('CRM'), false, 'leave'],
+    ['the splash leaves', initialRootState, false, 'leave'],
+  ])('%s', (_why, state, handled, action) => {
+    expect(rootHandlesBack(state)).toBe(handled);
+    expect(rootBack(state)).toBe(action);
   });
 });

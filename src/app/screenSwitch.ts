@@ -36,3 +36,17 @@ export function chooseScreen(state: RootState): SwitchChoice {
   if (!entry) return { screen: 'Home', params: state.params };
   return { screen: entry.screen, params: PARAM_RULES[entry.params](state) };
 }
+
+/**
+ * What the system back action does when the screen shown leaves it to the root: back to the
+ * screen before, as the screens' own back arrows do, or leave the app from its first screens.
+ */
+export function rootBack(state: RootState): 'goBack' | 'leave' {
+  const shown = chooseScreen(state).screen;
+  return shown === 'Home' || shown === 'Login' || shown === 'Splash' ? 'leave' : 'goBack';
+}
+
+/** Whether the root takes the back action at all: while signed in, and on the sign-up screen. */
+export function rootHandlesBack(state: RootState): boolean {
+  return state.splashDone && (state.signedIn || state.currentScreen === 'SignUp');
+}

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ScreenTitle } from './ScreenTitle';
 import { colors } from './theme';
+import { useSystemBack } from './useSystemBack';
 
 interface HeaderProps {
   title: string;
@@ -10,8 +12,13 @@ interface HeaderProps {
   right?: ReactNode;
 }
 
-/** A screen's top bar: the back arrow, the title and an optional control at the right. */
+/**
+ * A screen's top bar: the back arrow, the title (the screen's level-1 heading) and an optional
+ * control at the right. The system back action does what the arrow does, and nothing while the
+ * arrow is disabled.
+ */
 export function Header({ title, onBack, backDisabled, right }: HeaderProps) {
+  useSystemBack(onBack, !!backDisabled);
   return (
     <View style={styles.bar}>
       {onBack ? (
@@ -29,9 +36,9 @@ export function Header({ title, onBack, backDisabled, right }: HeaderProps) {
       ) : (
         <View style={styles.side} />
       )}
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
+      <ScreenTitle style={styles.title} numberOfLines={2}>
         {title}
-      </Text>
+      </ScreenTitle>
       <View style={styles.side}>{right}</View>
     </View>
   );

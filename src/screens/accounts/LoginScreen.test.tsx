@@ -173,8 +173,9 @@ describe('login screen', () => {
 
   it('asks for an e-mail keyboard without automatic capitals or correction', () => {
     showLogin();
+    // by input mode: a browser's e-mail field type would trim what was typed
     expect(screen.getByLabelText('Email address').props).toMatchObject({
-      keyboardType: 'email-address',
+      inputMode: 'email',
       autoCapitalize: 'none',
       autoCorrect: false,
     });

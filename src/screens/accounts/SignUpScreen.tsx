@@ -9,6 +9,7 @@ import { config } from '@/config';
 import { Button } from '@/ui/Button';
 import { KeyboardScroll } from '@/ui/KeyboardScroll';
 import { colors } from '@/ui/theme';
+import { ScreenTitle } from '@/ui/ScreenTitle';
 import { checkSignUp, signUpRecord } from './authForms';
 import {
   EmailField,
@@ -64,9 +65,7 @@ export function SignUpScreen({ navigation }: SignedOutScreenProps) {
 
   return (
     <KeyboardScroll style={authStyles.screen} contentContainerStyle={authStyles.scroll}>
-      <Text style={styles.title} accessibilityRole="header">
-        Create Your Account
-      </Text>
+      <ScreenTitle style={styles.title}>Create Your Account</ScreenTitle>
       <Text style={styles.subtitle}>Join Vantiro — Your trusted buddy for smarter loans.</Text>
 
       <FormField

@@ -1,6 +1,7 @@
 import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Checkbox } from '@/ui/Checkbox';
+import { keyboardProps } from '@/ui/keyboard';
 import { colors } from '@/ui/theme';
 
 type InputProps = Omit<ComponentProps<typeof TextInput>, 'style'>;
@@ -59,7 +60,7 @@ export function EmailField({ value, onChangeText }: { value: string; onChangeTex
       value={value}
       onChangeText={onChangeText}
       placeholder="asha.verma@example.in"
-      keyboardType="email-address"
+      {...keyboardProps('email-address')}
       autoCapitalize="none"
       autoCorrect={false}
       autoComplete="email"

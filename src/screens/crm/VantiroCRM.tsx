@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RouteProps } from '@/navigation';
+import { useSystemBack } from '@/ui/useSystemBack';
 import { colors } from '@/ui/theme';
+import { ScreenTitle } from '@/ui/ScreenTitle';
 import { ChatPanel } from './ChatPanel';
 import {
   CRM_DATA,
@@ -67,14 +69,7 @@ export function VantiroCRM({ navigation }: RouteProps<'CRM'>) {
   const chatButton = useRef<View>(null);
 
   // the system back action closes the sheet first and keeps the screen
-  useEffect(() => {
-    if (!chatVisible) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      setChatVisible(false);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [chatVisible]);
+  useSystemBack(chatVisible ? () => setChatVisible(false) : undefined);
 
   return (
     <View style={styles.screen}>
@@ -90,9 +85,7 @@ export function VantiroCRM({ navigation }: RouteProps<'CRM'>) {
             <Text style={styles.backText}>←</Text>
           </Pressable>
           <View style={styles.headerTitles}>
-            <Text style={styles.title} accessibilityRole="header">
-              Vantiro CRM
-            </Text>
+            <ScreenTitle style={styles.title}>Vantiro CRM</ScreenTitle>
             <Text style={styles.subtitle}>Customer Relationship Management</Text>
           </View>
           <View style={styles.monogram}>
@@ -123,7 +116,7 @@ export function VantiroCRM({ navigation }: RouteProps<'CRM'>) {
         </View>
 
         <View style={styles.sectionHead}>
-          <Text style={styles.sectionTitle} accessibilityRole="header">
+          <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
             Recent Customers
           </Text>
           <Pressable accessibilityRole="button" accessibilityLabel="View All" hitSlop={8}>

@@ -8,6 +8,7 @@ import { random } from '@/platform/random';
 import { loanClient, type LtvPercentage } from '@/services/loan';
 import { Button } from '@/ui/Button';
 import { Header } from '@/ui/Header';
+import { keyboardProps } from '@/ui/keyboard';
 import { KeyboardScroll } from '@/ui/KeyboardScroll';
 import { RadioGroup } from '@/ui/RadioGroup';
 import { colors, solid } from '@/ui/theme';
@@ -107,7 +108,7 @@ export function LoanApplicationScreen({ navigation }: RouteProps<'LoanApplicatio
           onChangeText={(value) => updateField(key, value)}
           placeholder={spec.placeholder}
           placeholderTextColor={colors.placeholder}
-          keyboardType={spec.keyboard}
+          {...keyboardProps(spec.keyboard)}
           autoCapitalize={spec.keyboard === 'email-address' ? 'none' : 'sentences'}
           autoCorrect={spec.keyboard === 'default'}
           maxLength={spec.maxLength}

@@ -31,7 +31,8 @@ export const INITIAL_LOAN_FORM: LoanForm = {
   tenureMonths: '12',
 };
 
-export type KeyboardKind = 'default' | 'email-address' | 'phone-pad' | 'numeric';
+export type { KeyboardKind } from '@/ui/keyboard';
+import type { KeyboardKind } from '@/ui/keyboard';
 
 export interface LoanFieldSpec {
   key: LoanTextKey;

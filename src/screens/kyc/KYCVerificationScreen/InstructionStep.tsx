@@ -1,4 +1,5 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScreenTitle } from '@/ui/ScreenTitle';
 import { styles } from './styles';
 import { INSTRUCTIONS } from './videoKyc';
 
@@ -7,9 +8,7 @@ export function InstructionStep({ onStart, onCancel }: { onStart: () => void; on
     <ScrollView contentContainerStyle={styles.centre}>
       <View style={styles.card}>
         <Text style={styles.bigIcon}>📹</Text>
-        <Text style={styles.title} accessibilityRole="header">
-          Video KYC Verification
-        </Text>
+        <ScreenTitle style={styles.title}>Video KYC Verification</ScreenTitle>
         <Text style={styles.subtitle}>Please follow these instructions for successful verification</Text>
         {INSTRUCTIONS.map((item) => (
           <View key={item.number} style={styles.instruction}>

@@ -1,4 +1,5 @@
 import { ActivityIndicator, Text, View } from 'react-native';
+import { ScreenTitle } from '@/ui/ScreenTitle';
 import { BLUE, styles } from './styles';
 import { PROCESSING_LINES } from './videoKyc';
 
@@ -7,9 +8,7 @@ export function ProcessingStep() {
     <View style={styles.centre}>
       <View style={styles.card}>
         <ActivityIndicator size="large" color={BLUE} accessibilityLabel="Verifying" />
-        <Text style={[styles.title, styles.spaced]} accessibilityRole="header">
-          Verifying Your Identity
-        </Text>
+        <ScreenTitle style={[styles.title, styles.spaced]}>Verifying Your Identity</ScreenTitle>
         <Text style={styles.subtitle}>Please wait while we verify your face with the documents...</Text>
         {PROCESSING_LINES.map((line) => (
           <View key={line} style={styles.processingLine}>

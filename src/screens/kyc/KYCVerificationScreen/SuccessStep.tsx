@@ -1,4 +1,5 @@
 import { Text, View } from 'react-native';
+import { ScreenTitle } from '@/ui/ScreenTitle';
 import { styles } from './styles';
 
 export function SuccessStep({ customerId }: { customerId: string }) {
@@ -8,9 +9,7 @@ export function SuccessStep({ customerId }: { customerId: string }) {
         <View style={styles.successCircle}>
           <Text style={styles.successIcon}>✅</Text>
         </View>
-        <Text style={styles.title} accessibilityRole="header">
-          Verification Successful!
-        </Text>
+        <ScreenTitle style={styles.title}>Verification Successful!</ScreenTitle>
         <Text style={styles.subtitle}>
           Your identity has been verified successfully. Your KYC is now complete.
         </Text>
