@@ -223,6 +223,55 @@ test.describe('dialogs', () => {
   });
 });
 
+test.describe('screen changes and back', () => {
+  const focusedHeading = (page: Page) =>
+    page.evaluate(() => {
+      const active = document.activeElement;
+      return active && /^H[1-6]$/.test(active.tagName) ? `${active.tagName} ${active.textContent}` : null;
+    });
+
+  test('each screen names the page and takes focus at its level-1 heading', async ({ page }) => {
+    await signUpToHome(page, { name: 'Asha Verma' });
+    await expect(page).toHaveTitle('Vantiro');
+    await expect.poll(() => focusedHeading(page)).toBe('H1 Vantiro');
+    await expect(page.getByRole('heading', { level: 2, name: 'Services' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Open Loan Apply', exact: true }).click();
+    await expect(page).toHaveTitle('Get Loan · Vantiro');
+    await expect.poll(() => focusedHeading(page)).toBe('H1 Get Loan');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
+  });
+
+  test("the browser's back goes where the screen's back goes, and never leaves the signed-in app", async ({
+    page,
+  }) => {
+    await signUpToHome(page, { name: 'Asha Verma' });
+    const home = page.getByText('Welcome, Asha Verma');
+    const at = page.url();
+
+    await page.getByRole('button', { name: 'Open Loan Apply', exact: true }).click();
+    await expect(page.getByText('Personal Details')).toBeVisible();
+    await page.goBack();
+    await expect(home).toBeVisible();
+
+    // from home, back stays in the app
+    await page.goBack();
+    await expect(home).toBeVisible();
+    expect(page.url()).toBe(at);
+
+    // on CRM the open chat closes first, then back goes home
+    await page.getByRole('button', { name: 'Open CRM Service', exact: true }).click();
+    await page.getByRole('button', { name: 'Open chat' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Financial Assistant' });
+    await expect(sheet).toBeVisible();
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByText('Customer Relationship Management')).toBeVisible();
+    await page.goBack();
+    await expect(home).toBeVisible();
+  });
+});
+
 /**
  * axe on each screen this suite reaches, printed per screen. Only what has been mended is held at
  * zero here (states every control must carry, and the dialogs); the rest is reported.

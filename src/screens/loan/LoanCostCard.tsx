@@ -16,7 +16,7 @@ function Figure({ label, value, strong }: { label: string; value: string; strong
 export function LoanCostCard({ cost, onViewSchedule }: { cost: LoanCost; onViewSchedule: () => void }) {
   return (
     <View style={styles.card} testID="loan-cost">
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
         What this loan costs
       </Text>
       {cost.ready ? (
