@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { clearFaults, dialog, expect, field, setFault, signUpToHome, test } from './fixtures';
+import {
+  answerQuestionnaire,
+  clearFaults,
+  dialog,
+  expect,
+  field,
+  setFault,
+  signUpToHome,
+  test,
+} from './fixtures';
 
 async function openTile(page: Page, title: string) {
   await page.getByRole('button', { name: `Open ${title}`, exact: true }).click();
@@ -12,16 +21,6 @@ async function litBars(page: Page): Promise<number> {
     .evaluateAll(
       (bars) => bars.filter((bar) => getComputedStyle(bar).backgroundColor !== 'rgb(31, 41, 55)').length,
     );
-}
-
-async function answerQuestionnaire(page: Page) {
-  await field(page, 'Age').fill('58');
-  await field(page, 'Occupation').fill('Teacher');
-  // grouped as people in India write it: read as forty thousand
-  await field(page, 'Monthly Salary (₹)').fill('40,000');
-  await field(page, 'Current Monthly EMI (₹)').fill('14000');
-  await field(page, 'Number of Existing Loans').fill('3');
-  await field(page, 'Credit Card Outstanding (₹)').fill('48,000');
 }
 
 test.describe('credit report', () => {

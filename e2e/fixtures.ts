@@ -118,3 +118,14 @@ export async function axeFindings(page: Page, include?: string) {
     rules: Object.fromEntries(grave.map((v) => [v.id, v.nodes.length])) as Record<string, number>,
   };
 }
+
+/** Fills the credit questionnaire with a teacher of 58 on ₹40,000 a month (the name is prefilled). */
+export async function answerQuestionnaire(page: Page) {
+  await field(page, 'Age').fill('58');
+  await field(page, 'Occupation').fill('Teacher');
+  // grouped as people in India write it: read as forty thousand
+  await field(page, 'Monthly Salary (₹)').fill('40,000');
+  await field(page, 'Current Monthly EMI (₹)').fill('14000');
+  await field(page, 'Number of Existing Loans').fill('3');
+  await field(page, 'Credit Card Outstanding (₹)').fill('48,000');
+}
