@@ -12,6 +12,9 @@ module.exports = {
       ...expoPreset,
       rootDir: __dirname,
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+      // a first render loads most of the app, and some screen tests then step through many timer
+      // ticks: 5 s is too close on a loaded machine
+      testTimeout: 20000,
       moduleNameMapper: { ...expoPreset.moduleNameMapper, ...ALIASES },
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
       transform: { ...expoPreset.transform, '\\.mjs$': 'babel-jest' },
