@@ -56,9 +56,12 @@ export async function buildServer(options: ServerOptions): Promise<StandInServer
 
   // the web build is served from another origin than the stand-in
   await app.register(cors, { origin: true });
-  app.addHook('onRequest', async (request, reply) => {
-    if (!guard.overCap(request.raw)) return;
-    return reply
+  // the shared hooks take a callback: an async hook costs every request a promise and a turn of
+  // the microtask queue, even when it has nothing to do
+  app.addHook('onRequest', (request, reply, done) => {
+    if (!guard.overCap(request.raw)) return done();
+    // answered here: the request goes no further
+    void reply
       .code(503)
       .header('Connection', 'close')
       .header('Retry-After', '1')
@@ -80,13 +83,13 @@ export async function buildServer(options: ServerOptions): Promise<StandInServer
 
   // whoever wrote an error answer, it never names a folder of this machine
   const folders = serverFolders(options.dataDir);
-  app.addHook('onSend', async (request, reply, payload) => {
+  app.addHook('onSend', (request, reply, payload, done) => {
     if (reply.statusCode < 400 || typeof payload !== 'string' || !namesAFolder(payload, folders)) {
-      return payload;
+      return done(null, payload);
     }
     request.log.error({ answer: payload }, 'an error answer named a folder of the server; sent without it');
     reply.type('application/json; charset=utf-8');
-    return JSON.stringify(errorBody(request.url, genericMessage(reply.statusCode)));
+    done(null, JSON.stringify(errorBody(request.url, genericMessage(reply.statusCode))));
   });
   app.setNotFoundHandler((request, reply) => {
     void reply

@@ -1,5 +1,5 @@
 import type { Socket } from 'node:net';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /**
  * Named faults that tests switch on per route prefix, so that no route branches on a query
@@ -43,8 +43,7 @@ export function installFaults(app: FastifyInstance): Faults {
     held.clear();
   });
 
-  app.addHook('onRequest', async (request, reply) => {
-    if (table.size === 0) return;
+  async function applyFault(request: FastifyRequest, reply: FastifyReply) {
     const path = request.url.split('?')[0];
     let match: { scenario: FaultScenario; delayMs: number } | undefined;
     for (const [prefix, fault] of table) if (path.startsWith(prefix)) match = fault;
@@ -72,6 +71,11 @@ export function installFaults(app: FastifyInstance): Faults {
         return reply.hijack();
       }
     }
+  }
+  // a callback hook, so that with no fault set a request passes without a promise
+  app.addHook('onRequest', (request, reply, done) => {
+    if (table.size === 0) return done();
+    applyFault(request, reply).then(() => done(), done);
   });
 
   return {
