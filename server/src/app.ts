@@ -7,6 +7,7 @@ import { installFaults, type Faults } from './faults';
 import { guardConnections, type ConnectionGuard } from './connectionGuard';
 import { listenAddress, publicAddress, serverLimits, type ServerLimits } from './settings';
 import { healthModule } from './health';
+import { lazyChildLogger } from './requestLogger';
 import { mediaModule } from './media';
 import { creditModule } from './credit';
 import { loanModule } from './loan';
@@ -38,6 +39,7 @@ export async function buildServer(options: ServerOptions): Promise<StandInServer
   const limits = serverLimits(options.limits);
   const app = Fastify({
     logger: options.logger ?? false,
+    childLoggerFactory: lazyChildLogger,
     bodyLimit: 1024 * 1024,
     keepAliveTimeout: limits.keepAliveTimeoutMs,
     // the connection guard times requests; Node's own timer would cut long uploads short
