@@ -6,15 +6,15 @@ const expoPreset = require('jest-expo/jest-preset');
 const ALIASES = { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' };
 
 module.exports = {
+  // a first render loads most of the app, and some screen tests then step through many timer
+  // ticks: 5 s is too close on a loaded machine (jest reads this for all projects, not per project)
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
       ...expoPreset,
       rootDir: __dirname,
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-      // a first render loads most of the app, and some screen tests then step through many timer
-      // ticks: 5 s is too close on a loaded machine
-      testTimeout: 20000,
       moduleNameMapper: { ...expoPreset.moduleNameMapper, ...ALIASES },
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
       transform: { ...expoPreset.transform, '\\.mjs$': 'babel-jest' },
