@@ -8,9 +8,8 @@
 import path from 'node:path';
 import { rmSync } from 'node:fs';
 import autocannon from 'autocannon';
-import { chromium } from '@playwright/test';
 import { ROOT, findChromium, freePort, startServer, stopAll, startWebStack } from '../scripts/stack.mjs';
-import { goal, median, printTable, startBareRoute } from './lib.mjs';
+import { goal, launchChromium, median, printTable, startBareRoute } from './lib.mjs';
 
 const arg = (name, fallback) => {
   const at = process.argv.indexOf(`--${name}`);
@@ -189,16 +188,7 @@ async function panelRender() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('This benchmark needs Chromium on PATH or in CHROMIUM_PATH.');
   const { web } = await startWebStack({ workDir: work, dataDir: path.join(work, 'web-data') });
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium(executablePath);
   try {
     const sizes = { small: 5, large: 250 };
     const pages = {};

@@ -8,9 +8,8 @@
 //   node bench/documents-screens.bench.mjs [--runs 15]
 import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { chromium } from '@playwright/test';
 import { ROOT, findChromium, startWebStack, stopAll } from '../scripts/stack.mjs';
-import { goalTable, median, signUpInApp } from './lib.mjs';
+import { goalTable, launchChromium, median, signUpInApp } from './lib.mjs';
 
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 15;
 const work = path.join(ROOT, 'bench', 'out', 'documents-screens');
@@ -168,16 +167,7 @@ if (!executablePath) {
 let failed = false;
 try {
   const { web } = await startWebStack({ workDir: work });
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium(executablePath);
   const context = await browser.newContext({ baseURL: web.url, viewport: { width: 412, height: 915 } });
   await context.addInitScript(instrument);
   const page = await context.newPage();

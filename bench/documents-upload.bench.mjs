@@ -10,9 +10,8 @@ import { execFile } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
-import { chromium } from '@playwright/test';
 import { ROOT, findChromium, startWebStack, stopAll } from '../scripts/stack.mjs';
-import { goalTable, median, signUpInApp } from './lib.mjs';
+import { goalTable, launchChromium, median, signUpInApp } from './lib.mjs';
 
 const run = promisify(execFile);
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 7;
@@ -151,16 +150,7 @@ try {
   }
 
   // throughput: the same 5 MB file (the picker's limit is 5 × 1024 × 1024 bytes) both ways
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium(executablePath);
   const context = await browser.newContext({ baseURL: web.url, viewport: { width: 412, height: 915 } });
   await context.addInitScript(instrument);
   const page = await context.newPage();

@@ -10,7 +10,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import autocannon from 'autocannon';
 import { ROOT, freePort, startServer, stopAll } from '../scripts/stack.mjs';
-import { goal, median, printTable, startBareRoute } from './lib.mjs';
+import { CREDIT_REQUEST_BODY, goal, median, printTable, startBareRoute } from './lib.mjs';
 
 const arg = (name, fallback) => {
   const at = process.argv.indexOf(`--${name}`);
@@ -22,17 +22,6 @@ const work = path.join(ROOT, 'bench', 'out', 'json-services');
 rmSync(work, { recursive: true, force: true });
 mkdirSync(work, { recursive: true });
 
-const creditBody = JSON.stringify({
-  name: 'Asha Verma',
-  age: 34,
-  occupation: 'Software Developer',
-  salary: 85000,
-  currentEMI: 12000,
-  existingLoans: 2,
-  defaultHistory: false,
-  creditCardOutstanding: 40000,
-  employment: 'employed',
-});
 const loanBody = JSON.stringify({
   fullName: 'Asha Verma',
   email: 'asha.verma@example.in',
@@ -85,8 +74,8 @@ try {
     "() => ({ success: true, applicationId: '00000000-0000-4000-8000-000000000000', status: 'received' })",
   );
   const targets = {
-    bare: { url: bareRoute.url, body: creditBody },
-    credit: { url: `${stand.url}/api/generate-credit-report`, body: creditBody },
+    bare: { url: bareRoute.url, body: CREDIT_REQUEST_BODY },
+    credit: { url: `${stand.url}/api/generate-credit-report`, body: CREDIT_REQUEST_BODY },
     loan: { url: `${stand.url}/api/apply-loan`, body: loanBody, keyed: true },
   };
   for (const { url, body, keyed } of Object.values(targets)) await cannon(url, body, 2, { keyed });

@@ -1,4 +1,5 @@
 // Pieces the benchmarks share.
+import { chromium } from '@playwright/test';
 import { signUpThroughScreens } from '../e2e/signUp.js';
 import { freePort, startChild, stopChild, waitForHttp } from '../scripts/stack.mjs';
 
@@ -83,3 +84,30 @@ export function printTable(rows) {
     if (i === 0) console.log(`|${cells.map(() => '---').join('|')}|`);
   }
 }
+
+/** Headless Chromium at the given path, without the background traffic a closed network refuses. */
+export function launchChromium(executablePath) {
+  return chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** One ordinary credit-report request, as the service benchmarks send it. */
+export const CREDIT_REQUEST_BODY = JSON.stringify({
+  name: 'Asha Verma',
+  age: 34,
+  occupation: 'Software Developer',
+  salary: 85000,
+  currentEMI: 12000,
+  existingLoans: 2,
+  defaultHistory: false,
+  creditCardOutstanding: 40000,
+  employment: 'employed',
+});

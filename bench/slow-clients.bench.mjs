@@ -16,6 +16,7 @@ import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
 import { ROOT, freePort, waitForHttp } from '../scripts/stack.mjs';
+import { CREDIT_REQUEST_BODY } from './lib.mjs';
 
 const arg = (name, fallback) => {
   const at = process.argv.indexOf(`--${name}`);
@@ -58,18 +59,6 @@ const giveUp = setTimeout(() => {
   process.exit(1);
 }, RUN_LIMIT_MS);
 
-const creditBody = JSON.stringify({
-  name: 'Asha Verma',
-  age: 34,
-  occupation: 'Software Developer',
-  salary: 85000,
-  currentEMI: 12000,
-  existingLoans: 2,
-  defaultHistory: false,
-  creditCardOutstanding: 40000,
-  employment: 'employed',
-});
-
 /** One ordinary request on a connection of its own: its status (0: no answer) and time. */
 function ordinary() {
   const started = performance.now();
@@ -82,7 +71,10 @@ function ordinary() {
         method: 'POST',
         agent: false,
         timeout: 10_000,
-        headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(creditBody) },
+        headers: {
+          'Content-Type': 'application/json',
+          'Content-Length': Buffer.byteLength(CREDIT_REQUEST_BODY),
+        },
       },
       (response) => {
         response.resume();
@@ -94,7 +86,7 @@ function ordinary() {
     request.on('error', (error) =>
       resolve({ status: 0, error: error.code, ms: performance.now() - started }),
     );
-    request.end(creditBody);
+    request.end(CREDIT_REQUEST_BODY);
   });
 }
 

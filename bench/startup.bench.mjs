@@ -10,7 +10,6 @@
 import { readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
 import {
   ROOT,
   exportAndroid,
@@ -21,7 +20,7 @@ import {
   stackEnv,
   stopAll,
 } from '../scripts/stack.mjs';
-import { goalTable, median } from './lib.mjs';
+import { goalTable, launchChromium, median } from './lib.mjs';
 
 const arg = (name) => process.argv[process.argv.indexOf(name) + 1];
 const runs = Number(arg('--runs')) || 9;
@@ -123,16 +122,7 @@ try {
   }
   const app = await startStatic({ port: await freePort(), dir: dirs.app });
   const baseline = await startStatic({ port: await freePort(), dir: dirs.baseline });
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium(executablePath);
   const appLoad = () => load(browser, app.url, dirs.app, { text: 'Vantiro', login: true });
   const blankLoad = () => load(browser, baseline.url, dirs.baseline, { text: 'Vantiro baseline' });
   const results = { app: [], baseline: [] };
