@@ -15,6 +15,7 @@ import { fakeLinking } from './fakes/linking';
 import { fakeFileExport } from './fakes/fileExport';
 import { fakeRandom } from './fakes/random';
 import { fakeScreenCapture } from './fakes/screenCapture';
+import { setLanguage } from '@/lib/i18n';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -70,6 +71,9 @@ beforeEach(() => {
   fakeRandom.reset();
   fakeScreenCapture.reset();
 });
+
+// a test that switches to Hindi leaves the next one in English
+afterEach(() => setLanguage('en'));
 
 // the debug log stays quiet in tests; tests that read it install their own sink
 require('@/platform/log').setLogSink(() => undefined);

@@ -1,0 +1,89 @@
+import { readdirSync } from 'fs';
+import { join, relative } from 'path';
+import { defineMessages, type Messages, type Table } from '.';
+import { catalogueProblems } from './checkCatalogues';
+
+const SRC = join(__dirname, '..', '..');
+
+function catalogueFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return catalogueFiles(path);
+    return /^(\w+M|m)essages\.ts$/.test(entry.name) ? [path] : [];
+  });
+}
+
+function isMessages(value: unknown): value is Messages<Table> {
+  return typeof value === 'object' && value !== null && 'namespace' in value && 'tables' in value;
+}
+
+function catalogues(): Array<{ file: string; messages: Messages<Table> }> {
+  return catalogueFiles(SRC).flatMap((file) =>
+    Object.values(require(file) as Record<string, unknown>)
+      .filter(isMessages)
+      .map((messages) => ({ file: relative(SRC, file), messages })),
+  );
+}
+
+describe("the app's catalogues", () => {
+  const found = catalogues();
+
+  it('are found beside the code that shows them', () => {
+    expect(found.length).toBeGreaterThan(0);
+    for (const { file } of found) expect(file).toMatch(/(^|\/)(\w+M|m)essages\.ts$/);
+  });
+
+  it('have every key in both languages, of one kind, with the same placeholders', () => {
+    expect(catalogueProblems(found.map(({ messages }) => messages))).toEqual([]);
+  });
+});
+
+describe('the catalogue check', () => {
+  const broken = (en: Table, hi: Table, namespace = 'broken') =>
+    defineMessages(namespace, en, hi as never) as unknown as Messages<Table>;
+
+  it.each([
+    ['a key missing in Hindi', broken({ a: 'Save', b: 'Cancel' }, { a: 'सहेजें' }), 'broken.b: missing in hi'],
+    ['a key only in Hindi', broken({ a: 'Save' }, { a: 'सहेजें', z: 'अतिरिक्त' }), 'broken.z: missing in en'],
+    [
+      'a plural written as a text',
+      broken({ n: { one: '{{count}} file', other: '{{count}} files' } }, { n: '{{count}} फ़ाइलें' }),
+      'broken.n: text in hi, plural in en',
+    ],
+    [
+      'a placeholder renamed',
+      broken({ g: 'Hello, {{name}}' }, { g: 'नमस्ते, {{नाम}}' }),
+      'broken.g: placeholders नाम in hi, name in en',
+    ],
+    [
+      'a placeholder dropped from a plural form',
+      broken(
+        { n: { one: '{{count}} of {{total}}', other: '{{count}} of {{total}}' } },
+        { n: { one: '{{count}}', other: '{{count}}' } },
+      ),
+      'broken.n: placeholders count in hi, count, total in en',
+    ],
+    ['an empty text', broken({ a: 'Save' }, { a: ' ' }), 'broken.a: empty in hi'],
+    ['a key with a dot', broken({ 'a.b': 'Save' }, { 'a.b': 'सहेजें' }), 'broken.a.b: a key may not hold a dot'],
+    [
+      'English left in Hindi',
+      broken({ a: 'Upload' }, { a: 'Upload' }),
+      'broken.a: the Hindi text is the English one',
+    ],
+  ])('finds %s', (_why, messages, problem) => {
+    expect(catalogueProblems([messages])).toEqual([problem]);
+  });
+
+  it.each([
+    ['names kept as written in Hindi apps', broken({ a: 'EMI' }, { a: 'EMI' })],
+    ['a label already in both scripts', broken({ a: 'Language / भाषा' }, { a: 'Language / भाषा' })],
+    ['the same placeholders in another order', broken({ a: '{{a}} of {{b}}' }, { a: '{{b}} में से {{a}}' })],
+  ])('accepts %s', (_why, messages) => {
+    expect(catalogueProblems([messages])).toEqual([]);
+  });
+
+  it('finds two catalogues under one namespace', () => {
+    const one = broken({ a: 'Save' }, { a: 'सहेजें' }, 'twice');
+    expect(catalogueProblems([one, one])).toEqual(['twice: namespace used twice']);
+  });
+});

@@ -1,0 +1,37 @@
+import { setLanguage, type Language } from '@/lib/i18n';
+import type { screen } from '@testing-library/react-native';
+
+type ReactTestInstance = typeof screen.root;
+
+/** Shows the tests of the enclosing `describe` in a language, and English again after each. */
+export function inLanguage(language: Language): void {
+  beforeEach(() => setLanguage(language));
+  afterEach(() => setLanguage('en'));
+}
+
+// what a catalogue shows for a key it does not hold: "namespace.key" (or ".one"/".other")
+const RAW_KEY = /^[a-z][A-Za-z]*\.[A-Za-z]+(\.(one|other))?$/;
+const TEXT_PROPS = ['accessibilityLabel', 'accessibilityHint', 'aria-label', 'placeholder', 'title'];
+
+/** Every text a rendered tree shows or gives to assistive technology. */
+export function shownTexts(root: ReactTestInstance): string[] {
+  const found: string[] = [];
+  const visit = (node: ReactTestInstance | string) => {
+    if (typeof node === 'string') {
+      found.push(node);
+      return;
+    }
+    for (const prop of TEXT_PROPS) {
+      const value: unknown = node.props[prop];
+      if (typeof value === 'string') found.push(value);
+    }
+    node.children.forEach(visit);
+  };
+  visit(root);
+  return found;
+}
+
+/** The texts of a tree that are catalogue keys rather than texts. */
+export function rawKeys(root: ReactTestInstance): string[] {
+  return [...new Set(shownTexts(root).filter((text) => RAW_KEY.test(text.trim())))];
+}
