@@ -17,7 +17,7 @@ function isMessages(value: unknown): value is Messages<Table> {
   return typeof value === 'object' && value !== null && 'namespace' in value && 'tables' in value;
 }
 
-function catalogues(): Array<{ file: string; messages: Messages<Table> }> {
+function catalogues(): { file: string; messages: Messages<Table> }[] {
   return catalogueFiles(SRC).flatMap((file) =>
     Object.values(require(file) as Record<string, unknown>)
       .filter(isMessages)
