@@ -2,7 +2,9 @@ import { EMI_CASES } from '@test/emiCases';
 import {
   effectiveAnnualRate,
   emiInPaise,
+  exactEmi,
   monthInterest,
+  principalForEmi,
   repaymentPlan,
   rupeesFromPaise,
   toPaise,
@@ -93,6 +95,26 @@ describe('rates', () => {
 
   it('gives the EMI of a loan without interest as an even split', () => {
     expect(emiInPaise(1_20_000_00, 0, 12)).toBe(10_000_00);
+  });
+});
+
+describe('the principal an EMI pays off', () => {
+  it.each([
+    // worked by hand: 1 − 1.02^−24 = 0.378278, over 0.02 = 18.9139
+    ['two years at 2 % a month', 6000, 24, 24, 1_13_483.55],
+    ['five years at 2 % a month', 40000, 24, 60, 13_90_435.47],
+    ['no interest', 5000, 0, 12, 60000],
+    ['no EMI', 0, 24, 60, 0],
+  ])('%s', (_why, emi, rate, months, principal) => {
+    expect(principalForEmi(emi, rate, months)).toBeCloseTo(principal, 2);
+  });
+
+  it.each([
+    [5_00_000, 14, 36],
+    [40_00_000, 24, 60],
+    [999, 10.75, 7],
+  ])('undoes the EMI of %d at %d %% over %d months', (principal, rate, months) => {
+    expect(principalForEmi(exactEmi(principal, rate, months), rate, months)).toBeCloseTo(principal, 6);
   });
 });
 

@@ -19,6 +19,16 @@ export function exactEmi(principal: number, annualRatePercent: number, months: n
   return (principal * r) / (1 - (1 + r) ** -months);
 }
 
+/**
+ * The principal that a level monthly repayment pays off over the months: the inverse of
+ * `exactEmi`, EMI × (1 − (1+r)^−n) ÷ r, in the unit of the EMI.
+ */
+export function principalForEmi(emi: number, annualRatePercent: number, months: number): number {
+  const r = annualRatePercent / 12 / 100;
+  if (r === 0) return emi * months;
+  return (emi * (1 - (1 + r) ** -months)) / r;
+}
+
 /** The EMI rounded to the paisa, for a principal in paise. */
 export function emiInPaise(principalPaise: number, annualRatePercent: number, months: number): number {
   return Math.round(exactEmi(principalPaise, annualRatePercent, months));

@@ -108,13 +108,38 @@ export const PEOPLE: [string, CreditAnswers, Omit<CreditReportBody, 'success' | 
       creditStrength: { score: 100, rating: 'Excellent' },
       debtAnalysis: { totalCurrentEMI: 0, dtiRatio: 0, dtiStatus: 'Healthy', safeEMILimit: 150000 },
       riskFactors: { defaultHistory: false, creditCardUtilization: 0, existingLoans: 0 },
-      // 1,50,000 × 34.7609 = 52,14,133 is more than 40,00,000
+      // 1,50,000 × 34.7609 = 52,14,133 is more than 40,00,000; 40,00,000 ÷ 34.7609 = 1,15,071.86
+      // a month repays the cap, so that is the EMI offered
       loanEligibility: {
         minAmount: 400000,
         maxAmount: 4000000,
         recommendedTenure: '60 months',
-        availableEMI: 150000,
+        availableEMI: 115072,
       },
+    },
+  ],
+  [
+    'a default with a score below 40, refused though half the salary leaves ₹1,500 of room',
+    person({ salary: 30000, currentEMI: 13500, defaultHistory: true, creditCardOutstanding: 45000 }),
+    {
+      // 100 − 25 (DTI 45) − 18 (card use 50) − 30 (default)
+      creditStrength: { score: 27, rating: 'Poor' },
+      debtAnalysis: { totalCurrentEMI: 13500, dtiRatio: 45, dtiStatus: 'High', safeEMILimit: 15000 },
+      riskFactors: { defaultHistory: true, creditCardUtilization: 50, existingLoans: 0 },
+      // refused: no loan, so no EMI for one either
+      loanEligibility: { minAmount: 0, maxAmount: 0, recommendedTenure: '24 months', availableEMI: 0 },
+    },
+  ],
+  [
+    'room for an EMI too small for a loan of a thousand',
+    person({ salary: 10000, currentEMI: 4970 }),
+    {
+      // 100 − 25 (DTI 49.7)
+      creditStrength: { score: 75, rating: 'Good' },
+      debtAnalysis: { totalCurrentEMI: 4970, dtiRatio: 49.7, dtiStatus: 'High', safeEMILimit: 5000 },
+      riskFactors: { defaultHistory: false, creditCardUtilization: 0, existingLoans: 0 },
+      // 30 × 30.6731 = 920.19: in whole rupees, not rounded down to nothing beside an EMI of 30
+      loanEligibility: { minAmount: 920, maxAmount: 920, recommendedTenure: '48 months', availableEMI: 30 },
     },
   ],
   [

@@ -77,7 +77,9 @@ describe('the credit report for any answers it accepts', () => {
         creditStrength.score > 100 ||
         loanEligibility.minAmount < 0 ||
         loanEligibility.minAmount > loanEligibility.maxAmount ||
-        loanEligibility.maxAmount > 40_00_000
+        loanEligibility.maxAmount > 40_00_000 ||
+        // a range of nothing beside an EMI, or the reverse, contradicts itself
+        (loanEligibility.availableEMI === 0) !== (loanEligibility.maxAmount === 0)
       ) {
         throw new Error(`${context}: a figure out of its range`);
       }

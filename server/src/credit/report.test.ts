@@ -1,8 +1,10 @@
+import { principalForEmi } from '../../../src/lib/emi';
 import {
   agePenalty,
   computeCreditReport,
   dtiPenalty,
   dtiStatus,
+  eligibleLoan,
   loansPenalty,
   oneDecimal,
   rating,
@@ -120,5 +122,58 @@ describe('the whole report', () => {
     const report = computeCreditReport(person({ salary: 10000, currentEMI: 4800 }));
     expect(report.loanEligibility.maxAmount).toBeLessThan(10000);
     expect(report.loanEligibility.minAmount).toBe(report.loanEligibility.maxAmount);
+  });
+});
+
+describe('the eligibility range and "Max EMI" describe one loan', () => {
+  it.each([
+    ['no room', 0, 60, 40_00_000, { availableEMI: 0, maxAmount: 0 }],
+    ['room less than nothing', -2500, 24, 40_00_000, { availableEMI: 0, maxAmount: 0 }],
+    ['a fraction of a rupee of room', 0.6, 12, 40_00_000, { availableEMI: 0, maxAmount: 0 }],
+    // 1 × 10.5753 = 10.58: still a loan, in whole rupees
+    ['one rupee of room', 1, 12, 40_00_000, { availableEMI: 1, maxAmount: 10 }],
+    // 1,500 × 18.9139 = 28,370.8
+    ['room under the cap', 1500, 24, 40_00_000, { availableEMI: 1500, maxAmount: 28000 }],
+    // 10,000 × 18.9139 = 1,89,139 is past a cap of 1,50,500; 1,50,000 ÷ 18.9139 = 7,930.67
+    ['room past the cap', 10000, 24, 150500, { availableEMI: 7931, maxAmount: 150000 }],
+  ])('%s', (_why, room, months, cap, expected) => {
+    expect(eligibleLoan(room, months, cap)).toEqual(expected);
+  });
+
+  // every mix of salary, EMIs, defaults, card use and age on a coarse grid
+  const salaries = [1, 999, 10000, 30000, 100000, 260000, 5_00_000, 1e12];
+  const emiShares = [0, 0.1, 0.3, 0.449, 0.499, 0.5, 0.9];
+  const grid = salaries.flatMap((salary) =>
+    emiShares.flatMap((share) =>
+      [false, true].flatMap((defaultHistory) =>
+        [25, 59, 64].flatMap((age) =>
+          (['employed', 'self-employed'] as const).map((employment) =>
+            person({
+              salary,
+              currentEMI: Math.round(salary * share),
+              defaultHistory,
+              age,
+              employment,
+              creditCardOutstanding: defaultHistory ? salary * 2 : 0,
+            }),
+          ),
+        ),
+      ),
+    ),
+  );
+
+  it('the EMI repays the whole range, to within the rounding of the maximum', () => {
+    const mismatches = grid.flatMap((answers) => {
+      const { loanEligibility: l } = computeCreditReport(answers);
+      const months = Number.parseInt(l.recommendedTenure, 10);
+      const repays = principalForEmi(l.availableEMI, 24, months);
+      const agrees =
+        (l.availableEMI === 0) === (l.maxAmount === 0) &&
+        repays >= l.maxAmount &&
+        repays < l.maxAmount + (l.maxAmount >= 1000 ? 1000 : 1) &&
+        l.minAmount <= l.maxAmount;
+      return agrees ? [] : [{ answers, loanEligibility: l, repays }];
+    });
+    expect(mismatches).toEqual([]);
   });
 });

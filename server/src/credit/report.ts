@@ -2,6 +2,7 @@
  * The credit report: figures worked out from the nine answers of the questionnaire.
  * How each figure is computed is written down in server/README.md ("Credit report").
  */
+import { exactEmi, principalForEmi } from '../../../src/lib/emi';
 
 export type Employment = 'employed' | 'self-employed';
 
@@ -27,7 +28,7 @@ export interface CreditReportBody {
 }
 
 /** The loan screen's rate: 24 % a year, 2 % a month. */
-export const MONTHLY_RATE = 0.02;
+export const ANNUAL_RATE_PERCENT = 24;
 /** Card utilisation is measured against a limit of this many months' salary. */
 export const CARD_LIMIT_MONTHS = 3;
 /** Share of the monthly income, in percent, that lenders let all EMIs take together. */
@@ -90,9 +91,26 @@ export function tenureMonths(score: number, age: number, employment: Employment)
   return Math.max(12, Math.min(byScore, untilRepayAge));
 }
 
-/** What n level monthly payments of `emi` repay at the monthly rate. */
-export function presentValue(emi: number, months: number): number {
-  return (emi * (1 - (1 + MONTHLY_RATE) ** -months)) / MONTHLY_RATE;
+/** Loans are offered in thousands of rupees; one smaller than that in whole rupees. */
+function roundLoanDown(amount: number): number {
+  return amount >= 1000 ? Math.floor(amount / 1000) * 1000 : Math.floor(amount);
+}
+
+/**
+ * The EMI the report offers and the largest loan it repays over the tenure, so that the range
+ * and "Max EMI" always describe the same loan: no room (or a refusal) is 0 for both; a loan held
+ * to a cap takes only the EMI that repays the cap.
+ */
+export function eligibleLoan(
+  emiRoom: number,
+  months: number,
+  cap: number,
+): { availableEMI: number; maxAmount: number } {
+  const room = Math.max(0, Math.floor(emiRoom));
+  const repays = principalForEmi(room, ANNUAL_RATE_PERCENT, months);
+  if (repays <= cap) return { availableEMI: room, maxAmount: roundLoanDown(repays) };
+  const maxAmount = roundLoanDown(cap);
+  return { availableEMI: Math.ceil(exactEmi(maxAmount, ANNUAL_RATE_PERCENT, months)), maxAmount };
 }
 
 export function computeCreditReport(answers: CreditAnswers): CreditReportBody {
@@ -113,10 +131,14 @@ export function computeCreditReport(answers: CreditAnswers): CreditReportBody {
     agePenalty(age);
   const score = Math.min(100, Math.max(0, 100 - penalties));
 
-  const availableEMI = Math.max(0, safeEMILimit - currentEMI);
   const months = tenureMonths(score, age, employment);
-  const cap = Math.min(presentValue(availableEMI, months), MAX_SALARY_MULTIPLE * salary, MAX_LOAN);
-  const maxAmount = defaultHistory && score < 40 ? 0 : Math.floor(cap / 1000) * 1000;
+  // a default with a low score is refused outright: no EMI, no loan
+  const emiRoom = defaultHistory && score < 40 ? 0 : safeEMILimit - currentEMI;
+  const { availableEMI, maxAmount } = eligibleLoan(
+    emiRoom,
+    months,
+    Math.min(MAX_SALARY_MULTIPLE * salary, MAX_LOAN),
+  );
   const minAmount = Math.min(maxAmount, Math.max(10_000, Math.round(maxAmount / 10 / 1000) * 1000));
 
   return {
@@ -127,7 +149,7 @@ export function computeCreditReport(answers: CreditAnswers): CreditReportBody {
     loanEligibility: { minAmount, maxAmount, recommendedTenure: `${months} months`, availableEMI },
     assumptions: [
       `Credit card use is measured against a card limit of three months' salary (${cardLimit} rupees).`,
-      `Loan amounts are priced at ${MONTHLY_RATE * 100}% a month over the recommended tenure.`,
+      `Loan amounts are priced at ${ANNUAL_RATE_PERCENT / 12}% a month over the recommended tenure.`,
     ],
   };
 }
