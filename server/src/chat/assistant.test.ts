@@ -89,6 +89,64 @@ describe('eligibility', () => {
   });
 });
 
+describe('what an unlabelled figure stands for', () => {
+  it.each([
+    // a figure is a salary or EMIs only in a reply of bare figures to the question for them
+    [
+      'an expense after the question for the salary is a loan amount, not an income',
+      ['Check my eligibility', 'no EMIs', 'I have a ₹1.5 lakh wedding expense'],
+      'To calculate your EMI on ₹1,50,000',
+      ['Monthly salary', '₹26,07,066'],
+    ],
+    [
+      'the same expense in answer to the first question',
+      ['Check my eligibility', 'I have a ₹1.5 lakh wedding expense', 'no EMIs'],
+      'I still need your monthly take-home salary (your current EMIs: ₹0)',
+      ['₹26,07,066'],
+    ],
+    [
+      'the expense read again from the history',
+      ['Check my eligibility', 'no EMIs', 'I have a ₹1.5 lakh wedding expense', 'am I eligible?'],
+      'I still need your monthly take-home salary',
+      ['₹26,07,066'],
+    ],
+    [
+      'a bare figure after the question for the salary is the salary',
+      ['Check my eligibility', 'no EMIs', '1.5 lakh'],
+      'Monthly salary: ₹1,50,000',
+      [],
+    ],
+    [
+      'a bare figure after the question for the EMIs is the EMIs',
+      ['Check my eligibility', 'my salary is 50k', '10000'],
+      '• Monthly salary: ₹50,000\n• Current EMIs: ₹10,000',
+      [],
+    ],
+    [
+      'bare figures with a few words around them',
+      ['Check my eligibility', 'about ₹60k a month and 10k'],
+      '₹6,95,217',
+      [],
+    ],
+    [
+      'a figure after a result answers no question',
+      ['Check my eligibility', '60000 and 10000', '80000'],
+      'To calculate your EMI on ₹80,000',
+      ['Monthly salary: ₹80,000'],
+    ],
+    [
+      'the loan asked about in an eligibility question',
+      ['How much loan can I get for 5 lakh?'],
+      'I need your monthly take-home salary and the total of your current EMIs',
+      ['₹5,00,000'],
+    ],
+  ])('%s', (_what, messages, expected, absent) => {
+    const reply = last(converse(...messages));
+    expect(reply).toContain(expected);
+    for (const text of absent) expect(reply).not.toContain(text);
+  });
+});
+
 describe('figures from earlier turns', () => {
   it.each([
     // the newest turn that names a figure gives it; the figures it does not name stay
@@ -150,6 +208,11 @@ describe('advice, greetings and everything else', () => {
     ['Hello', 'Hello! I can help you with'],
     ['thanks a lot', "You're welcome!"],
     ['what is the weather', "I'm not sure I understood that."],
+    // a "should I" question asks for advice, unless it names a topic of its own
+    ['should I take a loan', 'Loan advice'],
+    ['Should we prepay the car loan or invest?', 'Loan advice'],
+    ['should I check my eligibility first?', 'To check your eligibility'],
+    ['Should I worry about my CIBIL score?', 'Credit score tips'],
   ])('%s', (message, opening) => {
     const [reply] = converse(message);
     expect(reply.startsWith(opening)).toBe(true);

@@ -12,7 +12,7 @@ import {
 } from './figures';
 import { rupeesFromPaise } from '../../../src/lib/emi';
 import { groupEnIN } from './format';
-import { findAmounts, parseRatePercent, parseTenureMonths, saysNoEmis } from './parse';
+import { findAmounts, isBareFigures, parseRatePercent, parseTenureMonths, saysNoEmis } from './parse';
 import type { ChatTurn } from './types';
 
 export type Topic = 'emi' | 'eligibility' | 'advice' | 'credit' | 'thanks' | 'greeting' | 'menu';
@@ -31,7 +31,26 @@ export interface Facts {
 const EMI_ASK = 'To calculate your EMI';
 const EMI_RESULT = 'Your EMI estimate';
 const ELIGIBILITY_ASK = 'To check your eligibility';
+const ASK_SALARY_AND_EMIS = `${ELIGIBILITY_ASK}, I need your monthly take-home salary`;
+const ASK_SALARY = `${ELIGIBILITY_ASK}, I still need your monthly take-home salary`;
+const ASK_EMIS = `${ELIGIBILITY_ASK}, I still need the total of your current EMIs`;
 const ELIGIBILITY_RESULT = 'Eligibility check';
+
+/**
+ * What the assistant's last reply was about: a loan's EMI, an eligibility result, or a question
+ * for the salary and the EMIs, the salary, or the EMIs. Only those questions make a bare figure
+ * a salary or an EMI total.
+ */
+export type Pending = 'emi' | 'eligibility' | 'salaryAndEmis' | 'salary' | 'emis';
+
+/** The figures a bare reply to each question fills, in order. */
+const ASKED_FIGURES: Record<Pending, readonly ('salary' | 'emis')[]> = {
+  emi: [],
+  eligibility: [],
+  salaryAndEmis: ['salary', 'emis'],
+  salary: ['salary', 'emis'],
+  emis: ['emis'],
+};
 
 export function rupees(value: number): string {
   return `₹${groupEnIN(value)}`;
@@ -51,16 +70,19 @@ const ELIGIBILITY_WORDS =
   /eligib|qualif|how much (?:loan )?(?:can|could|will|would) i (?:get|borrow|take)|max(?:imum)? loan|afford/i;
 const CREDIT_WORDS = /credit score|cibil|credit report|credit history|\bscore\b/i;
 const ADVICE_WORDS =
-  /advice|advise|\btips?\b|suggest|guid(?:e|ance)|\blower\b|reduce|burden|compare|documents?|which (?:loan|lender|bank)|lenders?/i;
+  /\bshould (?:i|we)\b|advice|advise|\btips?\b|suggest|guid(?:e|ance)|\blower\b|reduce|burden|compare|documents?|which (?:loan|lender|bank)|lenders?/i;
 const EMI_REQUEST_WORDS = /calculat|comput|instal?ments?|monthly payment/i;
 const EMI_WORD = /\bemis?\b/i;
 const THANKS_WORDS = /\b(?:thanks?|thank you|thx|ty)\b/i;
 const GREETING_WORDS = /^\s*(?:hi+|hello|hey|hii|namaste|namaskar|good (?:morning|afternoon|evening))\b/i;
 
-/** What the assistant's last reply was asking about, if anything. */
-function pendingTopic(lastAssistant: string | undefined): Topic | null {
+/** What the assistant's last reply was about or asked for, if anything. */
+function pendingTopic(lastAssistant: string | undefined): Pending | null {
   if (!lastAssistant) return null;
   if (lastAssistant.startsWith(EMI_ASK) || lastAssistant.startsWith(EMI_RESULT)) return 'emi';
+  if (lastAssistant.startsWith(ASK_SALARY_AND_EMIS)) return 'salaryAndEmis';
+  if (lastAssistant.startsWith(ASK_SALARY)) return 'salary';
+  if (lastAssistant.startsWith(ASK_EMIS)) return 'emis';
   if (lastAssistant.startsWith(ELIGIBILITY_ASK) || lastAssistant.startsWith(ELIGIBILITY_RESULT)) {
     return 'eligibility';
   }
@@ -73,13 +95,17 @@ interface ReadTurn {
 }
 
 /** One user turn: what it is about, and the figures it gives. */
-export function readTurn(text: string, pending: Topic | null): ReadTurn {
+export function readTurn(text: string, pending: Pending | null): ReadTurn {
   const amounts = findAmounts(text);
   const tenureMonths = parseTenureMonths(text);
   const ratePercent = parseRatePercent(text);
   const noEmis = saysNoEmis(text);
   const labelledIncome = amounts.some((a) => a.role !== 'plain') || noEmis;
   const hasLoanFigures = amounts.length > 0 || tenureMonths !== null || ratePercent !== null;
+  // unlabelled figures are a salary or EMIs only in a reply of bare figures to the question
+  // for them: "I have a ₹1.5 lakh wedding expense" answers no such question
+  const asked = pending ? ASKED_FIGURES[pending] : [];
+  const answersAsked = asked.length > 0 && amounts.length > 0 && isBareFigures(text);
 
   let topic: Topic;
   if (ELIGIBILITY_WORDS.test(text)) topic = 'eligibility';
@@ -88,7 +114,7 @@ export function readTurn(text: string, pending: Topic | null): ReadTurn {
   // "EMI" in "pay 15k EMI" names a figure; only on its own is it a request
   else if (EMI_REQUEST_WORDS.test(text) || (EMI_WORD.test(text) && !labelledIncome)) topic = 'emi';
   else if (labelledIncome) topic = 'eligibility';
-  else if (pending === 'eligibility' && amounts.length > 0) topic = 'eligibility';
+  else if (answersAsked) topic = 'eligibility';
   else if (pending === 'emi' && hasLoanFigures) topic = 'emi';
   else if (THANKS_WORDS.test(text)) topic = 'thanks';
   else if (GREETING_WORDS.test(text)) topic = 'greeting';
@@ -105,10 +131,11 @@ export function readTurn(text: string, pending: Topic | null): ReadTurn {
   }
   const plain = amounts.filter((a) => a.role === 'plain').map((a) => a.value);
   if (topic === 'eligibility') {
-    // unlabelled figures answer the question asked: the salary first, then the EMIs
-    for (const value of plain) {
-      if (facts.salary === undefined) facts.salary = value;
-      else if (facts.emis === undefined) facts.emis = value;
+    // unlabelled figures answer the question asked, in its order (the salary, then the EMIs);
+    // asked nothing, they are neither
+    if (answersAsked) {
+      const open = asked.filter((key) => facts[key] === undefined);
+      plain.slice(0, open.length).forEach((value, i) => (facts[open[i]] = value));
     }
   } else if (plain.length > 0) {
     facts.amount = plain[plain.length - 1];
@@ -134,16 +161,16 @@ const FACTS_FOR: Record<Topic, readonly (keyof Facts)[]> = {
 const READ_CACHE_SIZE = 2000;
 // one map per topic answered ('' for none), each keyed by the text as it came
 const readCache = new Map<string, Map<string, ReadTurn>>(
-  ['', 'emi', 'eligibility'].map((topic) => [topic, new Map()]),
+  ['', ...Object.keys(ASKED_FIGURES)].map((pending) => [pending, new Map()]),
 );
 // the readings in the order they came in, as a ring: the next slot holds the oldest
 const readOrder: ({ byText: Map<string, ReadTurn>; text: string } | undefined)[] = new Array(READ_CACHE_SIZE);
 let nextSlot = 0;
 
-function readTurnCached(text: string, pending: Topic | null): ReadTurn {
+function readTurnCached(text: string, pending: Pending | null): ReadTurn {
   let byText = readCache.get(pending ?? '');
   if (!byText) {
-    // pendingTopic only ever gives the topics above
+    // pendingTopic only ever gives the keys above
     byText = new Map();
     readCache.set(pending ?? '', byText);
   }
@@ -159,7 +186,7 @@ function readTurnCached(text: string, pending: Topic | null): ReadTurn {
 }
 
 /** What the assistant had asked just before the turn at `index`, if that turn answered a question. */
-function pendingBefore(history: ChatTurn[], index: number): Topic | null {
+function pendingBefore(history: ChatTurn[], index: number): Pending | null {
   const previous = index > 0 ? history[index - 1] : undefined;
   return previous?.role === 'assistant' ? pendingTopic(previous.content) : null;
 }
@@ -241,15 +268,15 @@ function eligibilityReply(facts: Facts): string {
   const { salary, emis } = facts;
   if (salary === undefined && emis === undefined) {
     return (
-      `${ELIGIBILITY_ASK}, I need your monthly take-home salary and the total of your current EMIs. ` +
+      `${ASK_SALARY_AND_EMIS} and the total of your current EMIs. ` +
       'For example: "salary 60,000, EMIs 10,000" (say "no EMIs" if you have none).'
     );
   }
   if (salary === undefined) {
-    return `${ELIGIBILITY_ASK}, I still need your monthly take-home salary (your current EMIs: ${rupees(emis as number)}). For example: "salary 60,000".`;
+    return `${ASK_SALARY} (your current EMIs: ${rupees(emis as number)}). For example: "salary 60,000".`;
   }
   if (emis === undefined) {
-    return `${ELIGIBILITY_ASK}, I still need the total of your current EMIs (your salary: ${rupees(salary)}). For example: "EMIs 10,000", or "no EMIs".`;
+    return `${ASK_EMIS} (your salary: ${rupees(salary)}). For example: "EMIs 10,000", or "no EMIs".`;
   }
   const result = eligibility(salary, emis);
   const head = [

@@ -1,5 +1,5 @@
 /** Loan arithmetic of the assistant: reducing-balance EMIs and how much a salary can carry. */
-import { repaymentPlan, toPaise } from '../../../src/lib/emi';
+import { principalForEmi, repaymentPlan, toPaise } from '../../../src/lib/emi';
 
 /** The app's own rate, used when the user names none. */
 export const DEFAULT_RATE_PERCENT = 24;
@@ -33,8 +33,6 @@ export interface Eligibility {
 export function eligibility(monthlySalary: number, currentEmis: number): Eligibility {
   const emiRoom = monthlySalary * EMI_SHARE_OF_INCOME - currentEmis;
   if (emiRoom <= 0) return { emiRoom, maxLoan: 0 };
-  const r = ELIGIBILITY_RATE_PERCENT / 12 / 100;
-  // the present value of `emiRoom` paid monthly over the tenure
-  const annuity = (1 - (1 + r) ** -ELIGIBILITY_TENURE_MONTHS) / r;
-  return { emiRoom, maxLoan: Math.floor(emiRoom * annuity) };
+  const maxLoan = principalForEmi(emiRoom, ELIGIBILITY_RATE_PERCENT, ELIGIBILITY_TENURE_MONTHS);
+  return { emiRoom, maxLoan: Math.floor(maxLoan) };
 }

@@ -1,4 +1,4 @@
-import { findAmounts, parseRatePercent, parseTenureMonths, saysNoEmis } from './parse';
+import { findAmounts, parseRatePercent, parseTenureMonths, isBareFigures, saysNoEmis } from './parse';
 
 describe('amounts as people write them', () => {
   it.each([
@@ -87,5 +87,23 @@ describe('no current EMIs', () => {
     ['Calculate my EMI', false],
   ])('%s → %s', (text, says) => {
     expect(saysNoEmis(text)).toBe(says);
+  });
+});
+
+describe('a reply of figures only', () => {
+  it.each([
+    ['60000', true],
+    ['60000 and 10000', true],
+    ['₹60,000, 10k', true],
+    ['about ₹60k a month', true],
+    ['salary 60,000, no EMIs', true],
+    ['1.5 lakh.', true],
+    ['Rs. 75000 per month', true],
+    ['I have a ₹1.5 lakh wedding expense', false],
+    ['I need 2 lakh for a bike', false],
+    ['60000 for 36 months', false],
+    ['hello', false],
+  ])('%s → %s', (text, bare) => {
+    expect(isBareFigures(text)).toBe(bare);
   });
 });

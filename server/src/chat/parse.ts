@@ -110,3 +110,21 @@ const NO_EMIS =
 export function saysNoEmis(text: string): boolean {
   return NO_EMIS.test(text);
 }
+
+// what may stand around the figures of a reply that gives nothing else: "60000 and 10000",
+// "about ₹60k a month", "salary 60,000, no EMIs"
+const BARE_WORDS =
+  /\b(?:and|or|my|i|it'?s|it|is|am|are|about|around|approx(?:imately)?|roughly|nearly|only|just|rupees?|per|a|month|monthly|pm|net|total|salary|income|take[- ]?home|in[- ]hand|emis?|current|existing|ok(?:ay)?|yes|sure)\b/gi;
+const BARE_MARKS = /[\s,.;:&/+=~!?()₹-]+/g;
+const ALL_NO_EMIS = new RegExp(NO_EMIS.source, 'gi');
+
+/**
+ * True when the text is only figures, as a reply to "what is your salary?" is ("60000",
+ * "60k and 10k", "about ₹60,000 a month"); "a ₹1.5 lakh wedding expense" is not.
+ */
+export function isBareFigures(text: string): boolean {
+  return (
+    text.replace(AMOUNT, ' ').replace(ALL_NO_EMIS, ' ').replace(BARE_WORDS, ' ').replace(BARE_MARKS, '') ===
+    ''
+  );
+}
