@@ -8,6 +8,8 @@ interface ButtonProps {
   /** Shows a small activity indicator in place of the title, and blocks presses. */
   busy?: boolean;
   variant?: 'primary' | 'secondary' | 'danger';
+  /** `compact` hugs its title (an empty list's call to action); `regular` is the full bar. */
+  size?: 'regular' | 'compact';
   /** The label a screen reader says, when it differs from the title shown. */
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
@@ -21,6 +23,7 @@ export function Button({
   disabled,
   busy,
   variant = 'primary',
+  size = 'regular',
   accessibilityLabel,
   style,
   color,
@@ -35,6 +38,7 @@ export function Button({
       accessibilityState={{ disabled: inactive, busy: !!busy }}
       style={({ pressed }) => [
         styles.base,
+        size === 'compact' && styles.compact,
         styles[variant],
         color ? { backgroundColor: color } : null,
         disabled && styles.disabled,
@@ -45,7 +49,15 @@ export function Button({
       {busy ? (
         <ActivityIndicator color={variant === 'secondary' ? colors.brand : colors.textOnPrimary} />
       ) : (
-        <Text style={[styles.text, variant === 'secondary' && styles.secondaryText]}>{title}</Text>
+        <Text
+          style={[
+            styles.text,
+            size === 'compact' && styles.compactText,
+            variant === 'secondary' && styles.secondaryText,
+          ]}
+        >
+          {title}
+        </Text>
       )}
     </Pressable>
   );
@@ -59,11 +71,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 18,
   },
+  compact: { minHeight: 44, paddingHorizontal: 24, alignSelf: 'center' },
   primary: { backgroundColor: colors.brand },
   secondary: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border },
   danger: { backgroundColor: colors.dangerStrong },
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.85 },
-  text: { color: colors.textOnPrimary, fontSize: 16, fontWeight: '700' },
+  text: { color: colors.textOnPrimary, fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  compactText: { fontSize: 14, fontWeight: '800' },
   secondaryText: { color: colors.brand },
 });

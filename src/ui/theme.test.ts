@@ -1,6 +1,6 @@
 import { contrastRatio, parseColor, textContrastFloor } from './contrast';
 import { paleTint } from './paleTint';
-import { color, deepShade, shadedColors, solid } from './theme';
+import { badge, color, deepShade, shadedColors, solid } from './theme';
 
 describe('contrastRatio', () => {
   it.each([
@@ -113,6 +113,8 @@ const PAIRS: (readonly [
     [`${fill}'s shade on its tint`, deepShade(fill), paleTint(fill), 4.5] as const,
     [`white on ${fill}'s shade`, color.textOnPrimary, deepShade(fill), 4.5] as const,
   ]),
+  // the kit's badge tones, at badge sizes
+  ...Object.entries(badge).map(([tone, ink]) => [`a ${tone} badge`, ink.text, ink.background, 4.5] as const),
   // solid status badges and buttons
   ...Object.entries(solid).map(
     ([name, ink]) => [`text on the solid ${name} ground`, ink.text, ink.background, 4.5] as const,

@@ -147,6 +147,21 @@ export const solid = {
   primary: { background: color.primary, text: color.textOnPrimary },
 } as const satisfies Record<string, Ink>;
 
+/**
+ * Badge tints by status: a pale ground of the status hue and the deeper shade of that hue that
+ * reads on it at AA (theme.test.ts holds each pair to 4.5:1, the floor at badge sizes).
+ */
+export const badge = {
+  success: { background: color.successTint, text: color.successText },
+  warning: { background: color.warningTint, text: color.warningOnTint },
+  danger: { background: color.dangerTint, text: color.dangerText },
+  info: { background: color.blueTint, text: color.blueOnTint },
+  brand: { background: color.primaryTint, text: color.primary },
+  neutral: { background: color.neutralTint, text: color.textMuted },
+} as const satisfies Record<string, Ink>;
+
+export type BadgeTone = keyof typeof badge;
+
 /** Spacing steps, in layout units. */
 export const space = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xxxl: 32 } as const;
 
@@ -180,7 +195,7 @@ export const fontWeight = {
 /** Sizes of the kit's selection controls: the terms box and the radio ring. */
 export const control = { box: 22, boxRadius: 6, ring: 20, dot: 10, border: 2 } as const;
 
-export const theme = { color, solid, space, radius, fontSize, fontWeight, control } as const;
+export const theme = { color, solid, badge, space, radius, fontSize, fontWeight, control } as const;
 
 /** The colour roles under the name the screens first used. */
 export const colors = {

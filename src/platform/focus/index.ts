@@ -19,4 +19,5 @@ export const focus: Focus = {
   },
   sendOnEnter: () => ({}),
   describedBy: () => ({}),
+  fieldError: (_id, text) => ({ accessibilityHint: text }),
 };

@@ -113,4 +113,5 @@ export const focus = {
     };
   },
   describedBy: (id) => ({ 'aria-describedby': id }),
+  fieldError: (id) => ({ 'aria-describedby': id, 'aria-invalid': true }),
 } satisfies Focus;

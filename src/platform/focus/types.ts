@@ -42,4 +42,9 @@ export interface Focus {
   sendOnEnter(send: () => void): object;
   /** Web-only attributes a host view needs that React Native does not type (the dialog's description). */
   describedBy(id: string): object;
+  /**
+   * Ties a field to the error drawn under it: in a browser the field is marked invalid and
+   * described by the error's view (`id`); a phone's screen reader reads `text` after the label.
+   */
+  fieldError(id: string, text: string): object;
 }
