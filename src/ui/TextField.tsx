@@ -1,4 +1,4 @@
-import { useId, useState, type Ref } from 'react';
+import { useCallback, useId, useState, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { focus } from '@/platform/focus';
+import { textEntry } from '@/platform/textEntry';
 import { keyboardProps, type KeyboardKind } from './keyboard';
 import { theme } from './theme';
 
@@ -35,7 +36,7 @@ export interface TextFieldProps extends Omit<
 const EMAIL_DEFAULTS: Partial<TextInputProps> = { autoCapitalize: 'none', autoCorrect: false };
 
 /**
- * A labelled text field. It never grows wider than its parent (the input gives way first, so that
+ * A labelled text field. What is typed is kept as typed, blanks included, on every platform. It never grows wider than its parent (the input gives way first, so that
  * at 200 % zoom or 320 px wide the show-password button stays on screen), and the error under
  * it is what a screen reader hears after the field's name.
  */
@@ -51,6 +52,14 @@ export function TextField({
 }: TextFieldProps) {
   const errorId = useId();
   const [revealed, setRevealed] = useState(false);
+  const setRef = useCallback(
+    (node: TextInput | null) => {
+      if (keyboard === 'email-address') textEntry.emailRef(node);
+      if (typeof ref === 'function') ref(node);
+      else if (ref) ref.current = node;
+    },
+    [ref, keyboard],
+  );
   const revealLabel = `${revealed ? 'Hide' : 'Show'} ${label.toLowerCase()}`;
   return (
     <View style={[styles.field, style]}>
@@ -66,7 +75,7 @@ export function TextField({
           {...input}
           {...keyboardProps(keyboard)}
           {...(error ? focus.fieldError(errorId, error) : null)}
-          ref={ref}
+          ref={setRef}
           accessibilityLabel={label}
           secureTextEntry={secure ? !revealed : false}
           placeholderTextColor={theme.color.placeholder}
