@@ -7,13 +7,13 @@ import { errorMessage } from '@/lib/errors';
 import { log } from '@/platform/log';
 import { config } from '@/config';
 import { Button } from '@/ui/Button';
+import { TextField } from '@/ui/TextField';
 import { KeyboardScroll } from '@/ui/KeyboardScroll';
 import { colors } from '@/ui/theme';
 import { ScreenTitle } from '@/ui/ScreenTitle';
 import { checkSignUp, signUpRecord } from './authForms';
 import {
   EmailField,
-  FormField,
   OrDivider,
   PasswordField,
   SocialButton,
@@ -68,7 +68,7 @@ export function SignUpScreen({ navigation }: SignedOutScreenProps) {
       <ScreenTitle style={styles.title}>Create Your Account</ScreenTitle>
       <Text style={styles.subtitle}>Join Vantiro — Your trusted buddy for smarter loans.</Text>
 
-      <FormField
+      <TextField
         label="Full Name"
         icon="👤"
         value={fullName}

@@ -1,90 +1,41 @@
-import { useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Checkbox } from '@/ui/Checkbox';
-import { keyboardProps } from '@/ui/keyboard';
+import { TextField } from '@/ui/TextField';
 import { colors } from '@/ui/theme';
-
-type InputProps = Omit<ComponentProps<typeof TextInput>, 'style'>;
-
-/** A labelled input with its icon, and an eye button for secret fields. */
-export function FormField({
-  label,
-  icon,
-  secret,
-  revealed,
-  onToggleReveal,
-  ...input
-}: InputProps & {
-  label: string;
-  icon: string;
-  secret?: boolean;
-  revealed?: boolean;
-  onToggleReveal?: () => void;
-}) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.inputRow}>
-        <Text style={styles.icon} accessibilityElementsHidden importantForAccessibility="no">
-          {icon}
-        </Text>
-        <TextInput
-          {...input}
-          accessibilityLabel={label}
-          secureTextEntry={secret ? !revealed : false}
-          placeholderTextColor={colors.placeholder}
-          style={styles.input}
-        />
-        {secret ? (
-          <Pressable
-            onPress={onToggleReveal}
-            accessibilityRole="button"
-            accessibilityLabel={revealed ? `Hide ${label.toLowerCase()}` : `Show ${label.toLowerCase()}`}
-            hitSlop={8}
-            style={styles.eye}
-          >
-            <Text style={styles.eyeText}>👁</Text>
-          </Pressable>
-        ) : null}
-      </View>
-    </View>
-  );
-}
 
 /** The e-mail field both sign-in screens share: e-mail keyboard, no capitals, no correction. */
 export function EmailField({ value, onChangeText }: { value: string; onChangeText: (text: string) => void }) {
   return (
-    <FormField
+    <TextField
       label="Email address"
       icon="✉"
       value={value}
       onChangeText={onChangeText}
       placeholder="asha.verma@example.in"
-      {...keyboardProps('email-address')}
-      autoCapitalize="none"
-      autoCorrect={false}
+      keyboard="email-address"
       autoComplete="email"
     />
   );
 }
 
-/** A hidden password field with its own eye button. */
+/** A hidden password field with its own show button. */
 export function PasswordField({
   label,
   placeholder,
   value,
   onChangeText,
   autoComplete,
+  error,
 }: {
   label: string;
   placeholder: string;
   value: string;
   onChangeText: (text: string) => void;
   autoComplete: 'password' | 'new-password';
+  error?: string;
 }) {
-  const [revealed, setRevealed] = useState(false);
   return (
-    <FormField
+    <TextField
       label={label}
       icon="🔒"
       value={value}
@@ -92,9 +43,8 @@ export function PasswordField({
       placeholder={placeholder}
       autoCapitalize="none"
       autoComplete={autoComplete}
-      secret
-      revealed={revealed}
-      onToggleReveal={() => setRevealed((shown) => !shown)}
+      error={error}
+      secure
     />
   );
 }
@@ -159,21 +109,6 @@ export const authStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 16 },
-  label: { fontSize: 14, fontWeight: '600', color: colors.text, marginBottom: 6 },
-  inputRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: colors.outline,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    backgroundColor: colors.surfaceMuted,
-  },
-  icon: { fontSize: 16, marginRight: 8, color: colors.textMuted },
-  input: { flex: 1, paddingVertical: 12, fontSize: 15, color: colors.text },
-  eye: { paddingLeft: 8, paddingVertical: 8 },
-  eyeText: { fontSize: 18 },
   terms: { marginVertical: 12 },
   termsText: { flex: 1, fontSize: 13, color: colors.textMuted },
   accent: { color: colors.accent, fontWeight: '600' },
