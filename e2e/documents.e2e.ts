@@ -116,6 +116,27 @@ test.describe('document vault', () => {
     expect(uploads).toEqual([]);
   });
 
+  test('a file that is not a PDF is refused by Choose PDF, whatever its name', async ({ page }) => {
+    await signUpToHome(page);
+    await openDashboard(page);
+    await page.getByRole('button', { name: 'Upload Salary Slip' }).click();
+    const uploads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/upload')) uploads.push(request.url());
+    });
+    for (const file of [
+      { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('Salary for March\n') },
+      { name: 'renamed.pdf', mimeType: 'application/pdf', buffer: Buffer.from('Not a PDF at all\n') },
+    ]) {
+      await chooseFile(page, 'Choose PDF', file);
+      await expect(dialog(page)).toContainText('Please choose a PDF file');
+      await answer(page, 'Error', 'OK');
+      await expect(page.getByText('Choose Upload Method')).toBeVisible();
+      await expect(page.getByText(file.name)).toHaveCount(0);
+    }
+    expect(uploads).toEqual([]);
+  });
+
   test('a new avatar from the profile shows on the home dashboard', async ({ page }) => {
     await signUpToHome(page, { name: 'Meera Iyer' });
     await page.getByRole('button', { name: 'Profile', exact: true }).click();

@@ -52,9 +52,18 @@ export function holdUpload(): (reply?: HttpResponse) => Promise<void> {
   };
 }
 
+/** The first bytes of a file as the picker reads them. */
+export const headOf = (text: string) => Uint8Array.from(text, (char) => char.charCodeAt(0));
+
 export async function pickPdf(size: number | undefined = 1536) {
   fakeDocumentPicker.willGive([
-    { uri: 'file:///cache/stmt.pdf', name: 'stmt.pdf', size, mimeType: 'application/pdf' },
+    {
+      uri: 'file:///cache/stmt.pdf',
+      name: 'stmt.pdf',
+      size,
+      mimeType: 'application/pdf',
+      head: headOf('%PDF-'),
+    },
   ]);
   await press('Choose PDF');
 }

@@ -1,22 +1,17 @@
-import { getDocumentAsync } from 'expo-document-picker';
-import type { DocumentPicker, PickedDocument } from './types';
+import { File } from 'expo-file-system';
+import { pickPdfWith } from './pickWith';
+import { HEAD_BYTES, type DocumentPicker } from './types';
 
-// One module for both platforms: on the device the system picker, in a browser a hidden file input
+// On the device the picked file sits in the app's cache: read its first bytes from there
 export const documentPicker = {
-  async pickPdf(): Promise<PickedDocument[] | null> {
-    // a copy in the app's cache keeps the file readable for the upload that follows
-    const result = await getDocumentAsync({
-      type: 'application/pdf',
-      multiple: false,
-      copyToCacheDirectory: true,
-      base64: false,
-    });
-    if (result.canceled) return null;
-    return (result.assets ?? []).map((asset) => ({
-      uri: asset.uri,
-      name: asset.name,
-      size: asset.size,
-      mimeType: asset.mimeType,
-    }));
-  },
+  pickPdf: () =>
+    pickPdfWith(async (asset) => {
+      const handle = new File(asset.uri).open();
+      try {
+        const size = handle.size ?? HEAD_BYTES;
+        return handle.readBytes(Math.min(HEAD_BYTES, size));
+      } finally {
+        handle.close();
+      }
+    }),
 } satisfies DocumentPicker;

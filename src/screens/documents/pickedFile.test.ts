@@ -3,6 +3,7 @@ import {
   fromCamera,
   fromGallery,
   fromPdfPicker,
+  isPdfFile,
   isPdfPickerCancel,
   recordFields,
   tick,
@@ -38,6 +39,41 @@ describe('size text', () => {
   });
 });
 
+const bytes = (text: string) => Uint8Array.from(text, (char) => char.charCodeAt(0));
+const PDF_HEAD = bytes('%PDF-');
+
+describe('whether a chosen file is a PDF', () => {
+  it.each([
+    ['a real PDF', 'application/pdf', '%PDF-', true],
+    ['a PDF of the older type name', 'application/x-pdf', '%PDF-', true],
+    ['a PDF whose type the platform could not tell', undefined, '%PDF-', true],
+    ['a PDF the browser reports without a type', '', '%PDF-', true],
+    ['a PDF reported as raw bytes', 'application/octet-stream', '%PDF-', true],
+    ['a PDF type in capitals', 'Application/PDF', '%PDF-', true],
+    ['a text file named .pdf', 'application/pdf', 'Hello', false],
+    ['a text file named .pdf with no type', undefined, 'Dear ', false],
+    ['a PDF with a wrong type', 'text/plain', '%PDF-', false],
+    ['a picture', 'image/png', bytesText([0x89, 0x50, 0x4e, 0x47, 0x0d]), false],
+    ['an empty file', 'application/pdf', '', false],
+    ['a file shorter than the signature', 'application/pdf', '%PD', false],
+    ['the signature in lower case', 'application/pdf', '%pdf-', false],
+  ])('%s', (_name, mimeType, head, taken) => {
+    expect(isPdfFile({ mimeType, head: bytes(head) })).toBe(taken);
+  });
+
+  it('refuses a file that is not a PDF before measuring it', () => {
+    expect(
+      fromPdfPicker([
+        { uri: 'u', name: 'notes.pdf', size: 9e6, mimeType: 'application/pdf', head: bytes('Notes') },
+      ]),
+    ).toEqual({ notPdf: true });
+  });
+});
+
+function bytesText(values: number[]): string {
+  return String.fromCharCode(...values);
+}
+
 describe('the picked file from each source', () => {
   const picture = { path: 'file:///c/p.jpg', mime: 'image/jpeg', size: 9000 };
 
@@ -60,8 +96,8 @@ describe('the picked file from each source', () => {
     ['a size of 0 counts as unknown', 0, 'file'],
   ])('PDF: %s', (_name, size, outcome) => {
     const result = fromPdfPicker([
-      { uri: 'file:///d.pdf', name: 'd.pdf', size },
-      { uri: 'file:///e.pdf', name: 'e.pdf' },
+      { uri: 'file:///d.pdf', name: 'd.pdf', size, head: PDF_HEAD },
+      { uri: 'file:///e.pdf', name: 'e.pdf', head: PDF_HEAD },
     ]);
     expect(result && outcome in result).toBe(true);
     if (result && 'file' in result)
@@ -69,7 +105,9 @@ describe('the picked file from each source', () => {
   });
 
   it('keeps the PDF type the picker reports, and takes nothing from an empty answer', () => {
-    expect(fromPdfPicker([{ uri: 'u', name: 'n', mimeType: 'application/x-pdf' }])).toMatchObject({
+    expect(
+      fromPdfPicker([{ uri: 'u', name: 'n', mimeType: 'application/x-pdf', head: PDF_HEAD }]),
+    ).toMatchObject({
       file: { type: 'application/x-pdf' },
     });
     expect(fromPdfPicker([])).toBeNull();

@@ -61,12 +61,29 @@ export function fromCamera(image: PickedImage, now: number): PickedFile {
   return { uri: image.path, type: image.mime, name: `photo_${now}.jpg`, size: image.size };
 }
 
-/** The first PDF chosen, or the refusal when it is known to be over 5 MB. */
+const PDF_SIGNATURE = '%PDF-';
+// types that say nothing of the content: the first bytes decide alone
+const UNTOLD_TYPES = new Set(['', 'application/octet-stream']);
+const PDF_TYPES = new Set(['application/pdf', 'application/x-pdf']);
+
+/**
+ * A PDF by what it claims and what it holds: a PDF type (or none the platform could tell) and
+ * first bytes that begin "%PDF-". A text file renamed to .pdf fails the second, an empty file both.
+ */
+export function isPdfFile(file: Pick<PickedDocument, 'mimeType' | 'head'>): boolean {
+  const type = (file.mimeType ?? '').trim().toLowerCase();
+  if (!UNTOLD_TYPES.has(type) && !PDF_TYPES.has(type)) return false;
+  if (file.head.length < PDF_SIGNATURE.length) return false;
+  return [...PDF_SIGNATURE].every((char, index) => file.head[index] === char.charCodeAt(0));
+}
+
+/** The first PDF chosen, or why it is refused: not a PDF at all, or known to be over 5 MB. */
 export function fromPdfPicker(
   files: readonly PickedDocument[],
-): { file: PickedFile } | { tooLarge: true } | null {
+): { file: PickedFile } | { notPdf: true } | { tooLarge: true } | null {
   const first = files[0];
   if (!first) return null;
+  if (!isPdfFile(first)) return { notPdf: true };
   if (first.size && first.size > MAX_PDF_BYTES) return { tooLarge: true };
   return {
     file: { uri: first.uri, type: first.mimeType || 'application/pdf', name: first.name, size: first.size },

@@ -6,7 +6,17 @@ import { fakeImagePicker } from '@test/fakes/imagePicker';
 import { fakePermissions } from '@test/fakes/permissions';
 import { fakeScreenCapture } from '@test/fakes/screenCapture';
 import { screenProps } from '@test/render';
-import { ENTRY, NOW, PICTURE, button, press, choose, show, pickPdf } from '@test/screens/documentPicker';
+import {
+  ENTRY,
+  NOW,
+  PICTURE,
+  button,
+  press,
+  choose,
+  show,
+  pickPdf,
+  headOf,
+} from '@test/screens/documentPicker';
 import { DocumentPickerScreen } from '.';
 
 beforeEach(() => {
@@ -143,6 +153,24 @@ describe('choosing a file', () => {
       });
       expect(screen.getByText('Choose Upload Method')).toBeTruthy();
     }
+  });
+
+  it.each([
+    ['a text file named .pdf', 'notes.pdf', 'application/pdf', 'Notes'],
+    ['a PDF with a wrong type', 'stmt.pdf', 'text/plain', '%PDF-'],
+    ['an empty file', 'empty.pdf', 'application/pdf', ''],
+  ])('refuses %s and selects nothing', async (_name, fileName, mimeType, head) => {
+    fakeDocumentPicker.willGive([
+      { uri: `blob:${fileName}`, name: fileName, size: 120, mimeType, head: headOf(head) },
+    ]);
+    show();
+    await press('Choose PDF');
+    expect(fakeAlert.shown).toEqual([
+      { title: 'Error', message: 'Please choose a PDF file', buttons: undefined },
+    ]);
+    expect(screen.getByText('Choose Upload Method')).toBeTruthy();
+    expect(screen.queryByText('File Preview')).toBeNull();
+    expect(screen.queryByRole('button', { name: /Upload to Cloudinary/ })).toBeNull();
   });
 
   it.each([

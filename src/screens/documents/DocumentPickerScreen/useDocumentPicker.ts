@@ -91,6 +91,10 @@ export function useDocumentPicker(navigation: Navigation, entry: PickerTypeEntry
       if (!files) return;
       const chosen = fromPdfPicker(files);
       if (!chosen) return;
+      if ('notPdf' in chosen) {
+        alert.alert('Error', 'Please choose a PDF file');
+        return;
+      }
       if ('tooLarge' in chosen) {
         alert.alert('Error', 'File size must be less than 5MB');
         return;
