@@ -89,6 +89,11 @@ export function zoomOut(scale: number): number {
   return Math.max(scale - 0.5, MIN_ZOOM);
 }
 
+/** The picture's box at a zoom scale: laid out at that size, not drawn scaled, so that it scrolls. */
+export function zoomedBox(box: { width: number; height: number }, scale: number) {
+  return { width: box.width * scale, height: box.height * scale };
+}
+
 export function zoomText(scale: number): string {
   return `${Math.round(scale * 100)}%`;
 }

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Dimensions, Image, Pressable, ScrollView, Text, View } from 'react-native';
 import type { DocumentRecord } from '@/services/documents';
-import { MAX_ZOOM, MIN_ZOOM, type ViewKind } from '@/screens/documents/documentRecords';
+import { MAX_ZOOM, MIN_ZOOM, zoomedBox, type ViewKind } from '@/screens/documents/documentRecords';
 import { colors } from '@/ui/theme';
 import { styles } from './styles';
 
@@ -54,7 +54,10 @@ export function DocumentView({
     );
   } else if (kind === 'image') {
     return (
+      // the picture is laid out at its zoomed size inside a scroller for each direction, so that
+      // every edge of an enlarged picture can be scrolled into view
       <ScrollView
+        testID="picture-scroll"
         contentContainerStyle={styles.pictureArea}
         maximumZoomScale={MAX_ZOOM}
         minimumZoomScale={MIN_ZOOM}
@@ -67,13 +70,19 @@ export function DocumentView({
             <OpenInBrowserButton title="Open in Browser" onPress={onOpenInBrowser} />
           </View>
         ) : (
-          <Image
-            source={{ uri: address }}
-            style={[PICTURE_BOX, { transform: [{ scale }] }]}
-            resizeMode="contain"
-            accessibilityLabel={name}
-            onError={onImageError}
-          />
+          <ScrollView
+            horizontal
+            testID="picture-pan"
+            contentContainerStyle={[styles.pictureRow, scale > 1 && styles.pictureRowZoomed]}
+          >
+            <Image
+              source={{ uri: address }}
+              style={zoomedBox(PICTURE_BOX, scale)}
+              resizeMode="contain"
+              accessibilityLabel={name}
+              onError={onImageError}
+            />
+          </ScrollView>
         )}
       </ScrollView>
     );

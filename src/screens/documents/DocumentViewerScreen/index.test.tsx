@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import { fakeAlert } from '@test/fakes/alert';
 import { fakeKvStore } from '@test/fakes/kvStore';
 import { fakeLinking } from '@test/fakes/linking';
@@ -48,6 +49,9 @@ function show(document: unknown, { loaded = true } = {}) {
   return props.navigation;
 }
 
+const WINDOW = Dimensions.get('window');
+const BOX = { width: WINDOW.width - 40, height: WINDOW.height * 0.7 };
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -93,7 +97,9 @@ describe('document viewer', () => {
     expect(screen.getByText('100%')).toBeTruthy();
     for (let i = 0; i < 5; i += 1) fireEvent.press(button('Zoom in'));
     expect(screen.getByText('300%')).toBeTruthy();
-    expect(picture().props.style).toEqual(expect.arrayContaining([{ transform: [{ scale: 3 }] }]));
+    // laid out three times as large inside scrollers both ways, not scaled inside a fixed box
+    expect(picture().props.style).toEqual({ width: BOX.width * 3, height: BOX.height * 3 });
+    expect(screen.getByTestId('picture-pan').props.horizontal).toBe(true);
     fireEvent.press(button('Reset zoom'));
     fireEvent.press(button('Zoom in'));
     fireEvent.press(button('Zoom in'));

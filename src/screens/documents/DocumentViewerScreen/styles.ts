@@ -37,7 +37,10 @@ export const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   openText: { color: colors.textOnPrimary, fontWeight: '800' },
-  pictureArea: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
+  pictureArea: { flexGrow: 1, justifyContent: 'center', paddingVertical: 20 },
+  pictureRow: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  // room beyond the right edge of an enlarged picture, so that it can be brought out from under the zoom buttons
+  pictureRowZoomed: { paddingRight: 84 },
   zoom: {
     position: 'absolute',
     right: 12,
