@@ -54,7 +54,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  side: { width: 44, alignItems: 'center', justifyContent: 'center' },
+  // at least the back arrow's width; wider when the right end holds two buttons
+  side: { minWidth: 44, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.4 },
   arrow: { fontSize: 24, color: colors.text },
   title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700', color: colors.text },

@@ -1,9 +1,11 @@
 import { useMemo } from 'react';
-import { Pressable, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
+import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 import type { RouteProps } from '@/navigation';
+import { refresh } from '@/platform/refresh';
 import type { DocumentRecord } from '@/services/documents';
 import { Header } from '@/ui/Header';
 import { colors } from '@/ui/theme';
+import { RefreshButton } from './HeaderButtons';
 import { UploadedDocumentCard } from './UploadedDocumentCard';
 import { documentCountText, groupByType } from './documentRecords';
 import { useShownDocuments } from './useShownDocuments';
@@ -20,7 +22,11 @@ export function AllDocumentsListScreen({ navigation, route }: RouteProps<'AllDoc
 
   return (
     <View style={styles.screen}>
-      <Header title="All Documents" onBack={navigation.goBack} />
+      <Header
+        title="All Documents"
+        onBack={navigation.goBack}
+        right={<RefreshButton refreshing={refreshing} onRefresh={onRefresh} />}
+      />
       <Text style={styles.count}>{documentCountText(documents.length)}</Text>
       <SectionList
         testID="all-documents-list"
@@ -52,12 +58,7 @@ export function AllDocumentsListScreen({ navigation, route }: RouteProps<'AllDoc
         initialNumToRender={12}
         windowSize={7}
         refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[colors.brand]}
-            tintColor={colors.brand}
-          />
+          <refresh.PullToRefresh refreshing={refreshing} onRefresh={onRefresh} color={colors.brand} />
         }
       />
     </View>

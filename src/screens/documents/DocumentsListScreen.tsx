@@ -1,8 +1,10 @@
 import { useCallback } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RouteProps } from '@/navigation';
+import { refresh } from '@/platform/refresh';
 import type { DocumentRecord } from '@/services/documents';
 import { colors } from '@/ui/theme';
+import { RefreshButton } from './HeaderButtons';
 import { UploadedDocumentCard } from './UploadedDocumentCard';
 import { documentCountText } from './documentRecords';
 import { useShownDocuments } from './useShownDocuments';
@@ -54,7 +56,9 @@ export function DocumentsListScreen({ navigation, route }: RouteProps<'Documents
           </Text>
           <Text style={styles.count}>{documentCountText(documents.length)}</Text>
         </View>
-        <View style={styles.back} />
+        <View style={styles.back}>
+          <RefreshButton refreshing={refreshing} onRefresh={onRefresh} />
+        </View>
       </View>
       <FlatList
         testID="documents-list"
@@ -78,12 +82,7 @@ export function DocumentsListScreen({ navigation, route }: RouteProps<'Documents
         windowSize={7}
         removeClippedSubviews
         refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[colors.brand]}
-            tintColor={colors.brand}
-          />
+          <refresh.PullToRefresh refreshing={refreshing} onRefresh={onRefresh} color={colors.brand} />
         }
       />
     </View>

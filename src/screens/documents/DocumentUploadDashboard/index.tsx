@@ -1,8 +1,10 @@
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import type { RouteProps } from '@/navigation';
 import { alert } from '@/platform/alert';
+import { refresh } from '@/platform/refresh';
 import { Header } from '@/ui/Header';
 import { colors } from '@/ui/theme';
+import { HeaderButtonRow, RefreshButton, RoundButton } from '@/screens/documents/HeaderButtons';
 import { DocumentTypeCard } from './DocumentTypeCard';
 import { OverallProgress } from './OverallProgress';
 import { styles } from './styles';
@@ -40,26 +42,17 @@ export function DocumentUploadDashboard({ navigation, route }: RouteProps<'Docum
         title="Document Upload"
         onBack={navigation.goBack}
         right={
-          <Pressable
-            onPress={() => alert.alert('Help', HELP_MESSAGE)}
-            accessibilityRole="button"
-            accessibilityLabel="Help"
-            style={styles.help}
-          >
-            <Text style={styles.helpText}>?</Text>
-          </Pressable>
+          <HeaderButtonRow>
+            <RefreshButton refreshing={refreshing} onRefresh={onRefresh} />
+            <RoundButton symbol="?" label="Help" onPress={() => alert.alert('Help', HELP_MESSAGE)} />
+          </HeaderButtonRow>
         }
       />
       <ScrollView
         testID="dashboard-content"
         contentContainerStyle={styles.body}
         refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[colors.brand]}
-            tintColor={colors.brand}
-          />
+          <refresh.PullToRefresh refreshing={refreshing} onRefresh={onRefresh} color={colors.brand} />
         }
       >
         <OverallProgress figures={figures} />

@@ -1,0 +1,57 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { refresh } from '@/platform/refresh';
+import { colors } from '@/ui/theme';
+
+interface RoundButtonProps {
+  symbol: string;
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  busy?: boolean;
+}
+
+/** A small round button at the right end of a header ("?", "↻"). */
+export function RoundButton({ symbol, label, onPress, disabled, busy }: RoundButtonProps) {
+  const inactive = !!disabled || !!busy;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={inactive}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: inactive, busy: !!busy }}
+      hitSlop={6}
+      style={[styles.round, inactive && styles.inactive]}
+    >
+      <Text style={styles.symbol}>{symbol}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The refresh button for those who cannot pull a list down (a mouse, a keyboard); shown only
+ * where the platform asks for it, as a phone's pull-down is enough there.
+ */
+export function RefreshButton({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
+  if (!refresh.showsRefreshButton) return null;
+  return <RoundButton symbol="↻" label="Refresh" onPress={onRefresh} busy={refreshing} />;
+}
+
+/** Header buttons side by side, in the order given. */
+export function HeaderButtonRow({ children }: { children: React.ReactNode }) {
+  return <View style={styles.row}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  round: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: colors.primaryTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  inactive: { opacity: 0.5 },
+  symbol: { fontSize: 17, fontWeight: '800', color: colors.brand },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});
