@@ -34,7 +34,7 @@ export function AllDocumentsListScreen({ navigation, route }: RouteProps<'AllDoc
         keyExtractor={keyOf}
         renderItem={({ item }) => <UploadedDocumentCard record={item} onOpen={onOpen} onDelete={onDelete} />}
         renderSectionHeader={({ section }) => (
-          <Text style={styles.section} accessibilityRole="header">
+          <Text style={styles.section} accessibilityRole="header" aria-level={2}>
             {`${section.title} (${section.data.length})`}
           </Text>
         )}
@@ -42,7 +42,9 @@ export function AllDocumentsListScreen({ navigation, route }: RouteProps<'AllDoc
         ListEmptyComponent={
           <View style={styles.empty}>
             <Text style={styles.emptyIcon}>📭</Text>
-            <Text style={styles.emptyTitle}>No Documents</Text>
+            <Text style={styles.emptyTitle} accessibilityRole="header" aria-level={2}>
+              No Documents
+            </Text>
             <Text style={styles.emptyText}>{"You haven't uploaded any documents yet."}</Text>
             <Pressable
               onPress={navigation.goBack}

@@ -25,7 +25,9 @@ export function DocumentsListScreen({ navigation, route }: RouteProps<'Documents
   const empty = (
     <View style={styles.empty}>
       <Text style={styles.emptyIcon}>📭</Text>
-      <Text style={styles.emptyTitle}>No Documents</Text>
+      <Text style={styles.emptyTitle} accessibilityRole="header" aria-level={2}>
+        No Documents
+      </Text>
       <Text style={styles.emptyText}>{`You haven't uploaded any ${typeName} yet.`}</Text>
       <Pressable
         onPress={navigation.goBack}

@@ -15,12 +15,14 @@ interface FilePreviewProps {
 export function FilePreview({ file, kind, uploading, progress, onRemove }: FilePreviewProps) {
   return (
     <>
-      <Text style={styles.section} accessibilityRole="header">
+      <Text style={styles.section} accessibilityRole="header" aria-level={2}>
         File Preview
       </Text>
       <View style={styles.previewCard}>
         <View style={styles.previewHead}>
-          <Text style={styles.previewTitle}>Selected File</Text>
+          <Text style={styles.previewTitle} accessibilityRole="header" aria-level={3}>
+            Selected File
+          </Text>
           {!uploading ? (
             <Pressable onPress={onRemove} accessibilityRole="button" accessibilityLabel="Remove" hitSlop={8}>
               <Text style={styles.remove}>✕ Remove</Text>

@@ -14,7 +14,7 @@ interface UploadMethodsProps {
 export function UploadMethods({ disabled, onGallery, onCamera, onPdf }: UploadMethodsProps) {
   return (
     <>
-      <Text style={styles.section} accessibilityRole="header">
+      <Text style={styles.section} accessibilityRole="header" aria-level={2}>
         Choose Upload Method
       </Text>
       <PickerButton

@@ -36,7 +36,9 @@ export function DocumentPickerScreen({ navigation, route }: RouteProps<'Document
             <Text style={styles.typeIcon}>{entry.icon}</Text>
           </View>
           <View style={styles.typeText}>
-            <Text style={styles.typeTitle}>{entry.type}</Text>
+            <Text style={styles.typeTitle} accessibilityRole="header" aria-level={2}>
+              {entry.type}
+            </Text>
             <Text style={styles.typeDescription}>{entry.description}</Text>
           </View>
         </View>
@@ -44,7 +46,9 @@ export function DocumentPickerScreen({ navigation, route }: RouteProps<'Document
         <View style={styles.info}>
           <Text style={styles.infoIcon}>☁️</Text>
           <View style={styles.infoBody}>
-            <Text style={styles.infoTitle}>Cloudinary Upload</Text>
+            <Text style={styles.infoTitle} accessibilityRole="header" aria-level={2}>
+              Cloudinary Upload
+            </Text>
             <Text style={styles.infoLine}>• Secure cloud storage</Text>
             <Text style={styles.infoLine}>• Accepted formats: PDF, JPG, PNG</Text>
             <Text style={styles.infoLine}>• Maximum file size: 5MB</Text>

@@ -14,7 +14,9 @@ export function OverallProgress({ figures }: { figures: UploadFigures | null }) 
 
   return (
     <View style={styles.summary}>
-      <Text style={styles.summaryTitle}>Overall Progress</Text>
+      <Text style={styles.summaryTitle} accessibilityRole="header" aria-level={2}>
+        Overall Progress
+      </Text>
       <View style={styles.summaryRow}>
         <Text style={styles.summaryLine}>{`${counted} of ${figures?.totalDocuments ?? 0} documents`}</Text>
         <View style={styles.circle} accessibilityLabel={`${Math.round(percent)}% uploaded`}>

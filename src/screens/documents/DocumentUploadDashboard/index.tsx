@@ -60,7 +60,9 @@ export function DocumentUploadDashboard({ navigation, route }: RouteProps<'Docum
         <View style={styles.info}>
           <Text style={styles.infoIcon}>☁️</Text>
           <View style={styles.infoBody}>
-            <Text style={styles.infoTitle}>Cloudinary Secure Storage</Text>
+            <Text style={styles.infoTitle} accessibilityRole="header" aria-level={2}>
+              Cloudinary Secure Storage
+            </Text>
             <Text style={styles.infoLine}>• All documents are securely stored in the cloud</Text>
             <Text style={styles.infoLine}>• Accepted formats: PDF, JPG, PNG</Text>
             <Text style={styles.infoLine}>• Maximum file size: 5MB per document</Text>
@@ -68,7 +70,7 @@ export function DocumentUploadDashboard({ navigation, route }: RouteProps<'Docum
           </View>
         </View>
 
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
           Document Categories
         </Text>
         <Text style={styles.subheading}>Tap on any category to upload documents</Text>

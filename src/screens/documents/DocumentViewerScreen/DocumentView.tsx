@@ -44,7 +44,9 @@ export function DocumentView({
       <View style={styles.center}>
         <View style={styles.card}>
           <Text style={styles.cardIcon}>📄</Text>
-          <Text style={styles.cardTitle}>PDF Document</Text>
+          <Text style={styles.cardTitle} accessibilityRole="header" aria-level={2}>
+            PDF Document
+          </Text>
           <Text style={styles.cardName}>{record.fileName}</Text>
           <Text style={styles.muted}>PDF preview is not available in app.</Text>
           <Text style={styles.muted}>Open in browser to view the document.</Text>
@@ -66,7 +68,9 @@ export function DocumentView({
         {imageFailed ? (
           <View style={styles.center}>
             <Text style={styles.cardIcon}>⚠️</Text>
-            <Text style={styles.cardTitle}>Failed to load image</Text>
+            <Text style={styles.cardTitle} accessibilityRole="header" aria-level={2}>
+              Failed to load image
+            </Text>
             <OpenInBrowserButton title="Open in Browser" onPress={onOpenInBrowser} />
           </View>
         ) : (
@@ -91,7 +95,9 @@ export function DocumentView({
       <View style={styles.center}>
         <View style={styles.card}>
           <Text style={styles.cardIcon}>📄</Text>
-          <Text style={styles.cardTitle}>Preview not available for this file type</Text>
+          <Text style={styles.cardTitle} accessibilityRole="header" aria-level={2}>
+            Preview not available for this file type
+          </Text>
           <Text style={styles.muted}>{record.fileType || 'Unknown format'}</Text>
           <OpenInBrowserButton title="🌐 Open in Browser" onPress={onOpenInBrowser} />
         </View>
