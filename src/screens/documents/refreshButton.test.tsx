@@ -7,7 +7,7 @@ import { DocumentUploadDashboard } from './DocumentUploadDashboard';
 import { DocumentsListScreen } from './DocumentsListScreen';
 
 // as in a browser: no pull for a mouse or a keyboard, so the header offers the refresh
-jest.mock('@/platform/refresh', () => require('@/platform/refresh/index.web'));
+jest.mock('@/platform/refresh', () => jest.requireActual('@/platform/refresh/index.web'));
 
 const stored = (n: number, documentType: string) => ({
   documentType,
