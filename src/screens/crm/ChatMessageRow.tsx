@@ -13,7 +13,7 @@ export const CHAT_COLORS = {
 
 function SmallAvatar() {
   return (
-    <View style={styles.avatar} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View style={styles.avatar} aria-hidden>
       <Text style={styles.avatarText}>🤖</Text>
     </View>
   );

@@ -13,10 +13,12 @@ import {
 } from 'react-native';
 import { focus } from '@/platform/focus';
 import { useModal } from '@/platform/focus/useModal';
+import { growingInput } from '@/platform/growingInput';
 import { colors } from '@/ui/theme';
 import { canSend, MAX_INPUT_CHARS, QUICK_REPLIES, type ChatMessage } from './chatConversation';
 import { CHAT_LIST_INVERTED, listOrder } from './chatList';
 import { CHAT_COLORS, ChatMessageRow, ThinkingRow } from './ChatMessageRow';
+import { useNarrowLayout } from './layout';
 import { SHEET_KEYBOARD_BEHAVIOR } from './sheetKeyboard';
 import type { ChatController } from './useChatConversation';
 
@@ -67,6 +69,19 @@ export function ChatPanel({ chat, onClose, returnTo }: ChatPanelProps) {
   // Escape, like the system back action, is the sheet's close request; focus goes back to the
   // chat button, which is drawn again once the sheet is gone
   const sheet = useModal<View>({ onEscape: onClose, startAt: 'Message', returnTo });
+  const { attach, style: grownHeight, props: growProps } = growingInput.useGrowingInput(inputText);
+  const narrow = useNarrowLayout();
+
+  const titles = (
+    <View style={narrow ? styles.titlesBelow : styles.headerTitles}>
+      <Text style={styles.title} role="heading" aria-level={2} nativeID={TITLE_ID}>
+        Financial Assistant
+      </Text>
+      <Text style={styles.status} nativeID={STATUS_ID}>
+        AI-Powered • Online
+      </Text>
+    </View>
+  );
 
   return (
     <View
@@ -86,35 +101,32 @@ export function ChatPanel({ chat, onClose, returnTo }: ChatPanelProps) {
       >
         <Animated.View style={[styles.sheet, { height: sheetHeight, transform: [{ translateY }] }]}>
           <View style={styles.header}>
-            <View style={styles.headerAvatar}>
-              <Text style={styles.headerAvatarText}>🤖</Text>
+            <View style={styles.headerRow}>
+              <View style={styles.headerAvatar} aria-hidden>
+                <Text style={styles.headerAvatarText}>🤖</Text>
+              </View>
+              {/* on a narrow screen the title goes beneath the avatar and the buttons */}
+              {narrow ? <View style={styles.spacer} /> : titles}
+              <Pressable
+                onPress={chat.resetChat}
+                accessibilityRole="button"
+                accessibilityLabel="Reset chat"
+                hitSlop={8}
+                style={styles.roundButton}
+              >
+                <Text style={styles.roundButtonText}>🔄</Text>
+              </Pressable>
+              <Pressable
+                onPress={onClose}
+                accessibilityRole="button"
+                accessibilityLabel="Close chat"
+                hitSlop={8}
+                style={styles.roundButton}
+              >
+                <Text style={styles.roundButtonText}>✕</Text>
+              </Pressable>
             </View>
-            <View style={styles.headerTitles}>
-              <Text style={styles.title} role="heading" aria-level={2} nativeID={TITLE_ID}>
-                Financial Assistant
-              </Text>
-              <Text style={styles.status} nativeID={STATUS_ID}>
-                AI-Powered • Online
-              </Text>
-            </View>
-            <Pressable
-              onPress={chat.resetChat}
-              accessibilityRole="button"
-              accessibilityLabel="Reset chat"
-              hitSlop={8}
-              style={styles.roundButton}
-            >
-              <Text style={styles.roundButtonText}>🔄</Text>
-            </Pressable>
-            <Pressable
-              onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel="Close chat"
-              hitSlop={8}
-              style={styles.roundButton}
-            >
-              <Text style={styles.roundButtonText}>✕</Text>
-            </Pressable>
+            {narrow ? titles : null}
           </View>
 
           <FlatList
@@ -158,7 +170,8 @@ export function ChatPanel({ chat, onClose, returnTo }: ChatPanelProps) {
 
           <View style={styles.inputRow}>
             <TextInput
-              style={styles.input}
+              ref={attach}
+              style={[styles.input, grownHeight]}
               value={inputText}
               onChangeText={chat.setInputText}
               placeholder="Type your message..."
@@ -171,6 +184,7 @@ export function ChatPanel({ chat, onClose, returnTo }: ChatPanelProps) {
               onSubmitEditing={() => void chat.handleSendMessage()}
               {...focus.sendOnEnter(() => void chat.handleSendMessage())}
               accessibilityLabel="Message"
+              {...growProps}
             />
             <Pressable
               onPress={() => void chat.handleSendMessage()}
@@ -201,14 +215,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   header: {
-    flexDirection: 'row',
-    alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 14,
     backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
+  headerRow: { flexDirection: 'row', alignItems: 'center' },
+  spacer: { flex: 1 },
   headerAvatar: {
     width: 42,
     height: 42,
@@ -219,6 +233,7 @@ const styles = StyleSheet.create({
   },
   headerAvatarText: { fontSize: 22 },
   headerTitles: { flex: 1, marginLeft: 12 },
+  titlesBelow: { marginTop: 8 },
   title: { fontSize: 17, fontWeight: '700', color: CHAT_COLORS.text },
   status: { fontSize: 12, color: colors.successText, marginTop: 2 },
   roundButton: {

@@ -103,13 +103,15 @@ describe('CRM dashboard', () => {
 
   it('lists the four customers in order with initials, phone, amount and badge', () => {
     showCRM();
-    const cards = screen.getAllByRole('button', { name: /, (Active|Pending), ₹/ });
+    const cards = screen.getAllByRole('button', { name: /📞/ });
     expect(cards).toHaveLength(4);
     const rows = cards.map((card) =>
       within(card)
-        .queryAllByText(/.+/)
+        // the initials are for the eye only: a screen reader reads the name itself
+        .queryAllByText(/.+/, { includeHiddenElements: true })
         .map((n) => String(n.props.children)),
     );
+    expect(within(cards[0]).queryByText('AS')).toBeNull();
     expect(rows).toEqual([
       ['AS', 'Aarav Sharma', '📞 +91 98765 43210', '₹5,50,000', 'Active'],
       ['PN', 'Priya Nair', '📞 +91 98765 43211', '₹3,25,000', 'Pending'],
@@ -128,7 +130,7 @@ describe('CRM dashboard', () => {
     fireEvent.press(button('Learn More'));
     fireEvent.press(button('View All'));
     fireEvent.press(screen.getByText('VT'));
-    fireEvent.press(button('Priya Nair, Pending, ₹3,25,000'));
+    fireEvent.press(screen.getByText('Priya Nair'));
     expect(screen.toJSON()).toEqual(before);
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(navigation.goBack).not.toHaveBeenCalled();

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RouteProps } from '@/navigation';
 import { useSystemBack } from '@/ui/useSystemBack';
 import { colors } from '@/ui/theme';
 import { ScreenTitle } from '@/ui/ScreenTitle';
 import { ChatPanel } from './ChatPanel';
+import { useNarrowLayout } from './layout';
 import {
   CRM_DATA,
   figureCards,
@@ -39,13 +40,13 @@ function FigureCardView({ card }: { card: FigureCard }) {
 function CustomerCard({ customer }: { customer: CustomerRow }) {
   const badge = statusBadgeColors(customer.status);
   return (
-    // touch feedback only: the card has no action
+    // touch feedback only: the card has no action. It is named by the texts it shows, so that a
+    // user of voice control can say what they see
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${customer.name}, ${customer.status}, ${customer.amount}`}
       style={({ pressed }) => [styles.card, styles.customer, pressed && styles.pressed]}
     >
-      <View style={styles.initialsCircle}>
+      <View style={styles.initialsCircle} aria-hidden>
         <Text style={styles.initials}>{getInitials(customer.name)}</Text>
       </View>
       <View style={styles.customerTexts}>
@@ -67,13 +68,26 @@ export function VantiroCRM({ navigation }: RouteProps<'CRM'>) {
   const [chatVisible, setChatVisible] = useState(false);
   const chat = useChatConversation();
   const chatButton = useRef<View>(null);
+  const narrow = useNarrowLayout();
 
   // the system back action closes the sheet first and keeps the screen
   useSystemBack(chatVisible ? () => setChatVisible(false) : undefined);
 
+  const titles = (
+    <View style={narrow ? styles.titlesBelow : styles.headerTitles}>
+      <ScreenTitle style={styles.title}>Vantiro CRM</ScreenTitle>
+      <Text style={styles.subtitle}>Customer Relationship Management</Text>
+    </View>
+  );
+
   return (
-    <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content} accessibilityElementsHidden={chatVisible}>
+    <View style={styles.screen} role="main">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        // out of a phone's screen reader while the sheet is open; a browser has the dialog's aria-modal
+        accessibilityElementsHidden={chatVisible}
+        importantForAccessibility={chatVisible ? 'no-hide-descendants' : 'auto'}
+      >
         <View style={styles.header}>
           <Pressable
             onPress={navigation.goBack}
@@ -84,14 +98,13 @@ export function VantiroCRM({ navigation }: RouteProps<'CRM'>) {
           >
             <Text style={styles.backText}>←</Text>
           </Pressable>
-          <View style={styles.headerTitles}>
-            <ScreenTitle style={styles.title}>Vantiro CRM</ScreenTitle>
-            <Text style={styles.subtitle}>Customer Relationship Management</Text>
-          </View>
+          {/* on a narrow screen the titles take the line beneath the arrow and the monogram */}
+          {narrow ? <View style={styles.spacer} /> : titles}
           <View style={styles.monogram}>
             <Text style={styles.monogramText}>VT</Text>
           </View>
         </View>
+        {narrow ? titles : null}
 
         {figureCards(CRM_DATA).map((card) => (
           <FigureCardView key={card.label} card={card} />
@@ -102,7 +115,7 @@ export function VantiroCRM({ navigation }: RouteProps<'CRM'>) {
             <View style={styles.promoTile}>
               <Text style={styles.promoTileText}>{PRODUCT[0]}</Text>
             </View>
-            <View>
+            <View style={styles.promoTitles}>
               <Text style={styles.promoTitle}>{PRODUCT}</Text>
               <Text style={styles.promoSubtitle}>Smart Loan Management</Text>
             </View>
@@ -161,6 +174,8 @@ const styles = StyleSheet.create({
   },
   backText: { fontSize: 22, color: colors.text },
   headerTitles: { flex: 1, marginHorizontal: 12 },
+  spacer: { flex: 1 },
+  titlesBelow: { marginTop: -4, marginBottom: 16 },
   title: { fontSize: 22, fontWeight: '800', color: colors.text },
   subtitle: { fontSize: 13, color: colors.textMuted, marginTop: 2 },
   monogram: {
@@ -205,6 +220,7 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   promoTileText: { color: colors.textOnPrimary, fontSize: 22, fontWeight: '800' },
+  promoTitles: { flex: 1 },
   promoTitle: { color: colors.textOnPrimary, fontSize: 20, fontWeight: '800' },
   promoSubtitle: { color: colors.textOnPrimary, fontSize: 13, opacity: 0.85 },
   promoPoint: { color: colors.textOnPrimary, fontSize: 14, lineHeight: 22 },
@@ -224,7 +240,8 @@ const styles = StyleSheet.create({
   },
   sectionTitle: { fontSize: 18, fontWeight: '700', color: colors.text },
   viewAll: { color: INDIGO, fontWeight: '600', fontSize: 14 },
-  customer: { paddingVertical: 14 },
+  // the amount and badge move beneath the name when the row is too narrow for all three
+  customer: { paddingVertical: 14, flexWrap: 'wrap' },
   pressed: { opacity: 0.7 },
   initialsCircle: {
     width: 46,
@@ -235,10 +252,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   initials: { color: colors.textOnPrimary, fontWeight: '700', fontSize: 16 },
-  customerTexts: { flex: 1, marginHorizontal: 12 },
+  customerTexts: { flexGrow: 1, flexShrink: 1, flexBasis: 72, marginHorizontal: 12 },
   customerName: { fontSize: 15, fontWeight: '600', color: colors.text },
   phone: { fontSize: 13, color: colors.textMuted, marginTop: 2 },
-  customerRight: { alignItems: 'flex-end' },
+  customerRight: { alignItems: 'flex-end', marginLeft: 'auto' },
   amount: { fontSize: 15, fontWeight: '700', color: colors.text },
   badge: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 3, marginTop: 6 },
   badgeText: { fontSize: 12, fontWeight: '600' },
