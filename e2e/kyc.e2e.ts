@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
+import { AxeBuilder } from '@axe-core/playwright';
 import { dialog, expect, launchBrowser, signUpToHome, test } from './fixtures';
+import { layoutFaults, NARROW_320, PHONE_AT_200 } from './layout';
 
 /** Home → "Verify KYC Now" → the status screen → "Complete KYC Now" → the video check's instructions. */
 async function openVideoCheck(page: Page) {
@@ -103,5 +105,87 @@ test.describe('video KYC in the browser', () => {
     } finally {
       await browser.close();
     }
+  });
+});
+
+/** Every step of the check, as the user goes through it, at the phone's size and narrower. */
+test.describe('KYC screens for every reader', () => {
+  const windows = { phone: { width: 412, height: 915 }, '200 %': PHONE_AT_200, '320 px': NARROW_320 };
+
+  /** At each window size: nothing off the edge, cut short or drawn over another; then back to the phone. */
+  async function checkLayout(page: Page, where: string) {
+    for (const [size, viewport] of Object.entries(windows)) {
+      await page.setViewportSize(viewport);
+      await expect.poll(() => layoutFaults(page), { message: `${where} at ${size}` }).toEqual([]);
+    }
+    await page.setViewportSize(windows.phone);
+  }
+
+  /** axe finds nothing at all here, not even a moderate finding. */
+  async function checkAxe(page: Page, where: string) {
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    expect(violations.map((v) => `${where}: ${v.id} (${v.impact}, ${v.nodes.length})`)).toEqual([]);
+  }
+
+  test('the status screen and each step: headings, reflow and axe', async ({ page }) => {
+    await signUpToHome(page, { name: 'Meera Iyer' });
+    await page.getByRole('button', { name: 'Verify KYC Now' }).click();
+    await expect(page.getByText('2/4')).toBeVisible();
+
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('KYC Verification Status');
+    for (const name of ['KYC Pending', 'Verification Progress', 'Document Verification', 'Need Help?']) {
+      await expect(page.getByRole('heading', { level: 2, name })).toBeVisible();
+    }
+    for (const name of ['PAN Card', 'Aadhaar Card', 'Mobile Number', 'Address Proof']) {
+      await expect(page.getByRole('heading', { level: 3, name })).toBeAttached();
+    }
+    await checkAxe(page, 'status');
+    await checkLayout(page, 'status');
+
+    await page.getByRole('button', { name: 'Complete KYC Now' }).click();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Video KYC Verification');
+    await expect(page.getByRole('heading', { level: 2 })).toHaveCount(5);
+    await checkAxe(page, 'instructions');
+    await checkLayout(page, 'instructions');
+
+    await page.getByRole('button', { name: 'Start Verification' }).click();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Position your face in the circle');
+    await expect(page.getByText('Recording... 0s')).toBeVisible();
+    await checkAxe(page, 'recording');
+    // the guide shrinks to the window, and the controls stay below it and above "← Back"
+    await checkLayout(page, 'recording');
+    for (const viewport of [PHONE_AT_200, NARROW_320]) {
+      await page.setViewportSize(viewport);
+      const guide = (await page.getByTestId('kyc-face-guide').boundingBox())!;
+      expect(guide.x).toBeGreaterThanOrEqual(0);
+      expect(guide.x + guide.width).toBeLessThanOrEqual(viewport.width);
+    }
+    await page.setViewportSize(PHONE_AT_200);
+    await page.getByRole('button', { name: 'Stop recording' }).click();
+
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Verifying Your Identity');
+    await checkAxe(page, 'processing');
+    await checkLayout(page, 'processing');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Verification Successful!');
+    await checkAxe(page, 'success');
+    await checkLayout(page, 'success');
+  });
+
+  test('the system back on the recording step is its own back, to the instructions', async ({ page }) => {
+    await signUpToHome(page, { name: 'Rohan Das' });
+    await openVideoCheck(page);
+    await page.getByRole('button', { name: 'Start Verification' }).click();
+    await expect(page.getByText('Recording... 1s')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Video KYC Verification');
+    await expect(page.getByLabel('Camera preview')).toHaveCount(0);
+
+    // a new start counts from 0 again; back from the instructions is their "Cancel": home
+    await page.getByRole('button', { name: 'Start Verification' }).click();
+    await expect(page.getByText('Recording... 0s')).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByText('Video KYC Verification')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('Welcome, Rohan Das')).toBeVisible();
   });
 });

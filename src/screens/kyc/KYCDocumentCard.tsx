@@ -13,7 +13,7 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={styles.row}>
       <Text style={styles.rowLabel}>{label}</Text>
-      {children}
+      <View style={styles.rowValue}>{children}</View>
     </View>
   );
 }
@@ -30,7 +30,9 @@ export function KYCDocumentCard({ document, onVerify }: KYCDocumentCardProps) {
           <Text style={styles.icon}>{document.icon}</Text>
         </View>
         <View style={styles.titles}>
-          <Text style={styles.title}>{document.type}</Text>
+          <Text style={styles.title} accessibilityRole="header" aria-level={3}>
+            {document.type}
+          </Text>
           <Text style={styles.description}>{document.description}</Text>
         </View>
       </View>
@@ -96,9 +98,18 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: '700', color: colors.text },
   description: { fontSize: 13, color: colors.textMuted, marginTop: 2 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 12 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
-  rowLabel: { fontSize: 14, color: colors.textMuted },
-  value: { fontSize: 14, fontWeight: '600', color: colors.text },
+  // label and value share a line while both fit; on a narrow screen the value wraps under its label
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 12,
+    rowGap: 4,
+    marginBottom: 8,
+  },
+  rowLabel: { flexShrink: 1, fontSize: 14, color: colors.textMuted },
+  rowValue: { flexShrink: 1, marginLeft: 'auto', alignItems: 'flex-end' },
+  value: { fontSize: 14, fontWeight: '600', color: colors.text, textAlign: 'right' },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -107,7 +118,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   badgeIcon: { fontSize: 12, marginRight: 4 },
-  badgeText: { fontSize: 13, fontWeight: '700' },
+  badgeText: { flexShrink: 1, fontSize: 13, fontWeight: '700' },
   button: { marginTop: 8, borderRadius: 10, paddingVertical: 12, alignItems: 'center' },
   pressed: { opacity: 0.85 },
   buttonText: { color: colors.textOnPrimary, fontSize: 15, fontWeight: '700' },

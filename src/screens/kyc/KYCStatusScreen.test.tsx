@@ -1,6 +1,7 @@
 import { colors } from '@/ui/theme';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { fakeAlert } from '@test/fakes/alert';
+import { outline } from '@test/screens/headings';
 import { screenProps } from '@test/render';
 import type { KYCStatusRecord } from './kycStatus';
 import { KYCStatusScreen } from './KYCStatusScreen';
@@ -206,6 +207,22 @@ describe('KYC status', () => {
       documentType: 'Address Proof',
       customerId: passed,
     });
+  });
+
+  it('outlines the screen with headings: its title, then the sections, the documents beneath theirs', () => {
+    open();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(outline()).toEqual([
+      [1, 'KYC Verification Status'],
+      [2, 'KYC Pending'],
+      [2, 'Verification Progress'],
+      [2, 'Document Verification'],
+      [3, 'PAN Card'],
+      [3, 'Aadhaar Card'],
+      [3, 'Mobile Number'],
+      [3, 'Address Proof'],
+      [2, 'Need Help?'],
+    ]);
   });
 
   it('goes back with the header arrow', () => {

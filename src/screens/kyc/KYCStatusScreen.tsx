@@ -48,7 +48,7 @@ export function KYCStatusScreen({ navigation, route }: RouteProps<'KYCStatus'>) 
 
   if (loading || !record) {
     return (
-      <View style={styles.loading}>
+      <View style={styles.loading} role="main">
         <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Loading" />
       </View>
     );
@@ -56,7 +56,7 @@ export function KYCStatusScreen({ navigation, route }: RouteProps<'KYCStatus'>) 
 
   const summary = summarizeKYC(record.documents);
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <Header title="KYC Verification Status" onBack={navigation.goBack} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.card, styles.summary]}>
@@ -69,7 +69,9 @@ export function KYCStatusScreen({ navigation, route }: RouteProps<'KYCStatus'>) 
               {summary.verifiedCount}/{summary.total}
             </Text>
           </View>
-          <Text style={styles.summaryTitle}>{summary.allVerified ? 'KYC Verified' : 'KYC Pending'}</Text>
+          <Text style={styles.summaryTitle} accessibilityRole="header" aria-level={2}>
+            {summary.allVerified ? 'KYC Verified' : 'KYC Pending'}
+          </Text>
           <Text style={styles.summaryText}>
             {summary.allVerified
               ? 'All documents have been verified successfully'
@@ -83,7 +85,9 @@ export function KYCStatusScreen({ navigation, route }: RouteProps<'KYCStatus'>) 
         </View>
 
         <View style={styles.card}>
-          <Text style={styles.cardTitle}>Verification Progress</Text>
+          <Text style={styles.cardTitle} accessibilityRole="header" aria-level={2}>
+            Verification Progress
+          </Text>
           <View
             style={styles.track}
             accessibilityRole="progressbar"
@@ -95,7 +99,9 @@ export function KYCStatusScreen({ navigation, route }: RouteProps<'KYCStatus'>) 
           <Text style={styles.percent}>{summary.roundedPercentage}% Complete</Text>
         </View>
 
-        <Text style={styles.sectionTitle}>Document Verification</Text>
+        <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
+          Document Verification
+        </Text>
         {record.documents.map((document) => (
           <KYCDocumentCard key={document.id} document={document} onVerify={handleVerifyDocument} />
         ))}
@@ -123,7 +129,9 @@ export function KYCStatusScreen({ navigation, route }: RouteProps<'KYCStatus'>) 
         <View style={[styles.card, styles.help]}>
           <Text style={styles.helpIcon}>ℹ️</Text>
           <View style={styles.helpBody}>
-            <Text style={styles.cardTitle}>Need Help?</Text>
+            <Text style={styles.cardTitle} accessibilityRole="header" aria-level={2}>
+              Need Help?
+            </Text>
             <Text style={styles.helpText}>Contact our support team for assistance with KYC verification</Text>
             {/* no support channel is wired up yet: the link is shown but does nothing */}
             <Pressable accessibilityRole="button" accessibilityLabel="Contact Support" hitSlop={8}>

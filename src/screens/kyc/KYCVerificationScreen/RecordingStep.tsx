@@ -1,8 +1,10 @@
 import type { RefObject } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { camera } from '@/platform/camera';
 import type { CameraDevice, CameraViewHandle } from '@/platform/camera/types';
-import { styles } from './styles';
+import { ScreenTitle } from '@/ui/ScreenTitle';
+import { useSystemBack } from '@/ui/useSystemBack';
+import { styles, useStepLayout } from './styles';
 
 interface RecordingStepProps {
   device: CameraDevice | null;
@@ -25,21 +27,26 @@ export function RecordingStep({
   onStop,
   onBack,
 }: RecordingStepProps) {
+  // the system back action is this step's "← Back": to the instructions, not out of the check
+  useSystemBack(onBack);
+  const { guideSize } = useStepLayout();
   if (!device || !hasPermission) {
     return (
       <View style={styles.fill}>
-        <Text style={styles.noCamera}>Camera not available</Text>
+        <ScreenTitle style={styles.noCamera}>Camera not available</ScreenTitle>
       </View>
     );
   }
+  const guide = { width: guideSize, height: guideSize, borderRadius: guideSize / 2 };
   return (
     <View style={styles.fill}>
       {/* the one camera view of this step: the overlay changes around it, never the view itself */}
       <camera.CameraView ref={cameraRef} device={device} isActive style={StyleSheet.absoluteFill} />
-      <View style={styles.overlay} pointerEvents="box-none">
-        <View style={styles.guideArea} pointerEvents="box-none">
-          <Text style={styles.guideText}>Position your face in the circle</Text>
-          <View style={styles.faceGuide} />
+      {/* scrolls when the window is too short for the guide and the controls (200 % zoom) */}
+      <ScrollView style={styles.overlay} contentContainerStyle={styles.overlayContent}>
+        <View style={styles.guideArea}>
+          <ScreenTitle style={styles.guideText}>Position your face in the circle</ScreenTitle>
+          <View style={[styles.faceGuide, guide]} testID="kyc-face-guide" />
           {isRecording ? (
             <>
               <View style={styles.pill} accessibilityLiveRegion="polite">
@@ -76,7 +83,7 @@ export function RecordingStep({
             <Text style={styles.backText}>← Back</Text>
           </Pressable>
         </View>
-      </View>
+      </ScrollView>
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { fakeAlert } from '@test/fakes/alert';
 import { fakeCamera } from '@test/fakes/camera';
 import { fakeScreenCapture } from '@test/fakes/screenCapture';
+import { outline } from '@test/screens/headings';
 import { screenProps } from '@test/render';
 import { advance, press, open, startRecording } from '@test/screens/kycVerification';
 import { KYCVerificationScreen } from '.';
@@ -30,6 +31,23 @@ describe('video KYC: instructions', () => {
     expect(fakeAlert.shown).toHaveLength(0);
     // the camera is not opened before the recording step
     expect(screen.queryByLabelText('Camera preview')).toBeNull();
+  });
+
+  it('gives each step one level-1 heading, the instructions a level-2 heading per item', async () => {
+    await open();
+    expect(outline()).toEqual([
+      [1, 'Video KYC Verification'],
+      ...['Good Lighting', 'Face Position', 'Stay Still', 'Remove Accessories', 'Duration'].map((title) => [
+        2,
+        title,
+      ]),
+    ]);
+    await startRecording();
+    expect(outline()).toEqual([[1, 'Position your face in the circle']]);
+    await press('Stop recording');
+    expect(outline()).toEqual([[1, 'Verifying Your Identity']]);
+    await advance(3000);
+    expect(outline()).toEqual([[1, 'Verification Successful!']]);
   });
 
   it('"Cancel" goes back', async () => {
@@ -92,6 +110,7 @@ describe('video KYC: access and camera', () => {
     await open();
     await press('Start Verification');
     expect(screen.getByText('Camera not available')).toBeTruthy();
+    expect(outline()).toEqual([[1, 'Camera not available']]);
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     await advance(500);
     expect(fakeCamera.counts.starts).toBe(0);

@@ -17,7 +17,7 @@ export function KYCVerificationScreen({ navigation, route }: RouteProps<'KYCVeri
   useScreenCaptureBlocked('KYCVerification');
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <StatusBar style="light" />
       {kyc.step === 'instruction' ? (
         <InstructionStep onStart={kyc.handleStartRecording} onCancel={navigation.goBack} />

@@ -1,3 +1,4 @@
+import { BackHandler } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 import { fakeAlert } from '@test/fakes/alert';
 import { fakeCamera } from '@test/fakes/camera';
@@ -180,5 +181,62 @@ describe('video KYC: a recording', () => {
     expect(screen.getByRole('button', { name: 'Start recording' })).toBeTruthy();
     await act(async () => fakeCamera.finish());
     expect(screen.getByText('Verifying Your Identity')).toBeTruthy();
+  });
+});
+
+describe('video KYC: the system back action', () => {
+  /** Android's back listeners as the app registers them; the newest is the one the button reaches. */
+  function listenForBack() {
+    const listen = jest
+      .spyOn(BackHandler, 'addEventListener')
+      .mockImplementation(() => ({ remove: jest.fn() }));
+    return {
+      listen,
+      async press() {
+        const onBack = listen.mock.calls[listen.mock.calls.length - 1][1];
+        let handled: boolean | null | undefined;
+        await act(async () => {
+          handled = onBack();
+        });
+        return handled;
+      },
+    };
+  }
+
+  it('is left to the app on the instructions (their "Cancel" goes back the same way)', async () => {
+    const back = listenForBack();
+    try {
+      await open();
+      expect(back.listen).not.toHaveBeenCalled();
+    } finally {
+      back.listen.mockRestore();
+    }
+  });
+
+  it.each([
+    ['while recording: the recording is abandoned', true],
+    ['with no camera ("Camera not available" has no button of its own)', false],
+  ])('on the recording step is its "← Back", %s', async (_case, withCamera) => {
+    const back = listenForBack();
+    try {
+      if (!withCamera) fakeCamera.set({ device: null });
+      const navigation = await open();
+      if (withCamera) {
+        await startRecording();
+        await advance(2000);
+      } else {
+        await press('Start Verification');
+        expect(screen.getByText('Camera not available')).toBeTruthy();
+      }
+      expect(await back.press()).toBe(true);
+      expect(screen.getByText('Video KYC Verification')).toBeTruthy();
+      expect(screen.queryByLabelText('Camera preview')).toBeNull();
+      expect(fakeCamera.counts.abandoned).toBe(withCamera ? 1 : 0);
+      expect(navigation.goBack).not.toHaveBeenCalled();
+      await advance(20000);
+      expect(fakeAlert.shown).toHaveLength(0);
+    } finally {
+      back.listen.mockRestore();
+    }
   });
 });

@@ -1,14 +1,30 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { colors } from '@/ui/theme';
 
 /** The blue ground of every step. */
 export const BLUE = colors.primary;
 const RED = colors.danger;
 
+/** Below this width (a small phone, or any phone at 200 % zoom) the steps draw with less padding. */
+const COMPACT_WIDTH = 360;
+/** The face guide's size on a screen wide enough for it. */
+export const FACE_GUIDE_SIZE = 250;
+const GUIDE_MARGIN = 20;
+
+/** What the steps change on a narrow window: tighter padding, and a face guide that fits across. */
+export function useStepLayout() {
+  const { width } = useWindowDimensions();
+  return {
+    compact: width < COMPACT_WIDTH,
+    guideSize: Math.max(0, Math.min(FACE_GUIDE_SIZE, width - 2 * GUIDE_MARGIN)),
+  };
+}
+
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BLUE },
   fill: { flex: 1, backgroundColor: BLUE },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  centreCompact: { padding: 12 },
   card: {
     width: '100%',
     maxWidth: 400,
@@ -17,6 +33,7 @@ export const styles = StyleSheet.create({
     padding: 24,
     alignItems: 'center',
   },
+  cardCompact: { padding: 16 },
   bigIcon: { fontSize: 56, marginBottom: 8 },
   title: { fontSize: 22, fontWeight: '800', color: colors.text, textAlign: 'center' },
   spaced: { marginTop: 16 },
@@ -56,24 +73,23 @@ export const styles = StyleSheet.create({
   primary: { backgroundColor: BLUE },
   grey: { backgroundColor: colors.border },
   pressed: { opacity: 0.85 },
-  buttonText: { color: colors.textOnPrimary, fontSize: 16, fontWeight: '800' },
-  greyText: { color: colors.textBody, fontSize: 16, fontWeight: '700' },
-  noCamera: { color: colors.onDark, fontSize: 18, textAlign: 'center', marginTop: 80 },
-  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'space-between' },
-  guideArea: { alignItems: 'center', paddingTop: 48 },
+  buttonText: { color: colors.textOnPrimary, fontSize: 16, fontWeight: '800', textAlign: 'center' },
+  greyText: { color: colors.textBody, fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  noCamera: { color: colors.onDark, fontSize: 18, textAlign: 'center', marginTop: 80, paddingHorizontal: 20 },
+  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  overlayContent: { flexGrow: 1, justifyContent: 'space-between' },
+  guideArea: { alignItems: 'center', paddingTop: 48, paddingHorizontal: 20 },
   guideText: {
     color: colors.onDark,
     fontSize: 18,
     fontWeight: '700',
     marginBottom: 24,
+    textAlign: 'center',
     textShadowColor: colors.mediaBar,
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 4,
   },
   faceGuide: {
-    width: 250,
-    height: 250,
-    borderRadius: 125,
     borderWidth: 4,
     borderColor: colors.onDark,
     borderStyle: 'dashed',
@@ -128,8 +144,16 @@ export const styles = StyleSheet.create({
     padding: 16,
     marginTop: 8,
   },
-  detailRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 4 },
-  detailLabel: { fontSize: 14, color: colors.textMuted },
-  detailValue: { fontSize: 14, fontWeight: '700', color: colors.text },
+  // label and value share a line while both fit, else the value wraps under its label
+  detailRow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, marginVertical: 4 },
+  detailLabel: { flexShrink: 1, fontSize: 14, color: colors.textMuted },
+  detailValue: {
+    flexShrink: 1,
+    marginLeft: 'auto',
+    fontSize: 14,
+    fontWeight: '700',
+    color: colors.text,
+    textAlign: 'right',
+  },
   verified: { color: colors.successText },
 });
