@@ -1,6 +1,8 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
+import { useLanguage } from '@/lib/hooks/useLanguage';
 import { log } from '@/platform/log';
+import { cameraText } from './messages';
 import { createRecordingSession, handleFor } from './recordingSession';
 import type { CameraViewProps } from './types';
 import { inputsStore, openStream, stopStream } from './webMedia';
@@ -10,6 +12,7 @@ import { webRecorderStarter } from './webRecorder';
 export function WebCameraView({ device, isActive, style, ref }: CameraViewProps) {
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const [session] = useState(createRecordingSession);
+  useLanguage();
 
   useImperativeHandle(ref, () => handleFor(session), [session]);
   // declared before the stream: on closing, the recording is abandoned before its tracks end
@@ -53,7 +56,7 @@ export function WebCameraView({ device, isActive, style, ref }: CameraViewProps)
     <View style={style}>
       <video
         ref={videoRef}
-        aria-label="Camera preview"
+        aria-label={cameraText.t('preview')}
         autoPlay
         muted
         playsInline

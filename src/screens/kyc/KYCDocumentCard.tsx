@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useLanguage } from '@/lib/hooks/useLanguage';
 import { paleTint } from '@/ui/paleTint';
 import { colors, deepShade } from '@/ui/theme';
 import { hasVerifiedDate, isVerified, statusPresentation, type KYCDocument } from './kycStatus';
+import { kycText } from './messages';
 
 interface KYCDocumentCardProps {
   document: KYCDocument;
@@ -20,9 +22,13 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
 
 /** One KYC document: its name, number, status and verification date, and its verify button. */
 export function KYCDocumentCard({ document, onVerify }: KYCDocumentCardProps) {
+  useLanguage();
   const status = statusPresentation(document.status);
   const verified = isVerified(document);
-  const action = verified ? 'Re-verify' : 'Verify Now';
+  const action = kycText.t(verified ? 'reverify' : 'verifyNow');
+  const actionLabel = kycText.t(verified ? 'reverifyDocumentLabel' : 'verifyDocumentLabel', {
+    type: document.type,
+  });
   return (
     <View style={styles.card} testID={`kyc-document-${document.id}`}>
       <View style={styles.top}>
@@ -37,28 +43,28 @@ export function KYCDocumentCard({ document, onVerify }: KYCDocumentCardProps) {
         </View>
       </View>
       <View style={styles.rule} />
-      <Row label="Document Number:">
+      <Row label={kycText.t('documentNumber')}>
         <Text style={styles.value}>{document.number}</Text>
       </Row>
-      <Row label="Status:">
+      <Row label={kycText.t('status')}>
         <View
           style={[styles.badge, { backgroundColor: paleTint(status.color) }]}
           accessible
-          accessibilityLabel={`Status: ${status.label}`}
+          accessibilityLabel={kycText.t('statusLabel', { status: status.label })}
         >
           <Text style={styles.badgeIcon}>{status.icon}</Text>
           <Text style={[styles.badgeText, { color: deepShade(status.color) }]}>{status.label}</Text>
         </View>
       </Row>
       {hasVerifiedDate(document) ? (
-        <Row label="Verified On:">
+        <Row label={kycText.t('verifiedOn')}>
           <Text style={styles.value}>{document.verifiedDate}</Text>
         </Row>
       ) : null}
       <Pressable
         onPress={() => onVerify(document)}
         accessibilityRole="button"
-        accessibilityLabel={`${action} ${document.type}`}
+        accessibilityLabel={actionLabel}
         style={({ pressed }) => [
           styles.button,
           { backgroundColor: verified ? colors.neutral : colors.brand },

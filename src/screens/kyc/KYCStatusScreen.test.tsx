@@ -1,6 +1,8 @@
+import { setLanguage } from '@/lib/i18n';
 import { colors } from '@/ui/theme';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { fakeAlert } from '@test/fakes/alert';
+import { inLanguage, rawKeys } from '@test/i18n';
 import { outline } from '@test/screens/headings';
 import { screenProps } from '@test/render';
 import type { KYCStatusRecord } from './kycStatus';
@@ -10,11 +12,7 @@ import { KYCStatusScreen } from './KYCStatusScreen';
 let mockRecord: KYCStatusRecord | null = null;
 jest.mock('./kycSample', () => {
   const actual = jest.requireActual('./kycSample');
-  // a getter, so that each test can choose; object spread would read it once
-  return Object.defineProperty({ ...actual }, 'SAMPLE_KYC_STATUS', {
-    get: () => mockRecord ?? actual.SAMPLE_KYC_STATUS,
-    enumerable: true,
-  });
+  return { ...actual, sampleKYCStatus: () => mockRecord ?? actual.sampleKYCStatus() };
 });
 
 const allVerified: KYCStatusRecord = {
@@ -230,5 +228,95 @@ describe('KYC status', () => {
     act(() => jest.advanceTimersByTime(1000));
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('in Hindi', () => {
+  inLanguage('hi');
+
+  it('shows the summary, the cards and the help in Hindi, with no key shown raw', () => {
+    open();
+    expect(screen.getByLabelText('लोड हो रहा है')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    for (const text of [
+      'KYC सत्यापन की स्थिति',
+      'KYC लंबित',
+      '4 में से 2 दस्तावेज़ सत्यापित',
+      'सत्यापन की प्रगति',
+      '50% पूरा',
+      'दस्तावेज़ सत्यापन',
+      'मदद चाहिए?',
+      'KYC सत्यापन में सहायता के लिए हमारी सपोर्ट टीम से संपर्क करें',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByLabelText('4 में से 2 सत्यापित')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'अभी KYC पूरा करें' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'सपोर्ट से संपर्क करें' })).toBeTruthy();
+
+    const pan = card('PAN कार्ड');
+    expect(pan.getByText('स्थायी खाता संख्या')).toBeTruthy();
+    expect(pan.getByText('दस्तावेज़ संख्या:')).toBeTruthy();
+    expect(pan.getByText('ABCDE1234F')).toBeTruthy();
+    expect(pan.getByLabelText('स्थिति: सत्यापित')).toBeTruthy();
+    expect(pan.getByText('सत्यापन की तारीख:')).toBeTruthy();
+    expect(pan.getByText('15 जनवरी 2025')).toBeTruthy();
+    expect(pan.getByRole('button', { name: 'PAN कार्ड फिर से सत्यापित करें' })).toBeTruthy();
+    const address = card('पते का प्रमाण');
+    expect(address.getByText('जमा नहीं किया गया')).toBeTruthy();
+    expect(address.getByLabelText('स्थिति: लंबित')).toBeTruthy();
+    expect(address.getByText('अभी सत्यापित करें')).toBeTruthy();
+    expect(rawKeys(screen.root)).toEqual([]);
+  });
+
+  it('asks and tells in Hindi, and passes the document on by the name it shows', () => {
+    const navigation = open({ customerId: 'uid-42' });
+    act(() => jest.advanceTimersByTime(1000));
+    fireEvent.press(screen.getByRole('button', { name: 'PAN कार्ड फिर से सत्यापित करें' }));
+    expect(fakeAlert.last()).toEqual({
+      title: 'पहले से सत्यापित',
+      message: 'आपका PAN कार्ड पहले से सत्यापित है।',
+      buttons: undefined,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'आधार कार्ड अभी सत्यापित करें' }));
+    const asked = fakeAlert.last();
+    expect([asked?.title, asked?.message, asked?.buttons?.map((b) => b.text)]).toEqual([
+      'दस्तावेज़ सत्यापित करें',
+      'क्या आप अपना आधार कार्ड सत्यापित करना चाहते हैं?',
+      ['रद्द करें', 'अभी सत्यापित करें'],
+    ]);
+    fakeAlert.press('अभी सत्यापित करें');
+    expect(navigation.navigate).toHaveBeenCalledWith('KYCVerification', {
+      documentType: 'आधार कार्ड',
+      customerId: 'uid-42',
+    });
+  });
+
+  it('shows a fully verified record and its certificate in Hindi', () => {
+    mockRecord = allVerified;
+    open();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('KYC सत्यापित')).toBeTruthy();
+    expect(screen.getByText('सभी दस्तावेज़ सफलतापूर्वक सत्यापित हो गए हैं')).toBeTruthy();
+    expect(screen.getByText('✅ पूरी तरह सत्यापित')).toBeTruthy();
+    expect(screen.getByText('100% पूरा')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'प्रमाणपत्र डाउनलोड करें' }));
+    expect(fakeAlert.last()).toEqual({
+      title: 'प्रमाणपत्र डाउनलोड करें',
+      message: 'आपका KYC सत्यापन प्रमाणपत्र डाउनलोड किया जाएगा।',
+      buttons: [{ text: 'ठीक है' }],
+    });
+  });
+
+  it('switches the whole screen, cards included, the moment the language changes', () => {
+    open();
+    act(() => jest.advanceTimersByTime(1000));
+    act(() => setLanguage('en'));
+    expect(screen.getByText('KYC Verification Status')).toBeTruthy();
+    expect(card('PAN Card').getByText('Permanent Account Number')).toBeTruthy();
+    expect(card('PAN Card').getByLabelText('Status: Verified')).toBeTruthy();
+    act(() => setLanguage('hi'));
+    expect(card('PAN कार्ड').getByText('15 जनवरी 2025')).toBeTruthy();
+    expect(screen.queryByText('PAN Card')).toBeNull();
   });
 });

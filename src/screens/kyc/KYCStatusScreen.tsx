@@ -1,45 +1,47 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useLanguage } from '@/lib/hooks/useLanguage';
 import type { RouteProps } from '@/navigation';
 import { alert } from '@/platform/alert';
 import { Header } from '@/ui/Header';
 import { colors, solid } from '@/ui/theme';
 import { KYCDocumentCard } from './KYCDocumentCard';
-import { KYC_STATUS_LOAD_MS, SAMPLE_KYC_STATUS } from './kycSample';
-import { isVerified, summarizeKYC, type KYCDocument, type KYCStatusRecord } from './kycStatus';
+import { KYC_STATUS_LOAD_MS, sampleKYCStatus } from './kycSample';
+import { isVerified, summarizeKYC, type KYCDocument } from './kycStatus';
+import { kycText } from './messages';
 
 export function KYCStatusScreen({ navigation, route }: RouteProps<'KYCStatus'>) {
   const customerId = route.params.customerId;
+  useLanguage();
   const [loading, setLoading] = useState(true);
-  const [record, setRecord] = useState<KYCStatusRecord | null>(null);
 
   // the status is sample data; the wait stands in for asking a service
   useEffect(() => {
-    const timer = setTimeout(() => {
-      setRecord(SAMPLE_KYC_STATUS);
-      setLoading(false);
-    }, KYC_STATUS_LOAD_MS);
+    const timer = setTimeout(() => setLoading(false), KYC_STATUS_LOAD_MS);
     return () => clearTimeout(timer);
   }, []);
+  // drawn in the language shown now, so a switch of language redraws the cards too
+  const record = loading ? null : sampleKYCStatus();
 
   const handleVerifyDocument = (document: KYCDocument) => {
     if (isVerified(document)) {
-      alert.alert('Already Verified', `Your ${document.type} is already verified.`);
+      alert.alert(
+        kycText.t('alreadyVerifiedTitle'),
+        kycText.t('alreadyVerifiedMessage', { type: document.type }),
+      );
       return;
     }
-    alert.alert('Verify Document', `Do you want to verify your ${document.type}?`, [
-      { text: 'Cancel', style: 'cancel' },
+    alert.alert(kycText.t('verifyTitle'), kycText.t('verifyMessage', { type: document.type }), [
+      { text: kycText.t('cancel'), style: 'cancel' },
       {
-        text: 'Verify Now',
+        text: kycText.t('verifyNow'),
         onPress: () => navigation.navigate('KYCVerification', { documentType: document.type, customerId }),
       },
     ]);
   };
 
   const handleDownloadCertificate = () => {
-    alert.alert('Download Certificate', 'Your KYC verification certificate will be downloaded.', [
-      { text: 'OK' },
-    ]);
+    alert.alert(kycText.t('downloadTitle'), kycText.t('downloadMessage'), [{ text: kycText.t('ok') }]);
   };
 
   const handleCompleteKYC = () => {
@@ -49,7 +51,7 @@ export function KYCStatusScreen({ navigation, route }: RouteProps<'KYCStatus'>) 
   if (loading || !record) {
     return (
       <View style={styles.loading} role="main">
-        <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" color={colors.brand} accessibilityLabel={kycText.t('loading')} />
       </View>
     );
   }
@@ -57,50 +59,55 @@ export function KYCStatusScreen({ navigation, route }: RouteProps<'KYCStatus'>) 
   const summary = summarizeKYC(record.documents);
   return (
     <View style={styles.screen} role="main">
-      <Header title="KYC Verification Status" onBack={navigation.goBack} />
+      <Header title={kycText.t('statusTitle')} onBack={navigation.goBack} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.card, styles.summary]}>
           <View
             style={styles.countCircle}
             accessible
-            accessibilityLabel={`${summary.verifiedCount} of ${summary.total} verified`}
+            accessibilityLabel={kycText.t('countLabel', {
+              verified: summary.verifiedCount,
+              total: summary.total,
+            })}
           >
             <Text style={styles.countText}>
               {summary.verifiedCount}/{summary.total}
             </Text>
           </View>
           <Text style={styles.summaryTitle} accessibilityRole="header" aria-level={2}>
-            {summary.allVerified ? 'KYC Verified' : 'KYC Pending'}
+            {kycText.t(summary.allVerified ? 'kycVerified' : 'kycPending')}
           </Text>
           <Text style={styles.summaryText}>
             {summary.allVerified
-              ? 'All documents have been verified successfully'
-              : `${summary.verifiedCount} of ${summary.total} documents verified`}
+              ? kycText.t('allVerified')
+              : kycText.t('someVerified', { verified: summary.verifiedCount, total: summary.total })}
           </Text>
           {summary.allVerified ? (
             <View style={styles.fullBadge}>
-              <Text style={styles.fullBadgeText}>✅ Fully Verified</Text>
+              <Text style={styles.fullBadgeText}>{kycText.t('fullyVerified')}</Text>
             </View>
           ) : null}
         </View>
 
         <View style={styles.card}>
           <Text style={styles.cardTitle} accessibilityRole="header" aria-level={2}>
-            Verification Progress
+            {kycText.t('progressTitle')}
           </Text>
           <View
             style={styles.track}
             accessibilityRole="progressbar"
-            accessibilityLabel="Verification progress"
+            accessibilityLabel={kycText.t('progressLabel')}
             accessibilityValue={{ min: 0, max: 100, now: summary.roundedPercentage }}
           >
             <View style={[styles.fill, { width: `${summary.percentage}%` }]} testID="kyc-progress-fill" />
           </View>
-          <Text style={styles.percent}>{summary.roundedPercentage}% Complete</Text>
+          <Text style={styles.percent}>
+            {kycText.t('percentComplete', { percent: summary.roundedPercentage })}
+          </Text>
         </View>
 
         <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
-          Document Verification
+          {kycText.t('documentsTitle')}
         </Text>
         {record.documents.map((document) => (
           <KYCDocumentCard key={document.id} document={document} onVerify={handleVerifyDocument} />
@@ -110,19 +117,19 @@ export function KYCStatusScreen({ navigation, route }: RouteProps<'KYCStatus'>) 
           <Pressable
             onPress={handleDownloadCertificate}
             accessibilityRole="button"
-            accessibilityLabel="Download Certificate"
+            accessibilityLabel={kycText.t('downloadCertificateLabel')}
             style={[styles.action, { backgroundColor: colors.brand }]}
           >
-            <Text style={styles.actionText}>📄 Download Certificate</Text>
+            <Text style={styles.actionText}>{kycText.t('downloadCertificateButton')}</Text>
           </Pressable>
         ) : (
           <Pressable
             onPress={handleCompleteKYC}
             accessibilityRole="button"
-            accessibilityLabel="Complete KYC Now"
+            accessibilityLabel={kycText.t('completeKYC')}
             style={[styles.action, { backgroundColor: solid.success.background }]}
           >
-            <Text style={styles.actionText}>Complete KYC Now</Text>
+            <Text style={styles.actionText}>{kycText.t('completeKYC')}</Text>
           </Pressable>
         )}
 
@@ -130,12 +137,16 @@ export function KYCStatusScreen({ navigation, route }: RouteProps<'KYCStatus'>) 
           <Text style={styles.helpIcon}>ℹ️</Text>
           <View style={styles.helpBody}>
             <Text style={styles.cardTitle} accessibilityRole="header" aria-level={2}>
-              Need Help?
+              {kycText.t('helpTitle')}
             </Text>
-            <Text style={styles.helpText}>Contact our support team for assistance with KYC verification</Text>
+            <Text style={styles.helpText}>{kycText.t('helpText')}</Text>
             {/* no support channel is wired up yet: the link is shown but does nothing */}
-            <Pressable accessibilityRole="button" accessibilityLabel="Contact Support" hitSlop={8}>
-              <Text style={styles.helpLink}>Contact Support</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={kycText.t('contactSupport')}
+              hitSlop={8}
+            >
+              <Text style={styles.helpLink}>{kycText.t('contactSupport')}</Text>
             </Pressable>
           </View>
         </View>

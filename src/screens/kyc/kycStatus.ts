@@ -3,6 +3,7 @@
  * and the summary figures computed from the documents.
  */
 import { colors } from '@/ui/theme';
+import { kycText } from './messages';
 
 export type KYCDocumentStatus = 'verified' | 'pending' | 'rejected';
 
@@ -31,20 +32,24 @@ export interface StatusPresentation {
   label: string;
 }
 
-const STATUS_PRESENTATION: Readonly<Record<KYCDocumentStatus, StatusPresentation>> = {
-  verified: { color: colors.success, icon: '✅', label: 'Verified' },
-  pending: { color: colors.warning, icon: '⏳', label: 'Pending' },
-  rejected: { color: colors.danger, icon: '❌', label: 'Rejected' },
+type LabelKey = 'statusVerified' | 'statusPending' | 'statusRejected' | 'statusUnknown';
+type StatusLook = Omit<StatusPresentation, 'label'> & { label: LabelKey };
+
+const STATUS_PRESENTATION: Readonly<Record<KYCDocumentStatus, StatusLook>> = {
+  verified: { color: colors.success, icon: '✅', label: 'statusVerified' },
+  pending: { color: colors.warning, icon: '⏳', label: 'statusPending' },
+  rejected: { color: colors.danger, icon: '❌', label: 'statusRejected' },
 };
 
-const UNKNOWN_STATUS: StatusPresentation = { color: colors.neutral, icon: '❓', label: 'Unknown' };
+const UNKNOWN_STATUS: StatusLook = { color: colors.neutral, icon: '❓', label: 'statusUnknown' };
 
 /** How a status is drawn, by its exact text; anything unrecognised is "Unknown" in grey. */
 export function statusPresentation(status: string): StatusPresentation {
   // own keys only: a status such as "toString" must not find something on the prototype
-  return Object.prototype.hasOwnProperty.call(STATUS_PRESENTATION, status)
+  const look = Object.prototype.hasOwnProperty.call(STATUS_PRESENTATION, status)
     ? STATUS_PRESENTATION[status as KYCDocumentStatus]
     : UNKNOWN_STATUS;
+  return { ...look, label: kycText.t(look.label) };
 }
 
 export const getStatusColor = (status: string): string => statusPresentation(status).color;

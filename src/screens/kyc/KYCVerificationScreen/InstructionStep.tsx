@@ -1,16 +1,19 @@
 import { Pressable, Text, View } from 'react-native';
+import { useLanguage } from '@/lib/hooks/useLanguage';
 import { ScreenTitle } from '@/ui/ScreenTitle';
+import { kycText } from '../messages';
 import { StepCard } from './StepCard';
 import { styles } from './styles';
-import { INSTRUCTIONS } from './videoKyc';
+import { instructions } from './videoKyc';
 
 export function InstructionStep({ onStart, onCancel }: { onStart: () => void; onCancel: () => void }) {
+  useLanguage();
   return (
     <StepCard>
       <Text style={styles.bigIcon}>📹</Text>
-      <ScreenTitle style={styles.title}>Video KYC Verification</ScreenTitle>
-      <Text style={styles.subtitle}>Please follow these instructions for successful verification</Text>
-      {INSTRUCTIONS.map((item) => (
+      <ScreenTitle style={styles.title}>{kycText.t('videoTitle')}</ScreenTitle>
+      <Text style={styles.subtitle}>{kycText.t('videoIntro')}</Text>
+      {instructions().map((item) => (
         <View key={item.number} style={styles.instruction}>
           <View style={styles.numberCircle}>
             <Text style={styles.numberText}>{item.number}</Text>
@@ -25,23 +28,23 @@ export function InstructionStep({ onStart, onCancel }: { onStart: () => void; on
       ))}
       <View style={styles.warning}>
         <Text style={styles.warningIcon}>⚠️</Text>
-        <Text style={styles.warningText}>Make sure your face matches the photo on your ID documents</Text>
+        <Text style={styles.warningText}>{kycText.t('faceWarning')}</Text>
       </View>
       <Pressable
         onPress={onStart}
         accessibilityRole="button"
-        accessibilityLabel="Start Verification"
+        accessibilityLabel={kycText.t('startVerification')}
         style={({ pressed }) => [styles.button, styles.primary, pressed && styles.pressed]}
       >
-        <Text style={styles.buttonText}>Start Verification</Text>
+        <Text style={styles.buttonText}>{kycText.t('startVerification')}</Text>
       </Pressable>
       <Pressable
         onPress={onCancel}
         accessibilityRole="button"
-        accessibilityLabel="Cancel"
+        accessibilityLabel={kycText.t('cancel')}
         style={({ pressed }) => [styles.button, styles.grey, pressed && styles.pressed]}
       >
-        <Text style={styles.greyText}>Cancel</Text>
+        <Text style={styles.greyText}>{kycText.t('cancel')}</Text>
       </Pressable>
     </StepCard>
   );

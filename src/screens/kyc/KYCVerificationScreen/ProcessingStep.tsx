@@ -1,16 +1,19 @@
 import { ActivityIndicator, Text, View } from 'react-native';
+import { useLanguage } from '@/lib/hooks/useLanguage';
 import { ScreenTitle } from '@/ui/ScreenTitle';
+import { kycText } from '../messages';
 import { StepCard } from './StepCard';
 import { BLUE, styles } from './styles';
-import { PROCESSING_LINES } from './videoKyc';
+import { processingLines } from './videoKyc';
 
 export function ProcessingStep() {
+  useLanguage();
   return (
     <StepCard>
-      <ActivityIndicator size="large" color={BLUE} accessibilityLabel="Verifying" />
-      <ScreenTitle style={[styles.title, styles.spaced]}>Verifying Your Identity</ScreenTitle>
-      <Text style={styles.subtitle}>Please wait while we verify your face with the documents...</Text>
-      {PROCESSING_LINES.map((line) => (
+      <ActivityIndicator size="large" color={BLUE} accessibilityLabel={kycText.t('verifying')} />
+      <ScreenTitle style={[styles.title, styles.spaced]}>{kycText.t('processingTitle')}</ScreenTitle>
+      <Text style={styles.subtitle}>{kycText.t('processingText')}</Text>
+      {processingLines().map((line) => (
         <View key={line} style={styles.processingLine}>
           <View style={styles.blueDot} />
           <Text style={styles.processingText}>{line}</Text>

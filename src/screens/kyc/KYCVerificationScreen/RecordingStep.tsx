@@ -2,8 +2,10 @@ import type { RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { camera } from '@/platform/camera';
 import type { CameraDevice, CameraViewHandle } from '@/platform/camera/types';
+import { useLanguage } from '@/lib/hooks/useLanguage';
 import { ScreenTitle } from '@/ui/ScreenTitle';
 import { useSystemBack } from '@/ui/useSystemBack';
+import { kycText } from '../messages';
 import { styles, useStepLayout } from './styles';
 
 interface RecordingStepProps {
@@ -29,11 +31,12 @@ export function RecordingStep({
 }: RecordingStepProps) {
   // the system back action is this step's "← Back": to the instructions, not out of the check
   useSystemBack(onBack);
+  useLanguage();
   const { guideSize } = useStepLayout();
   if (!device || !hasPermission) {
     return (
       <View style={styles.fill}>
-        <ScreenTitle style={styles.noCamera}>Camera not available</ScreenTitle>
+        <ScreenTitle style={styles.noCamera}>{kycText.t('cameraNotAvailable')}</ScreenTitle>
       </View>
     );
   }
@@ -45,18 +48,18 @@ export function RecordingStep({
       {/* scrolls when the window is too short for the guide and the controls (200 % zoom) */}
       <ScrollView style={styles.overlay} contentContainerStyle={styles.overlayContent}>
         <View style={styles.guideArea}>
-          <ScreenTitle style={styles.guideText}>Position your face in the circle</ScreenTitle>
+          <ScreenTitle style={styles.guideText}>{kycText.t('positionFace')}</ScreenTitle>
           <View style={[styles.faceGuide, guide]} testID="kyc-face-guide" />
           {isRecording ? (
             <>
               <View style={styles.pill} accessibilityLiveRegion="polite">
                 <View style={styles.pillDot} />
-                <Text style={styles.pillText}>Recording... {seconds}s</Text>
+                <Text style={styles.pillText}>{kycText.t('recordingFor', { seconds })}</Text>
               </View>
               <Pressable
                 onPress={onStop}
                 accessibilityRole="button"
-                accessibilityLabel="Stop recording"
+                accessibilityLabel={kycText.t('stopRecording')}
                 style={styles.shutter}
               >
                 <View style={styles.stopSquare} />
@@ -66,7 +69,7 @@ export function RecordingStep({
             <Pressable
               onPress={onRecord}
               accessibilityRole="button"
-              accessibilityLabel="Start recording"
+              accessibilityLabel={kycText.t('startRecording')}
               style={styles.shutter}
             >
               <View style={styles.recordDisc} />
@@ -77,10 +80,10 @@ export function RecordingStep({
           <Pressable
             onPress={onBack}
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={kycText.t('back')}
             style={styles.backButton}
           >
-            <Text style={styles.backText}>← Back</Text>
+            <Text style={styles.backText}>{kycText.t('backButton')}</Text>
           </Pressable>
         </View>
       </ScrollView>

@@ -1,28 +1,29 @@
 import { Text, View } from 'react-native';
+import { useLanguage } from '@/lib/hooks/useLanguage';
 import { ScreenTitle } from '@/ui/ScreenTitle';
+import { kycText } from '../messages';
 import { StepCard } from './StepCard';
 import { styles } from './styles';
 
 export function SuccessStep({ customerId }: { customerId: string }) {
+  useLanguage();
   return (
     <StepCard>
       <View style={styles.successCircle}>
         <Text style={styles.successIcon}>✅</Text>
       </View>
-      <ScreenTitle style={styles.title}>Verification Successful!</ScreenTitle>
-      <Text style={styles.subtitle}>
-        Your identity has been verified successfully. Your KYC is now complete.
-      </Text>
+      <ScreenTitle style={styles.title}>{kycText.t('successTitle')}</ScreenTitle>
+      <Text style={styles.subtitle}>{kycText.t('successText')}</Text>
       <View style={styles.detailsBox}>
         <View style={styles.detailRow}>
-          <Text style={styles.detailLabel}>Customer ID:</Text>
+          <Text style={styles.detailLabel}>{kycText.t('customerId')}</Text>
           <Text style={styles.detailValue} testID="kyc-customer-id">
             {customerId}
           </Text>
         </View>
         <View style={styles.detailRow}>
-          <Text style={styles.detailLabel}>Status:</Text>
-          <Text style={[styles.detailValue, styles.verified]}>Verified ✓</Text>
+          <Text style={styles.detailLabel}>{kycText.t('status')}</Text>
+          <Text style={[styles.detailValue, styles.verified]}>{kycText.t('verifiedTick')}</Text>
         </View>
       </View>
     </StepCard>

@@ -21,10 +21,10 @@ describe('video KYC: a recording', () => {
     await advance(1);
     expect(fakeCamera.counts.starts).toBe(1);
 
-    const shown = [pill()?.props.children.join('')];
+    const shown = [pill()?.props.children];
     for (let second = 1; second <= 10; second += 1) {
       await advance(1000);
-      shown.push(pill()?.props.children.join(''));
+      shown.push(pill()?.props.children);
     }
     expect(shown).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((s) => `Recording... ${s}s`));
     expect(fakeCamera.counts.stops).toBe(0);

@@ -5,6 +5,7 @@ import { alert } from '@/platform/alert';
 import { camera } from '@/platform/camera';
 import type { CameraViewHandle } from '@/platform/camera/types';
 import { log } from '@/platform/log';
+import { kycText } from '../messages';
 import {
   RECORDING_TICK_MS,
   recordingTick,
@@ -44,21 +45,17 @@ export function useKYCVerification(navigation: Navigation) {
     } catch (error) {
       log.error('🎥 Asking for camera access failed', error);
     }
-    alert.alert(
-      'Permission Required',
-      'Camera and microphone permissions are required for KYC verification',
-      [
-        { text: 'Cancel', onPress: () => navigation.goBack() },
-        {
-          text: 'Grant Permission',
-          onPress: () => {
-            permission
-              .requestPermission()
-              .catch((error: unknown) => log.error('🎥 Asking for camera access failed', error));
-          },
+    alert.alert(kycText.t('permissionTitle'), kycText.t('permissionMessage'), [
+      { text: kycText.t('cancel'), onPress: () => navigation.goBack() },
+      {
+        text: kycText.t('grantPermission'),
+        onPress: () => {
+          permission
+            .requestPermission()
+            .catch((error: unknown) => log.error('🎥 Asking for camera access failed', error));
         },
-      ],
-    );
+      },
+    ]);
   };
 
   // once, when the screen opens
@@ -90,8 +87,8 @@ export function useKYCVerification(navigation: Navigation) {
     setTimeout(() => {
       setStep('success');
       setTimeout(() => {
-        alert.alert('Verification Complete', 'Your KYC has been verified successfully!', [
-          { text: 'OK', onPress: () => navigation.navigate('Home') },
+        alert.alert(kycText.t('completeTitle'), kycText.t('completeMessage'), [
+          { text: kycText.t('ok'), onPress: () => navigation.navigate('Home') },
         ]);
       }, SUCCESS_ALERT_MS);
     }, PROCESSING_MS);
@@ -111,14 +108,14 @@ export function useKYCVerification(navigation: Navigation) {
         },
         onError: (error) => {
           log.error('🎥 The recording failed', error);
-          alert.alert('Error', 'Failed to record video. Please try again.');
+          alert.alert(kycText.t('errorTitle'), kycText.t('recordFailed'));
           setRecordingFlag(false);
           setStep('instruction');
         },
       });
     } catch (error) {
       log.error('🎥 The recording did not start', error);
-      alert.alert('Error', 'Failed to start recording');
+      alert.alert(kycText.t('errorTitle'), kycText.t('startFailed'));
       setRecordingFlag(false);
     }
   };

@@ -1,4 +1,5 @@
 /** The rules of the video KYC check: its steps, its timings, its instructions and its counter. */
+import { kycText } from '../messages';
 
 export type KYCStep = 'instruction' | 'recording' | 'processing' | 'success';
 
@@ -18,19 +19,27 @@ export interface Instruction {
   text: string;
 }
 
-export const INSTRUCTIONS: readonly Instruction[] = [
-  { number: 1, title: 'Good Lighting', text: 'Ensure you are in a well-lit area' },
-  { number: 2, title: 'Face Position', text: 'Keep your face centered in the frame' },
-  { number: 3, title: 'Stay Still', text: 'Hold still and look directly at the camera' },
-  { number: 4, title: 'Remove Accessories', text: 'Remove glasses, hat, or mask if wearing any' },
-  { number: 5, title: 'Duration', text: 'Recording will last 5-10 seconds' },
-];
-
-export const PROCESSING_LINES = [
-  'Analyzing video',
-  'Detecting face features',
-  'Comparing with documents',
+const INSTRUCTION_KEYS = [
+  ['lightingTitle', 'lightingText'],
+  ['positionTitle', 'positionText'],
+  ['stillTitle', 'stillText'],
+  ['accessoriesTitle', 'accessoriesText'],
+  ['durationTitle', 'durationText'],
 ] as const;
+
+/** The five numbered instructions, in the language shown now. */
+export function instructions(): Instruction[] {
+  return INSTRUCTION_KEYS.map(([title, text], index) => ({
+    number: index + 1,
+    title: kycText.t(title),
+    text: kycText.t(text),
+  }));
+}
+
+/** The fixed lines of the processing view, in the language shown now. */
+export function processingLines(): string[] {
+  return [kycText.t('analyzingVideo'), kycText.t('detectingFace'), kycText.t('comparingDocuments')];
+}
 
 export type RecordingTick = { kind: 'count'; seconds: number } | { kind: 'stop' };
 
