@@ -1,3 +1,4 @@
+import { setLanguage } from '@/lib/i18n';
 import { colors } from '@/ui/theme';
 import { paleTint } from '@/ui/paleTint';
 import { getStatusColor, getStatusIcon, getStatusText, hasVerifiedDate, summarizeKYC } from './kycStatus';
@@ -50,6 +51,14 @@ describe('status presentation', () => {
       icon,
       label,
     ]);
+  });
+
+  it('names each status in the language shown at the time it is asked', () => {
+    const statuses = ['verified', 'pending', 'rejected', 'in_review'];
+    setLanguage('hi');
+    expect(statuses.map(getStatusText)).toEqual(['सत्यापित', 'लंबित', 'अस्वीकृत', 'अज्ञात']);
+    setLanguage('en');
+    expect(statuses.map(getStatusText)).toEqual(['Verified', 'Pending', 'Rejected', 'Unknown']);
   });
 
   it('puts the badge on the status colour at alpha 0x20', () => {
