@@ -36,9 +36,8 @@ export function Header({ title, onBack, backDisabled, right }: HeaderProps) {
       ) : (
         <View style={styles.side} />
       )}
-      <ScreenTitle style={styles.title} numberOfLines={2}>
-        {title}
-      </ScreenTitle>
+      {/* never cut short: at 200 % a long title wraps onto as many lines as it needs */}
+      <ScreenTitle style={styles.title}>{title}</ScreenTitle>
       <View style={styles.side}>{right}</View>
     </View>
   );
