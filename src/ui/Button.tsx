@@ -7,7 +7,8 @@ interface ButtonProps {
   disabled?: boolean;
   /** Shows a small activity indicator in place of the title, and blocks presses. */
   busy?: boolean;
-  variant?: 'primary' | 'secondary' | 'danger';
+  /** `neutral`: a grey bar with dark text, for a quiet way out beside a primary action. */
+  variant?: 'primary' | 'secondary' | 'danger' | 'neutral';
   /** `compact` hugs its title (an empty list's call to action); `regular` is the full bar. */
   size?: 'regular' | 'compact';
   /** The label a screen reader says, when it differs from the title shown. */
@@ -47,13 +48,22 @@ export function Button({
       ]}
     >
       {busy ? (
-        <ActivityIndicator color={variant === 'secondary' ? colors.brand : colors.textOnPrimary} />
+        <ActivityIndicator
+          color={
+            variant === 'secondary'
+              ? colors.brand
+              : variant === 'neutral'
+                ? colors.textBody
+                : colors.textOnPrimary
+          }
+        />
       ) : (
         <Text
           style={[
             styles.text,
             size === 'compact' && styles.compactText,
             variant === 'secondary' && styles.secondaryText,
+            variant === 'neutral' && styles.neutralText,
           ]}
         >
           {title}
@@ -75,9 +85,11 @@ const styles = StyleSheet.create({
   primary: { backgroundColor: colors.brand },
   secondary: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border },
   danger: { backgroundColor: colors.dangerStrong },
+  neutral: { backgroundColor: colors.border },
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.85 },
   text: { color: colors.textOnPrimary, fontSize: 16, fontWeight: '700', textAlign: 'center' },
   compactText: { fontSize: 14, fontWeight: '800' },
   secondaryText: { color: colors.brand },
+  neutralText: { color: colors.textBody },
 });

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
-import { paleTint } from '@/ui/paleTint';
-import { colors, deepShade } from '@/ui/theme';
+import { Badge } from '@/ui/Badge';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { theme } from '@/ui/theme';
 import { hasVerifiedDate, isVerified, statusPresentation, type KYCDocument } from './kycStatus';
 import { kycText } from './messages';
 
@@ -25,12 +27,8 @@ export function KYCDocumentCard({ document, onVerify }: KYCDocumentCardProps) {
   useLanguage();
   const status = statusPresentation(document.status);
   const verified = isVerified(document);
-  const action = kycText.t(verified ? 'reverify' : 'verifyNow');
-  const actionLabel = kycText.t(verified ? 'reverifyDocumentLabel' : 'verifyDocumentLabel', {
-    type: document.type,
-  });
   return (
-    <View style={styles.card} testID={`kyc-document-${document.id}`}>
+    <Card style={styles.card} testID={`kyc-document-${document.id}`}>
       <View style={styles.top}>
         <View style={styles.iconCircle}>
           <Text style={styles.icon}>{document.icon}</Text>
@@ -47,85 +45,66 @@ export function KYCDocumentCard({ document, onVerify }: KYCDocumentCardProps) {
         <Text style={styles.value}>{document.number}</Text>
       </Row>
       <Row label={kycText.t('status')}>
-        <View
-          style={[styles.badge, { backgroundColor: paleTint(status.color) }]}
-          accessible
+        {/* the status colour's pale tint under its deep shade */}
+        <Badge
+          label={status.label}
+          hue={status.color}
+          icon={status.icon}
           accessibilityLabel={kycText.t('statusLabel', { status: status.label })}
-        >
-          <Text style={styles.badgeIcon}>{status.icon}</Text>
-          <Text style={[styles.badgeText, { color: deepShade(status.color) }]}>{status.label}</Text>
-        </View>
+          style={styles.badge}
+        />
       </Row>
       {hasVerifiedDate(document) ? (
         <Row label={kycText.t('verifiedOn')}>
           <Text style={styles.value}>{document.verifiedDate}</Text>
         </Row>
       ) : null}
-      <Pressable
+      <Button
+        title={kycText.t(verified ? 'reverify' : 'verifyNow')}
+        accessibilityLabel={kycText.t(verified ? 'reverifyDocumentLabel' : 'verifyDocumentLabel', {
+          type: document.type,
+        })}
         onPress={() => onVerify(document)}
-        accessibilityRole="button"
-        accessibilityLabel={actionLabel}
-        style={({ pressed }) => [
-          styles.button,
-          { backgroundColor: verified ? colors.neutral : colors.brand },
-          pressed && styles.pressed,
-        ]}
-      >
-        <Text style={styles.buttonText}>{action}</Text>
-      </Pressable>
-    </View>
+        color={verified ? theme.color.neutral : theme.color.primary}
+        style={styles.button}
+      />
+    </Card>
   );
 }
 
+const { color, space, radius, fontSize, fontWeight } = theme;
+/** The grey circle the document's pictograph sits in. */
+const ICON_CIRCLE = 48;
+
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: 16,
-    padding: 16,
-    marginBottom: 12,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.06,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
+  card: { marginBottom: space.md },
   top: { flexDirection: 'row', alignItems: 'center' },
   iconCircle: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: colors.background,
+    width: ICON_CIRCLE,
+    height: ICON_CIRCLE,
+    borderRadius: ICON_CIRCLE / 2,
+    backgroundColor: color.background,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
+    marginRight: space.md,
   },
-  icon: { fontSize: 24 },
+  icon: { fontSize: fontSize.title },
   titles: { flex: 1 },
-  title: { fontSize: 16, fontWeight: '700', color: colors.text },
-  description: { fontSize: 13, color: colors.textMuted, marginTop: 2 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 12 },
+  title: { fontSize: fontSize.lg, fontWeight: fontWeight.bold, color: color.text },
+  description: { fontSize: fontSize.sm, color: color.textMuted, marginTop: space.xxs },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: color.border, marginVertical: space.md },
   // label and value share a line while both fit; on a narrow screen the value wraps under its label
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    columnGap: 12,
-    rowGap: 4,
-    marginBottom: 8,
+    columnGap: space.md,
+    rowGap: space.xs,
+    marginBottom: space.sm,
   },
-  rowLabel: { flexShrink: 1, fontSize: 14, color: colors.textMuted },
+  rowLabel: { flexShrink: 1, fontSize: fontSize.md, color: color.textMuted },
   rowValue: { flexShrink: 1, marginLeft: 'auto', alignItems: 'flex-end' },
-  value: { fontSize: 14, fontWeight: '600', color: colors.text, textAlign: 'right' },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-  },
-  badgeIcon: { fontSize: 12, marginRight: 4 },
-  badgeText: { flexShrink: 1, fontSize: 13, fontWeight: '700' },
-  button: { marginTop: 8, borderRadius: 10, paddingVertical: 12, alignItems: 'center' },
-  pressed: { opacity: 0.85 },
-  buttonText: { color: colors.textOnPrimary, fontSize: 15, fontWeight: '700' },
+  value: { fontSize: fontSize.md, fontWeight: fontWeight.semibold, color: color.text, textAlign: 'right' },
+  badge: { borderRadius: radius.lg, alignSelf: 'flex-end' },
+  button: { marginTop: space.sm, borderRadius: radius.md, minHeight: 44 },
 });

@@ -152,7 +152,8 @@ describe('KYC status', () => {
     expect(screen.getByText('67% Complete')).toBeTruthy();
     expect(screen.getByTestId('kyc-progress-fill')).toHaveStyle({ width: `${(2 / 3) * 100}%` });
     const unknown = card('Aadhaar Card');
-    expect(unknown.getByText('❓')).toBeTruthy();
+    // the mark is hidden from screen readers: the badge's label says the status
+    expect(unknown.getByText('❓', { includeHiddenElements: true })).toBeTruthy();
     expect(unknown.getByText('Unknown')).toHaveStyle({ color: colors.textMuted });
     // an empty date draws no row
     expect(unknown.queryByText('Verified On:')).toBeNull();

@@ -3,8 +3,11 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import type { RouteProps } from '@/navigation';
 import { alert } from '@/platform/alert';
+import { Badge } from '@/ui/Badge';
+import { Button } from '@/ui/Button';
+import { Card, cardStyles } from '@/ui/Card';
 import { Header } from '@/ui/Header';
-import { colors, solid } from '@/ui/theme';
+import { theme } from '@/ui/theme';
 import { KYCDocumentCard } from './KYCDocumentCard';
 import { KYC_STATUS_LOAD_MS, sampleKYCStatus } from './kycSample';
 import { isVerified, summarizeKYC, type KYCDocument } from './kycStatus';
@@ -51,7 +54,11 @@ export function KYCStatusScreen({ navigation, route }: RouteProps<'KYCStatus'>) 
   if (loading || !record) {
     return (
       <View style={styles.loading} role="main">
-        <ActivityIndicator size="large" color={colors.brand} accessibilityLabel={kycText.t('loading')} />
+        <ActivityIndicator
+          size="large"
+          color={theme.color.primary}
+          accessibilityLabel={kycText.t('loading')}
+        />
       </View>
     );
   }
@@ -61,7 +68,7 @@ export function KYCStatusScreen({ navigation, route }: RouteProps<'KYCStatus'>) 
     <View style={styles.screen} role="main">
       <Header title={kycText.t('statusTitle')} onBack={navigation.goBack} />
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={[styles.card, styles.summary]}>
+        <Card style={styles.summary}>
           <View
             style={styles.countCircle}
             accessible
@@ -83,16 +90,11 @@ export function KYCStatusScreen({ navigation, route }: RouteProps<'KYCStatus'>) 
               : kycText.t('someVerified', { verified: summary.verifiedCount, total: summary.total })}
           </Text>
           {summary.allVerified ? (
-            <View style={styles.fullBadge}>
-              <Text style={styles.fullBadgeText}>{kycText.t('fullyVerified')}</Text>
-            </View>
+            <Badge label={kycText.t('fullyVerified')} tone="success" size="large" style={styles.fullBadge} />
           ) : null}
-        </View>
+        </Card>
 
-        <View style={styles.card}>
-          <Text style={styles.cardTitle} accessibilityRole="header" aria-level={2}>
-            {kycText.t('progressTitle')}
-          </Text>
+        <Card title={kycText.t('progressTitle')}>
           <View
             style={styles.track}
             accessibilityRole="progressbar"
@@ -104,7 +106,7 @@ export function KYCStatusScreen({ navigation, route }: RouteProps<'KYCStatus'>) 
           <Text style={styles.percent}>
             {kycText.t('percentComplete', { percent: summary.roundedPercentage })}
           </Text>
-        </View>
+        </Card>
 
         <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
           {kycText.t('documentsTitle')}
@@ -114,93 +116,103 @@ export function KYCStatusScreen({ navigation, route }: RouteProps<'KYCStatus'>) 
         ))}
 
         {summary.allVerified ? (
-          <Pressable
-            onPress={handleDownloadCertificate}
-            accessibilityRole="button"
+          <Button
+            title={kycText.t('downloadCertificateButton')}
             accessibilityLabel={kycText.t('downloadCertificateLabel')}
-            style={[styles.action, { backgroundColor: colors.brand }]}
-          >
-            <Text style={styles.actionText}>{kycText.t('downloadCertificateButton')}</Text>
-          </Pressable>
+            onPress={handleDownloadCertificate}
+            color={theme.color.primary}
+            style={styles.action}
+          />
         ) : (
-          <Pressable
+          <Button
+            title={kycText.t('completeKYC')}
             onPress={handleCompleteKYC}
-            accessibilityRole="button"
-            accessibilityLabel={kycText.t('completeKYC')}
-            style={[styles.action, { backgroundColor: solid.success.background }]}
-          >
-            <Text style={styles.actionText}>{kycText.t('completeKYC')}</Text>
-          </Pressable>
+            color={theme.solid.success.background}
+            style={styles.action}
+          />
         )}
 
-        <View style={[styles.card, styles.help]}>
+        <Card style={styles.help}>
           <Text style={styles.helpIcon}>ℹ️</Text>
           <View style={styles.helpBody}>
-            <Text style={styles.cardTitle} accessibilityRole="header" aria-level={2}>
+            <Text style={cardStyles.title} accessibilityRole="header" aria-level={2}>
               {kycText.t('helpTitle')}
             </Text>
             <Text style={styles.helpText}>{kycText.t('helpText')}</Text>
-            {/* no support channel is wired up yet: the link is shown but does nothing */}
+            {/* an underlined text button, not a bar; no support channel is wired up yet, so it does nothing */}
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={kycText.t('contactSupport')}
               hitSlop={8}
+              style={styles.helpLinkBox}
             >
               <Text style={styles.helpLink}>{kycText.t('contactSupport')}</Text>
             </Pressable>
           </View>
-        </View>
+        </Card>
       </ScrollView>
     </View>
   );
 }
 
+const { color, space, fontSize, fontWeight } = theme;
+/** The filled circle of the summary, with the verified count in it. */
+const COUNT_CIRCLE = 96;
+const TRACK_HEIGHT = 12;
+
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 16, paddingBottom: 32 },
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: 16,
-    padding: 16,
-    marginBottom: 16,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.06,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: color.background },
+  screen: { flex: 1, backgroundColor: color.background },
+  content: { padding: space.lg, paddingBottom: space.xxxl },
   summary: { alignItems: 'center' },
   countCircle: {
-    width: 96,
-    height: 96,
-    borderRadius: 48,
-    backgroundColor: colors.brand,
+    width: COUNT_CIRCLE,
+    height: COUNT_CIRCLE,
+    borderRadius: COUNT_CIRCLE / 2,
+    backgroundColor: color.primary,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 12,
+    marginBottom: space.md,
   },
-  countText: { color: colors.textOnPrimary, fontSize: 28, fontWeight: '800' },
-  summaryTitle: { fontSize: 20, fontWeight: '800', color: colors.text },
-  summaryText: { fontSize: 14, color: colors.textMuted, marginTop: 4, textAlign: 'center' },
-  fullBadge: {
-    marginTop: 12,
-    backgroundColor: colors.successTint,
-    borderRadius: 16,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
+  countText: { color: color.textOnPrimary, fontSize: fontSize.display, fontWeight: fontWeight.heavy },
+  summaryTitle: {
+    fontSize: fontSize.xxl,
+    fontWeight: fontWeight.heavy,
+    color: color.text,
+    textAlign: 'center',
   },
-  fullBadgeText: { color: colors.successOnTint, fontWeight: '700' },
-  cardTitle: { fontSize: 16, fontWeight: '700', color: colors.text, marginBottom: 10 },
-  track: { height: 12, borderRadius: 6, backgroundColor: colors.border, overflow: 'hidden' },
-  fill: { height: '100%', borderRadius: 6, backgroundColor: colors.success },
-  percent: { alignSelf: 'flex-end', marginTop: 8, fontSize: 13, fontWeight: '600', color: colors.textMuted },
-  sectionTitle: { fontSize: 18, fontWeight: '800', color: colors.text, marginBottom: 12 },
-  action: { borderRadius: 12, paddingVertical: 16, alignItems: 'center', marginTop: 4, marginBottom: 16 },
-  actionText: { color: colors.textOnPrimary, fontSize: 16, fontWeight: '800' },
+  summaryText: { fontSize: fontSize.md, color: color.textMuted, marginTop: space.xs, textAlign: 'center' },
+  fullBadge: { alignSelf: 'center', marginTop: space.md },
+  track: {
+    height: TRACK_HEIGHT,
+    borderRadius: TRACK_HEIGHT / 2,
+    backgroundColor: color.border,
+    overflow: 'hidden',
+  },
+  fill: { height: '100%', borderRadius: TRACK_HEIGHT / 2, backgroundColor: color.success },
+  percent: {
+    alignSelf: 'flex-end',
+    marginTop: space.sm,
+    fontSize: fontSize.sm,
+    fontWeight: fontWeight.semibold,
+    color: color.textMuted,
+  },
+  sectionTitle: {
+    fontSize: fontSize.xl,
+    fontWeight: fontWeight.heavy,
+    color: color.text,
+    marginBottom: space.md,
+  },
+  action: { marginTop: space.xs, marginBottom: space.lg },
   help: { flexDirection: 'row', alignItems: 'flex-start' },
-  helpIcon: { fontSize: 24, marginRight: 12 },
+  helpIcon: { fontSize: fontSize.title, marginRight: space.md },
   helpBody: { flex: 1 },
-  helpText: { fontSize: 14, color: colors.textMuted, marginBottom: 8 },
-  helpLink: { fontSize: 14, fontWeight: '700', color: colors.brand, textDecorationLine: 'underline' },
+  helpText: { fontSize: fontSize.md, color: color.textMuted, marginBottom: space.sm },
+  helpLinkBox: { alignSelf: 'flex-start' },
+  helpLink: {
+    fontSize: fontSize.md,
+    fontWeight: fontWeight.bold,
+    color: color.primary,
+    textDecorationLine: 'underline',
+  },
 });

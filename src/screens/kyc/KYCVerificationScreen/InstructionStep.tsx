@@ -1,5 +1,6 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
+import { Button } from '@/ui/Button';
 import { ScreenTitle } from '@/ui/ScreenTitle';
 import { kycText } from '../messages';
 import { StepCard } from './StepCard';
@@ -30,22 +31,8 @@ export function InstructionStep({ onStart, onCancel }: { onStart: () => void; on
         <Text style={styles.warningIcon}>⚠️</Text>
         <Text style={styles.warningText}>{kycText.t('faceWarning')}</Text>
       </View>
-      <Pressable
-        onPress={onStart}
-        accessibilityRole="button"
-        accessibilityLabel={kycText.t('startVerification')}
-        style={({ pressed }) => [styles.button, styles.primary, pressed && styles.pressed]}
-      >
-        <Text style={styles.buttonText}>{kycText.t('startVerification')}</Text>
-      </Pressable>
-      <Pressable
-        onPress={onCancel}
-        accessibilityRole="button"
-        accessibilityLabel={kycText.t('cancel')}
-        style={({ pressed }) => [styles.button, styles.grey, pressed && styles.pressed]}
-      >
-        <Text style={styles.greyText}>{kycText.t('cancel')}</Text>
-      </Pressable>
+      <Button title={kycText.t('startVerification')} onPress={onStart} style={styles.button} />
+      <Button title={kycText.t('cancel')} variant="neutral" onPress={onCancel} style={styles.button} />
     </StepCard>
   );
 }

@@ -3,7 +3,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { camera } from '@/platform/camera';
 import type { CameraDevice, CameraViewHandle } from '@/platform/camera/types';
 import { useLanguage } from '@/lib/hooks/useLanguage';
+import { Button } from '@/ui/Button';
 import { ScreenTitle } from '@/ui/ScreenTitle';
+import { theme } from '@/ui/theme';
 import { useSystemBack } from '@/ui/useSystemBack';
 import { kycText } from '../messages';
 import { styles, useStepLayout } from './styles';
@@ -50,6 +52,7 @@ export function RecordingStep({
         <View style={styles.guideArea}>
           <ScreenTitle style={styles.guideText}>{kycText.t('positionFace')}</ScreenTitle>
           <View style={[styles.faceGuide, guide]} testID="kyc-face-guide" />
+          {/* the shutter: a drawn ring around a disc or a square, named for screen readers */}
           {isRecording ? (
             <>
               <View style={styles.pill} accessibilityLiveRegion="polite">
@@ -77,14 +80,13 @@ export function RecordingStep({
           )}
         </View>
         <View style={styles.bottomBar}>
-          <Pressable
-            onPress={onBack}
-            accessibilityRole="button"
+          <Button
+            title={kycText.t('backButton')}
             accessibilityLabel={kycText.t('back')}
+            onPress={onBack}
+            color={theme.color.mediaDim}
             style={styles.backButton}
-          >
-            <Text style={styles.backText}>{kycText.t('backButton')}</Text>
-          </Pressable>
+          />
         </View>
       </ScrollView>
     </View>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView } from 'react-native';
+import { Card } from '@/ui/Card';
 import { styles, useStepLayout } from './styles';
 
 /**
@@ -10,7 +11,7 @@ export function StepCard({ children }: { children: ReactNode }) {
   const { compact } = useStepLayout();
   return (
     <ScrollView contentContainerStyle={[styles.centre, compact && styles.centreCompact]}>
-      <View style={[styles.card, compact && styles.cardCompact]}>{children}</View>
+      <Card style={[styles.card, compact && styles.cardCompact]}>{children}</Card>
     </ScrollView>
   );
 }
