@@ -4,10 +4,48 @@ import { expect, field, signUpToHome, test } from './fixtures';
 
 const CUSTOMERS = ['Aarav Sharma', 'Priya Nair', 'Rohan Mehta', 'Kavya Reddy'];
 
-async function openCRM(page: Page) {
+/** What the tests look for on the CRM screen and in the chat, in each language. */
+const TEXTS = {
+  en: {
+    recent: 'Recent Customers',
+    openChat: 'Open chat',
+    assistant: 'Financial Assistant',
+    messages: 'Messages',
+    greeting: /^Hello! I'm your Vantiro/,
+    input: 'Message',
+    controls: [
+      'Reset chat',
+      'Close chat',
+      'Send message',
+      'Loan Advice',
+      'Calculate EMI',
+      'Check Eligibility',
+    ],
+  },
+  hi: {
+    recent: 'हाल के ग्राहक',
+    openChat: 'चैट खोलें',
+    assistant: 'वित्तीय सहायक',
+    messages: 'बातचीत',
+    greeting: /^नमस्ते! मैं आपका Vantiro/,
+    input: 'आपका संदेश',
+    controls: ['चैट रीसेट करें', 'चैट बंद करें', 'संदेश भेजें', 'लोन सलाह', 'EMI गणना', 'पात्रता जाँचें'],
+  },
+} as const;
+type Language = keyof typeof TEXTS;
+
+/** Signs up, switches to the language as a choice remembered on the device would, and opens CRM. */
+async function openCRM(page: Page, language: Language = 'en') {
   await signUpToHome(page, { name: 'Asha Verma' });
-  await page.getByRole('button', { name: 'Open CRM Service', exact: true }).click();
+  if (language !== 'en') {
+    await page.evaluate((chosen) => localStorage.setItem('vantiro.language', chosen), language);
+    await page.reload();
+    await expect(page.locator('html')).toHaveAttribute('lang', language);
+  }
+  // the tile and the floating button both name the CRM, in either language
+  await page.getByRole('button', { name: /CRM/ }).first().click();
   await expect(page.getByRole('heading', { level: 1, name: 'Vantiro CRM' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 2, name: TEXTS[language].recent })).toBeVisible();
 }
 
 const box = async (locator: Locator) => {
@@ -29,58 +67,68 @@ function textsPastTheEdge(root: Locator) {
   });
 }
 
-test.describe('CRM screen and chat sheet at 200 % zoom and 320 px wide', () => {
-  // 200 % zoom on a 412 × 915 phone leaves half the CSS pixels each way
-  for (const [label, viewport] of [
-    ['200 % zoom', { width: 206, height: 457 }],
-    ['320 px wide', { width: 320, height: 640 }],
-  ] as const) {
-    test(`${label}: names on whole words, headings by level, a message in the open chat`, async ({
-      page,
-    }) => {
-      await openCRM(page);
-      await page.setViewportSize(viewport);
-      const main = page.getByRole('main');
+for (const language of ['en', 'hi'] as const) {
+  const texts = TEXTS[language];
 
-      for (const name of CUSTOMERS) {
-        const text = page.getByText(name, { exact: true });
-        await text.scrollIntoViewIfNeeded();
-        const { width, height } = await box(text);
-        expect(width, `${name} is wider than tall`).toBeGreaterThan(height);
-      }
-      // the amount keeps clear of the name, beside it or beneath it
-      const name = await box(page.getByText(CUSTOMERS[0], { exact: true }));
-      const amount = await box(page.getByText('₹5,50,000', { exact: true }));
-      const apart = amount.x >= name.x + name.width || amount.y >= name.y + name.height;
-      expect(apart, 'name and amount do not overlap').toBe(true);
-      expect(await textsPastTheEdge(main)).toEqual([]);
-      await expect(page.getByRole('heading', { level: 2, name: 'Recent Customers' })).toBeVisible();
+  test.describe(`CRM screen and chat sheet at 200 % zoom and 320 px wide (${language})`, () => {
+    // 200 % zoom on a 412 × 915 phone leaves half the CSS pixels each way
+    for (const [label, viewport] of [
+      ['200 % zoom', { width: 206, height: 457 }],
+      ['320 px wide', { width: 320, height: 640 }],
+    ] as const) {
+      test(`${label}: names on whole words, nothing past the edge, a message in the open chat`, async ({
+        page,
+      }) => {
+        await openCRM(page, language);
+        await page.setViewportSize(viewport);
 
-      await page.getByRole('button', { name: 'Open chat' }).click();
-      const sheet = page.getByRole('dialog', { name: 'Financial Assistant' });
-      await expect(sheet.getByRole('heading', { level: 2, name: 'Financial Assistant' })).toBeVisible();
-      // at least two lines of the greeting show inside the list, once the sheet has slid up
-      const greetingShown = async () => {
-        const list = await box(page.getByLabel('Messages', { exact: true }));
-        const greeting = await box(page.getByText(/^Hello! I'm your Vantiro/));
-        const bottom = Math.min(list.y + list.height, greeting.y + greeting.height);
-        return bottom - Math.max(list.y, greeting.y);
-      };
-      await expect.poll(greetingShown).toBeGreaterThanOrEqual(40);
-      for (const control of [
-        'Reset chat',
-        'Close chat',
-        'Send message',
-        'Loan Advice',
-        'Check Eligibility',
-      ]) {
-        await expect(sheet.getByRole('button', { name: control })).toBeInViewport();
-      }
-      await expect(field(page, 'Message')).toBeInViewport();
-      expect(await textsPastTheEdge(sheet)).toEqual([]);
-    });
-  }
-});
+        for (const name of CUSTOMERS) {
+          const text = page.getByText(name, { exact: true });
+          await text.scrollIntoViewIfNeeded();
+          const { width, height } = await box(text);
+          expect(width, `${name} is wider than tall`).toBeGreaterThan(height);
+        }
+        // the amount keeps clear of the name, beside it or beneath it
+        const name = await box(page.getByText(CUSTOMERS[0], { exact: true }));
+        const amount = await box(page.getByText('₹5,50,000', { exact: true }));
+        const apart = amount.x >= name.x + name.width || amount.y >= name.y + name.height;
+        expect(apart, 'name and amount do not overlap').toBe(true);
+        expect(await textsPastTheEdge(page.getByRole('main'))).toEqual([]);
+
+        await page.getByRole('button', { name: texts.openChat }).click();
+        const sheet = page.getByRole('dialog', { name: texts.assistant });
+        await expect(sheet.getByRole('heading', { level: 2, name: texts.assistant })).toBeVisible();
+        // at least two lines of the greeting show inside the list, once the sheet has slid up
+        const greetingShown = async () => {
+          const list = await box(page.getByLabel(texts.messages, { exact: true }));
+          const greeting = await box(page.getByText(texts.greeting));
+          const bottom = Math.min(list.y + list.height, greeting.y + greeting.height);
+          return bottom - Math.max(list.y, greeting.y);
+        };
+        await expect.poll(greetingShown).toBeGreaterThanOrEqual(40);
+        for (const control of texts.controls) {
+          await expect(sheet.getByRole('button', { name: control })).toBeInViewport();
+        }
+        await expect(field(page, texts.input)).toBeInViewport();
+        expect(await textsPastTheEdge(sheet)).toEqual([]);
+      });
+    }
+  });
+
+  test(`axe finds nothing on the CRM screen and in the open chat (${language})`, async ({ page }) => {
+    await openCRM(page, language);
+    const onCRM = await new AxeBuilder({ page }).analyze();
+    await page.getByRole('button', { name: texts.openChat }).click();
+    await expect(page.getByRole('dialog', { name: texts.assistant })).toBeVisible();
+    const inChat = await new AxeBuilder({ page }).analyze();
+    const found = (violations: typeof onCRM.violations) =>
+      violations.map(
+        (v) => `${v.id} (${v.impact}): ${v.nodes.map((node) => node.html.slice(0, 80)).join(' | ')}`,
+      );
+    expect(found(onCRM.violations)).toEqual([]);
+    expect(found(inChat.violations)).toEqual([]);
+  });
+}
 
 test('the chat input grows with its lines up to 100 px and shrinks when sent', async ({ page }) => {
   await openCRM(page);
@@ -112,18 +160,4 @@ test('the chat input grows with its lines up to 100 px and shrinks when sent', a
   await page.keyboard.press('Enter');
   await expect(input).toHaveValue('');
   await expect.poll(height).toBe(oneLine);
-});
-
-test('axe finds nothing on the CRM screen and in the open chat', async ({ page }) => {
-  await openCRM(page);
-  const onCRM = await new AxeBuilder({ page }).analyze();
-  await page.getByRole('button', { name: 'Open chat' }).click();
-  await expect(page.getByRole('dialog', { name: 'Financial Assistant' })).toBeVisible();
-  const inChat = await new AxeBuilder({ page }).analyze();
-  const found = (violations: typeof onCRM.violations) =>
-    violations.map(
-      (v) => `${v.id} (${v.impact}): ${v.nodes.map((node) => node.html.slice(0, 80)).join(' | ')}`,
-    );
-  expect(found(onCRM.violations)).toEqual([]);
-  expect(found(inChat.violations)).toEqual([]);
 });

@@ -10,7 +10,7 @@ import { fakeRandom } from '@test/fakes/random';
 import { TIMED_OUT } from '@/platform/http/timeLimits';
 import { log } from '@/platform/log';
 import { createChatClient } from '@/services/chat/chatClient';
-import { CONNECTION_NOTICE } from '@/services/chat/chatReply';
+import { connectionNotice } from '@/services/chat/chatReply';
 import { createCreditReportClient } from '@/services/credit/creditReportClient';
 import { createDocumentService } from '@/services/documents/documentService';
 import { createLoanClient } from '@/services/loan/loanClient';
@@ -92,7 +92,7 @@ describe('a service that accepts the connection and never answers', () => {
     server.faults.set('/api/chat', 'hang');
     const client = createChatClient({ baseUrl: server.baseUrl, http, log });
     const { result, ms } = await timed(() => client.callChatAPI('Calculate my EMI', []));
-    expect(result).toEqual({ ok: false, text: CONNECTION_NOTICE });
+    expect(result).toEqual({ ok: false, text: connectionNotice() });
     expect(ms).toBeLessThan(WITHIN);
   });
 

@@ -1,7 +1,9 @@
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useLanguage } from '@/lib/hooks/useLanguage';
 import { colors } from '@/ui/theme';
 import type { ChatMessage } from './chatConversation';
+import { crmText } from './messages';
 
 export const CHAT_COLORS = {
   user: colors.chatBubble,
@@ -42,12 +44,13 @@ export const ChatMessageRow = memo(function ChatMessageRow({ message }: { messag
 
 /** Shown after the last message while an answer is outstanding. */
 export function ThinkingRow() {
+  useLanguage();
   return (
     <View style={styles.row} accessibilityLiveRegion="polite">
       <SmallAvatar />
       <View style={[styles.bubble, styles.botBubble, styles.thinking]}>
         <ActivityIndicator size="small" color={CHAT_COLORS.user} />
-        <Text style={styles.thinkingText}>{'  Thinking...'}</Text>
+        <Text style={styles.thinkingText}>{crmText.t('thinking')}</Text>
       </View>
     </View>
   );

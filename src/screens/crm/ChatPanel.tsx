@@ -11,14 +11,16 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
+import { useLanguage } from '@/lib/hooks/useLanguage';
 import { focus } from '@/platform/focus';
 import { useModal } from '@/platform/focus/useModal';
 import { growingInput } from '@/platform/growingInput';
 import { colors } from '@/ui/theme';
-import { canSend, MAX_INPUT_CHARS, QUICK_REPLIES, type ChatMessage } from './chatConversation';
+import { canSend, MAX_INPUT_CHARS, quickReplies, type ChatMessage } from './chatConversation';
 import { CHAT_LIST_INVERTED, listOrder } from './chatList';
 import { CHAT_COLORS, ChatMessageRow, ThinkingRow } from './ChatMessageRow';
 import { useNarrowLayout } from './layout';
+import { crmText } from './messages';
 import { SHEET_KEYBOARD_BEHAVIOR } from './sheetKeyboard';
 import type { ChatController } from './useChatConversation';
 
@@ -68,17 +70,19 @@ export function ChatPanel({ chat, onClose, returnTo }: ChatPanelProps) {
   );
   // Escape, like the system back action, is the sheet's close request; focus goes back to the
   // chat button, which is drawn again once the sheet is gone
-  const sheet = useModal<View>({ onEscape: onClose, startAt: 'Message', returnTo });
+  useLanguage();
+  const t = crmText.t;
+  const sheet = useModal<View>({ onEscape: onClose, startAt: t('inputLabel'), returnTo });
   const { attach, style: grownHeight, props: growProps } = growingInput.useGrowingInput(inputText);
   const narrow = useNarrowLayout();
 
   const titles = (
     <View style={narrow ? styles.titlesBelow : styles.headerTitles}>
       <Text style={styles.title} role="heading" aria-level={2} nativeID={TITLE_ID}>
-        Financial Assistant
+        {t('assistantTitle')}
       </Text>
       <Text style={styles.status} nativeID={STATUS_ID}>
-        AI-Powered • Online
+        {t('assistantStatus')}
       </Text>
     </View>
   );
@@ -110,7 +114,7 @@ export function ChatPanel({ chat, onClose, returnTo }: ChatPanelProps) {
               <Pressable
                 onPress={chat.resetChat}
                 accessibilityRole="button"
-                accessibilityLabel="Reset chat"
+                accessibilityLabel={t('resetChat')}
                 hitSlop={8}
                 style={styles.roundButton}
               >
@@ -119,7 +123,7 @@ export function ChatPanel({ chat, onClose, returnTo }: ChatPanelProps) {
               <Pressable
                 onPress={onClose}
                 accessibilityRole="button"
-                accessibilityLabel="Close chat"
+                accessibilityLabel={t('closeChat')}
                 hitSlop={8}
                 style={styles.roundButton}
               >
@@ -142,13 +146,13 @@ export function ChatPanel({ chat, onClose, returnTo }: ChatPanelProps) {
             ListFooterComponent={!CHAT_LIST_INVERTED && isWaiting ? ThinkingRow : null}
             onContentSizeChange={chat.onContentSizeChange}
             keyboardShouldPersistTaps="handled"
-            accessibilityLabel="Messages"
+            accessibilityLabel={t('messages')}
             // new answers are read out when the reader is idle
             aria-live="polite"
           />
 
           <View style={styles.quickReplies}>
-            {QUICK_REPLIES.map((quick) => (
+            {quickReplies().map((quick) => (
               <Pressable
                 key={quick.label}
                 onPress={() => chat.handleQuickReply(quick.message)}
@@ -174,7 +178,7 @@ export function ChatPanel({ chat, onClose, returnTo }: ChatPanelProps) {
               style={[styles.input, grownHeight]}
               value={inputText}
               onChangeText={chat.setInputText}
-              placeholder="Type your message..."
+              placeholder={t('inputPlaceholder')}
               placeholderTextColor={colors.placeholder}
               maxLength={MAX_INPUT_CHARS}
               multiline
@@ -183,14 +187,14 @@ export function ChatPanel({ chat, onClose, returnTo }: ChatPanelProps) {
               returnKeyType="send"
               onSubmitEditing={() => void chat.handleSendMessage()}
               {...focus.sendOnEnter(() => void chat.handleSendMessage())}
-              accessibilityLabel="Message"
+              accessibilityLabel={t('inputLabel')}
               {...growProps}
             />
             <Pressable
               onPress={() => void chat.handleSendMessage()}
               disabled={!sendable}
               accessibilityRole="button"
-              accessibilityLabel="Send message"
+              accessibilityLabel={t('send')}
               accessibilityState={{ disabled: !sendable }}
               style={[styles.send, { backgroundColor: sendable ? CHAT_COLORS.user : SEND_DISABLED }]}
             >

@@ -5,9 +5,10 @@ import { TIME_LIMITS } from '@/platform/http/timeLimits';
 import { colors } from '@/ui/theme';
 import { fakeAlert } from '@test/fakes/alert';
 import { fakeHttp } from '@test/fakes/http';
+import { inLanguage, rawKeys } from '@test/i18n';
 import { screenProps } from '@test/render';
-import { CONNECTION_NOTICE } from '@/services/chat';
-import { GREETING } from './chatConversation';
+import { connectionNotice } from '@/services/chat';
+import { greeting } from './chatConversation';
 import { VantiroCRM } from './VantiroCRM';
 
 const USER = { name: 'Asha Verma', email: 'asha@example.in', uid: 'uid-1', photoURL: null };
@@ -185,12 +186,12 @@ describe('assistant chat', () => {
     fakeHttp.respondJson(200, { success: true, reply: 'Happy to help.', conversationHistory: ['h1'] });
     showCRM();
     openChat();
-    expect(bubbles()).toEqual([GREETING]);
+    expect(bubbles()).toEqual([greeting()]);
 
     await type('   5 lakh for 3 years \n');
     await send();
     expect(sentBodies()).toEqual([{ message: '5 lakh for 3 years', conversationHistory: [] }]);
-    expect(bubbles()).toEqual([GREETING, '5 lakh for 3 years', 'Happy to help.']);
+    expect(bubbles()).toEqual([greeting(), '5 lakh for 3 years', 'Happy to help.']);
     expect(input().props.value).toBe('');
   });
 
@@ -256,7 +257,7 @@ describe('assistant chat', () => {
       fireEvent(input(), 'submitEditing');
     });
     expect(fakeHttp.requests).toEqual([]);
-    expect(bubbles()).toEqual([GREETING]);
+    expect(bubbles()).toEqual([greeting()]);
   });
 
   it('sends a quick reply 100 ms after the tap, as if typed: user bubble, empty input', async () => {
@@ -273,10 +274,10 @@ describe('assistant chat', () => {
       jest.advanceTimersByTime(1);
     });
     expect(sentBodies()).toEqual([{ message: 'Calculate my EMI', conversationHistory: [] }]);
-    expect(bubbles()).toEqual([GREETING, 'Calculate my EMI', THINKING]);
+    expect(bubbles()).toEqual([greeting(), 'Calculate my EMI', THINKING]);
     expect(input().props.value).toBe('');
     await replies.answer({ success: true, reply: 'Tell me the amount.', conversationHistory: [] });
-    expect(bubbles()).toEqual([GREETING, 'Calculate my EMI', 'Tell me the amount.']);
+    expect(bubbles()).toEqual([greeting(), 'Calculate my EMI', 'Tell me the amount.']);
   });
 
   it('asks before a reset, and "Cancel" keeps the conversation', async () => {
@@ -293,7 +294,7 @@ describe('assistant chat', () => {
       ['Reset', 'destructive'],
     ]);
     act(() => fakeAlert.press('Cancel'));
-    expect(bubbles()).toEqual([GREETING, 'hi', 'ok']);
+    expect(bubbles()).toEqual([greeting(), 'hi', 'ok']);
     await type('again');
     await send();
     expect(fakeHttp.requests[1].body).toEqual({ message: 'again', conversationHistory: ['kept'] });
@@ -311,11 +312,11 @@ describe('assistant chat', () => {
 
     fireEvent.press(button('Reset chat'));
     act(() => fakeAlert.press('Reset'));
-    expect(bubbles()).toEqual([GREETING, THINKING]);
+    expect(bubbles()).toEqual([greeting(), THINKING]);
     expect(input()).toBeDisabled();
 
     await replies.answer({ success: true, reply: 'two', conversationHistory: ['h2'] });
-    expect(bubbles()).toEqual([GREETING, 'two']);
+    expect(bubbles()).toEqual([greeting(), 'two']);
     await type('third');
     await send();
     expect(fakeHttp.requests[2].body).toEqual({ message: 'third', conversationHistory: ['h2'] });
@@ -329,7 +330,7 @@ describe('assistant chat', () => {
     await send();
     fireEvent.press(button('Reset chat'));
     act(() => fakeAlert.press('Reset'));
-    expect(bubbles()).toEqual([GREETING]);
+    expect(bubbles()).toEqual([greeting()]);
     await type('again');
     await send();
     expect(fakeHttp.requests[1].body).toEqual({ message: 'again', conversationHistory: [] });
@@ -351,13 +352,13 @@ describe('assistant chat', () => {
     await replies.answer({ success: false, error: 'Upstream: Failed to fetch' });
 
     expect(bubbles()).toEqual([
-      GREETING,
+      greeting(),
       'first',
       'one',
       'second',
       'Sorry, I encountered an error: API Error: 503. Please try again.',
       'third',
-      CONNECTION_NOTICE,
+      connectionNotice(),
     ]);
     expect(fakeAlert.shown).toEqual([]);
     expect(
@@ -420,7 +421,7 @@ describe('assistant chat', () => {
     fireEvent.press(button('Close chat'));
     await replies.answer({ success: true, reply: 'answered while hidden', conversationHistory: [] });
     openChat();
-    expect(bubbles()).toEqual([GREETING, 'hello', 'answered while hidden']);
+    expect(bubbles()).toEqual([greeting(), 'hello', 'answered while hidden']);
   });
 
   it('reopens a long conversation at its newest messages', async () => {
@@ -442,7 +443,7 @@ describe('assistant chat', () => {
     openChat();
     const shown = bubbles();
     expect(shown.slice(-2)).toEqual(['question 12', 'answer 12']);
-    expect(shown).not.toContain(GREETING);
+    expect(shown).not.toContain(greeting());
   });
 
   it('starts afresh when the screen is left and opened again; a late answer is dropped', async () => {
@@ -457,7 +458,7 @@ describe('assistant chat', () => {
 
     showCRM();
     openChat();
-    expect(bubbles()).toEqual([GREETING]);
+    expect(bubbles()).toEqual([greeting()]);
     fireEvent.press(button('Loan Advice'));
     screen.unmount();
     await act(async () => {
@@ -480,9 +481,108 @@ describe('the chat with a service that never answers', () => {
 
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(screen.queryByText(THINKING, exact)).toBeNull();
-    expect(bubbles()).toEqual([GREETING, 'hello', CONNECTION_NOTICE]);
+    expect(bubbles()).toEqual([greeting(), 'hello', connectionNotice()]);
     expect(input()).toBeEnabled();
     expect(button('Loan Advice')).toBeEnabled();
     expect(fakeAlert.shown).toEqual([]);
+  });
+});
+
+describe('in Hindi', () => {
+  inLanguage('hi');
+
+  it('shows the dashboard in Hindi, with the names, figures and amounts as they are', () => {
+    showCRM();
+    for (const text of [
+      'Vantiro CRM',
+      'ग्राहक संबंध प्रबंधन',
+      'कुल ग्राहक',
+      '1247',
+      '↑ इस महीने +12.5%',
+      'सक्रिय लोन',
+      'स्मार्ट लोन प्रबंधन',
+      '• AI की मदद से मिनटों में लोन प्रोसेसिंग',
+      'और जानें',
+      'हाल के ग्राहक',
+      'सभी देखें',
+      'Priya Nair',
+      '₹3,25,000',
+      'लंबित',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getAllByText('सक्रिय')).toHaveLength(3);
+    // the badge keeps its colour by the status, not by the word shown
+    expect(screen.getByText('लंबित')).toHaveStyle({ color: colors.warningOnTint });
+    expect(screen.getByRole('header', { name: 'हाल के ग्राहक' })).toBeTruthy();
+    expect(button('वापस')).toBeTruthy();
+    expect(rawKeys(screen.root)).toEqual([]);
+  });
+
+  it('opens the chat in Hindi: greeting, labels, placeholder and the quick reply it sends', async () => {
+    const replies = holdReplies();
+    showCRM();
+    fireEvent.press(button('चैट खोलें'));
+    expect(screen.getByRole('heading', { name: 'वित्तीय सहायक' })).toBeTruthy();
+    expect(screen.getByText('AI आधारित • ऑनलाइन')).toBeTruthy();
+    const field = screen.getByLabelText('आपका संदेश');
+    expect(field.props.placeholder).toBe('अपना संदेश लिखें...');
+    for (const name of ['चैट रीसेट करें', 'चैट बंद करें', 'लोन सलाह', 'EMI गणना', 'पात्रता जाँचें']) {
+      expect(button(name)).toBeTruthy();
+    }
+    const list = screen.getByLabelText('बातचीत');
+    expect(within(list).getByText(/^नमस्ते! मैं आपका Vantiro वित्तीय सहायक हूँ।/)).toBeTruthy();
+    expect(rawKeys(screen.root)).toEqual([]);
+
+    fireEvent.press(button('EMI गणना'));
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(sentBodies()).toEqual([{ message: 'मेरी EMI की गणना करें', conversationHistory: [] }]);
+    expect(screen.getByText('  सोच रहा हूँ...', exact)).toBeTruthy();
+    expect(button('संदेश भेजें')).toBeDisabled();
+    // the assistant's own answer is shown as it came
+    await replies.answer({ success: true, reply: 'To calculate your EMI, I need the loan amount.' });
+    expect(within(list).getByText('To calculate your EMI, I need the loan amount.')).toBeTruthy();
+  });
+
+  it('puts failures in Hindi around the reason as received, and asks before a reset in Hindi', async () => {
+    const replies = holdReplies();
+    showCRM();
+    fireEvent.press(button('चैट खोलें'));
+    for (const [reply, status] of [
+      [{ success: false, error: 'message too long' }, 200],
+      [{}, 502],
+      [{ success: false }, 200],
+      [{ success: false, error: 'Upstream: Failed to fetch' }, 200],
+    ] as const) {
+      fireEvent.changeText(screen.getByLabelText('आपका संदेश'), 'नमस्ते');
+      await act(async () => {
+        fireEvent.press(button('संदेश भेजें'));
+      });
+      await replies.answer(reply, status);
+    }
+    const list = screen.getByLabelText('बातचीत');
+    for (const text of [
+      'माफ़ कीजिए, एक गड़बड़ी हुई: message too long। कृपया फिर से कोशिश करें।',
+      'माफ़ कीजिए, एक गड़बड़ी हुई: API त्रुटि: 502। कृपया फिर से कोशिश करें।',
+      'माफ़ कीजिए, एक गड़बड़ी हुई: कोई अज्ञात गड़बड़ी हुई। कृपया फिर से कोशिश करें।',
+    ]) {
+      expect(within(list).getByText(text)).toBeTruthy();
+    }
+    const notice = within(list).getByText(/^सर्वर से जुड़ने में दिक्कत आ रही है।/);
+    expect(String(notice.props.children).split('\n')).toHaveLength(5);
+
+    fireEvent.press(button('चैट रीसेट करें'));
+    expect(fakeAlert.last()).toMatchObject({
+      title: 'चैट रीसेट करें',
+      message: 'क्या आप सच में नई बातचीत शुरू करना चाहते हैं?',
+      buttons: [
+        { text: 'रद्द करें', style: 'cancel' },
+        { text: 'रीसेट करें', style: 'destructive' },
+      ],
+    });
+    act(() => fakeAlert.press('रीसेट करें'));
+    expect(within(list).queryByText(/माफ़ कीजिए/)).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useLanguage } from '@/lib/hooks/useLanguage';
 import type { RouteProps } from '@/navigation';
 import { useSystemBack } from '@/ui/useSystemBack';
 import { colors } from '@/ui/theme';
@@ -10,15 +11,19 @@ import {
   CRM_DATA,
   figureCards,
   getInitials,
-  PROMOTION_POINTS,
+  promotionPoints,
   statusBadgeColors,
+  statusLabel,
   type CustomerRow,
   type FigureCard,
 } from './crmData';
+import { crmText } from './messages';
 import { useChatConversation } from './useChatConversation';
 
 const INDIGO = colors.indigo;
+// the product's name and monogram read the same in every language
 const PRODUCT = 'Vantiro';
+const MONOGRAM = 'VT';
 
 function FigureCardView({ card }: { card: FigureCard }) {
   return (
@@ -56,7 +61,7 @@ function CustomerCard({ customer }: { customer: CustomerRow }) {
       <View style={styles.customerRight}>
         <Text style={styles.amount}>{customer.amount}</Text>
         <View style={[styles.badge, { backgroundColor: badge.background }]}>
-          <Text style={[styles.badgeText, { color: badge.text }]}>{customer.status}</Text>
+          <Text style={[styles.badgeText, { color: badge.text }]}>{statusLabel(customer.status)}</Text>
         </View>
       </View>
     </Pressable>
@@ -69,14 +74,16 @@ export function VantiroCRM({ navigation }: RouteProps<'CRM'>) {
   const chat = useChatConversation();
   const chatButton = useRef<View>(null);
   const narrow = useNarrowLayout();
+  useLanguage();
+  const t = crmText.t;
 
   // the system back action closes the sheet first and keeps the screen
   useSystemBack(chatVisible ? () => setChatVisible(false) : undefined);
 
   const titles = (
     <View style={narrow ? styles.titlesBelow : styles.headerTitles}>
-      <ScreenTitle style={styles.title}>Vantiro CRM</ScreenTitle>
-      <Text style={styles.subtitle}>Customer Relationship Management</Text>
+      <ScreenTitle style={styles.title}>{`${PRODUCT} CRM`}</ScreenTitle>
+      <Text style={styles.subtitle}>{t('subtitle')}</Text>
     </View>
   );
 
@@ -92,7 +99,7 @@ export function VantiroCRM({ navigation }: RouteProps<'CRM'>) {
           <Pressable
             onPress={navigation.goBack}
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={t('back')}
             hitSlop={12}
             style={styles.back}
           >
@@ -101,7 +108,7 @@ export function VantiroCRM({ navigation }: RouteProps<'CRM'>) {
           {/* on a narrow screen the titles take the line beneath the arrow and the monogram */}
           {narrow ? <View style={styles.spacer} /> : titles}
           <View style={styles.monogram}>
-            <Text style={styles.monogramText}>VT</Text>
+            <Text style={styles.monogramText}>{MONOGRAM}</Text>
           </View>
         </View>
         {narrow ? titles : null}
@@ -117,23 +124,23 @@ export function VantiroCRM({ navigation }: RouteProps<'CRM'>) {
             </View>
             <View style={styles.promoTitles}>
               <Text style={styles.promoTitle}>{PRODUCT}</Text>
-              <Text style={styles.promoSubtitle}>Smart Loan Management</Text>
+              <Text style={styles.promoSubtitle}>{t('promoSubtitle')}</Text>
             </View>
           </View>
-          {PROMOTION_POINTS.map((point) => (
+          {promotionPoints().map((point) => (
             <Text key={point} style={styles.promoPoint}>{`• ${point}`}</Text>
           ))}
-          <Pressable accessibilityRole="button" accessibilityLabel="Learn More" style={styles.learnMore}>
-            <Text style={styles.learnMoreText}>Learn More</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('learnMore')} style={styles.learnMore}>
+            <Text style={styles.learnMoreText}>{t('learnMore')}</Text>
           </Pressable>
         </View>
 
         <View style={styles.sectionHead}>
           <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
-            Recent Customers
+            {t('recentCustomers')}
           </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="View All" hitSlop={8}>
-            <Text style={styles.viewAll}>View All</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('viewAll')} hitSlop={8}>
+            <Text style={styles.viewAll}>{t('viewAll')}</Text>
           </Pressable>
         </View>
         {CRM_DATA.recentCustomers.map((customer) => (
@@ -146,7 +153,7 @@ export function VantiroCRM({ navigation }: RouteProps<'CRM'>) {
           ref={chatButton}
           onPress={() => setChatVisible(true)}
           accessibilityRole="button"
-          accessibilityLabel="Open chat"
+          accessibilityLabel={t('openChat')}
           style={styles.fab}
         >
           <Text style={styles.fabText}>💬</Text>

@@ -2,7 +2,7 @@ import {
   beginSend,
   canSend,
   finishSend,
-  GREETING,
+  greeting,
   makeMessage,
   resetConversation,
   startConversation,
@@ -29,7 +29,7 @@ describe('sending rule', () => {
 describe('conversation steps', () => {
   it('starts with the greeting stamped now, empty input, idle, an empty history', () => {
     expect(startConversation(T0)).toEqual({
-      messages: [{ type: 'bot', text: GREETING, timestamp: '2026-03-01T09:30:00.000Z' }],
+      messages: [{ type: 'bot', text: greeting(), timestamp: '2026-03-01T09:30:00.000Z' }],
       inputText: '',
       isWaiting: false,
       conversationHistory: [],
@@ -94,13 +94,13 @@ describe('conversation steps', () => {
 
   it('reset keeps only a new greeting and empties the history, but not the input or the waiting', () => {
     const busy: Conversation = {
-      messages: [makeMessage('bot', GREETING, T0), makeMessage('user', 'hi', T0)],
+      messages: [makeMessage('bot', greeting(), T0), makeMessage('user', 'hi', T0)],
       inputText: 'half typed',
       isWaiting: true,
       conversationHistory: [{ role: 'user', content: 'hi' }],
     };
     expect(resetConversation(busy, T1)).toEqual({
-      messages: [{ type: 'bot', text: GREETING, timestamp: T1.toISOString() }],
+      messages: [{ type: 'bot', text: greeting(), timestamp: T1.toISOString() }],
       inputText: 'half typed',
       isWaiting: true,
       conversationHistory: [],

@@ -3,6 +3,7 @@
  * screen only wires them to the input, the buttons and the chat service.
  */
 import type { ChatResult } from '@/services/chat';
+import { crmText } from './messages';
 
 export type ChatMessageType = 'user' | 'bot';
 
@@ -22,19 +23,32 @@ export interface Conversation {
   conversationHistory: unknown;
 }
 
-export const GREETING =
-  "Hello! I'm your Vantiro financial assistant. I can help you with loan eligibility, credit evaluation, and financial advice. How can I assist you today? 💰";
+/** The assistant's first message, in the language shown when the conversation starts. */
+export function greeting(): string {
+  return crmText.t('greeting');
+}
 
 export const MAX_INPUT_CHARS = 500;
 /** Delay before a quick reply is sent, and before each scroll to the newest message. */
 export const QUICK_REPLY_DELAY_MS = 100;
 export const SCROLL_DELAY_MS = 100;
 
-export const QUICK_REPLIES = [
-  { icon: '💰', label: 'Loan Advice', message: 'I need loan advice' },
-  { icon: '📊', label: 'Calculate EMI', message: 'Calculate my EMI' },
-  { icon: '✅', label: 'Check Eligibility', message: 'Check my eligibility' },
-] as const;
+export interface QuickReply {
+  icon: string;
+  label: string;
+  /** Sent as if typed. */
+  message: string;
+}
+
+/** The three cards under the messages, left to right. */
+export function quickReplies(): QuickReply[] {
+  const t = crmText.t;
+  return [
+    { icon: '💰', label: t('loanAdviceLabel'), message: t('loanAdviceMessage') },
+    { icon: '📊', label: t('calculateEmiLabel'), message: t('calculateEmiMessage') },
+    { icon: '✅', label: t('checkEligibilityLabel'), message: t('checkEligibilityMessage') },
+  ];
+}
 
 export function makeMessage(type: ChatMessageType, text: string, now: Date): ChatMessage {
   return { type, text, timestamp: now.toISOString() };
@@ -43,7 +57,7 @@ export function makeMessage(type: ChatMessageType, text: string, now: Date): Cha
 /** A fresh conversation: the greeting alone, empty input, not waiting, an empty history. */
 export function startConversation(now: Date): Conversation {
   return {
-    messages: [makeMessage('bot', GREETING, now)],
+    messages: [makeMessage('bot', greeting(), now)],
     inputText: '',
     isWaiting: false,
     conversationHistory: [],
@@ -95,5 +109,5 @@ export function finishSend(conversation: Conversation, result: ChatResult, now: 
 
 /** Starts over: the greeting alone and an empty history; the input and waiting stay as they are. */
 export function resetConversation(conversation: Conversation, now: Date): Conversation {
-  return { ...conversation, messages: [makeMessage('bot', GREETING, now)], conversationHistory: [] };
+  return { ...conversation, messages: [makeMessage('bot', greeting(), now)], conversationHistory: [] };
 }

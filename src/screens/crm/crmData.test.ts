@@ -1,5 +1,6 @@
 import { colors } from '@/ui/theme';
-import { CRM_DATA, figureCards, getInitials, statusBadgeColors } from './crmData';
+import { setLanguage } from '@/lib/i18n';
+import { CRM_DATA, figureCards, getInitials, statusBadgeColors, statusLabel } from './crmData';
 
 describe('getInitials', () => {
   it.each([
@@ -40,5 +41,22 @@ describe('the figure cards', () => {
 
   it('every customer has a two-word name', () => {
     for (const customer of CRM_DATA.recentCustomers) expect(customer.name.split(' ')).toHaveLength(2);
+  });
+});
+
+describe('status as shown', () => {
+  afterEach(() => setLanguage('en'));
+
+  it.each([
+    ['en', 'Active', 'Active'],
+    ['en', 'Pending', 'Pending'],
+    ['hi', 'Active', 'सक्रिय'],
+    ['hi', 'Pending', 'लंबित'],
+    // a status the app has no word for is shown as it stands
+    ['hi', 'On Hold', 'On Hold'],
+    ['hi', 'active', 'active'],
+  ] as const)('%s: %j → %j', (language, status, shown) => {
+    setLanguage(language);
+    expect(statusLabel(status)).toBe(shown);
   });
 });

@@ -1,5 +1,6 @@
 /** The CRM screen's fixed sample data and the small rules of how it is shown. */
 import { colors, type Ink } from '@/ui/theme';
+import { crmText } from './messages';
 
 export interface CustomerRow {
   id: number;
@@ -41,28 +42,29 @@ export interface FigureCard {
 
 /** The three headline cards, top to bottom. */
 export function figureCards(data: CrmFigures): FigureCard[] {
+  const t = crmText.t;
   return [
     {
-      label: 'Total Customers',
+      label: t('totalCustomers'),
       // a plain integer, without digit grouping
       value: String(data.totalCustomers),
-      line: `↑ ${data.monthlyGrowth} This Month`,
+      line: t('growthThisMonth', { growth: data.monthlyGrowth }),
       lineTone: 'growth',
       icon: '👥',
       tint: colors.indigoTint,
     },
     {
-      label: 'Active Loans',
+      label: t('activeLoans'),
       value: String(data.activeLoans),
-      line: 'Currently Processing',
+      line: t('currentlyProcessing'),
       lineTone: 'muted',
       icon: '📈',
       tint: colors.successTint,
     },
     {
-      label: 'Response Rate',
+      label: t('responseRate'),
       value: '94.2%',
-      line: 'Average Response',
+      line: t('averageResponse'),
       lineTone: 'muted',
       icon: '💬',
       tint: colors.lilacTint,
@@ -83,6 +85,13 @@ export function getInitials(name: string): string {
 
 export type BadgeColors = Ink;
 
+/** A status as shown: the two the app knows in the language shown, any other as it stands. */
+export function statusLabel(status: string): string {
+  if (status === 'Active') return crmText.t('statusActive');
+  if (status === 'Pending') return crmText.t('statusPending');
+  return status;
+}
+
 /** Green for exactly "Active", amber for every other status. */
 export function statusBadgeColors(status: string): BadgeColors {
   return status === 'Active'
@@ -90,9 +99,8 @@ export function statusBadgeColors(status: string): BadgeColors {
     : { background: colors.warningTint, text: colors.warningOnTint };
 }
 
-export const PROMOTION_POINTS = [
-  'AI-powered loan processing in minutes',
-  'Instant eligibility checks and EMI calculations',
-  '24/7 customer support with smart chatbot',
-  'Secure document management system',
-] as const;
+/** The promotion card's four lines, each shown after a bullet. */
+export function promotionPoints(): string[] {
+  const t = crmText.t;
+  return [t('pointProcessing'), t('pointEligibility'), t('pointSupport'), t('pointDocuments')];
+}

@@ -17,6 +17,7 @@ import {
   type Conversation,
 } from './chatConversation';
 import { scrollToNewest } from './chatList';
+import { crmText } from './messages';
 
 export interface ChatController {
   conversation: Conversation;
@@ -91,10 +92,11 @@ export function useChatConversation(): ChatController {
         after(QUICK_REPLY_DELAY_MS, () => void handleSendMessage());
       },
       resetChat: () => {
-        alert.alert('Reset Chat', 'Are you sure you want to start a new conversation?', [
-          { text: 'Cancel', style: 'cancel' },
+        const t = crmText.t;
+        alert.alert(t('resetTitle'), t('resetQuestion'), [
+          { text: t('cancel'), style: 'cancel' },
           {
-            text: 'Reset',
+            text: t('reset'),
             style: 'destructive',
             onPress: () => {
               if (isMounted()) update((current) => resetConversation(current, new Date()));

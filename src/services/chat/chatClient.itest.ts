@@ -4,7 +4,7 @@ import { startTestServer, type RunningServer } from '../../../server/src/testing
 import { nodeHttp } from '@test/nodeHttp';
 import { log } from '@/platform/log';
 import { createChatClient, type ChatResult } from './chatClient';
-import { CONNECTION_NOTICE } from './chatReply';
+import { connectionNotice } from './chatReply';
 
 const sorry = (reason: string) => `Sorry, I encountered an error: ${reason}. Please try again.`;
 
@@ -94,7 +94,7 @@ describe('the chat client against other answers on loopback', () => {
         .writeHead(200, { 'Content-Type': 'application/json' })
         .end(JSON.stringify({ success: false, error: 'Upstream lookup: Failed to fetch' }));
     const client = createChatClient({ baseUrl, http: nodeHttp, log });
-    await expect(client.callChatAPI('hi', [])).resolves.toEqual({ ok: false, text: CONNECTION_NOTICE });
+    await expect(client.callChatAPI('hi', [])).resolves.toEqual({ ok: false, text: connectionNotice() });
   });
 
   it('turns a refused connection into a bot text instead of failing', async () => {

@@ -2,7 +2,7 @@ import { fakeHttp } from '@test/fakes/http';
 import { captureLog } from '@test/fakes/log';
 import { log } from '@/platform/log';
 import { createChatClient } from './chatClient';
-import { CONNECTION_NOTICE } from './chatReply';
+import { connectionNotice } from './chatReply';
 
 const config = { chatApiBaseUrl: 'http://127.0.0.1:9/chat-base' };
 const chatClient = createChatClient({ baseUrl: config.chatApiBaseUrl, http: fakeHttp.http, log });
@@ -29,8 +29,8 @@ describe('chatClient.callChatAPI', () => {
   });
 
   it.each([
-    ['the device', 'Network request failed', CONNECTION_NOTICE],
-    ['a browser', 'Failed to fetch', CONNECTION_NOTICE],
+    ['the device', 'Network request failed', connectionNotice()],
+    ['a browser', 'Failed to fetch', connectionNotice()],
     ['another runtime', 'fetch failed', 'Sorry, I encountered an error: fetch failed. Please try again.'],
   ])(
     'turns a request that got no reply on %s into a bot text, and logs why',

@@ -1,5 +1,5 @@
 import { TIMED_OUT } from '@/lib/errors';
-import { CONNECTION_NOTICE, botMessageFor, readChatReply } from './chatReply';
+import { connectionNotice, botMessageFor, readChatReply } from './chatReply';
 
 const json = (status: number, body: unknown) => ({ status, text: JSON.stringify(body) });
 
@@ -70,11 +70,11 @@ describe('reading an answer of the chat service', () => {
 
 describe('the text shown for a failure', () => {
   it.each([
-    ['Network request failed', CONNECTION_NOTICE],
-    ['TypeError: Failed to fetch', CONNECTION_NOTICE],
-    ['upstream said: Failed to fetch (dns)', CONNECTION_NOTICE],
+    ['Network request failed', connectionNotice()],
+    ['TypeError: Failed to fetch', connectionNotice()],
+    ['upstream said: Failed to fetch (dns)', connectionNotice()],
     // a service that keeps silent past the time limit is as unreachable as one that refuses
-    [TIMED_OUT, CONNECTION_NOTICE],
+    [TIMED_OUT, connectionNotice()],
     ['fetch failed', 'Sorry, I encountered an error: fetch failed. Please try again.'],
     ['API Error: 503', 'Sorry, I encountered an error: API Error: 503. Please try again.'],
     ['network request failed', 'Sorry, I encountered an error: network request failed. Please try again.'],
@@ -83,7 +83,7 @@ describe('the text shown for a failure', () => {
   });
 
   it('the connection notice is five lines, the second one empty', () => {
-    const lines = CONNECTION_NOTICE.split('\n');
+    const lines = connectionNotice().split('\n');
     expect(lines).toHaveLength(5);
     expect(lines[1]).toBe('');
   });

@@ -8,15 +8,13 @@ import { isRecord, parseJson } from '@/lib/json';
 import type { Result } from '@/lib/result';
 import type { HttpResponse } from '@/platform/http/types';
 import { refusalError } from '../replies';
+import { chatText } from './messages';
 
-/** Shown in place of an answer when the service cannot be reached at all. */
-export const CONNECTION_NOTICE = [
-  "I'm having trouble connecting to the server. Please check:",
-  '',
-  '1. Is your backend running?',
-  '2. Is the API_BASE_URL correct?',
-  '3. Are you using the right IP address (not localhost on physical device)?',
-].join('\n');
+/** Shown in place of an answer when the service cannot be reached at all: five lines. */
+export function connectionNotice(): string {
+  const t = chatText.t;
+  return [t('connectionTrouble'), '', t('checkBackend'), t('checkAddress'), t('checkHost')].join('\n');
+}
 
 /** An answer: any value that is true in the JavaScript sense as `success`, and a text to show. */
 const ChatAnswerSchema = v.object({
@@ -34,18 +32,18 @@ export function readChatReply(response: HttpResponse): ChatReply {
   if (!parsed.ok) return { ok: false, reason: parsed.error };
   const body = isRecord(parsed.value) ? parsed.value : {};
   if (response.status < 200 || response.status > 299) {
-    return { ok: false, reason: refusalError(body) ?? `API Error: ${response.status}` };
+    return { ok: false, reason: refusalError(body) ?? chatText.t('apiError', { status: response.status }) };
   }
   // any value that is not true in the JavaScript sense (absent, false, null, 0, "") is a refusal
-  if (!body.success) return { ok: false, reason: refusalError(body) ?? 'Unknown error occurred' };
+  if (!body.success) return { ok: false, reason: refusalError(body) ?? chatText.t('unknownError') };
   const answer = v.safeParse(ChatAnswerSchema, body);
   // a success without a text to show would leave an empty bubble and lose the answer unseen
-  if (!answer.success) return { ok: false, reason: 'The answer holds no reply text' };
+  if (!answer.success) return { ok: false, reason: chatText.t('noReplyText') };
   return { ok: true, reply: answer.output.reply, conversationHistory: answer.output.conversationHistory };
 }
 
 /** The bot message shown for a failure with this reason. */
 export function botMessageFor(reason: string): string {
-  if (isNetworkFailure(reason)) return CONNECTION_NOTICE;
-  return `Sorry, I encountered an error: ${reason}. Please try again.`;
+  if (isNetworkFailure(reason)) return connectionNotice();
+  return chatText.t('errorSentence', { reason });
 }
