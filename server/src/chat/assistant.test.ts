@@ -213,6 +213,10 @@ describe('advice, greetings and everything else', () => {
     ['Should we prepay the car loan or invest?', 'Loan advice'],
     ['should I check my eligibility first?', 'To check your eligibility'],
     ['Should I worry about my CIBIL score?', 'Credit score tips'],
+    // the app's quick replies as a Hindi user sends them
+    ['मुझे लोन के बारे में सलाह चाहिए', 'Loan advice'],
+    ['मेरी EMI की गणना करें', 'To calculate your EMI'],
+    ['मेरी पात्रता जाँचें', 'To check your eligibility'],
   ])('%s', (message, opening) => {
     const [reply] = converse(message);
     expect(reply.startsWith(opening)).toBe(true);

@@ -66,11 +66,12 @@ function months(count: number): string {
   return count === 1 ? '1 month' : `${count} months`;
 }
 
+// the Hindi words are those of the app's quick replies in Hindi ("पात्रता": eligibility, "सलाह": advice)
 const ELIGIBILITY_WORDS =
-  /eligib|qualif|how much (?:loan )?(?:can|could|will|would) i (?:get|borrow|take)|max(?:imum)? loan|afford/i;
+  /पात्रता|eligib|qualif|how much (?:loan )?(?:can|could|will|would) i (?:get|borrow|take)|max(?:imum)? loan|afford/i;
 const CREDIT_WORDS = /credit score|cibil|credit report|credit history|\bscore\b/i;
 const ADVICE_WORDS =
-  /\bshould (?:i|we)\b|advice|advise|\btips?\b|suggest|guid(?:e|ance)|\blower\b|reduce|burden|compare|documents?|which (?:loan|lender|bank)|lenders?/i;
+  /सलाह|\bshould (?:i|we)\b|advice|advise|\btips?\b|suggest|guid(?:e|ance)|\blower\b|reduce|burden|compare|documents?|which (?:loan|lender|bank)|lenders?/i;
 const EMI_REQUEST_WORDS = /calculat|comput|instal?ments?|monthly payment/i;
 const EMI_WORD = /\bemis?\b/i;
 const THANKS_WORDS = /\b(?:thanks?|thank you|thx|ty)\b/i;
