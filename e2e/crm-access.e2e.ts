@@ -161,3 +161,15 @@ test('the chat input grows with its lines up to 100 px and shrinks when sent', a
   await expect(input).toHaveValue('');
   await expect.poll(height).toBe(oneLine);
 });
+
+test('in Hindi the quick replies go out in Hindi and the assistant answers them', async ({ page }) => {
+  await openCRM(page, 'hi');
+  await page.getByRole('button', { name: TEXTS.hi.openChat }).click();
+  const messages = page.getByLabel(TEXTS.hi.messages, { exact: true });
+  await expect(messages.getByText(TEXTS.hi.greeting)).toBeVisible();
+  await page.getByRole('button', { name: 'पात्रता जाँचें' }).click();
+  await expect(messages.getByText('मेरी पात्रता जाँचें', { exact: true })).toBeVisible();
+  // the assistant's reply is shown as it comes
+  await expect(messages.getByText(/^To check your eligibility, I need/)).toBeVisible();
+  await expect(field(page, TEXTS.hi.input)).toHaveValue('');
+});
