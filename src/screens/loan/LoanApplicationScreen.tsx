@@ -239,8 +239,16 @@ const styles = StyleSheet.create({
     padding: 18,
     marginBottom: 14,
   },
-  summaryTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  summaryAmount: { fontSize: 26, fontWeight: '800', color: colors.onDark },
+  // a long amount takes the line and puts the badge under it on a narrow screen
+  summaryTop: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: 8,
+    rowGap: 6,
+  },
+  summaryAmount: { flexShrink: 1, fontSize: 26, fontWeight: '800', color: colors.onDark },
   aprBadge: {
     backgroundColor: solid.success.background,
     borderRadius: 12,
@@ -249,7 +257,13 @@ const styles = StyleSheet.create({
   },
   aprText: { color: solid.success.text, fontWeight: '700', fontSize: 12 },
   summaryLine: { color: colors.onDarkBlue, fontSize: 14, marginTop: 8 },
-  emiLine: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between' },
+  emiLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    justifyContent: 'space-between',
+    columnGap: 8,
+  },
   emi: { color: colors.onDark, fontSize: 20, fontWeight: '700' },
   submit: { marginTop: 4 },
   terms: { textAlign: 'center', fontSize: 12, color: colors.textMuted, marginTop: 12 },

@@ -1,9 +1,10 @@
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { rupeesFromPaise, type Instalment, type RepaymentPlan } from '@/lib/emi';
-import { Header } from '@/ui/Header';
+import { focus } from '@/platform/focus';
 import { colors } from '@/ui/theme';
+import { useSystemBack } from '@/ui/useSystemBack';
 import { chartSummary, monthsNotShown, partsByYear, rowLabel, type YearParts } from './loanCost';
 
 const COLUMNS = ['Month', 'EMI', 'Principal', 'Interest', 'Balance'] as const;
@@ -13,7 +14,9 @@ function YearChart({ years }: { years: readonly YearParts[] }) {
   const largest = Math.max(1, ...years.map((y) => y.principal + y.interest));
   return (
     <View style={styles.chartBox}>
-      <Text style={styles.chartTitle}>Principal and interest per year</Text>
+      <Text style={styles.chartTitle} accessibilityRole="header" aria-level={3}>
+        Principal and interest per year
+      </Text>
       <View
         style={styles.chart}
         accessible
@@ -93,9 +96,13 @@ function tableFits(rows: readonly Instalment[], width: number): boolean {
   return 4.55 * (longest * CHAR_WIDTH + 4) <= width - LIST_MARGINS;
 }
 
+const TITLE = 'Repayment schedule';
+
 /**
  * The month-by-month schedule, over the loan form: closing it returns to the form as it was
- * filled, which a separate screen (navigation keeps no history) could not do.
+ * filled, which a separate screen (navigation keeps no history) could not do. It is a dialog of
+ * the form, not a screen: its title is a level-2 heading and the page keeps the form's name; focus
+ * moves to the title when it opens, and the system back action closes it before it leaves the form.
  */
 export function RepaymentSchedule({
   plan,
@@ -109,17 +116,29 @@ export function RepaymentSchedule({
   const rest = plan ? monthsNotShown(plan) : null;
   const { width, fontScale } = useWindowDimensions();
   const stacked = useMemo(() => !plan || !tableFits(plan.rows, width / fontScale), [plan, width, fontScale]);
+  const shown = visible && plan !== null;
+  useSystemBack(shown ? onClose : undefined);
+  const title = useRef<Text>(null);
   return (
-    <Modal visible={visible && plan !== null} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={shown}
+      animationType="slide"
+      onRequestClose={onClose}
+      onShow={() => focus.moveTo(title.current)}
+      aria-label={TITLE}
+    >
       <SafeAreaView style={styles.screen}>
-        <Header
-          title="Repayment schedule"
-          right={
+        <View style={styles.topBar}>
+          <View style={styles.side} />
+          <Text ref={title} style={styles.title} accessibilityRole="header" aria-level={2}>
+            {TITLE}
+          </Text>
+          <View style={styles.side}>
             <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={12}>
               <Text style={styles.close}>✕</Text>
             </Pressable>
-          }
-        />
+          </View>
+        </View>
         {plan ? (
           <FlatList
             role="list"
@@ -138,14 +157,15 @@ export function RepaymentSchedule({
                 </Text>
                 <YearChart years={partsByYear(plan.rows)} />
                 {stacked ? null : (
-                  <View style={[styles.row, styles.headRow]}>
-                    {COLUMNS.map((title, i) => (
-                      <Text
-                        key={title}
-                        style={[styles.cell, styles.headCell, i === 0 && styles.monthCell]}
-                        accessibilityRole="header"
-                      >
-                        {title}
+                  // each row says its figures with their names, so the column heads are for the eye
+                  <View
+                    style={[styles.row, styles.headRow]}
+                    aria-hidden
+                    importantForAccessibility="no-hide-descendants"
+                  >
+                    {COLUMNS.map((column, i) => (
+                      <Text key={column} style={[styles.cell, styles.headCell, i === 0 && styles.monthCell]}>
+                        {column}
                       </Text>
                     ))}
                   </View>
@@ -162,6 +182,17 @@ export function RepaymentSchedule({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    backgroundColor: colors.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  side: { width: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700', color: colors.text },
   close: { fontSize: 22, color: colors.text, paddingHorizontal: 8 },
   list: { padding: 16, paddingBottom: 40 },
   intro: { fontSize: 14, color: colors.text, marginBottom: 12, lineHeight: 20 },

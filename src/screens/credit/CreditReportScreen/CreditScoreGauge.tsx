@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import {
   GAUGE,
   countUpNumber,
@@ -19,34 +20,49 @@ interface CreditScoreGaugeProps {
 /** The ring of 36 bars with the counting number in its disc and the rating badge. */
 export function CreditScoreGauge({ score, rating, scoreAnimation }: CreditScoreGaugeProps) {
   const segments = gaugeSegments(score);
+  // the ring is drawn at its size, and smaller where its card is narrower (a zoomed page, a
+  // small phone), so that it never runs past the card; the badge keeps its type size
+  const [room, setRoom] = useState<number | null>(null);
+  const scale = room === null ? 1 : Math.min(1, room / GAUGE.size);
+  const side = GAUGE.size * scale;
+  const onLayout = (event: LayoutChangeEvent) => setRoom(event.nativeEvent.layout.width);
   return (
-    <View
-      style={styles.area}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={`Credit score ${roundHalfUp(score)} out of 100, ${rating}`}
-    >
-      {segments.map((segment) => (
+    <View style={styles.room} onLayout={onLayout}>
+      <View
+        style={{ width: side, height: side }}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={`Credit score ${roundHalfUp(score)} out of 100, ${rating}`}
+      >
         <View
-          key={segment.index}
-          testID={`gauge-segment-${segment.index}`}
           style={[
-            styles.bar,
-            {
-              backgroundColor: segment.color,
-              opacity: segment.opacity,
-              transform: segmentTransform(segment.angle),
-            },
+            styles.area,
+            { left: (side - GAUGE.size) / 2, top: (side - GAUGE.size) / 2, transform: [{ scale }] },
           ]}
-        />
-      ))}
-      <View style={styles.disc}>
-        <Text style={styles.number} testID="gauge-number">
-          {countUpNumber(score, scoreAnimation)}
-        </Text>
-      </View>
-      <View style={[styles.badge, { backgroundColor: ratingBadgeColor(score) }]} testID="gauge-badge">
-        <Text style={styles.badgeText}>{`↑ ${rating}`}</Text>
+        >
+          {segments.map((segment) => (
+            <View
+              key={segment.index}
+              testID={`gauge-segment-${segment.index}`}
+              style={[
+                styles.bar,
+                {
+                  backgroundColor: segment.color,
+                  opacity: segment.opacity,
+                  transform: segmentTransform(segment.angle),
+                },
+              ]}
+            />
+          ))}
+          <View style={styles.disc}>
+            <Text style={styles.number} testID="gauge-number">
+              {countUpNumber(score, scoreAnimation)}
+            </Text>
+          </View>
+        </View>
+        <View style={[styles.badge, { backgroundColor: ratingBadgeColor(score) }]} testID="gauge-badge">
+          <Text style={styles.badgeText}>{`↑ ${rating}`}</Text>
+        </View>
       </View>
     </View>
   );
@@ -55,7 +71,8 @@ export function CreditScoreGauge({ score, rating, scoreAnimation }: CreditScoreG
 const CENTRE = GAUGE.size / 2;
 
 const styles = StyleSheet.create({
-  area: { width: GAUGE.size, height: GAUGE.size, alignSelf: 'center' },
+  room: { alignSelf: 'stretch', alignItems: 'center' },
+  area: { position: 'absolute', width: GAUGE.size, height: GAUGE.size },
   bar: {
     position: 'absolute',
     left: CENTRE - GAUGE.barWidth / 2,

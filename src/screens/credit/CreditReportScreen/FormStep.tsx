@@ -47,7 +47,9 @@ export function FormStep({ creditForm, loading, onChange, onCalculate, onBack }:
       <Header title="Credit Report Calculator" onBack={onBack} />
       <KeyboardScroll style={styles.fill} contentContainerStyle={styles.scroll}>
         <View style={styles.card}>
-          <Text style={styles.heading}>Enter Your Financial Details</Text>
+          <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
+            Enter Your Financial Details
+          </Text>
           <Text style={styles.subtitle}>
             We&apos;ll calculate your credit score based on this information
           </Text>

@@ -53,7 +53,9 @@ function ReportSummary({ report }: { report: CreditReport }) {
   const rows = summaryRows(report);
   return (
     <View style={styles.card}>
-      <Text style={styles.heading}>Credit Report Summary</Text>
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
+        Credit Report Summary
+      </Text>
       {rows.map((row, index) => (
         <View key={row.label} style={[styles.row, index > 0 && styles.divider]}>
           <Text style={styles.rowLabel}>{row.label}</Text>

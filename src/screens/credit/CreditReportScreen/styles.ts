@@ -37,6 +37,7 @@ export const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderRadius: 16,
     paddingVertical: 20,
+    paddingHorizontal: 12,
     marginBottom: 16,
     alignItems: 'center',
   },
