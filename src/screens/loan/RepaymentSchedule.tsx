@@ -41,11 +41,16 @@ function YearChart({ years }: { years: readonly YearParts[] }) {
           <Text style={styles.axisText}>{`Year ${years[years.length - 1].year}`}</Text>
         ) : null}
       </View>
+      {/* each swatch keeps to its word when the legend wraps */}
       <View style={styles.legend}>
-        <View style={[styles.swatch, styles.principal]} />
-        <Text style={styles.legendText}>Principal</Text>
-        <View style={[styles.swatch, styles.interest]} />
-        <Text style={styles.legendText}>Interest</Text>
+        <View style={styles.legendItem}>
+          <View style={[styles.swatch, styles.principal]} />
+          <Text style={styles.legendText}>Principal</Text>
+        </View>
+        <View style={styles.legendItem}>
+          <View style={[styles.swatch, styles.interest]} />
+          <Text style={styles.legendText}>Interest</Text>
+        </View>
       </View>
     </View>
   );
@@ -61,7 +66,7 @@ function Row({ row, stacked }: { row: Instalment; stacked: boolean }) {
   const cells = cellsOf(row);
   if (stacked) {
     return (
-      <View style={styles.row} accessible role="listitem" accessibilityLabel={rowLabel(row)}>
+      <View style={styles.row} accessible role="group" accessibilityLabel={rowLabel(row)}>
         <View style={styles.stack}>
           <Text style={styles.stackMonth}>{`Month ${row.month}`}</Text>
           {cells.slice(1).map((cell, i) => (
@@ -75,7 +80,7 @@ function Row({ row, stacked }: { row: Instalment; stacked: boolean }) {
     );
   }
   return (
-    <View style={styles.row} accessible role="listitem" accessibilityLabel={rowLabel(row)}>
+    <View style={styles.row} accessible role="group" accessibilityLabel={rowLabel(row)}>
       {cells.map((cell, i) => (
         <Text key={COLUMNS[i]} style={[styles.cell, i === 0 && styles.monthCell]}>
           {cell}
@@ -141,8 +146,11 @@ export function RepaymentSchedule({
         </View>
         {plan ? (
           <FlatList
-            role="list"
+            // the months scroll under the intro and the chart, so this is a group and not a list; it
+            // takes focus so that the keyboard can scroll it
+            role="group"
             accessibilityLabel="Months"
+            tabIndex={0}
             data={plan.rows}
             keyExtractor={(row) => String(row.month)}
             renderItem={({ item }) => <Row row={item} stacked={stacked} />}
@@ -206,6 +214,7 @@ const styles = StyleSheet.create({
   axis: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
   axisText: { fontSize: 12, color: colors.textMuted },
   legend: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 8 },
+  legendItem: { flexDirection: 'row', alignItems: 'center' },
   swatch: { width: 12, height: 12, borderRadius: 2, marginRight: 6 },
   legendText: { fontSize: 13, color: colors.text, marginRight: 16 },
   row: {
