@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSubmit } from '@/lib/hooks';
+import { useLanguage } from '@/lib/hooks/useLanguage';
 import type { RouteProps } from '@/navigation';
 import { alert } from '@/platform/alert';
 import { log } from '@/platform/log';
@@ -27,6 +28,7 @@ import {
 } from './loanForm';
 import { loanCost } from './loanCost';
 import { LoanCostCard } from './LoanCostCard';
+import { loanText } from './messages';
 import { RepaymentSchedule } from './RepaymentSchedule';
 
 // a button that cannot be used while the application is sent; inactive controls are outside the contrast rule
@@ -44,6 +46,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 export function LoanApplicationScreen({ navigation }: RouteProps<'LoanApplication'>) {
+  useLanguage();
   const [loanForm, setLoanForm] = useState<LoanForm>(INITIAL_LOAN_FORM);
   const [ltvPercentage, setLtvPercentage] = useState<LtvPercentage>(90);
   const sending = useSubmit();
@@ -72,7 +75,7 @@ export function LoanApplicationScreen({ navigation }: RouteProps<'LoanApplicatio
     if (sending.inFlight()) return;
     const problem = loanFormProblem(loanForm);
     if (problem) {
-      alert.alert('Error', problem);
+      alert.alert(loanText.t('error'), problem);
       return;
     }
     await sending.run(async () => {
@@ -84,35 +87,36 @@ export function LoanApplicationScreen({ navigation }: RouteProps<'LoanApplicatio
         );
         if (result.ok) {
           applicationKey.current = null;
-          alert.alert('Success', 'Your loan application has been submitted successfully!', [
-            { text: 'OK', onPress: () => navigation.goBack() },
+          alert.alert(loanText.t('success'), loanText.t('submitted'), [
+            { text: loanText.t('ok'), onPress: () => navigation.goBack() },
           ]);
           return;
         }
         if (result.reason === 'network') log.warn('🏦 Loan application could not be sent', result.error);
-        alert.alert('Error', applyFailureMessage(result));
+        alert.alert(loanText.t('error'), applyFailureMessage(result));
       } catch (error) {
         log.error('🏦 Loan application could not be sent', error);
-        alert.alert('Error', 'Network error. Please try again.');
+        alert.alert(loanText.t('error'), loanText.t('networkError'));
       }
     });
   };
 
   const input = (key: LoanTextKey) => {
-    const spec: (typeof LOAN_FIELDS)[LoanTextKey] & { maxLength?: number } = LOAN_FIELDS[key];
+    const spec = LOAN_FIELDS[key];
+    const label = loanText.t(spec.label);
     return (
       <View style={styles.field}>
-        <Text style={styles.label}>{spec.label}</Text>
+        <Text style={styles.label}>{label}</Text>
         <TextInput
           value={loanForm[key]}
           onChangeText={(value) => updateField(key, value)}
-          placeholder={spec.placeholder}
+          placeholder={loanText.t(spec.placeholder)}
           placeholderTextColor={colors.placeholder}
           {...keyboardProps(spec.keyboard)}
           autoCapitalize={spec.keyboard === 'email-address' ? 'none' : 'sentences'}
           autoCorrect={spec.keyboard === 'default'}
           maxLength={spec.maxLength}
-          accessibilityLabel={spec.label.replace(/ \*$/, '')}
+          accessibilityLabel={label.replace(/ \*$/, '')}
           style={styles.input}
         />
       </View>
@@ -124,20 +128,20 @@ export function LoanApplicationScreen({ navigation }: RouteProps<'LoanApplicatio
 
   return (
     <View style={styles.screen}>
-      <Header title="Get Loan" onBack={navigation.goBack} />
+      <Header title={loanText.t('title')} onBack={navigation.goBack} />
       <KeyboardScroll style={styles.fill} contentContainerStyle={styles.scroll}>
-        <Section title="Personal Details">
+        <Section title={loanText.t('personalDetails')}>
           {input('fullName')}
           {input('email')}
           {input('phone')}
         </Section>
 
-        <Section title="Employment Details">
-          <Text style={styles.label}>Employment Type</Text>
+        <Section title={loanText.t('employmentDetails')}>
+          <Text style={styles.label}>{loanText.t('employmentType')}</Text>
           <RadioGroup
-            label="Employment Type"
+            label={loanText.t('employmentType')}
             look="chip"
-            options={EMPLOYMENT_TYPES.map((type) => ({ label: type, value: type }))}
+            options={EMPLOYMENT_TYPES.map((type) => ({ label: loanText.t(type.label), value: type.value }))}
             value={loanForm.employmentType}
             onChange={(type) => updateField('employmentType', type)}
             style={styles.choiceRow}
@@ -147,16 +151,16 @@ export function LoanApplicationScreen({ navigation }: RouteProps<'LoanApplicatio
           {input('totalEMI')}
         </Section>
 
-        <Section title="Loan Details">
+        <Section title={loanText.t('loanDetails')}>
           {input('loanAmountRequested')}
           {input('loanPurpose')}
           {input('tenureMonths')}
         </Section>
 
-        <Section title="Loan to Value (LTV)">
-          <Text style={styles.note}>Percentage of your collateral value that you can borrow.</Text>
+        <Section title={loanText.t('ltvSection')}>
+          <Text style={styles.note}>{loanText.t('ltvNote')}</Text>
           <RadioGroup
-            label="Loan to Value (LTV)"
+            label={loanText.t('ltvSection')}
             look="chip"
             wide
             options={LTV_CHOICES.map((value) => ({ label: `${value}%`, value }))}
@@ -171,18 +175,16 @@ export function LoanApplicationScreen({ navigation }: RouteProps<'LoanApplicatio
         </Section>
 
         {loanForm.loanAmountRequested !== '' ? (
-          <View style={styles.summary} accessibilityLabel="Loan summary">
+          <View style={styles.summary} accessibilityLabel={loanText.t('summaryLabel')}>
             <View style={styles.summaryTop}>
               <Text style={styles.summaryAmount}>{plainAmount(summary.amount)}</Text>
               <View style={styles.aprBadge}>
-                <Text style={styles.aprText}>{`${summary.apr}% APR`}</Text>
+                <Text style={styles.aprText}>{loanText.t('apr', { apr: summary.apr })}</Text>
               </View>
             </View>
-            <Text
-              style={styles.summaryLine}
-            >{`Borrowed amount must be repaid in ${summary.tenure} months`}</Text>
+            <Text style={styles.summaryLine}>{loanText.t('repaidIn', { tenure: summary.tenure })}</Text>
             <View style={styles.emiLine}>
-              <Text style={styles.summaryLine}>Estimated Monthly EMI:</Text>
+              <Text style={styles.summaryLine}>{loanText.t('estimatedEMI')}</Text>
               <Text style={styles.emi}>{plainAmount(summary.emi)}</Text>
             </View>
           </View>
@@ -191,13 +193,13 @@ export function LoanApplicationScreen({ navigation }: RouteProps<'LoanApplicatio
         <LoanCostCard cost={cost} onViewSchedule={() => setScheduleShown(true)} />
 
         <Button
-          title="Get Loan"
+          title={loanText.t('submit')}
           onPress={handleSubmit}
           busy={loading}
           color={loading ? BUSY_GREY : undefined}
           style={styles.submit}
         />
-        <Text style={styles.terms}>By clicking Get Loan, I expressly agree to the Terms of Service</Text>
+        <Text style={styles.terms}>{loanText.t('terms')}</Text>
       </KeyboardScroll>
       <RepaymentSchedule
         plan={cost.ready ? cost.plan : null}

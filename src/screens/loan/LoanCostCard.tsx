@@ -1,12 +1,24 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { useLanguage } from '@/lib/hooks/useLanguage';
 import { Button } from '@/ui/Button';
 import { colors } from '@/ui/theme';
-import { RATE_LINE, type LoanCost } from './loanCost';
+import type { LoanCost } from './loanCost';
+import { loanText } from './messages';
 
-function Figure({ label, value, strong }: { label: string; value: string; strong?: boolean }) {
+type FigureName = 'monthlyEMI' | 'totalInterest' | 'totalRepayment' | 'effectiveRate';
+
+// found by the English name in every language
+const FIGURE_IDS: Record<FigureName, string> = {
+  monthlyEMI: 'Monthly EMI',
+  totalInterest: 'Total interest',
+  totalRepayment: 'Total repayment',
+  effectiveRate: 'Effective annual rate',
+};
+
+function Figure({ name, value, strong }: { name: FigureName; value: string; strong?: boolean }) {
   return (
-    <View style={styles.figure} testID={label}>
-      <Text style={styles.label}>{label}</Text>
+    <View style={styles.figure} testID={FIGURE_IDS[name]}>
+      <Text style={styles.label}>{loanText.t(name)}</Text>
       <Text style={[styles.value, strong && styles.strong]}>{value}</Text>
     </View>
   );
@@ -14,20 +26,21 @@ function Figure({ label, value, strong }: { label: string; value: string; strong
 
 /** "What this loan costs": the figures a borrower sees before signing, and the way to the schedule. */
 export function LoanCostCard({ cost, onViewSchedule }: { cost: LoanCost; onViewSchedule: () => void }) {
+  useLanguage();
   return (
     <View style={styles.card} testID="loan-cost">
       <Text style={styles.title} accessibilityRole="header" aria-level={2}>
-        What this loan costs
+        {loanText.t('costTitle')}
       </Text>
       {cost.ready ? (
         <>
-          <Figure label="Monthly EMI" value={cost.emi} strong />
-          <Figure label="Total interest" value={cost.totalInterest} />
-          <Figure label="Total repayment" value={cost.totalRepayment} />
-          <Text style={styles.note}>{RATE_LINE}</Text>
-          <Figure label="Effective annual rate" value={cost.effectiveRate} />
+          <Figure name="monthlyEMI" value={cost.emi} strong />
+          <Figure name="totalInterest" value={cost.totalInterest} />
+          <Figure name="totalRepayment" value={cost.totalRepayment} />
+          <Text style={styles.note}>{loanText.t('rateLine')}</Text>
+          <Figure name="effectiveRate" value={cost.effectiveRate} />
           <Button
-            title="View repayment schedule"
+            title={loanText.t('viewSchedule')}
             variant="secondary"
             onPress={onViewSchedule}
             style={styles.button}

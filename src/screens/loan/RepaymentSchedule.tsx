@@ -2,20 +2,23 @@ import { useMemo, useRef } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { rupeesFromPaise, type Instalment, type RepaymentPlan } from '@/lib/emi';
+import { useLanguage } from '@/lib/hooks/useLanguage';
 import { focus } from '@/platform/focus';
 import { colors } from '@/ui/theme';
 import { useSystemBack } from '@/ui/useSystemBack';
 import { chartSummary, monthsNotShown, partsByYear, rowLabel, type YearParts } from './loanCost';
+import { loanText } from './messages';
 
-const COLUMNS = ['Month', 'EMI', 'Principal', 'Interest', 'Balance'] as const;
+const COLUMNS = ['columnMonth', 'columnEMI', 'columnPrincipal', 'columnInterest', 'columnBalance'] as const;
 
 /** Principal and interest per year as stacked bars; a screen reader gets the summary instead. */
 function YearChart({ years }: { years: readonly YearParts[] }) {
+  useLanguage();
   const largest = Math.max(1, ...years.map((y) => y.principal + y.interest));
   return (
     <View style={styles.chartBox}>
       <Text style={styles.chartTitle} accessibilityRole="header" aria-level={3}>
-        Principal and interest per year
+        {loanText.t('chartTitle')}
       </Text>
       <View
         style={styles.chart}
@@ -36,20 +39,20 @@ function YearChart({ years }: { years: readonly YearParts[] }) {
         })}
       </View>
       <View style={styles.axis}>
-        <Text style={styles.axisText}>Year 1</Text>
+        <Text style={styles.axisText}>{loanText.t('year', { year: 1 })}</Text>
         {years.length > 1 ? (
-          <Text style={styles.axisText}>{`Year ${years[years.length - 1].year}`}</Text>
+          <Text style={styles.axisText}>{loanText.t('year', { year: years[years.length - 1].year })}</Text>
         ) : null}
       </View>
       {/* each swatch keeps to its word when the legend wraps */}
       <View style={styles.legend}>
         <View style={styles.legendItem}>
           <View style={[styles.swatch, styles.principal]} />
-          <Text style={styles.legendText}>Principal</Text>
+          <Text style={styles.legendText}>{loanText.t('principal')}</Text>
         </View>
         <View style={styles.legendItem}>
           <View style={[styles.swatch, styles.interest]} />
-          <Text style={styles.legendText}>Interest</Text>
+          <Text style={styles.legendText}>{loanText.t('interest')}</Text>
         </View>
       </View>
     </View>
@@ -63,15 +66,16 @@ const cellsOf = (row: Instalment) => [
 
 /** One month: five columns, or on a narrow screen the month over its four figures. */
 function Row({ row, stacked }: { row: Instalment; stacked: boolean }) {
+  useLanguage();
   const cells = cellsOf(row);
   if (stacked) {
     return (
       <View style={styles.row} accessible role="group" accessibilityLabel={rowLabel(row)}>
         <View style={styles.stack}>
-          <Text style={styles.stackMonth}>{`Month ${row.month}`}</Text>
+          <Text style={styles.stackMonth}>{loanText.t('month', { month: row.month })}</Text>
           {cells.slice(1).map((cell, i) => (
             <View key={COLUMNS[i + 1]} style={styles.stackLine}>
-              <Text style={styles.stackLabel}>{COLUMNS[i + 1]}</Text>
+              <Text style={styles.stackLabel}>{loanText.t(COLUMNS[i + 1])}</Text>
               <Text style={styles.stackValue}>{cell}</Text>
             </View>
           ))}
@@ -101,8 +105,6 @@ function tableFits(rows: readonly Instalment[], width: number): boolean {
   return 4.55 * (longest * CHAR_WIDTH + 4) <= width - LIST_MARGINS;
 }
 
-const TITLE = 'Repayment schedule';
-
 /**
  * The month-by-month schedule, over the loan form: closing it returns to the form as it was
  * filled, which a separate screen (navigation keeps no history) could not do. It is a dialog of
@@ -118,6 +120,7 @@ export function RepaymentSchedule({
   visible: boolean;
   onClose: () => void;
 }) {
+  const language = useLanguage();
   const rest = plan ? monthsNotShown(plan) : null;
   const { width, fontScale } = useWindowDimensions();
   const stacked = useMemo(() => !plan || !tableFits(plan.rows, width / fontScale), [plan, width, fontScale]);
@@ -130,16 +133,21 @@ export function RepaymentSchedule({
       animationType="slide"
       onRequestClose={onClose}
       onShow={() => focus.moveTo(title.current)}
-      aria-label={TITLE}
+      aria-label={loanText.t('scheduleTitle')}
     >
       <SafeAreaView style={styles.screen}>
         <View style={styles.topBar}>
           <View style={styles.side} />
           <Text ref={title} style={styles.title} accessibilityRole="header" aria-level={2}>
-            {TITLE}
+            {loanText.t('scheduleTitle')}
           </Text>
           <View style={styles.side}>
-            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={12}>
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel={loanText.t('close')}
+              hitSlop={12}
+            >
               <Text style={styles.close}>✕</Text>
             </Pressable>
           </View>
@@ -149,19 +157,24 @@ export function RepaymentSchedule({
             // the months scroll under the intro and the chart, so this is a group and not a list; it
             // takes focus so that the keyboard can scroll it
             role="group"
-            accessibilityLabel="Months"
+            accessibilityLabel={loanText.t('months')}
             tabIndex={0}
             data={plan.rows}
             keyExtractor={(row) => String(row.month)}
             renderItem={({ item }) => <Row row={item} stacked={stacked} />}
+            // the rows are drawn again when the language switches
+            extraData={language}
             initialNumToRender={24}
             windowSize={11}
             contentContainerStyle={styles.list}
             ListHeaderComponent={
               <View>
                 <Text style={styles.intro}>
-                  {`${rupeesFromPaise(plan.principal)} over ${plan.months} months at 2% a month. ` +
-                    `Total repayment ${rupeesFromPaise(plan.totalRepayment)}.`}
+                  {loanText.t('scheduleIntro', {
+                    principal: rupeesFromPaise(plan.principal),
+                    months: plan.months,
+                    total: rupeesFromPaise(plan.totalRepayment),
+                  })}
                 </Text>
                 <YearChart years={partsByYear(plan.rows)} />
                 {stacked ? null : (
@@ -173,7 +186,7 @@ export function RepaymentSchedule({
                   >
                     {COLUMNS.map((column, i) => (
                       <Text key={column} style={[styles.cell, styles.headCell, i === 0 && styles.monthCell]}>
-                        {column}
+                        {loanText.t(column)}
                       </Text>
                     ))}
                   </View>

@@ -1,15 +1,11 @@
 import { EMI_CASES } from '@test/emiCases';
 import { repaymentPlan } from '@/lib/emi';
 import { INITIAL_LOAN_FORM, loanSummary, plainAmount } from './loanForm';
-import {
-  NO_AMOUNT,
-  NO_TENURE,
-  TENURE_TOO_LONG,
-  chartSummary,
-  loanCost,
-  monthsNotShown,
-  partsByYear,
-} from './loanCost';
+import { chartSummary, loanCost, monthsNotShown, partsByYear } from './loanCost';
+
+const NO_AMOUNT = 'Enter a loan amount to see what it costs';
+const NO_TENURE = 'Enter a tenure of at least 1 month to see what it costs';
+const TENURE_TOO_LONG = 'This tenure is too long to work out: enter fewer months';
 
 const costOf = (amount: string, tenure: string) =>
   loanCost(loanSummary({ ...INITIAL_LOAN_FORM, loanAmountRequested: amount, tenureMonths: tenure }));

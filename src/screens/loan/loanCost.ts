@@ -8,14 +8,10 @@ import {
 } from '@/lib/emi';
 import { formatEnIN } from '@/ui/format';
 import type { LoanSummary } from './loanForm';
+import { loanText } from './messages';
 
 /** A schedule shows at most this many months; longer tenures say how many follow. */
 export const SCHEDULE_ROWS_SHOWN = 360;
-
-export const RATE_LINE = 'Interest rate: 24% a year on the reducing balance (2% a month)';
-export const NO_AMOUNT = 'Enter a loan amount to see what it costs';
-export const NO_TENURE = 'Enter a tenure of at least 1 month to see what it costs';
-export const TENURE_TOO_LONG = 'This tenure is too long to work out: enter fewer months';
 
 /** What the cost card shows: the figures, or the one line that asks for what is missing. */
 export type LoanCost =
@@ -40,10 +36,10 @@ export function percentText(fraction: number): string {
  */
 export function loanCost(summary: LoanSummary): LoanCost {
   const principal = toPaise(summary.amount);
-  if (!Number.isFinite(principal) || principal < 1) return { ready: false, prompt: NO_AMOUNT };
+  if (!Number.isFinite(principal) || principal < 1) return { ready: false, prompt: loanText.t('noAmount') };
   // the summary takes any whole number typed; a tenure below one month has no schedule
-  if (!(summary.tenure >= 1)) return { ready: false, prompt: NO_TENURE };
-  if (!Number.isSafeInteger(summary.tenure)) return { ready: false, prompt: TENURE_TOO_LONG };
+  if (!(summary.tenure >= 1)) return { ready: false, prompt: loanText.t('noTenure') };
+  if (!Number.isSafeInteger(summary.tenure)) return { ready: false, prompt: loanText.t('tenureTooLong') };
   const plan = repaymentPlan(principal, summary.apr, summary.tenure, SCHEDULE_ROWS_SHOWN);
   return {
     ready: true,
@@ -59,8 +55,12 @@ export function loanCost(summary: LoanSummary): LoanCost {
 export function monthsNotShown(plan: RepaymentPlan): string | null {
   const hidden = plan.months - plan.rows.length;
   if (hidden <= 0) return null;
-  const more = hidden === 1 ? '1 more month follows' : `${formatEnIN(hidden, 0)} more months follow`;
-  return `Showing the first ${plan.rows.length} months. ${more}, to month ${formatEnIN(plan.months, 0)}.`;
+  const more = loanText.plural('moreMonths', hidden, { count: formatEnIN(hidden, 0) });
+  return loanText.t('monthsNotShown', {
+    shown: plan.rows.length,
+    more,
+    last: formatEnIN(plan.months, 0),
+  });
 }
 
 export interface YearParts {
@@ -90,17 +90,26 @@ export function chartSummary(years: readonly YearParts[]): string {
   if (years.length === 0) return '';
   const first = years[0];
   const last = years[years.length - 1];
-  const span = years.length === 1 ? 'year 1' : `years 1 to ${last.year}`;
-  const head = `Principal and interest paid per year, ${span}.`;
   const year = (parts: YearParts) =>
-    `year ${parts.year}: ${rupeesFromPaise(parts.principal)} principal and ${rupeesFromPaise(parts.interest)} interest`;
-  return years.length === 1 ? `${head} In ${year(first)}.` : `${head} In ${year(first)}; in ${year(last)}.`;
+    loanText.t('chartYear', {
+      year: parts.year,
+      principal: rupeesFromPaise(parts.principal),
+      interest: rupeesFromPaise(parts.interest),
+    });
+  if (years.length === 1) {
+    return loanText.t('chartOneYear', { head: loanText.t('chartHeadOneYear'), year: year(first) });
+  }
+  const head = loanText.t('chartHeadYears', { last: last.year });
+  return loanText.t('chartYears', { head, first: year(first), last: year(last) });
 }
 
 /** One row as a screen reader says it. */
 export function rowLabel(row: Instalment): string {
-  return (
-    `Month ${row.month}: EMI ${rupeesFromPaise(row.payment)}, principal ${rupeesFromPaise(row.principal)}, ` +
-    `interest ${rupeesFromPaise(row.interest)}, balance ${rupeesFromPaise(row.balance)}`
-  );
+  return loanText.t('rowLabel', {
+    month: row.month,
+    emi: rupeesFromPaise(row.payment),
+    principal: rupeesFromPaise(row.principal),
+    interest: rupeesFromPaise(row.interest),
+    balance: rupeesFromPaise(row.balance),
+  });
 }

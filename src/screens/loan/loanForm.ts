@@ -1,6 +1,11 @@
 import type { EmploymentType, LoanApplication, LtvPercentage } from '@/services/loan';
 import { emiInPaise, toPaise } from '@/lib/emi';
 import { leadingInteger, leadingNumber } from '@/lib/leadingNumber';
+import type { KeyboardKind } from '@/ui/keyboard';
+import { loanText } from './messages';
+
+/** The name of one of the loan screens' texts. */
+export type LoanMessage = Parameters<typeof loanText.t>[0];
 
 /** The form's texts exactly as typed, keys in the order the application sends them. */
 export interface LoanForm {
@@ -31,37 +36,42 @@ export const INITIAL_LOAN_FORM: LoanForm = {
   tenureMonths: '12',
 };
 
-export type { KeyboardKind } from '@/ui/keyboard';
-import type { KeyboardKind } from '@/ui/keyboard';
+export type { KeyboardKind };
 
+/** A text field of the form: its label and placeholder by name, read in the language shown. */
 export interface LoanFieldSpec {
   key: LoanTextKey;
-  label: string;
-  placeholder: string;
+  label: LoanMessage;
+  placeholder: LoanMessage;
   keyboard: KeyboardKind;
   maxLength?: number;
 }
 
-const field = (key: LoanTextKey, label: string, placeholder: string, keyboard: KeyboardKind = 'default') => ({
-  key,
-  label,
-  placeholder,
-  keyboard,
-});
+const field = (
+  key: LoanTextKey,
+  label: LoanMessage,
+  placeholder: LoanMessage,
+  keyboard: KeyboardKind = 'default',
+): LoanFieldSpec => ({ key, label, placeholder, keyboard });
 
 export const LOAN_FIELDS = {
-  fullName: field('fullName', 'Full Name *', 'Enter your full name'),
-  email: field('email', 'Email *', 'name@example.com', 'email-address'),
-  phone: { ...field('phone', 'Phone Number *', '10-digit mobile number', 'phone-pad'), maxLength: 10 },
-  monthlySalary: field('monthlySalary', 'Monthly Salary *', '₹ Enter amount', 'numeric'),
-  existingLoans: field('existingLoans', 'Existing Loans (if any)', '₹ 0', 'numeric'),
-  totalEMI: field('totalEMI', 'Total Monthly EMI', '₹ 0', 'numeric'),
-  loanAmountRequested: field('loanAmountRequested', 'Loan Amount *', '₹ Enter amount', 'numeric'),
-  loanPurpose: field('loanPurpose', 'Loan Purpose', 'e.g., Education, Medical, Business'),
-  tenureMonths: field('tenureMonths', 'Tenure (Months)', '12', 'numeric'),
+  fullName: field('fullName', 'fullNameLabel', 'fullNamePlaceholder'),
+  email: field('email', 'emailLabel', 'emailPlaceholder', 'email-address'),
+  phone: { ...field('phone', 'phoneLabel', 'phonePlaceholder', 'phone-pad'), maxLength: 10 },
+  monthlySalary: field('monthlySalary', 'monthlySalaryLabel', 'monthlySalaryPlaceholder', 'numeric'),
+  existingLoans: field('existingLoans', 'existingLoansLabel', 'existingLoansPlaceholder', 'numeric'),
+  totalEMI: field('totalEMI', 'totalEMILabel', 'totalEMIPlaceholder', 'numeric'),
+  loanAmountRequested: field('loanAmountRequested', 'loanAmountLabel', 'loanAmountPlaceholder', 'numeric'),
+  loanPurpose: field('loanPurpose', 'loanPurposeLabel', 'loanPurposePlaceholder'),
+  tenureMonths: field('tenureMonths', 'tenureLabel', 'tenurePlaceholder', 'numeric'),
 } satisfies Record<LoanTextKey, LoanFieldSpec>;
 
-export const EMPLOYMENT_TYPES: readonly EmploymentType[] = ['Salaried', 'Self-Employed', 'Business'];
+/** The chips: the value sent is the English name, whatever language the chip shows. */
+export const EMPLOYMENT_TYPES: readonly { value: EmploymentType; label: LoanMessage }[] = [
+  { value: 'Salaried', label: 'salaried' },
+  { value: 'Self-Employed', label: 'selfEmployed' },
+  { value: 'Business', label: 'business' },
+];
 export const LTV_CHOICES: readonly LtvPercentage[] = [90, 70, 50];
 
 /** 24 % a year on the reducing balance, that is 2 % a month. */
@@ -105,9 +115,9 @@ const REQUIRED: readonly LoanTextKey[] = [
 /** The tests in their order; the first that fails gives its message, null when all pass. */
 export function loanFormProblem(form: LoanForm): string | null {
   // a text of spaces counts as filled
-  if (REQUIRED.some((key) => form[key] === '')) return 'Please fill all required fields';
-  if (!isValidEmail(form.email)) return 'Please enter a valid email address';
-  if (form.phone.length !== 10) return 'Please enter a valid 10-digit phone number';
+  if (REQUIRED.some((key) => form[key] === '')) return loanText.t('fillRequired');
+  if (!isValidEmail(form.email)) return loanText.t('invalidEmail');
+  if (form.phone.length !== 10) return loanText.t('invalidPhone');
   return null;
 }
 
@@ -129,11 +139,11 @@ export function buildApplication(form: LoanForm, ltvPercentage: LtvPercentage): 
   };
 }
 
-/** The Alert message of a submission that was not accepted. */
+/** The Alert message of a submission that was not accepted: the service's own reason as received. */
 export function applyFailureMessage(failure: {
   reason: 'refused' | 'network';
   error: string | null;
 }): string {
-  if (failure.reason === 'network') return 'Network error. Please try again.';
-  return failure.error ?? 'Failed to submit application';
+  if (failure.reason === 'network') return loanText.t('networkError');
+  return failure.error ?? loanText.t('submitFailed');
 }

@@ -8,7 +8,9 @@ import {
   roundHalfUp,
   segmentTransform,
 } from './creditGauge';
+import { useLanguage } from '@/lib/hooks/useLanguage';
 import { colors } from '@/ui/theme';
+import { creditText } from '../messages';
 
 interface CreditScoreGaugeProps {
   score: number;
@@ -19,6 +21,7 @@ interface CreditScoreGaugeProps {
 
 /** The ring of 36 bars with the counting number in its disc and the rating badge. */
 export function CreditScoreGauge({ score, rating, scoreAnimation }: CreditScoreGaugeProps) {
+  useLanguage();
   const segments = gaugeSegments(score);
   // the ring is drawn at its size, and smaller where its card is narrower (a zoomed page, a
   // small phone), so that it never runs past the card; the badge keeps its type size
@@ -32,7 +35,7 @@ export function CreditScoreGauge({ score, rating, scoreAnimation }: CreditScoreG
         style={{ width: side, height: side }}
         accessible
         accessibilityRole="image"
-        accessibilityLabel={`Credit score ${roundHalfUp(score)} out of 100, ${rating}`}
+        accessibilityLabel={creditText.t('gaugeLabel', { score: roundHalfUp(score), rating })}
       >
         <View
           style={[

@@ -1,9 +1,11 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
+import { useLanguage } from '@/lib/hooks/useLanguage';
 import type { CreditReport } from '@/services/credit';
 import { Button } from '@/ui/Button';
 import { Header } from '@/ui/Header';
 import { CreditScoreGauge } from './CreditScoreGauge';
 import { eligibilityDetails, eligibilityRange, emiLine, summaryRows } from './creditSummary';
+import { creditText } from '../messages';
 import { styles } from './styles';
 
 interface ReportStepProps {
@@ -16,16 +18,17 @@ interface ReportStepProps {
 
 /** The report: the score gauge, the summary rows and the loan eligibility. */
 export function ReportStep({ name, report, scoreAnimation, onBack, onEdit }: ReportStepProps) {
+  useLanguage();
   return (
     <View style={styles.screen}>
       <Header
-        title="Credit Report"
+        title={creditText.t('reportTitle')}
         onBack={onBack}
         right={
           <Pressable
             onPress={onEdit}
             accessibilityRole="button"
-            accessibilityLabel="Edit details"
+            accessibilityLabel={creditText.t('editDetails')}
             hitSlop={12}
           >
             <Text style={styles.pencil}>✏️</Text>
@@ -33,8 +36,9 @@ export function ReportStep({ name, report, scoreAnimation, onBack, onEdit }: Rep
         }
       />
       <ScrollView contentContainerStyle={styles.scroll}>
-        <Text style={styles.greeting}>{`Hello, ${name}`}</Text>
-        <Text style={styles.subtitle}>Here is your credit report 😊</Text>
+        {/* the name exactly as typed */}
+        <Text style={styles.greeting}>{creditText.t('hello', { name })}</Text>
+        <Text style={styles.subtitle}>{creditText.t('reportIntro')}</Text>
         <View style={styles.gaugeCard}>
           <CreditScoreGauge
             score={report.creditStrength.score}
@@ -43,21 +47,22 @@ export function ReportStep({ name, report, scoreAnimation, onBack, onEdit }: Rep
           />
         </View>
         <ReportSummary report={report} />
-        <Button title="🔄 Recalculate with New Data" onPress={onEdit} style={styles.action} />
+        <Button title={creditText.t('recalculate')} onPress={onEdit} style={styles.action} />
       </ScrollView>
     </View>
   );
 }
 
 function ReportSummary({ report }: { report: CreditReport }) {
+  useLanguage();
   const rows = summaryRows(report);
   return (
     <View style={styles.card}>
       <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
-        Credit Report Summary
+        {creditText.t('summaryTitle')}
       </Text>
       {rows.map((row, index) => (
-        <View key={row.label} style={[styles.row, index > 0 && styles.divider]}>
+        <View key={row.id} style={[styles.row, index > 0 && styles.divider]}>
           <Text style={styles.rowLabel}>{row.label}</Text>
           <View style={styles.rowValueLine}>
             <Text style={styles.rowValue}>{row.value}</Text>
@@ -65,13 +70,11 @@ function ReportSummary({ report }: { report: CreditReport }) {
               <Text style={[styles.rowBadgeText, { color: row.colors.text }]}>{row.badge}</Text>
             </View>
           </View>
-          {row.label === 'Debt-to-Income Ratio' ? (
-            <Text style={styles.rowNote}>{emiLine(report)}</Text>
-          ) : null}
+          {row.id === 'dtiRatio' ? <Text style={styles.rowNote}>{emiLine(report)}</Text> : null}
         </View>
       ))}
       <View style={styles.eligibility}>
-        <Text style={styles.eligibilityLabel}>💰 Loan Eligibility</Text>
+        <Text style={styles.eligibilityLabel}>{creditText.t('eligibility')}</Text>
         <Text style={styles.eligibilityRange}>{eligibilityRange(report)}</Text>
         <Text style={styles.eligibilityDetails}>{eligibilityDetails(report)}</Text>
       </View>

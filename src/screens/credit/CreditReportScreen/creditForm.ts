@@ -2,6 +2,10 @@ import type { IdentityUser } from '@/platform/identity/types';
 import type { CreditReportRequest, CreditReportResult, Employment } from '@/services/credit';
 import { isRecord } from '@/lib/json';
 import { leadingInteger } from '@/lib/leadingNumber';
+import { creditText } from '../messages';
+
+/** The name of one of the credit screens' texts. */
+export type CreditMessage = Parameters<typeof creditText.t>[0];
 
 /** The questionnaire's answers: texts exactly as typed, and the two choices. */
 export interface CreditForm {
@@ -30,47 +34,43 @@ export const INITIAL_CREDIT_FORM: CreditForm = {
   employment: 'employed',
 };
 
+/** A text field of the questionnaire: its label and placeholder by name, read in the language shown. */
 export interface TextFieldSpec {
   key: CreditTextKey;
-  label: string;
-  placeholder: string;
+  label: CreditMessage;
+  placeholder: CreditMessage;
   numeric: boolean;
 }
 
 /** The text fields in the order they stand on the screen. */
 export const CREDIT_TEXT_FIELDS: readonly TextFieldSpec[] = [
-  { key: 'name', label: 'Full Name *', placeholder: 'Enter your full name', numeric: false },
-  { key: 'age', label: 'Age *', placeholder: 'Enter your age', numeric: true },
-  { key: 'occupation', label: 'Occupation', placeholder: 'e.g., Software Developer', numeric: false },
-  { key: 'salary', label: 'Monthly Salary (₹) *', placeholder: 'Enter monthly salary', numeric: true },
-  {
-    key: 'currentEMI',
-    label: 'Current Monthly EMI (₹) *',
-    placeholder: 'Enter total monthly EMI (0 if none)',
-    numeric: true,
-  },
+  { key: 'name', label: 'nameLabel', placeholder: 'namePlaceholder', numeric: false },
+  { key: 'age', label: 'ageLabel', placeholder: 'agePlaceholder', numeric: true },
+  { key: 'occupation', label: 'occupationLabel', placeholder: 'occupationPlaceholder', numeric: false },
+  { key: 'salary', label: 'salaryLabel', placeholder: 'salaryPlaceholder', numeric: true },
+  { key: 'currentEMI', label: 'currentEMILabel', placeholder: 'currentEMIPlaceholder', numeric: true },
   {
     key: 'existingLoans',
-    label: 'Number of Existing Loans *',
-    placeholder: 'Enter number of loans (0 if none)',
+    label: 'existingLoansLabel',
+    placeholder: 'existingLoansPlaceholder',
     numeric: true,
   },
   {
     key: 'creditCardOutstanding',
-    label: 'Credit Card Outstanding (₹) *',
-    placeholder: 'Enter outstanding amount (0 if none)',
+    label: 'cardOutstandingLabel',
+    placeholder: 'cardOutstandingPlaceholder',
     numeric: true,
   },
 ];
 
-export const DEFAULT_HISTORY_OPTIONS: readonly { label: string; value: boolean }[] = [
-  { label: 'No Default', value: false },
-  { label: 'Have Defaults', value: true },
+export const DEFAULT_HISTORY_OPTIONS: readonly { label: CreditMessage; value: boolean }[] = [
+  { label: 'noDefault', value: false },
+  { label: 'haveDefaults', value: true },
 ];
 
-export const EMPLOYMENT_OPTIONS: readonly { label: string; value: Employment }[] = [
-  { label: 'Employed', value: 'employed' },
-  { label: 'Self-Employed', value: 'self-employed' },
+export const EMPLOYMENT_OPTIONS: readonly { label: CreditMessage; value: Employment }[] = [
+  { label: 'employed', value: 'employed' },
+  { label: 'selfEmployed', value: 'self-employed' },
 ];
 
 export type CreditCheck = { ok: true; request: CreditReportRequest } | { ok: false; message: string };
@@ -88,21 +88,18 @@ function wholeAnswer(text: string, accepts: (value: number) => boolean): number 
  */
 export function checkCreditForm(form: CreditForm): CreditCheck {
   const name = form.name.trim();
-  if (name === '') return { ok: false, message: 'Please enter your name' };
+  const refuse = (message: CreditMessage): CreditCheck => ({ ok: false, message: creditText.t(message) });
+  if (name === '') return refuse('enterName');
   const age = wholeAnswer(form.age, (v) => v >= 18 && v <= 100);
-  if (age === null) return { ok: false, message: 'Please enter a valid age (18-100)' };
+  if (age === null) return refuse('validAge');
   const salary = wholeAnswer(form.salary, (v) => v > 0);
-  if (salary === null) return { ok: false, message: 'Please enter a valid monthly salary' };
+  if (salary === null) return refuse('validSalary');
   const currentEMI = wholeAnswer(form.currentEMI, (v) => v >= 0);
-  if (currentEMI === null) return { ok: false, message: 'Please enter current EMI (enter 0 if none)' };
+  if (currentEMI === null) return refuse('enterCurrentEMI');
   const existingLoans = wholeAnswer(form.existingLoans, (v) => v >= 0);
-  if (existingLoans === null) {
-    return { ok: false, message: 'Please enter number of existing loans (enter 0 if none)' };
-  }
+  if (existingLoans === null) return refuse('enterExistingLoans');
   const creditCardOutstanding = wholeAnswer(form.creditCardOutstanding, (v) => v >= 0);
-  if (creditCardOutstanding === null) {
-    return { ok: false, message: 'Please enter credit card outstanding (enter 0 if none)' };
-  }
+  if (creditCardOutstanding === null) return refuse('enterCardOutstanding');
   const occupation = form.occupation.trim();
   return {
     ok: true,
@@ -130,14 +127,14 @@ export function prefillName(user: IdentityUser | null, userData: unknown): strin
   return routeName(userData);
 }
 
-/** The Alert message for a request that did not produce a report. */
+/** The Alert message for a request that did not produce a report: the service's own error as received. */
 export function reportFailureText(result: Exclude<CreditReportResult, { ok: true }>): string {
   switch (result.reason) {
     case 'refused':
-      return result.error ?? 'Failed to generate credit report';
+      return result.error ?? creditText.t('reportFailed');
     case 'incomplete':
-      return 'Failed to generate credit report';
+      return creditText.t('reportFailed');
     case 'network':
-      return 'Unable to calculate credit report. Please check your internet connection.';
+      return creditText.t('connection');
   }
 }

@@ -1,6 +1,7 @@
 import type { CreditReport } from '@/services/credit';
 import { formatRupees } from '@/ui/format';
 import { colors, type Ink } from '@/ui/theme';
+import { creditText } from '../messages';
 
 export type BadgeColors = Ink;
 
@@ -10,6 +11,7 @@ const WATCH: BadgeColors = { background: colors.warningTint, text: colors.warnin
 const BAD: BadgeColors = { background: colors.dangerTint, text: colors.dangerText };
 
 export interface SummaryRow {
+  id: 'paymentHistory' | 'cardUse' | 'totalAccounts' | 'dtiRatio';
   label: string;
   value: string;
   badge: string;
@@ -21,27 +23,32 @@ export function summaryRows(report: CreditReport): SummaryRow[] {
   const { riskFactors: risk, debtAnalysis: debt } = report;
   const utilisationLow = risk.creditCardUtilization < 30;
   const manyLoans = risk.existingLoans > 3;
+  const t = creditText.t;
   return [
     {
-      label: 'Payment History',
+      id: 'paymentHistory',
+      label: t('paymentHistory'),
       value: risk.defaultHistory ? '85%' : '100%',
-      badge: risk.defaultHistory ? 'Late payment' : 'Very good',
+      badge: t(risk.defaultHistory ? 'latePayment' : 'veryGood'),
       colors: risk.defaultHistory ? BAD : GOOD,
     },
     {
-      label: 'Credit Card Use',
+      id: 'cardUse',
+      label: t('cardUse'),
       value: `${risk.creditCardUtilization.toFixed(1)}%`,
-      badge: utilisationLow ? 'Very good' : 'High',
+      badge: t(utilisationLow ? 'veryGood' : 'high'),
       colors: utilisationLow ? GOOD : WATCH,
     },
     {
-      label: 'Total Accounts',
+      id: 'totalAccounts',
+      label: t('totalAccounts'),
       value: `${risk.existingLoans}+`,
-      badge: manyLoans ? 'Too many' : 'Good mix',
+      badge: t(manyLoans ? 'tooMany' : 'goodMix'),
       colors: manyLoans ? BAD : GOOD,
     },
     {
-      label: 'Debt-to-Income Ratio',
+      id: 'dtiRatio',
+      label: t('dtiRatio'),
       value: `${debt.dtiRatio}%`,
       badge: debt.dtiStatus,
       colors: debt.dtiRatio < 30 ? GOOD : debt.dtiRatio < 40 ? WATCH : BAD,
@@ -52,7 +59,10 @@ export function summaryRows(report: CreditReport): SummaryRow[] {
 /** The small line under the debt-to-income row. */
 export function emiLine(report: CreditReport): string {
   const debt = report.debtAnalysis;
-  return `Current EMI: ${formatRupees(debt.totalCurrentEMI)} • Safe Limit: ${formatRupees(debt.safeEMILimit)}`;
+  return creditText.t('emiLine', {
+    emi: formatRupees(debt.totalCurrentEMI),
+    limit: formatRupees(debt.safeEMILimit),
+  });
 }
 
 export function eligibilityRange(report: CreditReport): string {
@@ -62,5 +72,6 @@ export function eligibilityRange(report: CreditReport): string {
 
 export function eligibilityDetails(report: CreditReport): string {
   const { recommendedTenure, availableEMI } = report.loanEligibility;
-  return `Tenure: ${recommendedTenure} • Max EMI: ${formatRupees(availableEMI)}/mo`;
+  // the tenure is the service's own, shown as received
+  return creditText.t('eligibilityDetails', { tenure: recommendedTenure, emi: formatRupees(availableEMI) });
 }

@@ -13,6 +13,7 @@ import {
   prefillName,
   type CreditForm,
 } from './creditForm';
+import { creditText } from '../messages';
 import { GAUGE } from './creditGauge';
 
 /**
@@ -76,7 +77,7 @@ export function useCreditReport(userData: UserData | undefined) {
     if (calculating.inFlight()) return;
     const check = checkCreditForm(creditForm);
     if (!check.ok) {
-      alert.alert('Error', check.message);
+      alert.alert(creditText.t('error'), check.message);
       return;
     }
     await calculating.run(async () => {
@@ -92,10 +93,10 @@ export function useCreditReport(userData: UserData | undefined) {
         }
         if (result.reason === 'network') log.warn('📊 Credit report request failed', result.error);
         if (result.reason === 'incomplete') log.warn('📊 Credit report reply was incomplete', result.problem);
-        alert.alert('Error', reportFailureText(result));
+        alert.alert(creditText.t('error'), reportFailureText(result));
       } catch (error) {
         log.error('📊 Credit report request failed', error);
-        alert.alert('Error', 'Unable to calculate credit report. Please check your internet connection.');
+        alert.alert(creditText.t('error'), creditText.t('connection'));
       }
     });
   };
