@@ -20,6 +20,13 @@ describe('TextField', () => {
     expect(onChangeText).toHaveBeenCalledWith('  two blanks');
   });
 
+  it('is named without the required mark its label shows', () => {
+    render(<TextField label="Full Name *" value="" onChangeText={jest.fn()} />);
+    expect(screen.getByText('Full Name *')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Full Name')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Full Name *')).toBeNull();
+  });
+
   it('ties its error to the field, so that a screen reader reads it after the name', () => {
     showField({ error: 'Please enter your password' });
     const error = screen.getByText('Please enter your password');

@@ -18,7 +18,7 @@ export interface TextFieldProps extends Omit<
   TextInputProps,
   'style' | 'secureTextEntry' | 'keyboardType' | 'inputMode' | 'ref'
 > {
-  /** Drawn above the field, and the field's name for a screen reader. */
+  /** Drawn above the field, and the field's name for a screen reader (without a closing " *", the required mark). */
   label: string;
   /** A small mark at the field's start (hidden from screen readers). */
   icon?: string;
@@ -31,6 +31,11 @@ export interface TextFieldProps extends Omit<
   /** The outer box: its margins and width. */
   style?: StyleProp<ViewStyle>;
   ref?: Ref<TextInput>;
+}
+
+/** A label as a screen reader should say it: the required mark "*" at its end is for the eye. */
+export function spokenLabel(label: string): string {
+  return label.replace(/ \*$/, '');
 }
 
 const EMAIL_DEFAULTS: Partial<TextInputProps> = { autoCapitalize: 'none', autoCorrect: false };
@@ -76,7 +81,7 @@ export function TextField({
           {...keyboardProps(keyboard)}
           {...(error ? focus.fieldError(errorId, error) : null)}
           ref={setRef}
-          accessibilityLabel={label}
+          accessibilityLabel={spokenLabel(label)}
           secureTextEntry={secure ? !revealed : false}
           placeholderTextColor={theme.color.placeholder}
           style={styles.input}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSubmit } from '@/lib/hooks';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import type { RouteProps } from '@/navigation';
@@ -7,12 +7,14 @@ import { alert } from '@/platform/alert';
 import { log } from '@/platform/log';
 import { random } from '@/platform/random';
 import { loanClient, type LtvPercentage } from '@/services/loan';
+import { Badge } from '@/ui/Badge';
 import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
 import { Header } from '@/ui/Header';
-import { keyboardProps } from '@/ui/keyboard';
 import { KeyboardScroll } from '@/ui/KeyboardScroll';
 import { RadioGroup } from '@/ui/RadioGroup';
-import { colors, solid } from '@/ui/theme';
+import { TextField } from '@/ui/TextField';
+import { colors, theme } from '@/ui/theme';
 import {
   EMPLOYMENT_TYPES,
   INITIAL_LOAN_FORM,
@@ -36,12 +38,9 @@ const BUSY_GREY = colors.disabled;
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <View style={styles.section}>
-      <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
-        {title}
-      </Text>
+    <Card title={title} style={styles.section}>
       {children}
-    </View>
+    </Card>
   );
 }
 
@@ -103,23 +102,17 @@ export function LoanApplicationScreen({ navigation }: RouteProps<'LoanApplicatio
 
   const input = (key: LoanTextKey) => {
     const spec = LOAN_FIELDS[key];
-    const label = loanText.t(spec.label);
     return (
-      <View style={styles.field}>
-        <Text style={styles.label}>{label}</Text>
-        <TextInput
-          value={loanForm[key]}
-          onChangeText={(value) => updateField(key, value)}
-          placeholder={loanText.t(spec.placeholder)}
-          placeholderTextColor={colors.placeholder}
-          {...keyboardProps(spec.keyboard)}
-          autoCapitalize={spec.keyboard === 'email-address' ? 'none' : 'sentences'}
-          autoCorrect={spec.keyboard === 'default'}
-          maxLength={spec.maxLength}
-          accessibilityLabel={label.replace(/ \*$/, '')}
-          style={styles.input}
-        />
-      </View>
+      <TextField
+        label={loanText.t(spec.label)}
+        value={loanForm[key]}
+        onChangeText={(value) => updateField(key, value)}
+        placeholder={loanText.t(spec.placeholder)}
+        keyboard={spec.keyboard}
+        autoCorrect={spec.keyboard === 'default'}
+        maxLength={spec.maxLength}
+        style={styles.field}
+      />
     );
   };
 
@@ -178,9 +171,7 @@ export function LoanApplicationScreen({ navigation }: RouteProps<'LoanApplicatio
           <View style={styles.summary} accessibilityLabel={loanText.t('summaryLabel')}>
             <View style={styles.summaryTop}>
               <Text style={styles.summaryAmount}>{plainAmount(summary.amount)}</Text>
-              <View style={styles.aprBadge}>
-                <Text style={styles.aprText}>{loanText.t('apr', { apr: summary.apr })}</Text>
-              </View>
+              <Badge label={loanText.t('apr', { apr: summary.apr })} tone="success" />
             </View>
             <Text style={styles.summaryLine}>{loanText.t('repaidIn', { tenure: summary.tenure })}</Text>
             <View style={styles.emiLine}>
@@ -213,33 +204,22 @@ export function LoanApplicationScreen({ navigation }: RouteProps<'LoanApplicatio
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
-  scroll: { padding: 16, paddingBottom: 40 },
-  section: {
-    backgroundColor: colors.surface,
-    borderRadius: 16,
-    padding: 16,
-    marginBottom: 14,
-  },
-  sectionTitle: { fontSize: 17, fontWeight: '700', color: colors.text, marginBottom: 12 },
-  field: { marginBottom: 12 },
-  label: { fontSize: 14, fontWeight: '600', color: colors.text, marginBottom: 6 },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.outline,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
+  scroll: { padding: theme.space.lg, paddingBottom: theme.space.xxxl + theme.space.sm },
+  section: { shadowOpacity: 0, elevation: 0 },
+  field: { marginBottom: theme.space.md },
+  label: {
+    fontSize: theme.fontSize.md,
+    fontWeight: theme.fontWeight.semibold,
     color: colors.text,
-    backgroundColor: colors.surfaceMuted,
+    marginBottom: theme.space.xs + 2,
   },
-  note: { fontSize: 13, color: colors.textMuted, marginBottom: 10 },
-  choiceRow: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 12 },
+  note: { fontSize: theme.fontSize.sm, color: colors.textMuted, marginBottom: theme.space.md - 2 },
+  choiceRow: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: theme.space.md },
   summary: {
     backgroundColor: colors.brandDeep,
-    borderRadius: 16,
-    padding: 18,
-    marginBottom: 14,
+    borderRadius: theme.radius.xl,
+    padding: theme.space.lg + 2,
+    marginBottom: theme.space.lg,
   },
   // a long amount takes the line and puts the badge under it on a narrow screen
   summaryTop: {
@@ -247,26 +227,29 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    columnGap: 8,
-    rowGap: 6,
+    columnGap: theme.space.sm,
+    rowGap: theme.space.xs + 2,
   },
-  summaryAmount: { flexShrink: 1, fontSize: 26, fontWeight: '800', color: colors.onDark },
-  aprBadge: {
-    backgroundColor: solid.success.background,
-    borderRadius: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+  summaryAmount: {
+    flexShrink: 1,
+    fontSize: theme.fontSize.display - 2,
+    fontWeight: theme.fontWeight.heavy,
+    color: colors.onDark,
   },
-  aprText: { color: solid.success.text, fontWeight: '700', fontSize: 12 },
-  summaryLine: { color: colors.onDarkBlue, fontSize: 14, marginTop: 8 },
+  summaryLine: { color: colors.onDarkBlue, fontSize: theme.fontSize.md, marginTop: theme.space.sm },
   emiLine: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'baseline',
     justifyContent: 'space-between',
-    columnGap: 8,
+    columnGap: theme.space.sm,
   },
-  emi: { color: colors.onDark, fontSize: 20, fontWeight: '700' },
-  submit: { marginTop: 4 },
-  terms: { textAlign: 'center', fontSize: 12, color: colors.textMuted, marginTop: 12 },
+  emi: { color: colors.onDark, fontSize: theme.fontSize.xxl, fontWeight: theme.fontWeight.bold },
+  submit: { marginTop: theme.space.xs },
+  terms: {
+    textAlign: 'center',
+    fontSize: theme.fontSize.xs,
+    color: colors.textMuted,
+    marginTop: theme.space.md,
+  },
 });

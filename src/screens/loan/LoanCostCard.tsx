@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import { Button } from '@/ui/Button';
-import { colors } from '@/ui/theme';
+import { Card } from '@/ui/Card';
+import { colors, theme } from '@/ui/theme';
 import type { LoanCost } from './loanCost';
 import { loanText } from './messages';
 
@@ -28,10 +29,7 @@ function Figure({ name, value, strong }: { name: FigureName; value: string; stro
 export function LoanCostCard({ cost, onViewSchedule }: { cost: LoanCost; onViewSchedule: () => void }) {
   useLanguage();
   return (
-    <View style={styles.card} testID="loan-cost">
-      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
-        {loanText.t('costTitle')}
-      </Text>
+    <Card title={loanText.t('costTitle')} style={styles.card} testID="loan-cost">
       {cost.ready ? (
         <>
           <Figure name="monthlyEMI" value={cost.emi} strong />
@@ -49,32 +47,24 @@ export function LoanCostCard({ cost, onViewSchedule }: { cost: LoanCost; onViewS
       ) : (
         <Text style={styles.note}>{cost.prompt}</Text>
       )}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: 16,
-    padding: 16,
-    marginBottom: 14,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  title: { fontSize: 17, fontWeight: '700', color: colors.text, marginBottom: 8 },
+  card: { borderWidth: 1, borderColor: colors.border, shadowOpacity: 0, elevation: 0 },
   figure: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'baseline',
-    paddingVertical: 6,
+    paddingVertical: theme.space.xs + 2,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  label: { fontSize: 14, color: colors.textMuted, marginRight: 12 },
-  value: { fontSize: 15, fontWeight: '600', color: colors.text },
-  strong: { fontSize: 18, fontWeight: '800', color: colors.brand },
-  note: { fontSize: 13, color: colors.textMuted, marginTop: 8, lineHeight: 18 },
-  button: { marginTop: 14 },
+  label: { fontSize: theme.fontSize.md, color: colors.textMuted, marginRight: theme.space.md },
+  value: { fontSize: theme.fontSize.base, fontWeight: theme.fontWeight.semibold, color: colors.text },
+  strong: { fontSize: theme.fontSize.xl, fontWeight: theme.fontWeight.heavy, color: colors.brand },
+  note: { fontSize: theme.fontSize.sm, color: colors.textMuted, marginTop: theme.space.sm, lineHeight: 18 },
+  button: { marginTop: theme.space.md + 2 },
 });

@@ -4,7 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { rupeesFromPaise, type Instalment, type RepaymentPlan } from '@/lib/emi';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import { focus } from '@/platform/focus';
-import { colors } from '@/ui/theme';
+import { Card } from '@/ui/Card';
+import { colors, theme } from '@/ui/theme';
 import { useSystemBack } from '@/ui/useSystemBack';
 import { chartSummary, monthsNotShown, partsByYear, rowLabel, type YearParts } from './loanCost';
 import { loanText } from './messages';
@@ -16,7 +17,7 @@ function YearChart({ years }: { years: readonly YearParts[] }) {
   useLanguage();
   const largest = Math.max(1, ...years.map((y) => y.principal + y.interest));
   return (
-    <View style={styles.chartBox}>
+    <Card style={styles.chartBox}>
       <Text style={styles.chartTitle} accessibilityRole="header" aria-level={3}>
         {loanText.t('chartTitle')}
       </Text>
@@ -55,7 +56,7 @@ function YearChart({ years }: { years: readonly YearParts[] }) {
           <Text style={styles.legendText}>{loanText.t('interest')}</Text>
         </View>
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -201,51 +202,73 @@ export function RepaymentSchedule({
   );
 }
 
+const { space, fontSize, fontWeight, radius } = theme;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 12,
+    paddingHorizontal: space.md,
+    paddingVertical: space.md,
     backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  side: { width: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700', color: colors.text },
-  close: { fontSize: 22, color: colors.text, paddingHorizontal: 8 },
-  list: { padding: 16, paddingBottom: 40 },
-  intro: { fontSize: 14, color: colors.text, marginBottom: 12, lineHeight: 20 },
-  chartBox: { backgroundColor: colors.surface, borderRadius: 16, padding: 16, marginBottom: 14 },
-  chartTitle: { fontSize: 15, fontWeight: '700', color: colors.text, marginBottom: 10 },
+  side: { minWidth: 44, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: fontSize.xl,
+    fontWeight: fontWeight.bold,
+    color: colors.text,
+  },
+  close: { fontSize: fontSize.display - 6, color: colors.text, paddingHorizontal: space.sm },
+  list: { padding: space.lg, paddingBottom: space.xxxl + space.sm },
+  intro: { fontSize: fontSize.md, color: colors.text, marginBottom: space.md, lineHeight: 20 },
+  chartBox: { shadowOpacity: 0, elevation: 0 },
+  chartTitle: {
+    fontSize: fontSize.base,
+    fontWeight: fontWeight.bold,
+    color: colors.text,
+    marginBottom: space.md - 2,
+  },
   chart: { height: 120, flexDirection: 'row', alignItems: 'flex-end' },
   barSlot: { flex: 1, height: '100%', justifyContent: 'flex-end', paddingHorizontal: 1 },
   bar: { width: '100%', borderTopLeftRadius: 3, borderTopRightRadius: 3, overflow: 'hidden' },
   principal: { backgroundColor: colors.brand },
   interest: { backgroundColor: colors.warning },
-  axis: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
-  axisText: { fontSize: 12, color: colors.textMuted },
-  legend: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 8 },
+  axis: { flexDirection: 'row', justifyContent: 'space-between', marginTop: space.xs },
+  axisText: { fontSize: fontSize.xs, color: colors.textMuted },
+  legend: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: space.sm },
   legendItem: { flexDirection: 'row', alignItems: 'center' },
-  swatch: { width: 12, height: 12, borderRadius: 2, marginRight: 6 },
-  legendText: { fontSize: 13, color: colors.text, marginRight: 16 },
+  swatch: { width: 12, height: 12, borderRadius: 2, marginRight: space.xs + 2 },
+  legendText: { fontSize: fontSize.sm, color: colors.text, marginRight: space.lg },
   row: {
     flexDirection: 'row',
-    paddingVertical: 8,
-    paddingHorizontal: 8,
+    paddingVertical: space.sm,
+    paddingHorizontal: space.sm,
     backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  headRow: { borderTopLeftRadius: 10, borderTopRightRadius: 10, backgroundColor: colors.indigoTint },
-  cell: { flex: 1, fontSize: 13, color: colors.text, textAlign: 'right', paddingLeft: 4 },
+  headRow: {
+    borderTopLeftRadius: radius.md,
+    borderTopRightRadius: radius.md,
+    backgroundColor: colors.indigoTint,
+  },
+  cell: { flex: 1, fontSize: fontSize.sm, color: colors.text, textAlign: 'right', paddingLeft: space.xs },
   monthCell: { flex: 0.55, textAlign: 'left', paddingLeft: 0 },
-  headCell: { fontWeight: '700' },
+  headCell: { fontWeight: fontWeight.bold },
   stack: { flex: 1 },
-  stackMonth: { fontSize: 14, fontWeight: '700', color: colors.text, marginBottom: 4 },
+  stackMonth: {
+    fontSize: fontSize.md,
+    fontWeight: fontWeight.bold,
+    color: colors.text,
+    marginBottom: space.xs,
+  },
   stackLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
-  stackLabel: { fontSize: 13, color: colors.textMuted, marginRight: 8 },
-  stackValue: { fontSize: 13, color: colors.text },
-  rest: { fontSize: 13, color: colors.textMuted, marginTop: 12, lineHeight: 18 },
+  stackLabel: { fontSize: fontSize.sm, color: colors.textMuted, marginRight: space.sm },
+  stackValue: { fontSize: fontSize.sm, color: colors.text },
+  rest: { fontSize: fontSize.sm, color: colors.textMuted, marginTop: space.md, lineHeight: 18 },
 });

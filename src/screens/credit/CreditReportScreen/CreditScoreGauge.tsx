@@ -9,7 +9,7 @@ import {
   segmentTransform,
 } from './creditGauge';
 import { useLanguage } from '@/lib/hooks/useLanguage';
-import { colors } from '@/ui/theme';
+import { colors, theme } from '@/ui/theme';
 import { creditText } from '../messages';
 
 interface CreditScoreGaugeProps {
@@ -102,9 +102,13 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     right: 0,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 12,
+    paddingHorizontal: theme.space.md - 2,
+    paddingVertical: theme.space.xs,
+    borderRadius: theme.radius.lg,
   },
-  badgeText: { color: colors.textOnPrimary, fontSize: 12, fontWeight: '600' },
+  badgeText: {
+    color: colors.textOnPrimary,
+    fontSize: theme.fontSize.xs,
+    fontWeight: theme.fontWeight.semibold,
+  },
 });

@@ -1,10 +1,11 @@
-import { Text, TextInput, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
-import { colors } from '@/ui/theme';
-import { RadioGroup, type RadioOption } from '@/ui/RadioGroup';
 import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
 import { Header } from '@/ui/Header';
 import { KeyboardScroll } from '@/ui/KeyboardScroll';
+import { RadioGroup, type RadioOption } from '@/ui/RadioGroup';
+import { TextField } from '@/ui/TextField';
 import {
   CREDIT_TEXT_FIELDS,
   DEFAULT_HISTORY_OPTIONS,
@@ -14,11 +15,6 @@ import {
 } from './creditForm';
 import { creditText } from '../messages';
 import { styles } from './styles';
-
-/** A label without its "required" star, as a screen reader should say it. */
-function spokenLabel(label: string): string {
-  return label.replace(/ \*$/, '');
-}
 
 /** Choices with their names in the language shown. */
 function named<T>(options: readonly { label: CreditMessage; value: T }[]): RadioOption<T>[] {
@@ -55,28 +51,19 @@ export function FormStep({ creditForm, loading, onChange, onCalculate, onBack }:
     <View style={styles.screen}>
       <Header title={creditText.t('formTitle')} onBack={onBack} />
       <KeyboardScroll style={styles.fill} contentContainerStyle={styles.scroll}>
-        <View style={styles.card}>
-          <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
-            {creditText.t('formHeading')}
-          </Text>
+        <Card title={creditText.t('formHeading')} style={styles.card}>
           <Text style={styles.subtitle}>{creditText.t('formIntro')}</Text>
-          {CREDIT_TEXT_FIELDS.map((spec) => {
-            const label = creditText.t(spec.label);
-            return (
-              <View key={spec.key} style={styles.field}>
-                <Text style={styles.label}>{label}</Text>
-                <TextInput
-                  value={creditForm[spec.key]}
-                  onChangeText={(value) => onChange(spec.key, value)}
-                  placeholder={creditText.t(spec.placeholder)}
-                  placeholderTextColor={colors.placeholder}
-                  keyboardType={spec.numeric ? 'numeric' : 'default'}
-                  accessibilityLabel={spokenLabel(label)}
-                  style={styles.input}
-                />
-              </View>
-            );
-          })}
+          {CREDIT_TEXT_FIELDS.map((spec) => (
+            <TextField
+              key={spec.key}
+              label={creditText.t(spec.label)}
+              value={creditForm[spec.key]}
+              onChangeText={(value) => onChange(spec.key, value)}
+              placeholder={creditText.t(spec.placeholder)}
+              keyboard={spec.numeric ? 'numeric' : 'default'}
+              style={styles.field}
+            />
+          ))}
           <Choices
             label={creditText.t('defaultHistory')}
             options={named(DEFAULT_HISTORY_OPTIONS)}
@@ -95,7 +82,7 @@ export function FormStep({ creditForm, loading, onChange, onCalculate, onBack }:
             busy={loading}
             style={[styles.action, loading && styles.busy]}
           />
-        </View>
+        </Card>
       </KeyboardScroll>
     </View>
   );

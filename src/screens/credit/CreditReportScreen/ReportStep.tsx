@@ -1,7 +1,9 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import type { CreditReport } from '@/services/credit';
+import { Badge } from '@/ui/Badge';
 import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
 import { Header } from '@/ui/Header';
 import { CreditScoreGauge } from './CreditScoreGauge';
 import { eligibilityDetails, eligibilityRange, emiLine, summaryRows } from './creditSummary';
@@ -39,13 +41,13 @@ export function ReportStep({ name, report, scoreAnimation, onBack, onEdit }: Rep
         {/* the name exactly as typed */}
         <Text style={styles.greeting}>{creditText.t('hello', { name })}</Text>
         <Text style={styles.subtitle}>{creditText.t('reportIntro')}</Text>
-        <View style={styles.gaugeCard}>
+        <Card style={styles.gaugeCard}>
           <CreditScoreGauge
             score={report.creditStrength.score}
             rating={report.creditStrength.rating}
             scoreAnimation={scoreAnimation}
           />
-        </View>
+        </Card>
         <ReportSummary report={report} />
         <Button title={creditText.t('recalculate')} onPress={onEdit} style={styles.action} />
       </ScrollView>
@@ -57,18 +59,13 @@ function ReportSummary({ report }: { report: CreditReport }) {
   useLanguage();
   const rows = summaryRows(report);
   return (
-    <View style={styles.card}>
-      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
-        {creditText.t('summaryTitle')}
-      </Text>
+    <Card title={creditText.t('summaryTitle')} style={styles.card}>
       {rows.map((row, index) => (
         <View key={row.id} style={[styles.row, index > 0 && styles.divider]}>
           <Text style={styles.rowLabel}>{row.label}</Text>
           <View style={styles.rowValueLine}>
             <Text style={styles.rowValue}>{row.value}</Text>
-            <View style={[styles.rowBadge, { backgroundColor: row.colors.background }]}>
-              <Text style={[styles.rowBadgeText, { color: row.colors.text }]}>{row.badge}</Text>
-            </View>
+            <Badge label={row.badge} tone={row.tone} />
           </View>
           {row.id === 'dtiRatio' ? <Text style={styles.rowNote}>{emiLine(report)}</Text> : null}
         </View>
@@ -78,6 +75,6 @@ function ReportSummary({ report }: { report: CreditReport }) {
         <Text style={styles.eligibilityRange}>{eligibilityRange(report)}</Text>
         <Text style={styles.eligibilityDetails}>{eligibilityDetails(report)}</Text>
       </View>
-    </View>
+    </Card>
   );
 }

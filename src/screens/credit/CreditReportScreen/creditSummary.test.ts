@@ -1,10 +1,9 @@
 import type { CreditReport } from '@/services/credit';
-import { colors } from '@/ui/theme';
 import { eligibilityDetails, eligibilityRange, emiLine, summaryRows } from './creditSummary';
 
-const GOOD = { background: colors.successTint, text: colors.successText };
-const WATCH = { background: colors.warningTint, text: colors.warningText };
-const BAD = { background: colors.dangerTint, text: colors.dangerText };
+const GOOD = 'success';
+const WATCH = 'warning';
+const BAD = 'danger';
 
 function reportWith(over: {
   riskFactors?: Partial<CreditReport['riskFactors']>;
@@ -35,7 +34,7 @@ function reportWith(over: {
 const row = (report: CreditReport, label: string) => {
   const found = summaryRows(report).find((r) => r.label === label);
   if (!found) throw new Error(`no row ${label}`);
-  return { value: found.value, badge: found.badge, colors: found.colors };
+  return { value: found.value, badge: found.badge, tone: found.tone };
 };
 
 describe('summary rows', () => {
@@ -51,11 +50,11 @@ describe('summary rows', () => {
   it.each([
     [true, '85%', 'Late payment', BAD],
     [false, '100%', 'Very good', GOOD],
-  ])('payment history with defaults %p', (defaultHistory, value, badge, colors) => {
+  ])('payment history with defaults %p', (defaultHistory, value, badge, tone) => {
     expect(row(reportWith({ riskFactors: { defaultHistory } }), 'Payment History')).toEqual({
       value,
       badge,
-      colors,
+      tone,
     });
   });
 
@@ -65,11 +64,11 @@ describe('summary rows', () => {
     [0, '0.0%', 'Very good', GOOD],
     [12.34, '12.3%', 'Very good', GOOD],
     [87.25, '87.3%', 'High', WATCH],
-  ])('card use of %p', (creditCardUtilization, value, badge, colors) => {
+  ])('card use of %p', (creditCardUtilization, value, badge, tone) => {
     expect(row(reportWith({ riskFactors: { creditCardUtilization } }), 'Credit Card Use')).toEqual({
       value,
       badge,
-      colors,
+      tone,
     });
   });
 
@@ -78,11 +77,11 @@ describe('summary rows', () => {
     [3, '3+', 'Good mix', GOOD],
     [4, '4+', 'Too many', BAD],
     [3.5, '3.5+', 'Too many', BAD],
-  ])('%p existing loans', (existingLoans, value, badge, colors) => {
+  ])('%p existing loans', (existingLoans, value, badge, tone) => {
     expect(row(reportWith({ riskFactors: { existingLoans } }), 'Total Accounts')).toEqual({
       value,
       badge,
-      colors,
+      tone,
     });
   });
 
@@ -93,11 +92,11 @@ describe('summary rows', () => {
     [40, 'High', '40%', BAD],
     // the badge text is always the service's own
     [45, 'Whatever it says', '45%', BAD],
-  ])('a debt-to-income ratio of %p', (dtiRatio, dtiStatus, value, colors) => {
+  ])('a debt-to-income ratio of %p', (dtiRatio, dtiStatus, value, tone) => {
     expect(row(reportWith({ debtAnalysis: { dtiRatio, dtiStatus } }), 'Debt-to-Income Ratio')).toEqual({
       value,
       badge: dtiStatus,
-      colors,
+      tone,
     });
   });
 });

@@ -1,21 +1,19 @@
 import type { CreditReport } from '@/services/credit';
 import { formatRupees } from '@/ui/format';
-import { colors, type Ink } from '@/ui/theme';
+import type { BadgeTone } from '@/ui/theme';
 import { creditText } from '../messages';
 
-export type BadgeColors = Ink;
-
-// each badge's text is the deep shade of its hue that reads on the tint
-const GOOD: BadgeColors = { background: colors.successTint, text: colors.successText };
-const WATCH: BadgeColors = { background: colors.warningTint, text: colors.warningText };
-const BAD: BadgeColors = { background: colors.dangerTint, text: colors.dangerText };
+// green, amber and red as the house's badge tints: a pale ground under a deep shade of the hue
+const GOOD: BadgeTone = 'success';
+const WATCH: BadgeTone = 'warning';
+const BAD: BadgeTone = 'danger';
 
 export interface SummaryRow {
   id: 'paymentHistory' | 'cardUse' | 'totalAccounts' | 'dtiRatio';
   label: string;
   value: string;
   badge: string;
-  colors: BadgeColors;
+  tone: BadgeTone;
 }
 
 /** The summary card's rows; every threshold compares the value as received, before rounding. */
@@ -30,28 +28,28 @@ export function summaryRows(report: CreditReport): SummaryRow[] {
       label: t('paymentHistory'),
       value: risk.defaultHistory ? '85%' : '100%',
       badge: t(risk.defaultHistory ? 'latePayment' : 'veryGood'),
-      colors: risk.defaultHistory ? BAD : GOOD,
+      tone: risk.defaultHistory ? BAD : GOOD,
     },
     {
       id: 'cardUse',
       label: t('cardUse'),
       value: `${risk.creditCardUtilization.toFixed(1)}%`,
       badge: t(utilisationLow ? 'veryGood' : 'high'),
-      colors: utilisationLow ? GOOD : WATCH,
+      tone: utilisationLow ? GOOD : WATCH,
     },
     {
       id: 'totalAccounts',
       label: t('totalAccounts'),
       value: `${risk.existingLoans}+`,
       badge: t(manyLoans ? 'tooMany' : 'goodMix'),
-      colors: manyLoans ? BAD : GOOD,
+      tone: manyLoans ? BAD : GOOD,
     },
     {
       id: 'dtiRatio',
       label: t('dtiRatio'),
       value: `${debt.dtiRatio}%`,
       badge: debt.dtiStatus,
-      colors: debt.dtiRatio < 30 ? GOOD : debt.dtiRatio < 40 ? WATCH : BAD,
+      tone: debt.dtiRatio < 30 ? GOOD : debt.dtiRatio < 40 ? WATCH : BAD,
     },
   ];
 }
