@@ -26,7 +26,19 @@ export function renderScreen(params: Record<string, unknown> = {}) {
   return { ...view, navigation: props.navigation };
 }
 
-export function fillAnswers(answers: Record<string, string> = {}) {
+/** The questionnaire's fields as a screen reader names them in Hindi. */
+const HINDI_NAMES: Record<string, string> = {
+  'Full Name': 'पूरा नाम',
+  Age: 'उम्र',
+  Occupation: 'पेशा',
+  'Monthly Salary (₹)': 'मासिक वेतन (₹)',
+  'Current Monthly EMI (₹)': 'मौजूदा मासिक EMI (₹)',
+  'Number of Existing Loans': 'मौजूदा लोन की संख्या',
+  'Credit Card Outstanding (₹)': 'क्रेडिट कार्ड बकाया (₹)',
+};
+
+/** Types the answers (keyed by the English field names) into the fields as the language names them. */
+export function fillAnswers(answers: Record<string, string> = {}, language: 'en' | 'hi' = 'en') {
   const values = {
     'Full Name': ' Asha Verma ',
     Age: '30',
@@ -38,7 +50,7 @@ export function fillAnswers(answers: Record<string, string> = {}) {
     ...answers,
   };
   for (const [label, value] of Object.entries(values))
-    fireEvent.changeText(screen.getByLabelText(label), value);
+    fireEvent.changeText(screen.getByLabelText(language === 'hi' ? HINDI_NAMES[label] : label), value);
 }
 
 export function pressCalculate() {

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { StyleSheet } from 'react-native';
 import { fakeAlert } from '@test/fakes/alert';
 import { fakeHttp, type RecordedRequest } from '@test/fakes/http';
+import { inLanguage, rawKeys } from '@test/i18n';
 import { screenProps } from '@test/render';
+import { setLanguage } from '@/lib/i18n';
 import type { HttpResponse } from '@/platform/http/types';
 import { TIME_LIMITS } from '@/platform/http/timeLimits';
 import { colors } from '@/ui/theme';
@@ -273,5 +275,106 @@ describe('the loan form with a service that never answers', () => {
     ]);
     expect(getLoan()).toBeEnabled();
     expect(screen.getByLabelText('Email').props.value).toBe('asha@example.in');
+  });
+});
+
+describe('the loan form in Hindi', () => {
+  inLanguage('hi');
+
+  const typeHi = (label: string, value: string) => fireEvent.changeText(screen.getByLabelText(label), value);
+
+  it('shows its title, sections, fields and chips in Hindi, and no raw key', () => {
+    serve(() => ({ status: 200, text: '{}' }));
+    renderScreen();
+    expect(screen.getByRole('header', { name: 'लोन लें' })).toBeOnTheScreen();
+    for (const section of ['व्यक्तिगत विवरण', 'रोज़गार का विवरण', 'लोन का विवरण', 'लोन टू वैल्यू (LTV)']) {
+      expect(screen.getByRole('header', { name: section })).toBeOnTheScreen();
+    }
+    // the label shows the required mark, the spoken name leaves it out
+    expect(screen.getByText('पूरा नाम *')).toBeOnTheScreen();
+    expect(screen.getByLabelText('पूरा नाम').props.placeholder).toBe('अपना पूरा नाम लिखें');
+    expect(screen.getByRole('radio', { name: 'वेतनभोगी' })).toBeChecked();
+    expect(screen.getByText('लागत देखने के लिए लोन राशि लिखें')).toBeOnTheScreen();
+    expect(rawKeys(screen.root)).toEqual([]);
+  });
+
+  it('keeps the live EMI texts in Hindi, the figures in Latin digits', () => {
+    serve(() => ({ status: 200, text: '{}' }));
+    renderScreen();
+    typeHi('लोन राशि', '100000');
+    expect(screen.getByText('₹100000.00')).toBeOnTheScreen();
+    expect(screen.getByText('24% सालाना (APR)')).toBeOnTheScreen();
+    expect(screen.getByText('उधार ली गई राशि 12 महीनों में चुकानी होगी')).toBeOnTheScreen();
+    expect(screen.getByText('अनुमानित मासिक EMI:')).toBeOnTheScreen();
+    expect(screen.getByText('₹9455.96')).toBeOnTheScreen();
+    typeHi('अवधि (महीने)', '1');
+    // one month takes the singular in Hindi
+    expect(screen.getByText('उधार ली गई राशि 1 महीने में चुकानी होगी')).toBeOnTheScreen();
+    expect(screen.getByText('₹102000.00')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('Monthly EMI')).getByText('मासिक EMI')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('Monthly EMI')).getByText('₹1,02,000.00')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'भुगतान शेड्यूल देखें' }));
+    expect(screen.getByRole('header', { name: 'भुगतान शेड्यूल' })).toBeOnTheScreen();
+    expect(
+      screen.getByLabelText('महीना 1: EMI ₹1,02,000.00, मूलधन ₹1,00,000.00, ब्याज ₹2,000.00, बकाया ₹0.00'),
+    ).toBeOnTheScreen();
+    expect(rawKeys(screen.root)).toEqual([]);
+  });
+
+  it('checks the form in Hindi, sends the English values, and shows the service’s reason as received', async () => {
+    serve(() => ({ status: 200, text: '{"success":false,"error":"Loan amount is above the limit."}' }));
+    renderScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'लोन लें' }));
+    expect(fakeAlert.shown).toEqual([
+      { title: 'त्रुटि', message: 'कृपया सभी ज़रूरी फ़ील्ड भरें', buttons: undefined },
+    ]);
+
+    typeHi('पूरा नाम', 'आशा वर्मा');
+    typeHi('ईमेल', 'asha@example.in');
+    typeHi('फ़ोन नंबर', '9876543210');
+    typeHi('मासिक वेतन', '60000');
+    typeHi('लोन राशि', '100000');
+    fireEvent.press(screen.getByRole('radio', { name: 'स्व-रोज़गार' }));
+    fireEvent.press(screen.getByRole('button', { name: 'लोन लें' }));
+    await waitFor(() => expect(fakeAlert.shown).toHaveLength(2));
+    expect(applications()[0].body).toMatchObject({ fullName: 'आशा वर्मा', employmentType: 'Self-Employed' });
+    expect(fakeAlert.last()).toEqual({
+      title: 'त्रुटि',
+      message: 'Loan amount is above the limit.',
+      buttons: undefined,
+    });
+  });
+
+  it('says "सफल" with a "ठीक है" that goes back, after an accepted application', async () => {
+    serve(() => ({ status: 201, text: '{"success":true}' }));
+    const navigation = renderScreen();
+    typeHi('पूरा नाम', 'Asha Verma');
+    typeHi('ईमेल', 'asha@example.in');
+    typeHi('फ़ोन नंबर', '9876543210');
+    typeHi('मासिक वेतन', '60000');
+    typeHi('लोन राशि', '100000');
+    fireEvent.press(screen.getByRole('button', { name: 'लोन लें' }));
+    await waitFor(() => expect(fakeAlert.shown).toHaveLength(1));
+    expect(fakeAlert.last()?.title).toBe('सफल');
+    expect(fakeAlert.last()?.message).toBe('आपका लोन आवेदन सफलतापूर्वक जमा हो गया है!');
+    fakeAlert.press('ठीक है');
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the loan form when the language switches', () => {
+  afterEach(() => setLanguage('en'));
+
+  it('redraws every text at once, the answers kept', () => {
+    serve(() => ({ status: 200, text: '{}' }));
+    renderScreen();
+    type('Loan Amount', '100000');
+    act(() => setLanguage('hi'));
+    expect(screen.getByRole('header', { name: 'लोन लें' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('लोन राशि').props.value).toBe('100000');
+    expect(screen.getByText('उधार ली गई राशि 12 महीनों में चुकानी होगी')).toBeOnTheScreen();
+    act(() => setLanguage('en'));
+    expect(screen.getByText('Borrowed amount must be repaid in 12 months')).toBeOnTheScreen();
   });
 });

@@ -173,7 +173,7 @@ export function LoanApplicationScreen({ navigation }: RouteProps<'LoanApplicatio
               <Text style={styles.summaryAmount}>{plainAmount(summary.amount)}</Text>
               <Badge label={loanText.t('apr', { apr: summary.apr })} tone="success" />
             </View>
-            <Text style={styles.summaryLine}>{loanText.t('repaidIn', { tenure: summary.tenure })}</Text>
+            <Text style={styles.summaryLine}>{loanText.plural('repaidIn', summary.tenure)}</Text>
             <View style={styles.emiLine}>
               <Text style={styles.summaryLine}>{loanText.t('estimatedEMI')}</Text>
               <Text style={styles.emi}>{plainAmount(summary.emi)}</Text>

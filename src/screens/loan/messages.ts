@@ -37,7 +37,11 @@ export const loanText = defineMessages(
 
     summaryLabel: 'Loan summary',
     apr: '{{apr}}% APR',
-    repaidIn: 'Borrowed amount must be repaid in {{tenure}} months',
+    // the Part's line says "months" after every count, 1 included
+    repaidIn: {
+      one: 'Borrowed amount must be repaid in {{count}} months',
+      other: 'Borrowed amount must be repaid in {{count}} months',
+    },
     estimatedEMI: 'Estimated Monthly EMI:',
     submit: 'Get Loan',
     terms: 'By clicking Get Loan, I expressly agree to the Terms of Service',
@@ -121,7 +125,10 @@ export const loanText = defineMessages(
 
     summaryLabel: 'लोन का सारांश',
     apr: '{{apr}}% सालाना (APR)',
-    repaidIn: 'उधार ली गई राशि {{tenure}} महीनों में चुकानी होगी',
+    repaidIn: {
+      one: 'उधार ली गई राशि {{count}} महीने में चुकानी होगी',
+      other: 'उधार ली गई राशि {{count}} महीनों में चुकानी होगी',
+    },
     estimatedEMI: 'अनुमानित मासिक EMI:',
     submit: 'लोन लें',
     terms: '“लोन लें” पर क्लिक करके मैं सेवा की शर्तों से स्पष्ट रूप से सहमत हूँ',

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { fakeAlert } from '@test/fakes/alert';
 import { fakeHttp } from '@test/fakes/http';
 import { fakeIdentity, makeUser } from '@test/fakes/identity';
+import { inLanguage, rawKeys } from '@test/i18n';
 import type { HttpResponse } from '@/platform/http/types';
 import { TIME_LIMITS } from '@/platform/http/timeLimits';
 import { report, CALCULATE, renderScreen, fillAnswers, pressCalculate } from '@test/screens/creditReport';
@@ -181,5 +182,69 @@ describe('the questionnaire with a service that never answers', () => {
     ]);
     expect(screen.getByRole('button', { name: CALCULATE })).toBeEnabled();
     expect(screen.getByLabelText('Monthly Salary (₹)').props.value).toBe('1,00,000');
+  });
+});
+
+describe('the questionnaire in Hindi', () => {
+  inLanguage('hi');
+
+  it('shows its title, heading, fields and choices in Hindi, and no raw key', () => {
+    fakeIdentity.setCurrentUser(makeUser({ displayName: 'आशा वर्मा' }));
+    renderScreen();
+    expect(screen.getByRole('header', { name: 'क्रेडिट रिपोर्ट कैलकुलेटर' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'अपनी वित्तीय जानकारी दें' })).toBeOnTheScreen();
+    expect(screen.getByText('उम्र *')).toBeOnTheScreen();
+    expect(screen.getByLabelText('पूरा नाम').props.value).toBe('आशा वर्मा');
+    expect(screen.getByLabelText('क्रेडिट कार्ड बकाया (₹)').props.placeholder).toBe(
+      'बकाया राशि लिखें (न हो तो 0)',
+    );
+    expect(screen.getByText('भुगतान में डिफ़ॉल्ट का इतिहास')).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'कोई डिफ़ॉल्ट नहीं' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'नौकरीपेशा' })).toBeChecked();
+    expect(screen.getByRole('button', { name: '📊 क्रेडिट रिपोर्ट निकालें' })).toBeOnTheScreen();
+    expect(rawKeys(screen.root)).toEqual([]);
+  });
+
+  it.each([
+    ['an age of 17', { Age: '17' }, 'कृपया सही उम्र लिखें (18-100)'],
+    ['a salary of 0', { 'Monthly Salary (₹)': '0' }, 'कृपया सही मासिक वेतन लिखें'],
+    [
+      'no card outstanding',
+      { 'Credit Card Outstanding (₹)': '' },
+      'कृपया क्रेडिट कार्ड का बकाया लिखें (न हो तो 0 लिखें)',
+    ],
+  ])('refuses %s with a Hindi Alert', (_, change, message) => {
+    renderScreen();
+    fillAnswers(change, 'hi');
+    fireEvent.press(screen.getByRole('button', { name: '📊 क्रेडिट रिपोर्ट निकालें' }));
+    expect(fakeAlert.shown).toEqual([{ title: 'त्रुटि', message, buttons: undefined }]);
+    expect(fakeHttp.requests).toHaveLength(0);
+  });
+
+  it.each<[string, () => HttpResponse, string]>([
+    // the service's own sentence, as it sent it
+    [
+      'a refusal with its reason',
+      () => ({ status: 422, text: '{"success":false,"error":"Age must be between 18 and 100"}' }),
+      'Age must be between 18 and 100',
+    ],
+    ['a refusal without one', () => ({ status: 200, text: '{"success":false}' }), 'क्रेडिट रिपोर्ट नहीं बन सकी'],
+    [
+      'an HTML error page',
+      () => ({ status: 502, text: '<html>Bad Gateway</html>' }),
+      'क्रेडिट रिपोर्ट की गणना नहीं हो सकी। कृपया अपना इंटरनेट कनेक्शन जाँचें।',
+    ],
+  ])('answers %s in Hindi, the English choices sent', async (_, reply, message) => {
+    fakeHttp.respond(reply);
+    renderScreen();
+    fillAnswers({}, 'hi');
+    fireEvent.press(screen.getByRole('radio', { name: 'स्व-रोज़गार' }));
+    fireEvent.press(screen.getByRole('button', { name: '📊 क्रेडिट रिपोर्ट निकालें' }));
+    await waitFor(() => expect(fakeAlert.shown).toHaveLength(1));
+    expect(fakeHttp.requests[0].body).toMatchObject({
+      employment: 'self-employed',
+      occupation: 'Not Specified',
+    });
+    expect(fakeAlert.last()).toEqual({ title: 'त्रुटि', message, buttons: undefined });
   });
 });

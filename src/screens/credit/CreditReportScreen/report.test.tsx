@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { fakeAlert } from '@test/fakes/alert';
 import { fakeHttp } from '@test/fakes/http';
 import { fakeIdentity, makeUser } from '@test/fakes/identity';
+import { inLanguage, rawKeys } from '@test/i18n';
 import { colors } from '@/ui/theme';
 import {
   report,
@@ -103,5 +104,43 @@ describe('the report', () => {
     expect(fakeAlert.last()?.message).toBe(
       'Unable to calculate credit report. Please check your internet connection.',
     );
+  });
+});
+
+describe('the report in Hindi', () => {
+  inLanguage('hi');
+
+  it('greets, labels and rates in Hindi, keeps the service’s own words and the en-IN figures', async () => {
+    fakeIdentity.setCurrentUser(makeUser({ displayName: 'Asha Verma' }));
+    fakeHttp.respondJson(200, report(72));
+    renderScreen();
+    fillAnswers({ 'Full Name': 'आशा वर्मा' }, 'hi');
+    fireEvent.press(screen.getByRole('button', { name: '📊 क्रेडिट रिपोर्ट निकालें' }));
+    await waitFor(() => expect(screen.getByText('क्रेडिट रिपोर्ट सारांश')).toBeOnTheScreen());
+
+    expect(screen.getByRole('header', { name: 'क्रेडिट रिपोर्ट' })).toBeOnTheScreen();
+    expect(screen.getByText('नमस्ते, आशा वर्मा')).toBeOnTheScreen();
+    expect(screen.getByText('यह रही आपकी क्रेडिट रिपोर्ट 😊')).toBeOnTheScreen();
+    expect(screen.getByLabelText('क्रेडिट स्कोर 100 में से 72, Good')).toBeOnTheScreen();
+    // the rating and the debt status are the service's words
+    expect(screen.getByText('↑ Good')).toBeOnTheScreen();
+    expect(screen.getByText('Moderate')).toBeOnTheScreen();
+    for (const label of ['भुगतान इतिहास', 'क्रेडिट कार्ड उपयोग', 'कुल खाते', 'क़र्ज़-आय अनुपात']) {
+      expect(screen.getByText(label)).toBeOnTheScreen();
+    }
+    expect(screen.getAllByText('बहुत अच्छा')).toHaveLength(2);
+    expect(screen.getByText('बहुत ज़्यादा')).toBeOnTheScreen();
+    expect(screen.getByText('मौजूदा EMI: ₹15,000 • सुरक्षित सीमा: ₹25,000')).toBeOnTheScreen();
+    expect(screen.getByText('💰 लोन पात्रता')).toBeOnTheScreen();
+    expect(screen.getByText('₹1,50,000 - ₹12,34,567')).toBeOnTheScreen();
+    expect(screen.getByText('अवधि: 48 months • अधिकतम EMI: ₹12,345.679/माह')).toBeOnTheScreen();
+    expect(rawKeys(screen.root)).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'जानकारी बदलें' }));
+    expect(screen.getByText('अपनी वित्तीय जानकारी दें')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: '📊 क्रेडिट रिपोर्ट निकालें' }));
+    await waitFor(() => expect(screen.getByText('क्रेडिट रिपोर्ट सारांश')).toBeOnTheScreen());
+    fireEvent.press(screen.getByRole('button', { name: '🔄 नई जानकारी से दोबारा निकालें' }));
+    expect(screen.getByLabelText('उम्र').props.value).toBe('30');
   });
 });
