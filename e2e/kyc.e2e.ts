@@ -1,7 +1,13 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { AxeBuilder } from '@axe-core/playwright';
 import { dialog, expect, launchBrowser, signUpToHome, test } from './fixtures';
 import { layoutFaults, NARROW_320, PHONE_AT_200 } from './layout';
+
+// pictures of each screen and step, per language and window width, for a person to look at
+const SHOTS = process.env.E2E_SCREENSHOTS ?? path.join(__dirname, '..', '.stack', 'screenshots');
+mkdirSync(SHOTS, { recursive: true });
 
 /** Home → "Verify KYC Now" → the status screen → "Complete KYC Now" → the video check's instructions. */
 async function openVideoCheck(page: Page) {
@@ -112,11 +118,17 @@ test.describe('video KYC in the browser', () => {
 test.describe('KYC screens for every reader', () => {
   const windows = { phone: { width: 412, height: 915 }, '200 %': PHONE_AT_200, '320 px': NARROW_320 };
 
-  /** At each window size: nothing off the edge, cut short or drawn over another; then back to the phone. */
+  /**
+   * At each window size: nothing off the edge, cut short or drawn over another; then back to the
+   * phone. A picture of each size is kept for a person to look at.
+   */
   async function checkLayout(page: Page, where: string) {
+    const language = await page.locator('html').getAttribute('lang');
     for (const [size, viewport] of Object.entries(windows)) {
       await page.setViewportSize(viewport);
       await expect.poll(() => layoutFaults(page), { message: `${where} at ${size}` }).toEqual([]);
+      const name = `kyc-${where}-${language}-${viewport.width}.png`;
+      await page.screenshot({ path: path.join(SHOTS, name) });
     }
     await page.setViewportSize(windows.phone);
   }
@@ -127,49 +139,90 @@ test.describe('KYC screens for every reader', () => {
     expect(violations.map((v) => `${where}: ${v.id} (${v.impact}, ${v.nodes.length})`)).toEqual([]);
   }
 
-  test('the status screen and each step: headings, reflow and axe', async ({ page }) => {
-    await signUpToHome(page, { name: 'Meera Iyer' });
-    await page.getByRole('button', { name: 'Verify KYC Now' }).click();
-    await expect(page.getByText('2/4')).toBeVisible();
+  // the texts each run looks for; Hindi texts run longer and must fit as well
+  const LANGUAGES = {
+    English: {
+      code: 'en',
+      statusTitle: 'KYC Verification Status',
+      sections: ['KYC Pending', 'Verification Progress', 'Document Verification', 'Need Help?'],
+      documents: ['PAN Card', 'Aadhaar Card', 'Mobile Number', 'Address Proof'],
+      completeKYC: 'Complete KYC Now',
+      videoTitle: 'Video KYC Verification',
+      start: 'Start Verification',
+      positionFace: 'Position your face in the circle',
+      recordingAt0: 'Recording... 0s',
+      stop: 'Stop recording',
+      processing: 'Verifying Your Identity',
+      success: 'Verification Successful!',
+    },
+    Hindi: {
+      code: 'hi',
+      statusTitle: 'KYC सत्यापन की स्थिति',
+      sections: ['KYC लंबित', 'सत्यापन की प्रगति', 'दस्तावेज़ सत्यापन', 'मदद चाहिए?'],
+      documents: ['PAN कार्ड', 'आधार कार्ड', 'मोबाइल नंबर', 'पते का प्रमाण'],
+      completeKYC: 'अभी KYC पूरा करें',
+      videoTitle: 'वीडियो KYC सत्यापन',
+      start: 'सत्यापन शुरू करें',
+      positionFace: 'अपना चेहरा घेरे के अंदर रखें',
+      recordingAt0: 'रिकॉर्डिंग... 0 सेकंड',
+      stop: 'रिकॉर्डिंग रोकें',
+      processing: 'आपकी पहचान सत्यापित की जा रही है',
+      success: 'सत्यापन सफल रहा!',
+    },
+  };
 
-    await expect(page.getByRole('heading', { level: 1 })).toHaveText('KYC Verification Status');
-    for (const name of ['KYC Pending', 'Verification Progress', 'Document Verification', 'Need Help?']) {
-      await expect(page.getByRole('heading', { level: 2, name })).toBeVisible();
-    }
-    for (const name of ['PAN Card', 'Aadhaar Card', 'Mobile Number', 'Address Proof']) {
-      await expect(page.getByRole('heading', { level: 3, name })).toBeAttached();
-    }
-    await checkAxe(page, 'status');
-    await checkLayout(page, 'status');
+  for (const [language, text] of Object.entries(LANGUAGES)) {
+    test(`in ${language}, the status screen and each step: headings, reflow and axe`, async ({ page }) => {
+      await signUpToHome(page, { name: 'Meera Iyer' });
+      if (text.code !== 'en') {
+        // the language chosen on this device, as the profile's choice keeps it; the user stays signed in
+        await page.evaluate((code) => localStorage.setItem('vantiro.language', code), text.code);
+        await page.reload();
+        await expect(page.locator('html')).toHaveAttribute('lang', text.code, { timeout: 20_000 });
+      }
+      // Home's notice button, whatever language Home speaks
+      await page.getByRole('button', { name: /KYC/ }).first().click();
+      await expect(page.getByText('2/4')).toBeVisible();
 
-    await page.getByRole('button', { name: 'Complete KYC Now' }).click();
-    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Video KYC Verification');
-    await expect(page.getByRole('heading', { level: 2 })).toHaveCount(5);
-    await checkAxe(page, 'instructions');
-    await checkLayout(page, 'instructions');
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText(text.statusTitle);
+      for (const name of text.sections) {
+        await expect(page.getByRole('heading', { level: 2, name })).toBeVisible();
+      }
+      for (const name of text.documents) {
+        await expect(page.getByRole('heading', { level: 3, name })).toBeAttached();
+      }
+      await checkAxe(page, 'status');
+      await checkLayout(page, 'status');
 
-    await page.getByRole('button', { name: 'Start Verification' }).click();
-    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Position your face in the circle');
-    await expect(page.getByText('Recording... 0s')).toBeVisible();
-    await checkAxe(page, 'recording');
-    // the guide shrinks to the window, and the controls stay below it and above "← Back"
-    await checkLayout(page, 'recording');
-    for (const viewport of [PHONE_AT_200, NARROW_320]) {
-      await page.setViewportSize(viewport);
-      const guide = (await page.getByTestId('kyc-face-guide').boundingBox())!;
-      expect(guide.x).toBeGreaterThanOrEqual(0);
-      expect(guide.x + guide.width).toBeLessThanOrEqual(viewport.width);
-    }
-    await page.setViewportSize(PHONE_AT_200);
-    await page.getByRole('button', { name: 'Stop recording' }).click();
+      await page.getByRole('button', { name: text.completeKYC }).click();
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText(text.videoTitle);
+      await expect(page.getByRole('heading', { level: 2 })).toHaveCount(5);
+      await checkAxe(page, 'instructions');
+      await checkLayout(page, 'instructions');
 
-    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Verifying Your Identity');
-    await checkAxe(page, 'processing');
-    await checkLayout(page, 'processing');
-    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Verification Successful!');
-    await checkAxe(page, 'success');
-    await checkLayout(page, 'success');
-  });
+      await page.getByRole('button', { name: text.start }).click();
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText(text.positionFace);
+      await expect(page.getByText(text.recordingAt0)).toBeVisible();
+      await checkAxe(page, 'recording');
+      // the guide shrinks to the window, and the controls stay below it and above "← Back"
+      await checkLayout(page, 'recording');
+      for (const viewport of [PHONE_AT_200, NARROW_320]) {
+        await page.setViewportSize(viewport);
+        const guide = (await page.getByTestId('kyc-face-guide').boundingBox())!;
+        expect(guide.x).toBeGreaterThanOrEqual(0);
+        expect(guide.x + guide.width).toBeLessThanOrEqual(viewport.width);
+      }
+      await page.setViewportSize(PHONE_AT_200);
+      await page.getByRole('button', { name: text.stop }).click();
+
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText(text.processing);
+      await checkAxe(page, 'processing');
+      await checkLayout(page, 'processing');
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText(text.success);
+      await checkAxe(page, 'success');
+      await checkLayout(page, 'success');
+    });
+  }
 
   test('the system back on the recording step is its own back, to the instructions', async ({ page }) => {
     await signUpToHome(page, { name: 'Rohan Das' });
