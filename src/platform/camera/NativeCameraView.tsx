@@ -1,5 +1,5 @@
 import { useEffect, useImperativeHandle, useMemo, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { File } from 'expo-file-system';
 import {
   Camera as VisionCamera,
@@ -7,7 +7,9 @@ import {
   useCameraDevices,
   useVideoOutput,
 } from 'react-native-vision-camera';
+import { useLanguage } from '@/lib/hooks/useLanguage';
 import { log } from '@/platform/log';
+import { cameraText } from './messages';
 import { nativeRecorderStarter } from './nativeRecorder';
 import { createRecordingSession, handleFor } from './recordingSession';
 import type { CameraViewProps } from './types';
@@ -26,6 +28,7 @@ export function NativeCameraView({ device, isActive, style, ref }: CameraViewPro
   const outputs = useMemo(() => [videoOutput], [videoOutput]);
 
   const [session] = useState(createRecordingSession);
+  useLanguage();
   // each recording gets a fresh recorder from the output as it is now
   useEffect(() => {
     session.setRecorder(
@@ -39,14 +42,18 @@ export function NativeCameraView({ device, isActive, style, ref }: CameraViewPro
     return () => session.close();
   }, [session]);
 
-  if (!chosen) return <View style={style} />;
+  // the live picture has a name for screen readers, as the browser's <video> has
   return (
-    <VisionCamera
-      style={style}
-      device={chosen}
-      isActive={isActive}
-      outputs={outputs}
-      onError={(error) => log.error('🎥 The camera failed', error)}
-    />
+    <View style={style} accessible accessibilityLabel={cameraText.t('preview')}>
+      {chosen ? (
+        <VisionCamera
+          style={StyleSheet.absoluteFill}
+          device={chosen}
+          isActive={isActive}
+          outputs={outputs}
+          onError={(error) => log.error('🎥 The camera failed', error)}
+        />
+      ) : null}
+    </View>
   );
 }
