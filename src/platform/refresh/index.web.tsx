@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { NO_PULL, PULL_THRESHOLD, pullEnd, pullMove, pullStart, shownPull, type Pull } from './pullGesture';
+import { refreshText } from './messages';
 import type { PullToRefreshProps, Refresh } from './types';
 
 interface TouchLike {
@@ -56,7 +57,7 @@ function PullToRefresh({ refreshing, onRefresh, color, style, children }: PullTo
           style={[styles.indicator, { top: refreshing ? 12 : shown - 28 }]}
         >
           {refreshing ? (
-            <ActivityIndicator color={color} accessibilityLabel="Refreshing" />
+            <ActivityIndicator color={color} accessibilityLabel={refreshText.t('refreshing')} />
           ) : (
             <Text
               style={[

@@ -1,5 +1,5 @@
-import { useMemo } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+import { useLanguage } from '@/lib/hooks/useLanguage';
 import type { RouteProps } from '@/navigation';
 import { refresh } from '@/platform/refresh';
 import type { DocumentRecord } from '@/services/documents';
@@ -7,6 +7,7 @@ import { Header } from '@/ui/Header';
 import { colors } from '@/ui/theme';
 import { RefreshButton } from './HeaderButtons';
 import { UploadedDocumentCard } from './UploadedDocumentCard';
+import { documentsText } from './messages';
 import { documentCountText, groupByType } from './documentRecords';
 import { useShownDocuments } from './useShownDocuments';
 
@@ -14,16 +15,18 @@ const keyOf = (record: DocumentRecord, index: number) => `${record.id ?? 'record
 
 /** Every record the dashboard passed, grouped by document type; each opens the viewer and can be deleted. */
 export function AllDocumentsListScreen({ navigation, route }: RouteProps<'AllDocumentsList'>) {
+  useLanguage();
   const { documents, refreshing, onOpen, onDelete, onRefresh } = useShownDocuments(
     navigation,
     route.params.documents,
   );
-  const sections = useMemo(() => groupByType(documents), [documents]);
+  // grouped at each render: the section titles are texts of the language shown
+  const sections = groupByType(documents);
 
   return (
     <View style={styles.screen}>
       <Header
-        title="All Documents"
+        title={documentsText.t('allDocumentsTitle')}
         onBack={navigation.goBack}
         right={<RefreshButton refreshing={refreshing} onRefresh={onRefresh} />}
       />
@@ -43,16 +46,16 @@ export function AllDocumentsListScreen({ navigation, route }: RouteProps<'AllDoc
           <View style={styles.empty}>
             <Text style={styles.emptyIcon}>📭</Text>
             <Text style={styles.emptyTitle} accessibilityRole="header" aria-level={2}>
-              No Documents
+              {documentsText.t('noDocuments')}
             </Text>
-            <Text style={styles.emptyText}>{"You haven't uploaded any documents yet."}</Text>
+            <Text style={styles.emptyText}>{documentsText.t('noneAtAll')}</Text>
             <Pressable
               onPress={navigation.goBack}
               accessibilityRole="button"
-              accessibilityLabel="Upload Documents"
+              accessibilityLabel={documentsText.t('uploadDocuments')}
               style={styles.emptyButton}
             >
-              <Text style={styles.emptyButtonText}>Upload Documents</Text>
+              <Text style={styles.emptyButtonText}>{documentsText.t('uploadDocuments')}</Text>
             </Pressable>
           </View>
         }

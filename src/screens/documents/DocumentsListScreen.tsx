@@ -1,11 +1,13 @@
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useLanguage } from '@/lib/hooks/useLanguage';
 import type { RouteProps } from '@/navigation';
 import { refresh } from '@/platform/refresh';
-import type { DocumentRecord } from '@/services/documents';
+import { documentTypeLabel, type DocumentRecord } from '@/services/documents';
 import { colors } from '@/ui/theme';
 import { RefreshButton } from './HeaderButtons';
 import { UploadedDocumentCard } from './UploadedDocumentCard';
+import { documentsText } from './messages';
 import { documentCountText } from './documentRecords';
 import { useShownDocuments } from './useShownDocuments';
 
@@ -13,7 +15,9 @@ const keyOf = (record: DocumentRecord, index: number) => `${record.id ?? 'record
 
 /** The uploaded documents of one type, as passed by the dashboard, less those deleted here. */
 export function DocumentsListScreen({ navigation, route }: RouteProps<'DocumentsList'>) {
+  useLanguage();
   const typeName = typeof route.params.documentType === 'string' ? route.params.documentType : '';
+  const typeLabel = documentTypeLabel(typeName);
   // the pull-down re-reads this type's records through the document service
   const keepType = useCallback((record: DocumentRecord) => record.documentType === typeName, [typeName]);
   const { documents, refreshing, onOpen, onDelete, onRefresh } = useShownDocuments(
@@ -26,16 +30,16 @@ export function DocumentsListScreen({ navigation, route }: RouteProps<'Documents
     <View style={styles.empty}>
       <Text style={styles.emptyIcon}>📭</Text>
       <Text style={styles.emptyTitle} accessibilityRole="header" aria-level={2}>
-        No Documents
+        {documentsText.t('noDocuments')}
       </Text>
-      <Text style={styles.emptyText}>{`You haven't uploaded any ${typeName} yet.`}</Text>
+      <Text style={styles.emptyText}>{documentsText.t('noneOfType', { type: typeLabel })}</Text>
       <Pressable
         onPress={navigation.goBack}
         accessibilityRole="button"
-        accessibilityLabel="Upload Documents"
+        accessibilityLabel={documentsText.t('uploadDocuments')}
         style={styles.emptyButton}
       >
-        <Text style={styles.emptyButtonText}>Upload Documents</Text>
+        <Text style={styles.emptyButtonText}>{documentsText.t('uploadDocuments')}</Text>
       </Pressable>
     </View>
   );
@@ -54,7 +58,7 @@ export function DocumentsListScreen({ navigation, route }: RouteProps<'Documents
         </Pressable>
         <View style={styles.headerText}>
           <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-            {typeName}
+            {typeLabel}
           </Text>
           <Text style={styles.count}>{documentCountText(documents.length)}</Text>
         </View>
@@ -71,9 +75,7 @@ export function DocumentsListScreen({ navigation, route }: RouteProps<'Documents
           documents.length > 0 ? (
             <View style={styles.info}>
               <Text style={styles.infoIcon}>ℹ️</Text>
-              <Text style={styles.infoText}>
-                Tap on any document to view it in full screen. Swipe down to refresh.
-              </Text>
+              <Text style={styles.infoText}>{documentsText.t('listHint')}</Text>
             </View>
           ) : null
         }

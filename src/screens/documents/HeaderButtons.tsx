@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useLanguage } from '@/lib/hooks/useLanguage';
 import { refresh } from '@/platform/refresh';
+import { documentsText } from './messages';
 import { colors } from '@/ui/theme';
 
 interface RoundButtonProps {
@@ -33,8 +35,9 @@ export function RoundButton({ symbol, label, onPress, disabled, busy }: RoundBut
  * where the platform asks for it, as a phone's pull-down is enough there.
  */
 export function RefreshButton({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
+  useLanguage();
   if (!refresh.showsRefreshButton) return null;
-  return <RoundButton symbol="↻" label="Refresh" onPress={onRefresh} busy={refreshing} />;
+  return <RoundButton symbol="↻" label={documentsText.t('refresh')} onPress={onRefresh} busy={refreshing} />;
 }
 
 /** Header buttons side by side, in the order given. */

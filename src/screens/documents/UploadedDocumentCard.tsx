@@ -1,8 +1,10 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useLanguage } from '@/lib/hooks/useLanguage';
 import type { DocumentRecord } from '@/services/documents';
 import { colors } from '@/ui/theme';
 import { formatDocumentDate, isPdfRecord } from './documentRecords';
+import { documentsText } from './messages';
 
 interface UploadedDocumentCardProps {
   record: DocumentRecord;
@@ -16,14 +18,16 @@ export const UploadedDocumentCard = memo(function UploadedDocumentCard({
   onOpen,
   onDelete,
 }: UploadedDocumentCardProps) {
+  useLanguage();
+  const { t } = documentsText;
   const name = record.fileName ?? '';
-  const details = `${record.fileSize || 'Unknown size'} • ${formatDocumentDate(record.uploadedAt) ?? 'Unknown date'}`;
+  const details = `${record.fileSize || t('unknownSize')} • ${formatDocumentDate(record.uploadedAt) ?? t('unknownDate')}`;
   return (
     <View style={styles.card}>
       <Pressable
         onPress={() => onOpen(record)}
         accessibilityRole="button"
-        accessibilityLabel={`Open ${name}`}
+        accessibilityLabel={t('openNamed', { name })}
         style={styles.top}
       >
         {isPdfRecord(record) ? (
@@ -35,7 +39,7 @@ export const UploadedDocumentCard = memo(function UploadedDocumentCard({
             source={record.cloudinaryUrl ? { uri: record.cloudinaryUrl } : undefined}
             style={[styles.preview, styles.picture]}
             resizeMode="cover"
-            accessibilityLabel={`Preview of ${name}`}
+            accessibilityLabel={t('previewOf', { name })}
           />
         )}
         <View style={styles.text}>
@@ -44,7 +48,7 @@ export const UploadedDocumentCard = memo(function UploadedDocumentCard({
           </Text>
           <Text style={styles.details}>{details}</Text>
           <View style={styles.badge}>
-            <Text style={styles.badgeText}>✓ Uploaded</Text>
+            <Text style={styles.badgeText}>{t('uploadedBadge')}</Text>
           </View>
         </View>
       </Pressable>
@@ -52,18 +56,18 @@ export const UploadedDocumentCard = memo(function UploadedDocumentCard({
         <Pressable
           onPress={() => onOpen(record)}
           accessibilityRole="button"
-          accessibilityLabel={`View ${name}`}
+          accessibilityLabel={t('viewNamed', { name })}
           style={styles.button}
         >
-          <Text style={styles.view}>👁️ View</Text>
+          <Text style={styles.view}>{t('viewButton')}</Text>
         </Pressable>
         <Pressable
           onPress={() => onDelete(record)}
           accessibilityRole="button"
-          accessibilityLabel={`Delete ${name}`}
+          accessibilityLabel={t('deleteNamed', { name })}
           style={styles.button}
         >
-          <Text style={styles.delete}>🗑️ Delete</Text>
+          <Text style={styles.delete}>{t('deleteButton')}</Text>
         </Pressable>
       </View>
     </View>

@@ -1,5 +1,6 @@
 /** How the list and the viewer read a document record: its kind, its address, its date and its details. */
-import { DOCUMENT_TYPE_NAMES, type DocumentRecord } from '@/services/documents';
+import { DOCUMENT_TYPE_NAMES, documentTypeLabel, type DocumentRecord } from '@/services/documents';
+import { documentsText } from './messages';
 
 const contains = (text: string | undefined, part: string) => !!text && text.includes(part);
 
@@ -54,7 +55,7 @@ export function formatDocumentDate(uploadedAt: string | undefined): string | nul
 }
 
 export function documentCountText(count: number): string {
-  return `${count} ${count === 1 ? 'document' : 'documents'}`;
+  return documentsText.plural('documentCount', count);
 }
 
 export function withoutRecord(records: readonly DocumentRecord[], id: string): DocumentRecord[] {
@@ -63,19 +64,22 @@ export function withoutRecord(records: readonly DocumentRecord[], id: string): D
 
 /** The six lines of the viewer's information, separated by empty lines. */
 export function infoMessage(record: DocumentRecord): string {
+  const { t } = documentsText;
+  const unknown = t('unknown');
   return [
-    `📄 File Name: ${record.fileName || 'Unknown'}`,
-    `📊 File Size: ${record.fileSize || 'Unknown'}`,
-    `📅 Uploaded: ${formatDocumentDate(record.uploadedAt) ?? 'Unknown'}`,
-    `🗂️ Document Type: ${record.documentType || 'Unknown'}`,
-    `🔗 Status: ${record.status ?? 'Uploaded'}`,
-    `☁️ Cloudinary ID: ${record.cloudinaryPublicId || 'N/A'}`,
+    t('infoFileName', { value: record.fileName || unknown }),
+    t('infoFileSize', { value: record.fileSize || unknown }),
+    t('infoUploaded', { value: formatDocumentDate(record.uploadedAt) ?? unknown }),
+    t('infoDocumentType', { value: record.documentType ? documentTypeLabel(record.documentType) : unknown }),
+    // the status as stored ("uploaded"): a value of the record, not a text of the app
+    t('infoStatus', { value: record.status ?? t('statusUploaded') }),
+    t('infoCloudId', { value: record.cloudinaryPublicId || t('notAvailable') }),
   ].join('\n\n');
 }
 
 export function shareContent(record: DocumentRecord, address: string): { message: string; title: string } {
-  const name = record.fileName || 'Document';
-  return { message: `Check out this document: ${name}\n\n${address}`, title: name };
+  const name = record.fileName || documentsText.t('documentFallback');
+  return { message: documentsText.t('shareMessage', { name, address }), title: name };
 }
 
 export const MIN_ZOOM = 0.5;
@@ -103,7 +107,10 @@ export interface DocumentSection {
   data: DocumentRecord[];
 }
 
-/** All records grouped by type, the four types first in their order, then any others together. */
+/**
+ * All records grouped by type, the four types first in their order, then any others together;
+ * each titled in the language shown now.
+ */
 export function groupByType(records: readonly DocumentRecord[]): DocumentSection[] {
   const groups = new Map<string, DocumentRecord[]>(DOCUMENT_TYPE_NAMES.map((name) => [name, []]));
   const others: DocumentRecord[] = [];
@@ -112,7 +119,7 @@ export function groupByType(records: readonly DocumentRecord[]): DocumentSection
     if (group) group.push(record);
     else others.push(record);
   }
-  const sections = [...groups].map(([title, data]) => ({ title, data }));
-  sections.push({ title: 'Other Documents', data: others });
+  const sections = [...groups].map(([type, data]) => ({ title: documentTypeLabel(type), data }));
+  sections.push({ title: documentsText.t('otherDocuments'), data: others });
   return sections.filter((section) => section.data.length > 0);
 }

@@ -5,6 +5,7 @@ import type { PickedDocument } from '@/platform/documentPicker/types';
 import type { PickImageOptions, PickedImage } from '@/platform/imagePicker/types';
 import type { PermissionKind, PermissionRationale } from '@/platform/permissions/types';
 import type { DocumentFields, PickedFile, UploadedAsset } from '@/services/documents';
+import { documentsText } from '@/screens/documents/messages';
 
 export type FileKind = 'image' | 'pdf';
 
@@ -13,28 +14,20 @@ export const MAX_PDF_BYTES = 5 * 1024 * 1024;
 
 export const DOCUMENT_IMAGE_OPTIONS: PickImageOptions = { cropWidth: 2000, cropHeight: 2000, quality: 0.8 };
 
-export const PERMISSION_TEXTS: Record<PermissionKind, { rationale: PermissionRationale; refused: string }> = {
-  storage: {
-    rationale: {
-      title: 'Storage Permission',
-      message: 'App needs access to your storage',
-      buttonNeutral: 'Ask Me Later',
-      buttonNegative: 'Cancel',
-      buttonPositive: 'OK',
-    },
-    refused: 'Storage permission is required to access gallery',
-  },
-  camera: {
-    rationale: {
-      title: 'Camera Permission',
-      message: 'App needs access to your camera',
-      buttonNeutral: 'Ask Me Later',
-      buttonNegative: 'Cancel',
-      buttonPositive: 'OK',
-    },
-    refused: 'Camera permission is required to take photos',
-  },
-};
+/** The rationale the system shows before asking, and the text when the user refuses; read at each ask. */
+export function permissionTexts(kind: PermissionKind): { rationale: PermissionRationale; refused: string } {
+  const t = documentsText.t;
+  const common = { buttonNeutral: t('askMeLater'), buttonNegative: t('cancel'), buttonPositive: t('ok') };
+  return kind === 'storage'
+    ? {
+        rationale: { title: t('storagePermissionTitle'), message: t('storagePermissionMessage'), ...common },
+        refused: t('storagePermissionRefused'),
+      }
+    : {
+        rationale: { title: t('cameraPermissionTitle'), message: t('cameraPermissionMessage'), ...common },
+        refused: t('cameraPermissionRefused'),
+      };
+}
 
 const UNITS = ['Bytes', 'KB', 'MB', 'GB'] as const;
 
@@ -92,7 +85,7 @@ export function fromPdfPicker(
 
 /** A picker failure as the text after "Failed to pick image: ". */
 export function pickFailureText(error: unknown): string {
-  return errorMessage(error) || 'Unknown error';
+  return errorMessage(error) || documentsText.t('unknownError');
 }
 
 /** The PDF picker's own way of telling that the user backed out. */

@@ -4,6 +4,7 @@ import { alert } from '@/platform/alert';
 import { log } from '@/platform/log';
 import { documentRecordsFrom, documentService, type DocumentRecord } from '@/services/documents';
 import { handleDeleteDocument } from './documentActions';
+import { documentsText } from './messages';
 import { withoutRecord } from './documentRecords';
 
 /**
@@ -34,7 +35,7 @@ export function useShownDocuments(
       setDocuments(result.documents.filter(keep));
     } else {
       log.warn('📂 Refreshing the documents list failed:', result.error);
-      alert.alert('Error', 'Failed to refresh documents');
+      alert.alert(documentsText.t('error'), documentsText.t('refreshFailed'));
     }
     setRefreshing(false);
   }, [keep]);

@@ -12,6 +12,7 @@ import type { Log } from '@/platform/log/types';
 import type { Random } from '@/platform/random/types';
 import { mediaUploadUrl, type MediaConfig } from '../media';
 import { PUBLIC_ID_RANDOM_BYTES, documentPublicId } from './documentPublicId';
+import { documentServiceText } from './messages';
 import {
   documentRecordFrom,
   orderedRecord,
@@ -61,7 +62,7 @@ export function buildContext(fields: {
 /** An answer's body, read as JSON whatever its status; anything but an object is a failure. */
 export function readAnswer(text: string): JsonObject {
   const body: unknown = JSON.parse(text);
-  if (!isRecord(body)) throw new Error('The upload service answered with something other than a JSON object');
+  if (!isRecord(body)) throw new Error(documentServiceText.t('notJsonObject'));
   return body;
 }
 
@@ -87,7 +88,7 @@ export function assetFrom(body: JsonObject, url: string): UploadedAsset {
 /** The refusal text inside an answer without an address, or the generic one. */
 export function uploadErrorText(body: JsonObject): string {
   const message = isRecord(body.error) ? body.error.message : undefined;
-  return typeof message === 'string' && message ? message : 'Upload failed - no URL returned';
+  return typeof message === 'string' && message ? message : documentServiceText.t('noUrl');
 }
 
 export function createDocumentService({ http, kvStore, identity, config, log, random }: DocumentServiceDeps) {
@@ -158,7 +159,7 @@ export function createDocumentService({ http, kvStore, identity, config, log, ra
         return { success: true, data: assetFrom(body, url) };
       } catch (error) {
         log.error('☁️ Upload failed', error);
-        return { success: false, error: errorMessage(error) || 'Upload failed' };
+        return { success: false, error: errorMessage(error) || documentServiceText.t('uploadFailed') };
       }
     },
 
@@ -167,7 +168,7 @@ export function createDocumentService({ http, kvStore, identity, config, log, ra
     ): Promise<ServiceResult<{ docId: string; document: DocumentRecord }>> {
       try {
         const uid = identity.getCurrentUser()?.uid;
-        if (!uid) return { success: false, error: 'User not authenticated' };
+        if (!uid) return { success: false, error: documentServiceText.t('notAuthenticated') };
         // a key already in the store (a save a moment ago, a clock set back) is never replaced
         let timestamp = nextTimestamp();
         while ((await kvStore.getItem(recordKey(uid, timestamp))) !== null) timestamp = nextTimestamp();
@@ -184,18 +185,22 @@ export function createDocumentService({ http, kvStore, identity, config, log, ra
         return { success: true, docId: key, document };
       } catch (error) {
         log.error('💾 Saving the document record failed', error);
-        return { success: false, error: errorMessage(error) || 'Failed to save document metadata' };
+        return { success: false, error: errorMessage(error) || documentServiceText.t('saveFailed') };
       }
     },
 
     async fetchUserDocuments(): Promise<ServiceResult<{ documents: DocumentRecord[] }>> {
       try {
         const uid = identity.getCurrentUser()?.uid;
-        if (!uid) return { success: false, error: 'User not authenticated', documents: [] };
+        if (!uid) return { success: false, error: documentServiceText.t('notAuthenticated'), documents: [] };
         return { success: true, documents: await readUserRecords(uid) };
       } catch (error) {
         log.error('📂 Listing the document records failed', error);
-        return { success: false, error: errorMessage(error) || 'Failed to fetch documents', documents: [] };
+        return {
+          success: false,
+          error: errorMessage(error) || documentServiceText.t('fetchFailed'),
+          documents: [],
+        };
       }
     },
 
@@ -206,20 +211,20 @@ export function createDocumentService({ http, kvStore, identity, config, log, ra
         return { success: true };
       } catch (error) {
         log.error('🗑️ Removing the document record failed', error);
-        return { success: false, error: errorMessage(error) || 'Failed to delete document' };
+        return { success: false, error: errorMessage(error) || documentServiceText.t('deleteFailed') };
       }
     },
 
     async getDocumentById(key: string): Promise<ServiceResult<{ document: DocumentRecord }>> {
       try {
         const value = await kvStore.getItem(key);
-        if (value === null) return { success: false, error: 'Document not found' };
+        if (value === null) return { success: false, error: documentServiceText.t('notFound') };
         const document = documentRecordFrom(JSON.parse(value));
-        if (!document) return { success: false, error: 'The stored value is not a document record' };
+        if (!document) return { success: false, error: documentServiceText.t('notARecord') };
         return { success: true, document };
       } catch (error) {
         log.error('📂 Reading the document record failed', error);
-        return { success: false, error: errorMessage(error) || 'Failed to read document' };
+        return { success: false, error: errorMessage(error) || documentServiceText.t('readFailed') };
       }
     },
   };

@@ -12,3 +12,4 @@ export const documentService = createDocumentService({ http, kvStore, identity, 
 export { createDocumentService, type DocumentService, type DocumentServiceDeps } from './documentService';
 export * from './documentRecord';
 export * from './documentTypes';
+export { documentServiceText, documentTypeLabel } from './messages';

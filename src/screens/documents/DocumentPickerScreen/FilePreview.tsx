@@ -1,5 +1,7 @@
 import { Image, Pressable, Text, View } from 'react-native';
+import { useLanguage } from '@/lib/hooks/useLanguage';
 import type { PickedFile } from '@/services/documents';
+import { documentsText } from '@/screens/documents/messages';
 import { formatFileSize, type FileKind } from '@/screens/documents/pickedFile';
 import { styles } from './styles';
 
@@ -13,19 +15,25 @@ interface FilePreviewProps {
 
 /** The chosen file: its picture or a PDF sign, its details and, while it uploads, the progress. */
 export function FilePreview({ file, kind, uploading, progress, onRemove }: FilePreviewProps) {
+  useLanguage();
   return (
     <>
       <Text style={styles.section} accessibilityRole="header" aria-level={2}>
-        File Preview
+        {documentsText.t('filePreview')}
       </Text>
       <View style={styles.previewCard}>
         <View style={styles.previewHead}>
           <Text style={styles.previewTitle} accessibilityRole="header" aria-level={3}>
-            Selected File
+            {documentsText.t('selectedFile')}
           </Text>
           {!uploading ? (
-            <Pressable onPress={onRemove} accessibilityRole="button" accessibilityLabel="Remove" hitSlop={8}>
-              <Text style={styles.remove}>✕ Remove</Text>
+            <Pressable
+              onPress={onRemove}
+              accessibilityRole="button"
+              accessibilityLabel={documentsText.t('remove')}
+              hitSlop={8}
+            >
+              <Text style={styles.remove}>{documentsText.t('removeButton')}</Text>
             </Pressable>
           ) : null}
         </View>
@@ -34,29 +42,32 @@ export function FilePreview({ file, kind, uploading, progress, onRemove }: FileP
             source={{ uri: file.uri }}
             style={styles.previewImage}
             resizeMode="contain"
-            accessibilityLabel="Selected picture"
+            accessibilityLabel={documentsText.t('selectedPicture')}
           />
         ) : (
           <View style={styles.pdfPlaceholder}>
             <Text style={styles.pdfIcon}>📄</Text>
-            <Text style={styles.pdfTitle}>PDF Document</Text>
-            <Text style={styles.pdfReady}>Ready to upload</Text>
+            <Text style={styles.pdfTitle}>{documentsText.t('pdfDocument')}</Text>
+            <Text style={styles.pdfReady}>{documentsText.t('readyToUpload')}</Text>
           </View>
         )}
-        <DetailRow label="File Name:" value={file.name ?? ''} />
-        <DetailRow label="File Size:" value={formatFileSize(file.size)} />
-        <DetailRow label="File Type:" value={file.type || 'Unknown'} />
+        <DetailRow label={documentsText.t('fileNameLabel')} value={file.name ?? ''} />
+        <DetailRow
+          label={documentsText.t('fileSizeLabel')}
+          value={file.size === undefined ? documentsText.t('unknown') : formatFileSize(file.size)}
+        />
+        <DetailRow label={documentsText.t('fileTypeLabel')} value={file.type || documentsText.t('unknown')} />
         {uploading ? (
           <View style={styles.progress}>
             <View
               style={styles.track}
               accessibilityRole="progressbar"
-              accessibilityLabel="Upload progress"
+              accessibilityLabel={documentsText.t('uploadProgressLabel')}
               accessibilityValue={{ min: 0, max: 100, now: progress }}
             >
               <View style={[styles.fill, { width: `${progress}%` }]} />
             </View>
-            <Text style={styles.progressText}>{`Uploading to Cloudinary... ${progress}%`}</Text>
+            <Text style={styles.progressText}>{documentsText.t('uploadingTo', { percent: progress })}</Text>
           </View>
         ) : null}
       </View>

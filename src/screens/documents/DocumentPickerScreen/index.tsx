@@ -1,8 +1,12 @@
 import { colors } from '@/ui/theme';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { useLanguage } from '@/lib/hooks/useLanguage';
 import type { RouteProps } from '@/navigation';
 import { useScreenCaptureBlocked } from '@/platform/screenCapture/useScreenCaptureBlocked';
+import { documentTypeLabel } from '@/services/documents';
+import { documentsText } from '@/screens/documents/messages';
 import { typeEntryFrom } from '@/screens/documents/pickedFile';
+import { typeDescription } from '@/screens/documents/DocumentUploadDashboard/uploadDashboard';
 import { paleTint } from '@/ui/paleTint';
 import { Header } from '@/ui/Header';
 import { FilePreview } from './FilePreview';
@@ -12,6 +16,7 @@ import { useDocumentPicker } from './useDocumentPicker';
 
 /** Takes one file for one document type, uploads it and keeps its record. */
 export function DocumentPickerScreen({ navigation, route }: RouteProps<'DocumentPicker'>) {
+  useLanguage();
   const entry = typeEntryFrom(route.params.documentType);
   const {
     file,
@@ -29,7 +34,7 @@ export function DocumentPickerScreen({ navigation, route }: RouteProps<'Document
 
   return (
     <View style={styles.screen}>
-      <Header title="Select Document" onBack={navigation.goBack} backDisabled={uploading} />
+      <Header title={documentsText.t('pickerTitle')} onBack={navigation.goBack} backDisabled={uploading} />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.typeCard}>
           <View style={[styles.typeBadge, { backgroundColor: paleTint(entry.color) }]}>
@@ -37,9 +42,9 @@ export function DocumentPickerScreen({ navigation, route }: RouteProps<'Document
           </View>
           <View style={styles.typeText}>
             <Text style={styles.typeTitle} accessibilityRole="header" aria-level={2}>
-              {entry.type}
+              {documentTypeLabel(entry.type)}
             </Text>
-            <Text style={styles.typeDescription}>{entry.description}</Text>
+            <Text style={styles.typeDescription}>{typeDescription(entry)}</Text>
           </View>
         </View>
 
@@ -47,12 +52,12 @@ export function DocumentPickerScreen({ navigation, route }: RouteProps<'Document
           <Text style={styles.infoIcon}>☁️</Text>
           <View style={styles.infoBody}>
             <Text style={styles.infoTitle} accessibilityRole="header" aria-level={2}>
-              Cloudinary Upload
+              {documentsText.t('uploadInfoTitle')}
             </Text>
-            <Text style={styles.infoLine}>• Secure cloud storage</Text>
-            <Text style={styles.infoLine}>• Accepted formats: PDF, JPG, PNG</Text>
-            <Text style={styles.infoLine}>• Maximum file size: 5MB</Text>
-            <Text style={styles.infoLine}>• Document must be clear and legible</Text>
+            <Text style={styles.infoLine}>{documentsText.t('uploadInfoSecure')}</Text>
+            <Text style={styles.infoLine}>{documentsText.t('acceptedFormats')}</Text>
+            <Text style={styles.infoLine}>{documentsText.t('uploadInfoSize')}</Text>
+            <Text style={styles.infoLine}>{documentsText.t('uploadInfoLegible')}</Text>
           </View>
         </View>
 
@@ -77,18 +82,18 @@ export function DocumentPickerScreen({ navigation, route }: RouteProps<'Document
       {file ? (
         <View style={styles.footer}>
           {uploading ? (
-            <View style={styles.busy} accessibilityLabel="Uploading...">
+            <View style={styles.busy} accessibilityLabel={documentsText.t('uploadingShort')}>
               <ActivityIndicator size="small" color={colors.textOnPrimary} />
-              <Text style={styles.busyText}>Uploading...</Text>
+              <Text style={styles.busyText}>{documentsText.t('uploadingShort')}</Text>
             </View>
           ) : (
             <Pressable
               onPress={handleUploadToCloudinary}
               accessibilityRole="button"
-              accessibilityLabel="☁️ Upload to Cloudinary"
+              accessibilityLabel={documentsText.t('uploadToCloud')}
               style={styles.uploadButton}
             >
-              <Text style={styles.uploadText}>☁️ Upload to Cloudinary</Text>
+              <Text style={styles.uploadText}>{documentsText.t('uploadToCloud')}</Text>
             </Pressable>
           )}
         </View>

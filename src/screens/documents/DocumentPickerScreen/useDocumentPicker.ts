@@ -7,17 +7,18 @@ import { imagePicker } from '@/platform/imagePicker';
 import type { PickedImage } from '@/platform/imagePicker/types';
 import { errorMessage } from '@/lib/errors';
 import { log } from '@/platform/log';
+import { documentsText } from '@/screens/documents/messages';
 import { permissions } from '@/platform/permissions';
 import type { PermissionKind } from '@/platform/permissions/types';
 import { documentService, type PickedFile } from '@/services/documents';
 import {
   DOCUMENT_IMAGE_OPTIONS,
-  PERMISSION_TEXTS,
   TICK_MS,
   fromCamera,
   fromGallery,
   fromPdfPicker,
   isPdfPickerCancel,
+  permissionTexts,
   pickFailureText,
   recordFields,
   tick,
@@ -28,7 +29,7 @@ import {
 /** Asks for a permission where the platform wants it; a failed request counts as a refusal. */
 async function requestPermission(kind: PermissionKind): Promise<boolean> {
   try {
-    return await permissions.request(kind, PERMISSION_TEXTS[kind].rationale);
+    return await permissions.request(kind, permissionTexts(kind).rationale);
   } catch (error) {
     log.warn(`🔐 The ${kind} permission request failed`, error);
     return false;
@@ -68,7 +69,7 @@ export function useDocumentPicker(navigation: Navigation, entry: PickerTypeEntry
     const permission = source === 'gallery' ? 'storage' : 'camera';
     const granted = source === 'gallery' ? await requestStoragePermission() : await requestCameraPermission();
     if (!granted) {
-      alert.alert('Permission Denied', PERMISSION_TEXTS[permission].refused);
+      alert.alert(documentsText.t('permissionDenied'), permissionTexts(permission).refused);
       return;
     }
     try {
@@ -77,8 +78,11 @@ export function useDocumentPicker(navigation: Navigation, entry: PickerTypeEntry
       select(source === 'gallery' ? fromGallery(image, Date.now()) : fromCamera(image, Date.now()), 'image');
     } catch (error) {
       log.error(`🖼️ The ${source} failed`, error);
-      const lead = source === 'gallery' ? 'Failed to pick image: ' : 'Failed to capture photo: ';
-      alert.alert('Error', lead + pickFailureText(error));
+      const reason = pickFailureText(error);
+      alert.alert(
+        documentsText.t('error'),
+        documentsText.t(source === 'gallery' ? 'pickImageFailed' : 'capturePhotoFailed', { reason }),
+      );
     }
   };
 
@@ -92,18 +96,18 @@ export function useDocumentPicker(navigation: Navigation, entry: PickerTypeEntry
       const chosen = fromPdfPicker(files);
       if (!chosen) return;
       if ('notPdf' in chosen) {
-        alert.alert('Error', 'Please choose a PDF file');
+        alert.alert(documentsText.t('error'), documentsText.t('notPdf'));
         return;
       }
       if ('tooLarge' in chosen) {
-        alert.alert('Error', 'File size must be less than 5MB');
+        alert.alert(documentsText.t('error'), documentsText.t('pdfTooLarge'));
         return;
       }
       select(chosen.file, 'pdf');
     } catch (error) {
       if (isPdfPickerCancel(error)) return;
       log.error('📄 The PDF picker failed', error);
-      alert.alert('Error', 'Failed to pick document');
+      alert.alert(documentsText.t('error'), documentsText.t('pickDocumentFailed'));
     }
   };
 
@@ -119,7 +123,7 @@ export function useDocumentPicker(navigation: Navigation, entry: PickerTypeEntry
       const failed = (why: unknown, message: string) => {
         ticker.stop();
         log.error('☁️ The upload did not go through', why);
-        alert.alert('Upload Failed', message || 'Please try again');
+        alert.alert(documentsText.t('uploadFailedTitle'), message || documentsText.t('tryAgain'));
         setUploading(false);
         ticker.show(0);
       };
@@ -129,21 +133,21 @@ export function useDocumentPicker(navigation: Navigation, entry: PickerTypeEntry
         const upload = await documentService.uploadDocumentToCloudinary(file, entry.type);
         ticker.stop();
         ticker.show(100);
-        if (!upload.success) return failed(upload.error, upload.error || 'Upload failed');
+        if (!upload.success) return failed(upload.error, upload.error || documentsText.t('uploadFailed'));
         const saved = await documentService.saveDocumentMetadata(
           recordFields(file, entry.type, upload.data, new Date()),
         );
-        if (!saved.success) return failed(saved.error, 'Failed to save document metadata');
-        alert.alert('Success! 🎉', 'Document uploaded successfully to Cloudinary', [
+        if (!saved.success) return failed(saved.error, documentsText.t('saveFailed'));
+        alert.alert(documentsText.t('uploadedTitle'), documentsText.t('uploadedMessage'), [
           {
-            text: 'Upload Another',
+            text: documentsText.t('uploadAnother'),
             onPress: () => {
               clearSelection();
               setUploading(false);
               ticker.show(0);
             },
           },
-          { text: 'View Documents', onPress: navigation.goBack },
+          { text: documentsText.t('viewDocuments'), onPress: navigation.goBack },
         ]);
       } catch (error) {
         // the service answers every failure itself; this only keeps the picker from sticking
@@ -153,10 +157,10 @@ export function useDocumentPicker(navigation: Navigation, entry: PickerTypeEntry
   };
 
   const handleRemoveFile = () => {
-    alert.alert('Remove File', 'Are you sure you want to remove this file?', [
-      { text: 'Cancel', style: 'cancel' },
+    alert.alert(documentsText.t('removeFileTitle'), documentsText.t('removeFileMessage'), [
+      { text: documentsText.t('cancel'), style: 'cancel' },
       {
-        text: 'Remove',
+        text: documentsText.t('remove'),
         style: 'destructive',
         onPress: () => {
           if (kind === 'image') {

@@ -1,10 +1,13 @@
 import { Text, View } from 'react-native';
+import { useLanguage } from '@/lib/hooks/useLanguage';
+import { documentsText } from '@/screens/documents/messages';
 import { colors } from '@/ui/theme';
 import { styles } from './styles';
 import { barWidth, isComplete, overallPercent, type UploadFigures } from './uploadDashboard';
 
 /** The summary card: documents uploaded of all, the overall bar and the three figures. */
 export function OverallProgress({ figures }: { figures: UploadFigures | null }) {
+  useLanguage();
   const percent = overallPercent(figures);
   const complete = isComplete(figures);
   // each type counts up to what it needs: eight records over the four types are "4 of 4", while
@@ -15,11 +18,16 @@ export function OverallProgress({ figures }: { figures: UploadFigures | null }) 
   return (
     <View style={styles.summary}>
       <Text style={styles.summaryTitle} accessibilityRole="header" aria-level={2}>
-        Overall Progress
+        {documentsText.t('overallProgress')}
       </Text>
       <View style={styles.summaryRow}>
-        <Text style={styles.summaryLine}>{`${counted} of ${figures?.totalDocuments ?? 0} documents`}</Text>
-        <View style={styles.circle} accessibilityLabel={`${Math.round(percent)}% uploaded`}>
+        <Text style={styles.summaryLine}>
+          {documentsText.plural('documentsOfTotal', figures?.totalDocuments ?? 0, { counted })}
+        </Text>
+        <View
+          style={styles.circle}
+          accessibilityLabel={documentsText.t('percentUploaded', { percent: Math.round(percent) })}
+        >
           <Text style={styles.circleText}>{`${Math.round(percent)}%`}</Text>
         </View>
       </View>
@@ -31,11 +39,21 @@ export function OverallProgress({ figures }: { figures: UploadFigures | null }) 
           ]}
         />
       </View>
-      {complete ? <Text style={styles.banner}>🎉 All Documents Uploaded!</Text> : null}
+      {complete ? <Text style={styles.banner}>{documentsText.t('allUploaded')}</Text> : null}
       <View style={styles.figures}>
-        <Figure icon="📤" value={uploaded} label="Uploaded" color={colors.brand} />
-        <Figure icon="⏳" value={figures?.pendingDocuments ?? 0} label="Pending" color={colors.warning} />
-        <Figure icon="✓" value={figures?.verifiedDocuments ?? 0} label="Complete" color={colors.success} />
+        <Figure icon="📤" value={uploaded} label={documentsText.t('figureUploaded')} color={colors.brand} />
+        <Figure
+          icon="⏳"
+          value={figures?.pendingDocuments ?? 0}
+          label={documentsText.t('figurePending')}
+          color={colors.warning}
+        />
+        <Figure
+          icon="✓"
+          value={figures?.verifiedDocuments ?? 0}
+          label={documentsText.t('figureComplete')}
+          color={colors.success}
+        />
       </View>
     </View>
   );

@@ -1,18 +1,21 @@
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { useLanguage } from '@/lib/hooks/useLanguage';
 import type { RouteProps } from '@/navigation';
 import { alert } from '@/platform/alert';
 import { refresh } from '@/platform/refresh';
 import { Header } from '@/ui/Header';
 import { colors } from '@/ui/theme';
+import { documentsText } from '@/screens/documents/messages';
 import { HeaderButtonRow, RefreshButton, RoundButton } from '@/screens/documents/HeaderButtons';
 import { DocumentTypeCard } from './DocumentTypeCard';
 import { OverallProgress } from './OverallProgress';
 import { styles } from './styles';
-import { HELP_MESSAGE, type DocumentTypeEntry } from './uploadDashboard';
+import { helpMessage, type DocumentTypeEntry } from './uploadDashboard';
 import { useUploadDashboard } from './useUploadDashboard';
 
 /** How far the user has got with the four documents, per type and overall. */
 export function DocumentUploadDashboard({ navigation, route }: RouteProps<'DocumentUpload'>) {
+  useLanguage();
   const customerId = route.params.customerId || 'user_default';
   const { loading, refreshing, figures, allDocuments, onRefresh } = useUploadDashboard();
 
@@ -28,8 +31,12 @@ export function DocumentUploadDashboard({ navigation, route }: RouteProps<'Docum
   if (loading) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Loading" />
-        <Text style={styles.loadingText}>Loading your documents...</Text>
+        <ActivityIndicator
+          size="large"
+          color={colors.brand}
+          accessibilityLabel={documentsText.t('loading')}
+        />
+        <Text style={styles.loadingText}>{documentsText.t('loadingDocuments')}</Text>
       </View>
     );
   }
@@ -39,12 +46,16 @@ export function DocumentUploadDashboard({ navigation, route }: RouteProps<'Docum
   return (
     <View style={styles.screen}>
       <Header
-        title="Document Upload"
+        title={documentsText.t('dashboardTitle')}
         onBack={navigation.goBack}
         right={
           <HeaderButtonRow>
             <RefreshButton refreshing={refreshing} onRefresh={onRefresh} />
-            <RoundButton symbol="?" label="Help" onPress={() => alert.alert('Help', HELP_MESSAGE)} />
+            <RoundButton
+              symbol="?"
+              label={documentsText.t('help')}
+              onPress={() => alert.alert(documentsText.t('help'), helpMessage())}
+            />
           </HeaderButtonRow>
         }
       />
@@ -61,19 +72,19 @@ export function DocumentUploadDashboard({ navigation, route }: RouteProps<'Docum
           <Text style={styles.infoIcon}>☁️</Text>
           <View style={styles.infoBody}>
             <Text style={styles.infoTitle} accessibilityRole="header" aria-level={2}>
-              Cloudinary Secure Storage
+              {documentsText.t('storageTitle')}
             </Text>
-            <Text style={styles.infoLine}>• All documents are securely stored in the cloud</Text>
-            <Text style={styles.infoLine}>• Accepted formats: PDF, JPG, PNG</Text>
-            <Text style={styles.infoLine}>• Maximum file size: 5MB per document</Text>
-            <Text style={styles.infoLine}>• Pull down to refresh your upload status</Text>
+            <Text style={styles.infoLine}>{documentsText.t('storageSecure')}</Text>
+            <Text style={styles.infoLine}>{documentsText.t('acceptedFormats')}</Text>
+            <Text style={styles.infoLine}>{documentsText.t('storageSize')}</Text>
+            <Text style={styles.infoLine}>{documentsText.t('storagePull')}</Text>
           </View>
         </View>
 
         <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
-          Document Categories
+          {documentsText.t('categories')}
         </Text>
-        <Text style={styles.subheading}>Tap on any category to upload documents</Text>
+        <Text style={styles.subheading}>{documentsText.t('categoriesHint')}</Text>
 
         {(figures?.documentTypes ?? []).map((entry) => (
           <DocumentTypeCard
@@ -88,10 +99,10 @@ export function DocumentUploadDashboard({ navigation, route }: RouteProps<'Docum
           <Pressable
             onPress={() => navigation.navigate('AllDocumentsList', { documents: allDocuments, customerId })}
             accessibilityRole="button"
-            accessibilityLabel={`View All Uploaded Documents (${uploaded})`}
+            accessibilityLabel={documentsText.t('viewAllLabel', { count: uploaded })}
             style={styles.viewAll}
           >
-            <Text style={styles.viewAllText}>{`📋 View All Uploaded Documents (${uploaded})`}</Text>
+            <Text style={styles.viewAllText}>{documentsText.t('viewAll', { count: uploaded })}</Text>
           </Pressable>
         ) : null}
       </ScrollView>

@@ -1,6 +1,7 @@
 /** The upload dashboard's figures: the four type entries, their statuses and the overall progress. */
 import { colors } from '@/ui/theme';
 import type { DocumentRecord, DocumentTypeName } from '@/services/documents';
+import { documentsText } from '@/screens/documents/messages';
 
 export type EntryStatus = 'not_started' | 'pending' | 'completed';
 
@@ -69,16 +70,41 @@ export interface StatusBadge {
   backgroundColor: string;
 }
 
-const BADGES: Record<EntryStatus, StatusBadge> = {
-  completed: { text: '✓ Completed', color: colors.successText, backgroundColor: colors.successTint },
-  pending: { text: '⏳ In Progress', color: colors.warningText, backgroundColor: colors.warningTint },
-  not_started: { text: '○ Not Started', color: colors.textMuted, backgroundColor: colors.neutralTint },
+const BADGES: Record<
+  EntryStatus,
+  Omit<StatusBadge, 'text'> & { key: 'badgeCompleted' | 'badgePending' | 'badgeNotStarted' }
+> = {
+  completed: { key: 'badgeCompleted', color: colors.successText, backgroundColor: colors.successTint },
+  pending: { key: 'badgePending', color: colors.warningText, backgroundColor: colors.warningTint },
+  not_started: { key: 'badgeNotStarted', color: colors.textMuted, backgroundColor: colors.neutralTint },
 };
 
+/** The badge of a status, its text in the language shown now. */
 export function getStatusBadge(status: string): StatusBadge {
-  return Object.prototype.hasOwnProperty.call(BADGES, status)
-    ? BADGES[status as EntryStatus]
-    : { text: 'Unknown', color: colors.textMuted, backgroundColor: colors.neutralTint };
+  if (!Object.prototype.hasOwnProperty.call(BADGES, status)) {
+    return { text: documentsText.t('unknown'), color: colors.textMuted, backgroundColor: colors.neutralTint };
+  }
+  const { key, ...look } = BADGES[status as EntryStatus];
+  return { text: documentsText.t(key), ...look };
+}
+
+const DESCRIPTION_KEYS = {
+  'Salary Slip': 'describeSalarySlip',
+  'ID Proof': 'describeIdProof',
+  'Address Proof': 'describeAddressProof',
+  'Bank Statement': 'describeBankStatement',
+} as const;
+
+/**
+ * A type's description in the language shown now. The entry handed to the picker keeps its
+ * English `description`; an entry of another type shows its own.
+ */
+export function typeDescription(entry: { type?: string; description?: string }): string {
+  const key =
+    entry.type !== undefined && Object.prototype.hasOwnProperty.call(DESCRIPTION_KEYS, entry.type)
+      ? DESCRIPTION_KEYS[entry.type as DocumentTypeName]
+      : undefined;
+  return key ? documentsText.t(key) : (entry.description ?? '');
 }
 
 /** Groups the records by type in one pass (records of other types join no group) and counts them. */
@@ -142,10 +168,13 @@ export function entryPercent(entry: Pick<DocumentTypeEntry, 'uploadedCount' | 'r
   return entry.requiredCount > 0 ? (entry.uploadedCount / entry.requiredCount) * 100 : 0;
 }
 
-export const HELP_MESSAGE = [
-  'Upload all required documents to complete your loan application.',
-  '',
-  '✓ Clear and legible copies',
-  '✓ PDF, JPG, or PNG format',
-  '✓ Maximum 5MB per file',
-].join('\n');
+/** The help's message, its lines in the language shown now. */
+export function helpMessage(): string {
+  return [
+    documentsText.t('helpIntro'),
+    '',
+    documentsText.t('helpLegible'),
+    documentsText.t('helpFormats'),
+    documentsText.t('helpSize'),
+  ].join('\n');
+}

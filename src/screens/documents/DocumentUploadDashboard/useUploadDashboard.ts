@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { alert } from '@/platform/alert';
+import { documentsText } from '@/screens/documents/messages';
 import { log } from '@/platform/log';
 import { documentService, type DocumentRecord } from '@/services/documents';
 import { buildFigures, type UploadFigures } from './uploadDashboard';
@@ -25,7 +26,7 @@ export function useUploadDashboard() {
       setAllDocuments(records);
     } catch (error) {
       log.error('📊 Counting the documents failed', error);
-      alert.alert('Error', 'Failed to load document statistics');
+      alert.alert(documentsText.t('error'), documentsText.t('statsFailed'));
     } finally {
       setLoading(false);
     }

@@ -1,5 +1,7 @@
 import { ActivityIndicator, Dimensions, Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { useLanguage } from '@/lib/hooks/useLanguage';
 import type { DocumentRecord } from '@/services/documents';
+import { documentsText } from '@/screens/documents/messages';
 import { MAX_ZOOM, MIN_ZOOM, zoomedBox, type ViewKind } from '@/screens/documents/documentRecords';
 import { colors } from '@/ui/theme';
 import { styles } from './styles';
@@ -32,11 +34,13 @@ export function DocumentView({
   onImageError,
   onOpenInBrowser,
 }: DocumentViewProps) {
+  useLanguage();
+  const { t } = documentsText;
   if (loading) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Loading" />
-        <Text style={styles.loadingText}>Loading document...</Text>
+        <ActivityIndicator size="large" color={colors.brand} accessibilityLabel={t('loading')} />
+        <Text style={styles.loadingText}>{t('loadingDocument')}</Text>
       </View>
     );
   } else if (kind === 'pdf') {
@@ -45,12 +49,12 @@ export function DocumentView({
         <View style={styles.card}>
           <Text style={styles.cardIcon}>📄</Text>
           <Text style={styles.cardTitle} accessibilityRole="header" aria-level={2}>
-            PDF Document
+            {t('pdfDocument')}
           </Text>
           <Text style={styles.cardName}>{record.fileName}</Text>
-          <Text style={styles.muted}>PDF preview is not available in app.</Text>
-          <Text style={styles.muted}>Open in browser to view the document.</Text>
-          <OpenInBrowserButton title="🌐 Open in Browser" onPress={onOpenInBrowser} />
+          <Text style={styles.muted}>{t('pdfNoPreview')}</Text>
+          <Text style={styles.muted}>{t('pdfOpenToView')}</Text>
+          <OpenInBrowserButton title={t('openInBrowserButton')} onPress={onOpenInBrowser} />
         </View>
       </View>
     );
@@ -69,9 +73,9 @@ export function DocumentView({
           <View style={styles.center}>
             <Text style={styles.cardIcon}>⚠️</Text>
             <Text style={styles.cardTitle} accessibilityRole="header" aria-level={2}>
-              Failed to load image
+              {t('imageFailed')}
             </Text>
-            <OpenInBrowserButton title="Open in Browser" onPress={onOpenInBrowser} />
+            <OpenInBrowserButton title={t('openInBrowser')} onPress={onOpenInBrowser} />
           </View>
         ) : (
           <ScrollView
@@ -96,10 +100,10 @@ export function DocumentView({
         <View style={styles.card}>
           <Text style={styles.cardIcon}>📄</Text>
           <Text style={styles.cardTitle} accessibilityRole="header" aria-level={2}>
-            Preview not available for this file type
+            {t('noPreview')}
           </Text>
-          <Text style={styles.muted}>{record.fileType || 'Unknown format'}</Text>
-          <OpenInBrowserButton title="🌐 Open in Browser" onPress={onOpenInBrowser} />
+          <Text style={styles.muted}>{record.fileType || t('unknownFormat')}</Text>
+          <OpenInBrowserButton title={t('openInBrowserButton')} onPress={onOpenInBrowser} />
         </View>
       </View>
     );
@@ -111,7 +115,7 @@ function OpenInBrowserButton({ title, onPress }: { title: string; onPress: () =>
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Open in Browser"
+      accessibilityLabel={documentsText.t('openInBrowser')}
       style={styles.openButton}
     >
       <Text style={styles.openText}>{title}</Text>

@@ -1,5 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
+import { useLanguage } from '@/lib/hooks/useLanguage';
 import { zoomText } from '@/screens/documents/documentRecords';
+import { documentsText } from '@/screens/documents/messages';
 import { styles } from './styles';
 
 interface ZoomControlsProps {
@@ -11,12 +13,13 @@ interface ZoomControlsProps {
 
 /** Zoom out, the zoom figure (which resets it) and zoom in, beside the picture. */
 export function ZoomControls({ scale, onZoomIn, onZoomOut, onReset }: ZoomControlsProps) {
+  useLanguage();
   return (
     <View style={styles.zoom}>
       <Pressable
         onPress={onZoomOut}
         accessibilityRole="button"
-        accessibilityLabel="Zoom out"
+        accessibilityLabel={documentsText.t('zoomOut')}
         style={styles.zoomButton}
       >
         <Text style={styles.zoomText}>−</Text>
@@ -24,7 +27,7 @@ export function ZoomControls({ scale, onZoomIn, onZoomOut, onReset }: ZoomContro
       <Pressable
         onPress={onReset}
         accessibilityRole="button"
-        accessibilityLabel="Reset zoom"
+        accessibilityLabel={documentsText.t('resetZoom')}
         style={styles.zoomButton}
       >
         <Text style={styles.zoomPercent}>{zoomText(scale)}</Text>
@@ -32,7 +35,7 @@ export function ZoomControls({ scale, onZoomIn, onZoomOut, onReset }: ZoomContro
       <Pressable
         onPress={onZoomIn}
         accessibilityRole="button"
-        accessibilityLabel="Zoom in"
+        accessibilityLabel={documentsText.t('zoomIn')}
         style={styles.zoomButton}
       >
         <Text style={styles.zoomText}>+</Text>

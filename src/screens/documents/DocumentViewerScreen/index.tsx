@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import { useLanguage } from '@/lib/hooks/useLanguage';
 import type { RouteProps } from '@/navigation';
 import { useScreenCaptureBlocked } from '@/platform/screenCapture/useScreenCaptureBlocked';
-import { documentRecordFrom } from '@/services/documents';
+import { documentRecordFrom, documentTypeLabel } from '@/services/documents';
+import { documentsText } from '@/screens/documents/messages';
 import { addressOf, viewKind, zoomIn, zoomOut } from '@/screens/documents/documentRecords';
 import { DocumentView } from './DocumentView';
 import { styles } from './styles';
@@ -22,6 +24,8 @@ function ActionButton({ icon, label, onPress }: { icon: string; label: string; o
 
 /** One uploaded document: a picture inside the app with zoom buttons, anything else as a card that leads to the browser. */
 export function DocumentViewerScreen({ navigation, route }: RouteProps<'DocumentViewer'>) {
+  useLanguage();
+  const { t } = documentsText;
   const record = documentRecordFrom(route.params.document) ?? {};
   const address = addressOf(record);
   const [loading, setLoading] = useState(true);
@@ -39,23 +43,23 @@ export function DocumentViewerScreen({ navigation, route }: RouteProps<'Document
     return (
       <View style={styles.missing}>
         <Text style={styles.missingIcon}>⚠️</Text>
-        <Text style={styles.missingText}>No document URL available</Text>
+        <Text style={styles.missingText}>{t('noAddress')}</Text>
         <Pressable
           onPress={navigation.goBack}
           accessibilityRole="button"
-          accessibilityLabel="Go Back"
+          accessibilityLabel={t('goBack')}
           style={styles.goBack}
         >
-          <Text style={styles.goBackText}>Go Back</Text>
+          <Text style={styles.goBackText}>{t('goBack')}</Text>
         </Pressable>
       </View>
     );
   }
 
   const kind = viewKind(record);
-  const name = record.fileName || 'Document';
+  const name = record.fileName || t('documentFallback');
 
-  const handleOpenInBrowser = () => void openOutside(address, 'Failed to open in browser');
+  const handleOpenInBrowser = () => void openOutside(address, t('openInBrowserFailed'));
   const handleZoomIn = () => setScale(zoomIn);
   const handleZoomOut = () => setScale(zoomOut);
   const resetZoom = () => setScale(1);
@@ -83,13 +87,13 @@ export function DocumentViewerScreen({ navigation, route }: RouteProps<'Document
             {name}
           </Text>
           <Text style={styles.subtitle} numberOfLines={1}>
-            {`${record.fileSize || 'Unknown size'} • ${record.documentType || 'Document'}`}
+            {`${record.fileSize || t('unknownSize')} • ${record.documentType ? documentTypeLabel(record.documentType) : t('documentFallback')}`}
           </Text>
         </View>
         <Pressable
           onPress={handleDelete}
           accessibilityRole="button"
-          accessibilityLabel="Delete document"
+          accessibilityLabel={t('deleteDocumentLabel')}
           hitSlop={12}
           style={styles.side}
         >
@@ -116,9 +120,9 @@ export function DocumentViewerScreen({ navigation, route }: RouteProps<'Document
 
       {!loading ? (
         <View style={styles.actions}>
-          <ActionButton icon="↗️" label="Share" onPress={() => void handleShare()} />
-          <ActionButton icon="⬇️" label="Download" onPress={handleDownload} />
-          <ActionButton icon="ℹ️" label="Info" onPress={handleShowInfo} />
+          <ActionButton icon="↗️" label={t('share')} onPress={() => void handleShare()} />
+          <ActionButton icon="⬇️" label={t('download')} onPress={handleDownload} />
+          <ActionButton icon="ℹ️" label={t('info')} onPress={handleShowInfo} />
         </View>
       ) : null}
     </View>

@@ -5,6 +5,7 @@ import { log } from '@/platform/log';
 import { share } from '@/platform/share';
 import type { DocumentRecord } from '@/services/documents';
 import { deleteStoredRecord } from '@/screens/documents/documentActions';
+import { documentsText } from '@/screens/documents/messages';
 import { infoMessage, isWebAddress, shareContent } from '@/screens/documents/documentRecords';
 
 /** Opens the address outside the app when it is a web address some app will open. */
@@ -13,11 +14,11 @@ export async function openOutside(address: string, failure: string): Promise<voi
     if (isWebAddress(address) && (await linking.canOpenURL(address))) {
       await linking.openURL(address);
     } else {
-      alert.alert('Error', 'Cannot open this URL');
+      alert.alert(documentsText.t('error'), documentsText.t('cannotOpen'));
     }
   } catch (error) {
     log.error('🌐 Opening the document failed', error);
-    alert.alert('Error', failure);
+    alert.alert(documentsText.t('error'), failure);
   }
 }
 
@@ -27,45 +28,42 @@ export function viewerActions(navigation: Navigation, record: DocumentRecord, ad
     try {
       const outcome = await share.share(shareContent(record, address));
       // a browser without a share sheet copies the link: say so, or nothing seems to happen
-      if (outcome === 'copied') alert.alert('Link copied');
+      if (outcome === 'copied') alert.alert(documentsText.t('linkCopied'));
     } catch (error) {
       log.error('↗️ Sharing failed', error);
-      alert.alert('Error', 'Failed to share document');
+      alert.alert(documentsText.t('error'), documentsText.t('shareFailed'));
     }
   };
 
   const handleDownload = () => {
-    alert.alert(
-      'Open Document',
-      'This will open the document in your browser where you can view or download it.',
-      [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Open', onPress: () => void openOutside(address, 'Failed to open document') },
-      ],
-    );
+    const { t } = documentsText;
+    alert.alert(t('openDocumentTitle'), t('openDocumentMessage'), [
+      { text: t('cancel'), style: 'cancel' },
+      { text: t('open'), onPress: () => void openOutside(address, t('openFailed')) },
+    ]);
   };
 
-  const handleShowInfo = () => alert.alert('Document Information', infoMessage(record), [{ text: 'OK' }]);
+  const handleShowInfo = () =>
+    alert.alert(documentsText.t('infoTitle'), infoMessage(record), [{ text: documentsText.t('ok') }]);
 
   const deleteNow = async () => {
     const result = await deleteStoredRecord(record);
     if (!result.success) {
       log.error('🗑️ The document could not be deleted', result.error);
-      alert.alert('Error', 'Failed to delete document');
+      alert.alert(documentsText.t('error'), documentsText.t('deleteFailed'));
       return;
     }
-    alert.alert('Success', 'Document deleted successfully', [{ text: 'OK', onPress: navigation.goBack }]);
+    alert.alert(documentsText.t('success'), documentsText.t('deleted'), [
+      { text: documentsText.t('ok'), onPress: navigation.goBack },
+    ]);
   };
 
   const handleDelete = () => {
-    alert.alert(
-      'Delete Document',
-      'Are you sure you want to delete this document? This action cannot be undone.',
-      [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Delete', style: 'destructive', onPress: () => void deleteNow() },
-      ],
-    );
+    const { t } = documentsText;
+    alert.alert(t('deleteTitle'), t('deleteThisMessage'), [
+      { text: t('cancel'), style: 'cancel' },
+      { text: t('delete'), style: 'destructive', onPress: () => void deleteNow() },
+    ]);
   };
 
   return { handleShare, handleDownload, handleShowInfo, handleDelete };
