@@ -1,12 +1,13 @@
 import { setLanguage, type Language } from '@/lib/i18n';
-import type { screen } from '@testing-library/react-native';
+import { act, type screen } from '@testing-library/react-native';
 
 type ReactTestInstance = typeof screen.root;
 
 /** Shows the tests of the enclosing `describe` in a language, and English again after each. */
 export function inLanguage(language: Language): void {
   beforeEach(() => setLanguage(language));
-  afterEach(() => setLanguage('en'));
+  // the screen is still mounted here (the library unmounts it later): its switch back is a render
+  afterEach(() => act(() => setLanguage('en')));
 }
 
 // what a catalogue shows for a key it does not hold: "namespace.key" (or ".one"/".other")

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeAlert } from '@test/fakes/alert';
+import { inLanguage, rawKeys } from '@test/i18n';
 import { fakeIdentity, makeUser } from '@test/fakes/identity';
 import { fakeKvStore } from '@test/fakes/kvStore';
 import { screenProps } from '@test/render';
@@ -73,5 +74,21 @@ describe('all uploaded documents', () => {
     });
     expect(screen.getByText('2 documents')).toBeTruthy();
     expect(screen.getByText('Address Proof (1)')).toBeTruthy();
+  });
+});
+
+describe('all uploaded documents in Hindi', () => {
+  inLanguage('hi');
+  beforeEach(() => fakeIdentity.setCurrentUser(makeUser({ uid: 'uid-1' })));
+
+  it('titles the screen and its sections in Hindi, and counts with the plural', () => {
+    show([doc(1, 'Bank Statement'), doc(2, 'Passport')]);
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([
+      'सभी दस्तावेज़',
+      'बैंक स्टेटमेंट (1)',
+      'अन्य दस्तावेज़ (1)',
+    ]);
+    expect(screen.getByText('2 दस्तावेज़')).toBeTruthy();
+    expect(rawKeys(screen.root)).toEqual([]);
   });
 });

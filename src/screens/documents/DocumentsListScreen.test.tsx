@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeAlert } from '@test/fakes/alert';
+import { inLanguage, rawKeys } from '@test/i18n';
 import { fakeIdentity, makeUser } from '@test/fakes/identity';
 import { fakeKvStore } from '@test/fakes/kvStore';
 import { screenProps } from '@test/render';
@@ -173,5 +174,31 @@ describe('documents list', () => {
     expect(screen.getByText('1000 documents')).toBeTruthy();
     expect(screen.getByText('pan-0.jpg')).toBeTruthy();
     expect(screen.getAllByText('✓ Uploaded').length).toBeLessThan(50);
+  });
+});
+
+describe('documents list in Hindi', () => {
+  inLanguage('hi');
+  beforeEach(() => fakeIdentity.setCurrentUser(makeUser({ uid: 'uid-1' })));
+
+  it('heads the list with the type and count, and asks before deleting, in Hindi', async () => {
+    show([doc(1), doc(2)]);
+    expect(screen.getByRole('header', { name: 'पहचान प्रमाण' })).toBeTruthy();
+    expect(screen.getByText('2 दस्तावेज़')).toBeTruthy();
+    expect(screen.getAllByText('✓ अपलोड हुआ')).toHaveLength(2);
+    expect(rawKeys(screen.root)).toEqual([]);
+    fireEvent.press(button('pan-1.jpg हटाएँ'));
+    expect(fakeAlert.last()).toMatchObject({
+      title: 'दस्तावेज़ हटाएँ',
+      message: 'क्या आप वाकई "pan-1.jpg" हटाना चाहते हैं?',
+    });
+  });
+
+  it('says in Hindi that there is nothing of the type yet', () => {
+    show([]);
+    expect(screen.getByText('0 दस्तावेज़')).toBeTruthy();
+    expect(screen.getByText('कोई दस्तावेज़ नहीं')).toBeTruthy();
+    expect(screen.getByText('आपने अभी तक कोई पहचान प्रमाण अपलोड नहीं किया है।')).toBeTruthy();
+    expect(button('दस्तावेज़ अपलोड करें')).toBeTruthy();
   });
 });

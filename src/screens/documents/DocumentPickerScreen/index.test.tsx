@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { fakeAlert } from '@test/fakes/alert';
 import { fakeDocumentPicker } from '@test/fakes/documentPicker';
+import { inLanguage, rawKeys } from '@test/i18n';
 import { fakeIdentity, makeUser } from '@test/fakes/identity';
 import { fakeImagePicker } from '@test/fakes/imagePicker';
 import { fakePermissions } from '@test/fakes/permissions';
@@ -229,5 +230,56 @@ describe('screenshots of the picker', () => {
     expect(fakeScreenCapture.blocked()).toBe(true);
     view.unmount();
     expect(fakeScreenCapture.blocked()).toBe(false);
+  });
+});
+
+describe('the picker in Hindi', () => {
+  inLanguage('hi');
+
+  it('shows the type, the info card and the ways to pick in Hindi', () => {
+    show();
+    expect(screen.getByRole('header', { name: 'दस्तावेज़ चुनें' })).toBeTruthy();
+    expect(screen.getByText('बैंक स्टेटमेंट')).toBeTruthy();
+    expect(screen.getByText('पिछले 3 महीनों के बैंक स्टेटमेंट')).toBeTruthy();
+    expect(screen.getByText('अपलोड का तरीका चुनें')).toBeTruthy();
+    for (const title of ['गैलरी से चुनें', 'फ़ोटो लें', 'PDF चुनें']) expect(button(title)).toBeTruthy();
+    expect(rawKeys(screen.root)).toEqual([]);
+  });
+
+  it('asks for the permission and refuses in Hindi', async () => {
+    fakePermissions.answer('camera', 'denied');
+    show();
+    await press('फ़ोटो लें');
+    expect(fakePermissions.requests[0]?.rationale).toEqual({
+      title: 'कैमरे की अनुमति',
+      message: 'ऐप को आपके कैमरे तक पहुँच चाहिए',
+      buttonNeutral: 'बाद में पूछें',
+      buttonNegative: 'रद्द करें',
+      buttonPositive: 'ठीक है',
+    });
+    expect(fakeAlert.last()).toMatchObject({
+      title: 'अनुमति नहीं मिली',
+      message: 'फ़ोटो लेने के लिए कैमरे की अनुमति ज़रूरी है',
+    });
+  });
+
+  it('refuses a file that is not a PDF, and previews a PDF, in Hindi', async () => {
+    fakeDocumentPicker.willGive([
+      { uri: 'blob:n', name: 'notes.pdf', mimeType: 'text/plain', head: headOf('Notes') },
+    ]);
+    show();
+    await press('PDF चुनें');
+    expect(fakeAlert.last()).toMatchObject({ title: 'त्रुटि', message: 'कृपया कोई PDF फ़ाइल चुनें' });
+    fakeDocumentPicker.willGive([
+      // a name with a digit: a bare word.word name reads like a catalogue key to the raw-key check
+      { uri: 'file:///s.pdf', name: 'statement-1.pdf', mimeType: 'application/pdf', head: headOf('%PDF-') },
+    ]);
+    await press('PDF चुनें');
+    expect(screen.getByText('फ़ाइल का प्रीव्यू')).toBeTruthy();
+    expect(screen.getByText('अपलोड के लिए तैयार')).toBeTruthy();
+    // a size the picker did not tell
+    expect(screen.getByText('पता नहीं')).toBeTruthy();
+    expect(button('☁️ Cloudinary पर अपलोड करें')).toBeTruthy();
+    expect(rawKeys(screen.root)).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { fakeAlert } from '@test/fakes/alert';
 import { fakeIdentity, makeUser } from '@test/fakes/identity';
 import { fakeKvStore } from '@test/fakes/kvStore';
+import { inLanguage, rawKeys } from '@test/i18n';
 import { screenProps } from '@test/render';
 import { DocumentUploadDashboard } from '.';
 import * as dashboardRules from './uploadDashboard';
@@ -20,7 +21,7 @@ async function show(records: string[][] = [], params: Record<string, unknown> = 
   fakeKvStore.reset(Object.fromEntries(records));
   const props = screenProps(params);
   render(<DocumentUploadDashboard {...props} />);
-  await screen.findByText('Overall Progress');
+  await screen.findByTestId('dashboard-content');
   return props.navigation;
 }
 
@@ -180,5 +181,40 @@ describe('upload dashboard', () => {
     const navigation = await show();
     fireEvent.press(button('Back'));
     expect(navigation.goBack).toHaveBeenCalled();
+  });
+});
+
+describe('upload dashboard in Hindi', () => {
+  inLanguage('hi');
+  beforeEach(() => fakeIdentity.setCurrentUser(makeUser({ uid: 'uid-1' })));
+
+  it('shows its figures, types and badges in Hindi, and passes the types on by their own names', async () => {
+    const navigation = await show([record('uid-1', 1, 'Salary Slip')]);
+    expect(screen.getByRole('header', { name: 'दस्तावेज़ अपलोड' })).toBeTruthy();
+    expect(screen.getByText('कुल प्रगति')).toBeTruthy();
+    expect(screen.getByText('4 में से 1 दस्तावेज़')).toBeTruthy();
+    expect(screen.getByText('सैलरी स्लिप')).toBeTruthy();
+    expect(screen.getByText('PAN कार्ड या Aadhaar कार्ड')).toBeTruthy();
+    expect(screen.getByText('✓ पूरा हुआ')).toBeTruthy();
+    expect(screen.getAllByText('○ शुरू नहीं हुआ')).toHaveLength(3);
+    expect(screen.getByText('दस्तावेज़ों की श्रेणियाँ')).toBeTruthy();
+    expect(button('सभी अपलोड किए गए दस्तावेज़ देखें (1)')).toBeTruthy();
+    expect(rawKeys(screen.root)).toEqual([]);
+
+    fireEvent.press(button('सहायता'));
+    expect(fakeAlert.last()?.title).toBe('सहायता');
+    expect(fakeAlert.last()?.message).toContain('✓ हर फ़ाइल ज़्यादा से ज़्यादा 5MB');
+
+    // the picker and the list get the stored English type name, not the one shown
+    fireEvent.press(button('सैलरी स्लिप अपलोड करें'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith(
+      'DocumentPicker',
+      expect.objectContaining({ documentType: expect.objectContaining({ type: 'Salary Slip' }) }),
+    );
+    fireEvent.press(button('सैलरी स्लिप देखें (1)'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith(
+      'DocumentsList',
+      expect.objectContaining({ documentType: 'Salary Slip' }),
+    );
   });
 });

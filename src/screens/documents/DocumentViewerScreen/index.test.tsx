@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { fakeAlert } from '@test/fakes/alert';
+import { inLanguage, rawKeys } from '@test/i18n';
 import { fakeKvStore } from '@test/fakes/kvStore';
 import { fakeLinking } from '@test/fakes/linking';
 import { fakeScreenCapture } from '@test/fakes/screenCapture';
@@ -280,5 +281,32 @@ describe('screenshots of the viewer', () => {
     await act(async () => undefined);
     expect(button('Share')).toBeTruthy();
     expect(fakeAlert.shown).toEqual([]);
+  });
+});
+
+describe('document viewer in Hindi', () => {
+  inLanguage('hi');
+
+  it('shows a PDF card, the actions and the information in Hindi, the stored status as stored', async () => {
+    show({ ...PDF, fileName: 'statement-1.pdf' });
+    expect(screen.getByText('120 KB • पहचान प्रमाण')).toBeTruthy();
+    expect(screen.getByText('PDF दस्तावेज़')).toBeTruthy();
+    expect(screen.getByText('ऐप में PDF का प्रीव्यू उपलब्ध नहीं है।')).toBeTruthy();
+    for (const name of ['शेयर करें', 'डाउनलोड करें', 'जानकारी', 'दस्तावेज़ हटाएँ']) expect(button(name)).toBeTruthy();
+    expect(rawKeys(screen.root)).toEqual([]);
+    await press('जानकारी');
+    expect(fakeAlert.last()?.title).toBe('दस्तावेज़ की जानकारी');
+    expect(fakeAlert.last()?.message).toContain('🗂️ दस्तावेज़ का प्रकार: पहचान प्रमाण');
+    expect(fakeAlert.last()?.message).toContain('🔗 स्थिति: uploaded');
+    await press('दस्तावेज़ हटाएँ');
+    expect(fakeAlert.last()?.buttons?.map((b) => [b.text, b.style])).toEqual([
+      ['रद्द करें', 'cancel'],
+      ['हटाएँ', 'destructive'],
+    ]);
+  });
+
+  it('names the zoom buttons in Hindi', () => {
+    show(PICTURE);
+    for (const name of ['ज़ूम आउट करें', 'ज़ूम रीसेट करें', 'ज़ूम इन करें']) expect(button(name)).toBeTruthy();
   });
 });
