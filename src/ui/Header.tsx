@@ -1,15 +1,25 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { ScreenTitle } from './ScreenTitle';
 import { colors } from './theme';
 import { useSystemBack } from './useSystemBack';
 
+/**
+ * Below this width (a 412 px phone at 200 % zoom is 206) the title gets a line of its own under
+ * the back arrow and the buttons, so that it is not squeezed to a few letters between them.
+ */
+export const STACKED_HEADER_WIDTH = 300;
+
 interface HeaderProps {
   title: string;
+  /** A line under the title (a count, a file's size and type). */
+  subtitle?: string;
   onBack?: () => void;
   backDisabled?: boolean;
   /** What stands at the right end (a menu or help button). */
   right?: ReactNode;
+  /** `dark` for the screens drawn on the dark ground (the document viewer). */
+  tone?: 'light' | 'dark';
 }
 
 /**
@@ -17,45 +27,62 @@ interface HeaderProps {
  * control at the right. The system back action does what the arrow does, and nothing while the
  * arrow is disabled.
  */
-export function Header({ title, onBack, backDisabled, right }: HeaderProps) {
+export function Header({ title, subtitle, onBack, backDisabled, right, tone = 'light' }: HeaderProps) {
   useSystemBack(onBack, !!backDisabled);
-  return (
-    <View style={styles.bar}>
-      {onBack ? (
-        <Pressable
-          onPress={onBack}
-          disabled={backDisabled}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          accessibilityState={{ disabled: !!backDisabled }}
-          hitSlop={12}
-          style={[styles.side, backDisabled && styles.disabled]}
-        >
-          <Text style={styles.arrow}>←</Text>
-        </Pressable>
-      ) : (
-        <View style={styles.side} />
-      )}
+  const stacked = useWindowDimensions().width < STACKED_HEADER_WIDTH;
+  const dark = tone === 'dark';
+  const heading = (
+    <View style={[styles.heading, stacked && styles.stackedHeading]}>
       {/* never cut short: at 200 % a long title wraps onto as many lines as it needs */}
-      <ScreenTitle style={styles.title}>{title}</ScreenTitle>
-      <View style={styles.side}>{right}</View>
+      <ScreenTitle style={[styles.title, dark && styles.darkTitle]}>{title}</ScreenTitle>
+      {subtitle ? <Text style={[styles.subtitle, dark && styles.darkSubtitle]}>{subtitle}</Text> : null}
+    </View>
+  );
+  return (
+    <View style={[styles.bar, dark && styles.darkBar]}>
+      <View style={styles.row}>
+        {onBack ? (
+          <Pressable
+            onPress={onBack}
+            disabled={backDisabled}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            accessibilityState={{ disabled: !!backDisabled }}
+            hitSlop={12}
+            style={[styles.side, backDisabled && styles.disabled]}
+          >
+            <Text style={[styles.arrow, dark && styles.darkTitle]}>←</Text>
+          </Pressable>
+        ) : (
+          <View style={styles.side} />
+        )}
+        {stacked ? <View style={styles.gap} /> : heading}
+        <View style={styles.side}>{right}</View>
+      </View>
+      {stacked ? heading : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
     paddingHorizontal: 12,
     paddingVertical: 12,
     backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
+  darkBar: { backgroundColor: colors.inverseRaised, borderBottomWidth: 0 },
+  row: { flexDirection: 'row', alignItems: 'center' },
   // at least the back arrow's width; wider when the right end holds two buttons
   side: { minWidth: 44, alignItems: 'center', justifyContent: 'center' },
+  gap: { flex: 1 },
+  heading: { flex: 1, alignItems: 'center' },
+  stackedHeading: { flex: 0, marginTop: 6 },
   disabled: { opacity: 0.4 },
   arrow: { fontSize: 24, color: colors.text },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700', color: colors.text },
+  title: { textAlign: 'center', fontSize: 18, fontWeight: '700', color: colors.text },
+  darkTitle: { color: colors.onDark },
+  subtitle: { textAlign: 'center', fontSize: 13, color: colors.textMuted, marginTop: 2 },
+  darkSubtitle: { color: colors.onInverseMuted },
 });

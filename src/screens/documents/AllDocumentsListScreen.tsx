@@ -1,10 +1,11 @@
-import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+import { SectionList, StyleSheet, Text, View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import type { RouteProps } from '@/navigation';
 import { refresh } from '@/platform/refresh';
 import type { DocumentRecord } from '@/services/documents';
 import { Header } from '@/ui/Header';
-import { colors } from '@/ui/theme';
+import { EmptyState } from '@/ui/EmptyState';
+import { theme } from '@/ui/theme';
 import { RefreshButton } from './HeaderButtons';
 import { UploadedDocumentCard } from './UploadedDocumentCard';
 import { documentsText } from './messages';
@@ -27,10 +28,10 @@ export function AllDocumentsListScreen({ navigation, route }: RouteProps<'AllDoc
     <View style={styles.screen}>
       <Header
         title={documentsText.t('allDocumentsTitle')}
+        subtitle={documentCountText(documents.length)}
         onBack={navigation.goBack}
         right={<RefreshButton refreshing={refreshing} onRefresh={onRefresh} />}
       />
-      <Text style={styles.count}>{documentCountText(documents.length)}</Text>
       <SectionList
         testID="all-documents-list"
         sections={sections}
@@ -43,27 +44,18 @@ export function AllDocumentsListScreen({ navigation, route }: RouteProps<'AllDoc
         )}
         stickySectionHeadersEnabled={false}
         ListEmptyComponent={
-          <View style={styles.empty}>
-            <Text style={styles.emptyIcon}>📭</Text>
-            <Text style={styles.emptyTitle} accessibilityRole="header" aria-level={2}>
-              {documentsText.t('noDocuments')}
-            </Text>
-            <Text style={styles.emptyText}>{documentsText.t('noneAtAll')}</Text>
-            <Pressable
-              onPress={navigation.goBack}
-              accessibilityRole="button"
-              accessibilityLabel={documentsText.t('uploadDocuments')}
-              style={styles.emptyButton}
-            >
-              <Text style={styles.emptyButtonText}>{documentsText.t('uploadDocuments')}</Text>
-            </Pressable>
-          </View>
+          <EmptyState
+            icon="📭"
+            title={documentsText.t('noDocuments')}
+            message={documentsText.t('noneAtAll')}
+            action={{ title: documentsText.t('uploadDocuments'), onPress: navigation.goBack }}
+          />
         }
         contentContainerStyle={styles.body}
         initialNumToRender={12}
         windowSize={7}
         refreshControl={
-          <refresh.PullToRefresh refreshing={refreshing} onRefresh={onRefresh} color={colors.brand} />
+          <refresh.PullToRefresh refreshing={refreshing} onRefresh={onRefresh} color={theme.color.primary} />
         }
       />
     </View>
@@ -71,26 +63,13 @@ export function AllDocumentsListScreen({ navigation, route }: RouteProps<'AllDoc
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  count: {
-    textAlign: 'center',
-    fontSize: 13,
-    color: colors.textMuted,
-    paddingVertical: 6,
-    backgroundColor: colors.surface,
+  screen: { flex: 1, backgroundColor: theme.color.background },
+  body: { padding: theme.space.lg, paddingBottom: theme.space.xxxl, flexGrow: 1 },
+  section: {
+    fontSize: theme.fontSize.lg,
+    fontWeight: theme.fontWeight.heavy,
+    color: theme.color.text,
+    marginTop: theme.space.sm,
+    marginBottom: theme.space.md - 2,
   },
-  body: { padding: 16, paddingBottom: 32, flexGrow: 1 },
-  section: { fontSize: 16, fontWeight: '800', color: colors.text, marginTop: 8, marginBottom: 10 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
-  emptyIcon: { fontSize: 56 },
-  emptyTitle: { fontSize: 20, fontWeight: '800', color: colors.text, marginTop: 10 },
-  emptyText: { fontSize: 14, color: colors.textMuted, marginTop: 6, textAlign: 'center' },
-  emptyButton: {
-    marginTop: 20,
-    backgroundColor: colors.brand,
-    borderRadius: 12,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-  },
-  emptyButtonText: { color: colors.textOnPrimary, fontWeight: '800' },
 });

@@ -1,10 +1,12 @@
 import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import type { RouteProps } from '@/navigation';
 import { refresh } from '@/platform/refresh';
 import { documentTypeLabel, type DocumentRecord } from '@/services/documents';
-import { colors } from '@/ui/theme';
+import { EmptyState } from '@/ui/EmptyState';
+import { Header } from '@/ui/Header';
+import { theme } from '@/ui/theme';
 import { RefreshButton } from './HeaderButtons';
 import { UploadedDocumentCard } from './UploadedDocumentCard';
 import { documentsText } from './messages';
@@ -27,45 +29,22 @@ export function DocumentsListScreen({ navigation, route }: RouteProps<'Documents
   );
 
   const empty = (
-    <View style={styles.empty}>
-      <Text style={styles.emptyIcon}>📭</Text>
-      <Text style={styles.emptyTitle} accessibilityRole="header" aria-level={2}>
-        {documentsText.t('noDocuments')}
-      </Text>
-      <Text style={styles.emptyText}>{documentsText.t('noneOfType', { type: typeLabel })}</Text>
-      <Pressable
-        onPress={navigation.goBack}
-        accessibilityRole="button"
-        accessibilityLabel={documentsText.t('uploadDocuments')}
-        style={styles.emptyButton}
-      >
-        <Text style={styles.emptyButtonText}>{documentsText.t('uploadDocuments')}</Text>
-      </Pressable>
-    </View>
+    <EmptyState
+      icon="📭"
+      title={documentsText.t('noDocuments')}
+      message={documentsText.t('noneOfType', { type: typeLabel })}
+      action={{ title: documentsText.t('uploadDocuments'), onPress: navigation.goBack }}
+    />
   );
 
   return (
     <View style={styles.screen}>
-      <View style={styles.header}>
-        <Pressable
-          onPress={navigation.goBack}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={12}
-          style={styles.back}
-        >
-          <Text style={styles.backText}>←</Text>
-        </Pressable>
-        <View style={styles.headerText}>
-          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-            {typeLabel}
-          </Text>
-          <Text style={styles.count}>{documentCountText(documents.length)}</Text>
-        </View>
-        <View style={styles.back}>
-          <RefreshButton refreshing={refreshing} onRefresh={onRefresh} />
-        </View>
-      </View>
+      <Header
+        title={typeLabel}
+        subtitle={documentCountText(documents.length)}
+        onBack={navigation.goBack}
+        right={<RefreshButton refreshing={refreshing} onRefresh={onRefresh} />}
+      />
       <FlatList
         testID="documents-list"
         data={documents}
@@ -86,7 +65,7 @@ export function DocumentsListScreen({ navigation, route }: RouteProps<'Documents
         windowSize={7}
         removeClippedSubviews
         refreshControl={
-          <refresh.PullToRefresh refreshing={refreshing} onRefresh={onRefresh} color={colors.brand} />
+          <refresh.PullToRefresh refreshing={refreshing} onRefresh={onRefresh} color={theme.color.primary} />
         }
       />
     </View>
@@ -94,41 +73,15 @@ export function DocumentsListScreen({ navigation, route }: RouteProps<'Documents
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    backgroundColor: colors.surface,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  back: { width: 44, alignItems: 'center', justifyContent: 'center' },
-  backText: { fontSize: 24, color: colors.text },
-  headerText: { flex: 1, alignItems: 'center' },
-  title: { fontSize: 18, fontWeight: '700', color: colors.text },
-  count: { fontSize: 13, color: colors.textMuted, marginTop: 2 },
-  body: { padding: 16, paddingBottom: 32, flexGrow: 1 },
+  screen: { flex: 1, backgroundColor: theme.color.background },
+  body: { padding: theme.space.lg, paddingBottom: theme.space.xxxl, flexGrow: 1 },
   info: {
     flexDirection: 'row',
-    backgroundColor: colors.blueTint,
-    borderRadius: 12,
-    padding: 12,
-    marginBottom: 14,
+    backgroundColor: theme.color.blueTint,
+    borderRadius: theme.radius.lg,
+    padding: theme.space.md,
+    marginBottom: theme.space.md + 2,
   },
-  infoIcon: { fontSize: 18, marginRight: 8 },
-  infoText: { flex: 1, fontSize: 13, color: colors.blueOnTint },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
-  emptyIcon: { fontSize: 56 },
-  emptyTitle: { fontSize: 20, fontWeight: '800', color: colors.text, marginTop: 10 },
-  emptyText: { fontSize: 14, color: colors.textMuted, marginTop: 6, textAlign: 'center' },
-  emptyButton: {
-    marginTop: 20,
-    backgroundColor: colors.brand,
-    borderRadius: 12,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-  },
-  emptyButtonText: { color: colors.textOnPrimary, fontWeight: '800' },
+  infoIcon: { fontSize: theme.fontSize.xl, marginRight: theme.space.sm },
+  infoText: { flex: 1, fontSize: theme.fontSize.sm, color: theme.color.blueOnTint },
 });

@@ -2,8 +2,11 @@ import { Pressable, Text, View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import { documentTypeLabel } from '@/services/documents';
 import { documentsText } from '@/screens/documents/messages';
+import { Badge } from '@/ui/Badge';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
 import { paleTint } from '@/ui/paleTint';
-import { colors, deepShade } from '@/ui/theme';
+import { deepShade } from '@/ui/theme';
 import { styles } from './styles';
 import {
   barWidth,
@@ -29,7 +32,7 @@ export function DocumentTypeCard({ entry, onUpload, onView }: DocumentTypeCardPr
   });
   const noneYet = entry.uploadedCount === 0;
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <Pressable
         onPress={onUpload}
         accessibilityRole="button"
@@ -43,9 +46,7 @@ export function DocumentTypeCard({ entry, onUpload, onView }: DocumentTypeCardPr
           <View style={styles.cardText}>
             <View style={styles.titleRow}>
               <Text style={styles.cardTitle}>{type}</Text>
-              <View style={[styles.badge, { backgroundColor: badge.backgroundColor }]}>
-                <Text style={[styles.badgeText, { color: badge.color }]}>{badge.text}</Text>
-              </View>
+              <Badge label={badge.text} tone={badge.tone} size="small" />
             </View>
             <Text style={styles.cardDescription}>{typeDescription(entry)}</Text>
           </View>
@@ -59,27 +60,24 @@ export function DocumentTypeCard({ entry, onUpload, onView }: DocumentTypeCardPr
         <Text style={styles.progressLine}>{progressLine}</Text>
       </Pressable>
       <View style={styles.cardButtons}>
-        <Pressable
-          onPress={onUpload}
-          accessibilityRole="button"
+        <Button
+          title={documentsText.t('cardUpload')}
           accessibilityLabel={documentsText.t('cardUploadLabel', { type })}
-          style={[styles.cardButton, { backgroundColor: deepShade(entry.color) }]}
-        >
-          <Text style={styles.uploadText}>{documentsText.t('cardUpload')}</Text>
-        </Pressable>
-        <Pressable
+          onPress={onUpload}
+          size="compact"
+          color={deepShade(entry.color)}
+          style={styles.cardButton}
+        />
+        <Button
+          title={documentsText.t('cardView', { count: entry.uploadedCount })}
+          accessibilityLabel={documentsText.t('cardViewLabel', { type, count: entry.uploadedCount })}
           onPress={onView}
           disabled={noneYet}
-          accessibilityRole="button"
-          accessibilityLabel={documentsText.t('cardViewLabel', { type, count: entry.uploadedCount })}
-          accessibilityState={{ disabled: noneYet }}
-          style={[styles.cardButton, styles.viewButton]}
-        >
-          <Text style={[styles.viewText, { color: noneYet ? colors.textDisabled : colors.textStrong }]}>
-            {documentsText.t('cardView', { count: entry.uploadedCount })}
-          </Text>
-        </Pressable>
+          size="compact"
+          variant="neutral"
+          style={styles.cardButton}
+        />
       </View>
-    </View>
+    </Card>
   );
 }

@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import { documentsText } from '@/screens/documents/messages';
+import { Card } from '@/ui/Card';
 import { colors } from '@/ui/theme';
 import { styles } from './styles';
 import { barWidth, isComplete, overallPercent, type UploadFigures } from './uploadDashboard';
@@ -16,7 +17,7 @@ export function OverallProgress({ figures }: { figures: UploadFigures | null }) 
   const uploaded = figures?.uploadedDocuments ?? 0;
 
   return (
-    <View style={styles.summary}>
+    <Card>
       <Text style={styles.summaryTitle} accessibilityRole="header" aria-level={2}>
         {documentsText.t('overallProgress')}
       </Text>
@@ -55,7 +56,7 @@ export function OverallProgress({ figures }: { figures: UploadFigures | null }) 
           color={colors.success}
         />
       </View>
-    </View>
+    </Card>
   );
 }
 

@@ -1,8 +1,9 @@
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import type { RouteProps } from '@/navigation';
 import { alert } from '@/platform/alert';
 import { refresh } from '@/platform/refresh';
+import { Button } from '@/ui/Button';
 import { Header } from '@/ui/Header';
 import { colors } from '@/ui/theme';
 import { documentsText } from '@/screens/documents/messages';
@@ -96,14 +97,12 @@ export function DocumentUploadDashboard({ navigation, route }: RouteProps<'Docum
         ))}
 
         {figures && uploaded > 0 ? (
-          <Pressable
-            onPress={() => navigation.navigate('AllDocumentsList', { documents: allDocuments, customerId })}
-            accessibilityRole="button"
+          <Button
+            title={documentsText.t('viewAll', { count: uploaded })}
             accessibilityLabel={documentsText.t('viewAllLabel', { count: uploaded })}
+            onPress={() => navigation.navigate('AllDocumentsList', { documents: allDocuments, customerId })}
             style={styles.viewAll}
-          >
-            <Text style={styles.viewAllText}>{documentsText.t('viewAll', { count: uploaded })}</Text>
-          </Pressable>
+          />
         ) : null}
       </ScrollView>
     </View>

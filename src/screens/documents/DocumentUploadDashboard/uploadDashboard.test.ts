@@ -17,21 +17,17 @@ const rec = (documentType: string, n = 0): DocumentRecord => ({
 
 describe('entry status and badge', () => {
   it.each([
-    [0, 1, 'not_started', '○ Not Started', colors.textMuted, colors.neutralTint],
-    [1, 2, 'pending', '⏳ In Progress', colors.warningText, colors.warningTint],
-    [1, 1, 'completed', '✓ Completed', colors.successText, colors.successTint],
-    [3, 1, 'completed', '✓ Completed', colors.successText, colors.successTint],
-  ])('%i of %i is %s', (uploaded, required, status, text, color, backgroundColor) => {
+    [0, 1, 'not_started', '○ Not Started', 'neutral'],
+    [1, 2, 'pending', '⏳ In Progress', 'warning'],
+    [1, 1, 'completed', '✓ Completed', 'success'],
+    [3, 1, 'completed', '✓ Completed', 'success'],
+  ])('%i of %i is %s', (uploaded, required, status, text, tone) => {
     expect(entryStatus(uploaded, required)).toBe(status);
-    expect(getStatusBadge(status)).toEqual({ text, color, backgroundColor });
+    expect(getStatusBadge(status)).toEqual({ text, tone });
   });
 
   it.each(['', 'uploaded', 'toString', '__proto__'])('any other status %j reads "Unknown"', (status) => {
-    expect(getStatusBadge(status)).toEqual({
-      text: 'Unknown',
-      color: colors.textMuted,
-      backgroundColor: colors.neutralTint,
-    });
+    expect(getStatusBadge(status)).toEqual({ text: 'Unknown', tone: 'neutral' });
   });
 });
 

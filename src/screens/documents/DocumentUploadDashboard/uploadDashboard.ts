@@ -1,5 +1,5 @@
 /** The upload dashboard's figures: the four type entries, their statuses and the overall progress. */
-import { colors } from '@/ui/theme';
+import { colors, type BadgeTone } from '@/ui/theme';
 import type { DocumentRecord, DocumentTypeName } from '@/services/documents';
 import { documentsText } from '@/screens/documents/messages';
 
@@ -66,26 +66,26 @@ export function entryStatus(uploadedCount: number, requiredCount: number): Entry
 
 export interface StatusBadge {
   text: string;
-  color: string;
-  backgroundColor: string;
+  /** The badge tint of the theme it is drawn in. */
+  tone: BadgeTone;
 }
 
 const BADGES: Record<
   EntryStatus,
-  Omit<StatusBadge, 'text'> & { key: 'badgeCompleted' | 'badgePending' | 'badgeNotStarted' }
+  { key: 'badgeCompleted' | 'badgePending' | 'badgeNotStarted'; tone: BadgeTone }
 > = {
-  completed: { key: 'badgeCompleted', color: colors.successText, backgroundColor: colors.successTint },
-  pending: { key: 'badgePending', color: colors.warningText, backgroundColor: colors.warningTint },
-  not_started: { key: 'badgeNotStarted', color: colors.textMuted, backgroundColor: colors.neutralTint },
+  completed: { key: 'badgeCompleted', tone: 'success' },
+  pending: { key: 'badgePending', tone: 'warning' },
+  not_started: { key: 'badgeNotStarted', tone: 'neutral' },
 };
 
 /** The badge of a status, its text in the language shown now. */
 export function getStatusBadge(status: string): StatusBadge {
   if (!Object.prototype.hasOwnProperty.call(BADGES, status)) {
-    return { text: documentsText.t('unknown'), color: colors.textMuted, backgroundColor: colors.neutralTint };
+    return { text: documentsText.t('unknown'), tone: 'neutral' };
   }
-  const { key, ...look } = BADGES[status as EntryStatus];
-  return { text: documentsText.t(key), ...look };
+  const { key, tone } = BADGES[status as EntryStatus];
+  return { text: documentsText.t(key), tone };
 }
 
 const DESCRIPTION_KEYS = {

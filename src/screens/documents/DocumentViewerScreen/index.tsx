@@ -6,6 +6,7 @@ import { useScreenCaptureBlocked } from '@/platform/screenCapture/useScreenCaptu
 import { documentRecordFrom, documentTypeLabel } from '@/services/documents';
 import { documentsText } from '@/screens/documents/messages';
 import { addressOf, viewKind, zoomIn, zoomOut } from '@/screens/documents/documentRecords';
+import { Header } from '@/ui/Header';
 import { DocumentView } from './DocumentView';
 import { styles } from './styles';
 import { openOutside, viewerActions } from './viewerActions';
@@ -72,34 +73,23 @@ export function DocumentViewerScreen({ navigation, route }: RouteProps<'Document
 
   return (
     <View style={styles.screen}>
-      <View style={styles.header}>
-        <Pressable
-          onPress={navigation.goBack}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={12}
-          style={styles.side}
-        >
-          <Text style={styles.headerIcon}>←</Text>
-        </Pressable>
-        <View style={styles.headerText}>
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-            {name}
-          </Text>
-          <Text style={styles.subtitle} numberOfLines={1}>
-            {`${record.fileSize || t('unknownSize')} • ${record.documentType ? documentTypeLabel(record.documentType) : t('documentFallback')}`}
-          </Text>
-        </View>
-        <Pressable
-          onPress={handleDelete}
-          accessibilityRole="button"
-          accessibilityLabel={t('deleteDocumentLabel')}
-          hitSlop={12}
-          style={styles.side}
-        >
-          <Text style={styles.headerIcon}>🗑️</Text>
-        </Pressable>
-      </View>
+      <Header
+        tone="dark"
+        title={name}
+        subtitle={`${record.fileSize || t('unknownSize')} • ${record.documentType ? documentTypeLabel(record.documentType) : t('documentFallback')}`}
+        onBack={navigation.goBack}
+        right={
+          <Pressable
+            onPress={handleDelete}
+            accessibilityRole="button"
+            accessibilityLabel={t('deleteDocumentLabel')}
+            hitSlop={12}
+            style={styles.side}
+          >
+            <Text style={styles.headerIcon}>🗑️</Text>
+          </Pressable>
+        }
+      />
 
       <View style={styles.viewing}>
         <DocumentView
