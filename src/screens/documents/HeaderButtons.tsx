@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import { refresh } from '@/platform/refresh';
 import { documentsText } from './messages';
-import { colors } from '@/ui/theme';
+import { theme } from '@/ui/theme';
 
 interface RoundButtonProps {
   symbol: string;
@@ -50,11 +50,11 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: colors.primaryTint,
+    backgroundColor: theme.color.primaryTint,
     alignItems: 'center',
     justifyContent: 'center',
   },
   inactive: { opacity: 0.5 },
-  symbol: { fontSize: 17, fontWeight: '800', color: colors.brand },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  symbol: { fontSize: theme.fontSize.lg + 1, fontWeight: theme.fontWeight.heavy, color: theme.color.primary },
+  row: { flexDirection: 'row', alignItems: 'center', gap: theme.space.sm },
 });

@@ -2,7 +2,9 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import type { DocumentRecord } from '@/services/documents';
-import { colors } from '@/ui/theme';
+import { Badge } from '@/ui/Badge';
+import { Card } from '@/ui/Card';
+import { theme } from '@/ui/theme';
 import { formatDocumentDate, isPdfRecord } from './documentRecords';
 import { documentsText } from './messages';
 
@@ -23,7 +25,7 @@ export const UploadedDocumentCard = memo(function UploadedDocumentCard({
   const name = record.fileName ?? '';
   const details = `${record.fileSize || t('unknownSize')} • ${formatDocumentDate(record.uploadedAt) ?? t('unknownDate')}`;
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <Pressable
         onPress={() => onOpen(record)}
         accessibilityRole="button"
@@ -47,9 +49,7 @@ export const UploadedDocumentCard = memo(function UploadedDocumentCard({
             {name}
           </Text>
           <Text style={styles.details}>{details}</Text>
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>{t('uploadedBadge')}</Text>
-          </View>
+          <Badge label={t('uploadedBadge')} tone="success" size="small" style={styles.badge} />
         </View>
       </Pressable>
       <View style={styles.buttons}>
@@ -70,37 +70,32 @@ export const UploadedDocumentCard = memo(function UploadedDocumentCard({
           <Text style={styles.delete}>{t('deleteButton')}</Text>
         </Pressable>
       </View>
-    </View>
+    </Card>
   );
 });
 
+const { color, space, radius, fontSize, fontWeight } = theme;
+
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.surface, borderRadius: 16, padding: 14, marginBottom: 12, elevation: 2 },
+  card: { padding: space.md + 2, marginBottom: space.md },
   top: { flexDirection: 'row' },
-  preview: { width: 80, height: 80, borderRadius: 12, overflow: 'hidden' },
-  pdfPreview: { backgroundColor: colors.warningTint, alignItems: 'center', justifyContent: 'center' },
+  preview: { width: 80, height: 80, borderRadius: radius.lg, overflow: 'hidden' },
+  pdfPreview: { backgroundColor: color.warningTint, alignItems: 'center', justifyContent: 'center' },
   pdfIcon: { fontSize: 36 },
-  picture: { backgroundColor: colors.border },
-  text: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 15, fontWeight: '700', color: colors.text },
-  details: { fontSize: 12, color: colors.textMuted, marginTop: 4 },
-  badge: {
-    alignSelf: 'flex-start',
-    marginTop: 8,
-    backgroundColor: colors.successTint,
-    borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-  },
-  badgeText: { fontSize: 11, fontWeight: '700', color: colors.successText },
+  picture: { backgroundColor: color.border },
+  text: { flex: 1, marginLeft: space.md },
+  name: { fontSize: fontSize.base, fontWeight: fontWeight.bold, color: color.text },
+  details: { fontSize: fontSize.xs, color: color.textMuted, marginTop: space.xs },
+  badge: { marginTop: space.sm },
   buttons: {
     flexDirection: 'row',
-    marginTop: 12,
+    flexWrap: 'wrap',
+    marginTop: space.md,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
-    paddingTop: 10,
+    borderTopColor: color.border,
+    paddingTop: space.md - 2,
   },
-  button: { flex: 1, alignItems: 'center', paddingVertical: 6 },
-  view: { fontWeight: '700', color: colors.brand },
-  delete: { fontWeight: '700', color: colors.dangerText },
+  button: { flexGrow: 1, alignItems: 'center', paddingVertical: space.xs + 2, paddingHorizontal: space.sm },
+  view: { fontWeight: fontWeight.bold, color: color.primary },
+  delete: { fontWeight: fontWeight.bold, color: color.dangerText },
 });

@@ -3,6 +3,7 @@ import { useLanguage } from '@/lib/hooks/useLanguage';
 import type { PickedFile } from '@/services/documents';
 import { documentsText } from '@/screens/documents/messages';
 import { formatFileSize, type FileKind } from '@/screens/documents/pickedFile';
+import { Card } from '@/ui/Card';
 import { styles } from './styles';
 
 interface FilePreviewProps {
@@ -21,7 +22,7 @@ export function FilePreview({ file, kind, uploading, progress, onRemove }: FileP
       <Text style={styles.section} accessibilityRole="header" aria-level={2}>
         {documentsText.t('filePreview')}
       </Text>
-      <View style={styles.previewCard}>
+      <Card>
         <View style={styles.previewHead}>
           <Text style={styles.previewTitle} accessibilityRole="header" aria-level={3}>
             {documentsText.t('selectedFile')}
@@ -70,7 +71,7 @@ export function FilePreview({ file, kind, uploading, progress, onRemove }: FileP
             <Text style={styles.progressText}>{documentsText.t('uploadingTo', { percent: progress })}</Text>
           </View>
         ) : null}
-      </View>
+      </Card>
     </>
   );
 }

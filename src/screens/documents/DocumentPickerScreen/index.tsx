@@ -1,5 +1,5 @@
 import { colors } from '@/ui/theme';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import type { RouteProps } from '@/navigation';
 import { useScreenCaptureBlocked } from '@/platform/screenCapture/useScreenCaptureBlocked';
@@ -8,6 +8,8 @@ import { documentsText } from '@/screens/documents/messages';
 import { typeEntryFrom } from '@/screens/documents/pickedFile';
 import { typeDescription } from '@/screens/documents/DocumentUploadDashboard/uploadDashboard';
 import { paleTint } from '@/ui/paleTint';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
 import { Header } from '@/ui/Header';
 import { FilePreview } from './FilePreview';
 import { styles } from './styles';
@@ -36,7 +38,7 @@ export function DocumentPickerScreen({ navigation, route }: RouteProps<'Document
     <View style={styles.screen}>
       <Header title={documentsText.t('pickerTitle')} onBack={navigation.goBack} backDisabled={uploading} />
       <ScrollView contentContainerStyle={styles.body}>
-        <View style={styles.typeCard}>
+        <Card style={styles.typeCard}>
           <View style={[styles.typeBadge, { backgroundColor: paleTint(entry.color) }]}>
             <Text style={styles.typeIcon}>{entry.icon}</Text>
           </View>
@@ -46,7 +48,7 @@ export function DocumentPickerScreen({ navigation, route }: RouteProps<'Document
             </Text>
             <Text style={styles.typeDescription}>{typeDescription(entry)}</Text>
           </View>
-        </View>
+        </Card>
 
         <View style={styles.info}>
           <Text style={styles.infoIcon}>☁️</Text>
@@ -87,14 +89,7 @@ export function DocumentPickerScreen({ navigation, route }: RouteProps<'Document
               <Text style={styles.busyText}>{documentsText.t('uploadingShort')}</Text>
             </View>
           ) : (
-            <Pressable
-              onPress={handleUploadToCloudinary}
-              accessibilityRole="button"
-              accessibilityLabel={documentsText.t('uploadToCloud')}
-              style={styles.uploadButton}
-            >
-              <Text style={styles.uploadText}>{documentsText.t('uploadToCloud')}</Text>
-            </Pressable>
+            <Button title={documentsText.t('uploadToCloud')} onPress={handleUploadToCloudinary} />
           )}
         </View>
       ) : null}

@@ -1,8 +1,9 @@
-import { ActivityIndicator, Dimensions, Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, Dimensions, Image, ScrollView, Text, View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import type { DocumentRecord } from '@/services/documents';
 import { documentsText } from '@/screens/documents/messages';
 import { MAX_ZOOM, MIN_ZOOM, zoomedBox, type ViewKind } from '@/screens/documents/documentRecords';
+import { Button } from '@/ui/Button';
 import { colors } from '@/ui/theme';
 import { styles } from './styles';
 
@@ -72,7 +73,7 @@ export function DocumentView({
         {imageFailed ? (
           <View style={styles.center}>
             <Text style={styles.cardIcon}>⚠️</Text>
-            <Text style={styles.cardTitle} accessibilityRole="header" aria-level={2}>
+            <Text style={[styles.cardTitle, styles.failedTitle]} accessibilityRole="header" aria-level={2}>
               {t('imageFailed')}
             </Text>
             <OpenInBrowserButton title={t('openInBrowser')} onPress={onOpenInBrowser} />
@@ -112,13 +113,12 @@ export function DocumentView({
 
 function OpenInBrowserButton({ title, onPress }: { title: string; onPress: () => void }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
+    <Button
+      title={title}
       accessibilityLabel={documentsText.t('openInBrowser')}
+      onPress={onPress}
+      size="compact"
       style={styles.openButton}
-    >
-      <Text style={styles.openText}>{title}</Text>
-    </Pressable>
+    />
   );
 }

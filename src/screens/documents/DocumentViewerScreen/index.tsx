@@ -6,6 +6,7 @@ import { useScreenCaptureBlocked } from '@/platform/screenCapture/useScreenCaptu
 import { documentRecordFrom, documentTypeLabel } from '@/services/documents';
 import { documentsText } from '@/screens/documents/messages';
 import { addressOf, viewKind, zoomIn, zoomOut } from '@/screens/documents/documentRecords';
+import { Button } from '@/ui/Button';
 import { Header } from '@/ui/Header';
 import { DocumentView } from './DocumentView';
 import { styles } from './styles';
@@ -45,14 +46,7 @@ export function DocumentViewerScreen({ navigation, route }: RouteProps<'Document
       <View style={styles.missing}>
         <Text style={styles.missingIcon}>⚠️</Text>
         <Text style={styles.missingText}>{t('noAddress')}</Text>
-        <Pressable
-          onPress={navigation.goBack}
-          accessibilityRole="button"
-          accessibilityLabel={t('goBack')}
-          style={styles.goBack}
-        >
-          <Text style={styles.goBackText}>{t('goBack')}</Text>
-        </Pressable>
+        <Button title={t('goBack')} onPress={navigation.goBack} size="compact" style={styles.goBack} />
       </View>
     );
   }
