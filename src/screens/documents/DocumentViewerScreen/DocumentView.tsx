@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Dimensions, Image, ScrollView, Text, View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import type { DocumentRecord } from '@/services/documents';
@@ -46,7 +47,7 @@ export function DocumentView({
     );
   } else if (kind === 'pdf') {
     return (
-      <View style={styles.center}>
+      <CardArea>
         <View style={styles.card}>
           <Text style={styles.cardIcon}>📄</Text>
           <Text style={styles.cardTitle} accessibilityRole="header" aria-level={2}>
@@ -57,7 +58,7 @@ export function DocumentView({
           <Text style={styles.muted}>{t('pdfOpenToView')}</Text>
           <OpenInBrowserButton title={t('openInBrowserButton')} onPress={onOpenInBrowser} />
         </View>
-      </View>
+      </CardArea>
     );
   } else if (kind === 'image') {
     return (
@@ -97,7 +98,7 @@ export function DocumentView({
     );
   } else {
     return (
-      <View style={styles.center}>
+      <CardArea>
         <View style={styles.card}>
           <Text style={styles.cardIcon}>📄</Text>
           <Text style={styles.cardTitle} accessibilityRole="header" aria-level={2}>
@@ -106,9 +107,14 @@ export function DocumentView({
           <Text style={styles.muted}>{record.fileType || t('unknownFormat')}</Text>
           <OpenInBrowserButton title={t('openInBrowserButton')} onPress={onOpenInBrowser} />
         </View>
-      </View>
+      </CardArea>
     );
   }
+}
+
+/** The card of what is not shown in the app, centred, and scrolling when it is taller than the screen (zoom). */
+function CardArea({ children }: { children: ReactNode }) {
+  return <ScrollView contentContainerStyle={styles.cardArea}>{children}</ScrollView>;
 }
 
 function OpenInBrowserButton({ title, onPress }: { title: string; onPress: () => void }) {

@@ -9,6 +9,7 @@ export const styles = StyleSheet.create({
   headerIcon: { fontSize: fontSize.xl + 4, color: color.onDark },
   viewing: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
+  cardArea: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
   loadingText: {
     fontSize: fontSize.md,
     color: color.onInverseMuted,
@@ -56,9 +57,10 @@ export const styles = StyleSheet.create({
     paddingVertical: space.md,
     backgroundColor: color.inverseRaised,
   },
-  action: { alignItems: 'center', paddingHorizontal: space.lg, paddingVertical: space.xs },
+  // each action a third of the bar, so that longer labels wrap under their icon rather than run off
+  action: { flex: 1, alignItems: 'center', paddingHorizontal: space.xs, paddingVertical: space.xs },
   actionIcon: { fontSize: fontSize.xl + 4 },
-  actionLabel: { fontSize: fontSize.xs, color: color.onDark, marginTop: space.xs },
+  actionLabel: { fontSize: fontSize.xs, color: color.onDark, marginTop: space.xs, textAlign: 'center' },
   missing: {
     flex: 1,
     alignItems: 'center',
