@@ -6,7 +6,7 @@ import { Badge } from '@/ui/Badge';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { paleTint } from '@/ui/paleTint';
-import { deepShade } from '@/ui/theme';
+import { colors, deepShade } from '@/ui/theme';
 import { styles } from './styles';
 import {
   barWidth,
@@ -75,6 +75,8 @@ export function DocumentTypeCard({ entry, onUpload, onView }: DocumentTypeCardPr
           disabled={noneYet}
           size="compact"
           variant="neutral"
+          // the pale grey this card's "View" has always had, lighter than the kit's neutral ground
+          color={colors.neutralTint}
           style={styles.cardButton}
         />
       </View>
