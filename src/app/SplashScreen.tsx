@@ -21,11 +21,14 @@ const SPARKS = [
 const { MovingView } = motion;
 
 /** How the splash moves: the brand fades, grows and rises in; the ring turns; the bar fills. */
+// The fade starts fast and slows into full opacity: the first frame already shows the brand,
+// where an ease-in would keep it invisible for the first few frames.
 const FADE_IN: Motion = {
   points: [
     [0, 0],
     [1000, 1],
   ],
+  easing: 'out',
 };
 const GROW_IN: Motion = { spring: { from: 0.3, to: 1, friction: 5, tension: 40 } };
 const RISE_IN: Motion = {

@@ -1,35 +1,62 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 import { log } from '@/platform/log';
 import type { LaterScreenKey } from './laterScreens';
 
 type Table = typeof import('./laterScreens').LATER_SCREENS;
+type Chunk = { LATER_SCREENS: Table };
 
 const RETRY_MS = 2000;
-let loading: Promise<Table> | null = null;
 
-// In the browser the screens after the splash are one chunk of their own, fetched on demand. A chunk
-// that does not arrive is asked for again, so that a screen waits in its loading state rather
-// than failing.
-function load(): Promise<Table> {
-  loading ??= import('./laterScreens').then(
-    (chunk) => chunk.LATER_SCREENS,
-    (error: unknown) => {
-      log.error('📦 The screens could not be loaded; trying again', error);
-      loading = null;
-      return new Promise<Table>((resolve) => setTimeout(() => resolve(load()), RETRY_MS));
-    },
-  );
-  return loading;
+/**
+ * The screens of a chunk fetched on demand. A chunk that does not arrive is asked for again, so
+ * that a screen waits in its loading state rather than failing.
+ */
+export function chunkScreens(fetchChunk: () => Promise<Chunk>) {
+  let loading: Promise<Table> | null = null;
+  /** The chunk's screens, once it has arrived. */
+  let loaded: Table | null = null;
+
+  function load(): Promise<Table> {
+    loading ??= fetchChunk().then(
+      (chunk) => {
+        loaded = chunk.LATER_SCREENS;
+        return loaded;
+      },
+      (error: unknown) => {
+        log.error('📦 The screens could not be loaded; trying again', error);
+        loading = null;
+        return new Promise<Table>((resolve) => setTimeout(() => resolve(load()), RETRY_MS));
+      },
+    );
+    return loading;
+  }
+
+  /**
+   * A screen from the chunk. Once the chunk is here (it is fetched during the splash) the screen
+   * is drawn at once; before that it waits in the root's loading state. A lazy component alone
+   * would suspend on its first drawing even with its code already loaded, and show the loading
+   * state for a moment between the splash and the first screen.
+   */
+  function lazyScreen<K extends LaterScreenKey>(key: K): Table[K] {
+    const Waiting = lazy(() =>
+      load().then((screens) => ({ default: screens[key] as ComponentType<object> })),
+    );
+    function Screen(props: object) {
+      // chosen once: a screen that started waiting is not replaced (and reset) when the chunk arrives
+      const [component] = useState(() => (loaded ? (loaded[key] as ComponentType<object>) : Waiting));
+      return createElement(component, props);
+    }
+    Screen.displayName = `Lazy(${key})`;
+    return Screen as unknown as Table[K];
+  }
+
+  /** Starts fetching the chunk now (while the splash shows). */
+  function preloadLaterScreens(): void {
+    void load();
+  }
+
+  return { lazyScreen, preloadLaterScreens };
 }
 
-/** A screen from the chunk; until it arrives the root shows its loading state. */
-export function lazyScreen<K extends LaterScreenKey>(key: K): Table[K] {
-  return lazy(() =>
-    load().then((screens) => ({ default: screens[key] as ComponentType<object> })),
-  ) as unknown as Table[K];
-}
-
-/** Starts fetching the chunk now (while the splash shows). */
-export function preloadLaterScreens(): void {
-  void load();
-}
+// In the browser the screens after the splash are one chunk of their own.
+export const { lazyScreen, preloadLaterScreens } = chunkScreens(() => import('./laterScreens'));

@@ -15,7 +15,12 @@ function animation(value: Animated.Value, motion: Motion, name: Name): Animated.
     const { to, friction, tension } = motion.spring;
     return Animated.spring(value, { toValue: to, friction, tension, useNativeDriver });
   }
-  const easing = motion.easing === 'linear' ? Easing.linear : undefined;
+  const easing =
+    motion.easing === 'linear'
+      ? Easing.linear
+      : motion.easing === 'out'
+        ? Easing.out(Easing.ease)
+        : undefined;
   const steps: Animated.CompositeAnimation[] = [];
   for (let i = 1; i < motion.points.length; i += 1) {
     const [t0, v0] = motion.points[i - 1];

@@ -44,15 +44,23 @@ describe('motions as values in time', () => {
     expect(valueAt(motion, ms)).toBeCloseTo(value, 3);
   });
 
+  const step = (easing?: 'out'): Motion => ({
+    points: [
+      [0, 0],
+      [1000, 1],
+    ],
+    easing,
+  });
+
   it('starts an eased step slower than a straight one', () => {
-    const eased: Motion = {
-      points: [
-        [0, 0],
-        [1000, 1],
-      ],
-    };
-    expect(valueAt(eased, 100)).toBeLessThan(0.05);
-    expect(valueAt(eased, 900)).toBeGreaterThan(0.95);
+    expect(valueAt(step(), 100)).toBeLessThan(0.05);
+    expect(valueAt(step(), 900)).toBeGreaterThan(0.95);
+  });
+
+  it('starts an ease-out step faster than a straight one, already visible on its first frame', () => {
+    expect(valueAt(step('out'), 1000 / 60)).toBeGreaterThan(1 / 60);
+    expect(valueAt(step('out'), 100)).toBeGreaterThan(0.15);
+    expect(valueAt(step('out'), 1000)).toBe(1);
   });
 });
 
@@ -104,6 +112,25 @@ describe('motions as CSS animations', () => {
     // the spring's overshoot survives the sampling
     expect(frames.some((frame) => Number(/scale\(([\d.]+)\)/.exec(String(frame))![1]) > 1.05)).toBe(true);
     expect(width.keyframes).toEqual({ '0%': { width: '0%' }, '100%': { width: '100%' } });
+  });
+
+  it('gives each easing its CSS timing function', () => {
+    const timing = (easing: 'linear' | 'inOut' | 'out' | undefined) =>
+      cssAnimations({
+        opacity: {
+          points: [
+            [0, 0],
+            [1000, 1],
+          ],
+          easing,
+        },
+      })[0].timing;
+    expect([timing(undefined), timing('inOut'), timing('linear'), timing('out')]).toEqual([
+      'ease-in-out',
+      'ease-in-out',
+      'linear',
+      'ease-out',
+    ]);
   });
 
   it('draws nothing for a view without motions', () => {

@@ -4,12 +4,22 @@ const FRAME_MS = 1000 / 60;
 
 export const isSpring = (motion: Motion): motion is SpringMotion => 'spring' in motion;
 
+// Easing.ease is the cubic Bézier (0.42, 0, 1, 1)
+const ease = (x: number) => bezier(0.42, 0, 1, 1, x);
+
 /** Animated's `Easing.inOut(Easing.ease)`: the default of a timed animation. */
 function inOut(t: number): number {
-  // Easing.ease is the cubic Bézier (0.42, 0, 1, 1); inOut runs it forwards, then mirrored
-  const ease = (x: number) => bezier(0.42, 0, 1, 1, x);
+  // runs the curve forwards, then mirrored
   return t < 0.5 ? ease(t * 2) / 2 : 1 - ease((1 - t) * 2) / 2;
 }
+
+/** Animated's `Easing.out(Easing.ease)`: the curve mirrored, CSS's `ease-out`. */
+const out = (t: number) => 1 - ease(1 - t);
+
+const EASINGS = { linear: (t: number) => t, inOut, out } as const;
+
+/** The CSS timing function of each easing. */
+const TIMINGS = { linear: 'linear', inOut: 'ease-in-out', out: 'ease-out' } as const;
 
 /** y of a cubic Bézier from (0,0) to (1,1) at the x given, found by bisection. */
 function bezier(x1: number, y1: number, x2: number, y2: number, x: number): number {
@@ -84,7 +94,7 @@ export function valueAt(motion: Motion, ms: number): number {
     const [t0, v0] = points[i - 1];
     if (ms <= t1) {
       const t = t1 === t0 ? 1 : (ms - t0) / (t1 - t0);
-      return v0 + (v1 - v0) * (motion.easing === 'linear' ? t : inOut(t));
+      return v0 + (v1 - v0) * EASINGS[motion.easing ?? 'inOut'](t);
     }
   }
   return points[points.length - 1][1];
@@ -103,7 +113,7 @@ const round = (value: number) => Math.round(value * 10000) / 10000;
 export interface CssAnimation {
   keyframes: Record<string, Record<string, string | number>>;
   durationMs: number;
-  timing: 'linear' | 'ease-in-out';
+  timing: (typeof TIMINGS)[keyof typeof TIMINGS];
   loop: boolean;
 }
 
@@ -146,7 +156,7 @@ export function cssAnimations(props: MovingViewProps): CssAnimation[] {
         keyframes,
         durationMs,
         loop,
-        timing: only[1].easing === 'linear' ? 'linear' : 'ease-in-out',
+        timing: TIMINGS[only[1].easing ?? 'inOut'],
       });
       continue;
     }

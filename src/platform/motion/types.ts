@@ -4,8 +4,11 @@ import type { StyleProp, ViewStyle } from 'react-native';
 /** A value moving through points in time (ms from the start), eased between each pair. */
 export interface PointsMotion {
   points: readonly (readonly [ms: number, value: number])[];
-  /** between two points: straight, or slow at both ends (the default of a timed animation) */
-  easing?: 'linear' | 'inOut';
+  /**
+   * between two points: straight, slow at both ends (the default of a timed animation), or fast
+   * at the start and slowing into the end
+   */
+  easing?: 'linear' | 'inOut' | 'out';
   /** starts over from the first point when it reaches the last, for as long as it is shown */
   loop?: boolean;
 }
