@@ -1,5 +1,5 @@
 /** What the JSON services' replies share: the refusal's own reason. */
-import * as v from 'valibot';
+import * as v from '@/lib/schema';
 
 const RefusalSchema = v.object({ error: v.pipe(v.string(), v.nonEmpty()) });
 

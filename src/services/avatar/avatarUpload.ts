@@ -1,5 +1,5 @@
 /** The avatar upload's wire format: the form it sends and the address it reads back. */
-import * as v from 'valibot';
+import * as v from '@/lib/schema';
 import { parseJson } from '@/lib/json';
 import type { FormField } from '@/platform/http/types';
 import type { PickedImage } from '@/platform/imagePicker/types';

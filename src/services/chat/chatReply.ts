@@ -2,7 +2,7 @@
  * How the app reads an answer of the chat service, and what it shows when there is none:
  * every failure becomes a reason, and every reason a bot message.
  */
-import * as v from 'valibot';
+import * as v from '@/lib/schema';
 import { isNetworkFailure } from '@/lib/errors';
 import { isRecord, parseJson } from '@/lib/json';
 import type { Result } from '@/lib/result';

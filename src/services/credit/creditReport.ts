@@ -1,5 +1,5 @@
 /** The questionnaire as sent and the credit report as received, each described once. */
-import * as v from 'valibot';
+import * as v from '@/lib/schema';
 import { isRecord, parseJson } from '@/lib/json';
 import type { Result } from '@/lib/result';
 import { firstProblem, refusalError } from '../replies';

@@ -2,7 +2,7 @@
  * The stored document record, described once: its schema gives the type, the order the
  * service writes its fields in, and how a stored text or a route parameter is read back.
  */
-import * as v from 'valibot';
+import * as v from '@/lib/schema';
 import { isRecord, type JsonObject } from '@/lib/json';
 
 const text = v.optional(v.string());

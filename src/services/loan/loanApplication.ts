@@ -1,5 +1,5 @@
 /** The loan application as sent and the service's answer to it, each described once. */
-import * as v from 'valibot';
+import * as v from '@/lib/schema';
 import { isRecord, parseJson } from '@/lib/json';
 import type { Result } from '@/lib/result';
 import { refusalError } from '../replies';
