@@ -17,9 +17,6 @@ export interface Issue {
   path: PathKey[];
 }
 
-/** An issue of a value expected to be `_T` (kept for the callers' signatures). */
-export type BaseIssue<_T = unknown> = Issue;
-
 /** Returned by a schema's `run` for a value it refuses (the reasons go into `issues`). */
 const REFUSED: unique symbol = Symbol('refused');
 type Run<T> = (input: unknown, path: PathKey[], issues: Issue[]) => T | typeof REFUSED;
@@ -32,7 +29,6 @@ export interface Schema<T, Optional extends boolean = false> {
   readonly run: Run<T>;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnySchema = Schema<any, boolean>;
 
 export type InferOutput<S extends AnySchema> = S extends Schema<infer T, boolean> ? T : never;

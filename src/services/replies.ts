@@ -9,7 +9,7 @@ export function refusalError(reply: unknown): string | null {
 }
 
 /** The first thing a schema found wrong with a value, for the debug log: where, and what. */
-export function firstProblem(issues: readonly [v.BaseIssue<unknown>, ...v.BaseIssue<unknown>[]]): string {
+export function firstProblem(issues: readonly [v.Issue, ...v.Issue[]]): string {
   const [issue] = issues;
   const where = v.getDotPath(issue);
   return where ? `${where}: ${issue.message}` : issue.message;
