@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { setLanguage } from '@/lib/i18n';
 import { SplashScreen } from './SplashScreen';
 
 const percentShown = () => screen.getByText(/^\d+%$/).props.children as string;
@@ -74,5 +75,31 @@ describe('splash screen', () => {
   it('shows three loading dots', () => {
     render(<SplashScreen />);
     expect(screen.getAllByTestId(/^loading-dot-/, { includeHiddenElements: true })).toHaveLength(3);
+  });
+});
+
+describe('splash screen in Hindi', () => {
+  beforeEach(() => setLanguage('hi'));
+  // the screen is still shown here: the switch back redraws it
+  afterEach(() => act(() => setLanguage('en')));
+
+  it('shows its tagline, loading text and labels in Hindi, the name and version as they are', () => {
+    render(<SplashScreen />);
+    expect(screen.getByText('Vantiro')).toBeTruthy();
+    expect(screen.getByText('झटपट लोन आवेदन')).toBeTruthy();
+    expect(screen.getByText('आपका अनुभव तैयार हो रहा है')).toBeTruthy();
+    expect(screen.getByText('v1.0.0')).toBeTruthy();
+    expect(screen.getByLabelText('Vantiro का लोगो')).toBeTruthy();
+    expect(screen.getByLabelText('Vantiro शुरू हो रहा है')).toBeTruthy();
+    expect(screen.queryByText(/splash\./)).toBeNull();
+    expect(percentShown()).toBe('0%');
+  });
+
+  it('switches at once when the language changes while it shows', () => {
+    setLanguage('en');
+    render(<SplashScreen />);
+    expect(screen.getByText('Quick Loan Application')).toBeTruthy();
+    act(() => setLanguage('hi'));
+    expect(screen.getByText('झटपट लोन आवेदन')).toBeTruthy();
   });
 });

@@ -1,12 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
+import { useLanguage } from '@/lib/hooks/useLanguage';
 import { motion } from '@/platform/motion';
 import type { Motion } from '@/platform/motion/types';
 import { colors } from '@/ui/theme';
 import { ScreenTitle } from '@/ui/ScreenTitle';
 import { AnimatedLoadingDots } from './AnimatedLoadingDots';
 import { PERCENT_TICK_MS, percentTick } from './splashCounter';
+import { splashText } from './splashMessages';
 
 const logo = require('@/assets/images/vantiro_logo.png');
 
@@ -54,6 +56,7 @@ const FILL: Motion = {
 
 /** The brand screen of the first three seconds; the root replaces it when its own timer fires. */
 export function SplashScreen() {
+  useLanguage();
   const { width, height } = useWindowDimensions();
   const [percent, setPercent] = useState(0);
 
@@ -69,7 +72,7 @@ export function SplashScreen() {
   }, []);
 
   return (
-    <View style={styles.screen} accessibilityLabel="Vantiro is starting">
+    <View style={styles.screen} accessibilityLabel={splashText.t('starting')}>
       <StatusBar style="light" />
       <MovingView style={[styles.ring, { top: height * 0.15, left: (width - 300) / 2 }]} rotate={TURN} />
 
@@ -79,16 +82,16 @@ export function SplashScreen() {
           <View style={[styles.halo, { width: 180, height: 180, borderRadius: 90 }]} />
           <View style={[styles.halo, { width: 140, height: 140, borderRadius: 70 }]} />
           <View style={styles.logoDisc}>
-            <Image source={logo} style={styles.logo} accessibilityLabel="Vantiro logo" />
+            <Image source={logo} style={styles.logo} accessibilityLabel={splashText.t('logo')} />
           </View>
         </View>
         <ScreenTitle style={styles.name}>Vantiro</ScreenTitle>
-        <Text style={styles.tagline}>Quick Loan Application</Text>
+        <Text style={styles.tagline}>{splashText.t('tagline')}</Text>
         <Text style={styles.version}>v1.0.0</Text>
       </MovingView>
 
       <MovingView style={styles.loading} opacity={FADE_IN}>
-        <Text style={styles.loadingText}>Loading your experience</Text>
+        <Text style={styles.loadingText}>{splashText.t('loading')}</Text>
         <View style={styles.track}>
           <MovingView style={styles.fill} widthPercent={FILL} />
         </View>
