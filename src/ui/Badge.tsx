@@ -8,6 +8,8 @@ interface BadgeProps {
   tone?: BadgeTone;
   /** A type or status colour instead: the badge is its pale tint, the text its deep shade. */
   hue?: string;
+  /** An exact ground and text instead, where a screen's own pair is given (both read at AA). */
+  ink?: Ink;
   /** A mark before the label (hidden from screen readers: the label says it). */
   icon?: string;
   size?: 'small' | 'medium' | 'large';
@@ -23,8 +25,17 @@ export function badgeInk(tone: BadgeTone | undefined, hue: string | undefined): 
 }
 
 /** A small rounded label for a status or a count, in colours that read at AA. */
-export function Badge({ label, tone, hue, icon, size = 'medium', accessibilityLabel, style }: BadgeProps) {
-  const ink = badgeInk(tone, hue);
+export function Badge({
+  label,
+  tone,
+  hue,
+  ink: given,
+  icon,
+  size = 'medium',
+  accessibilityLabel,
+  style,
+}: BadgeProps) {
+  const ink = given ?? badgeInk(tone, hue);
   return (
     <View
       style={[styles.badge, styles[size], { backgroundColor: ink.background }, style]}

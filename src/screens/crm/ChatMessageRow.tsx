@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
-import { colors } from '@/ui/theme';
+import { colors, theme } from '@/ui/theme';
 import type { ChatMessage } from './chatConversation';
 import { crmText } from './messages';
 
@@ -56,30 +56,42 @@ export function ThinkingRow() {
   );
 }
 
+const { space, radius, fontSize } = theme;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-end', marginVertical: 4, paddingHorizontal: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    marginVertical: space.xs,
+    paddingHorizontal: space.md,
+  },
   userRow: { justifyContent: 'flex-end' },
   avatar: {
     width: 28,
     height: 28,
-    borderRadius: 14,
+    borderRadius: radius.pill,
     backgroundColor: CHAT_COLORS.avatar,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 8,
+    marginRight: space.sm,
   },
-  avatarText: { fontSize: 14 },
+  avatarText: { fontSize: fontSize.md },
   // at most three quarters of the list's width
-  bubble: { maxWidth: '75%', borderRadius: 16, paddingHorizontal: 14, paddingVertical: 10 },
-  userBubble: { backgroundColor: CHAT_COLORS.user, borderBottomRightRadius: 4 },
+  bubble: {
+    maxWidth: '75%',
+    borderRadius: radius.xl,
+    paddingHorizontal: space.md + 2,
+    paddingVertical: space.md - 2,
+  },
+  userBubble: { backgroundColor: CHAT_COLORS.user, borderBottomRightRadius: space.xs },
   botBubble: {
     backgroundColor: CHAT_COLORS.botBubble,
-    borderBottomLeftRadius: 4,
+    borderBottomLeftRadius: space.xs,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
   },
-  userText: { color: colors.textOnPrimary, fontSize: 15, lineHeight: 21 },
-  botText: { color: CHAT_COLORS.text, fontSize: 15, lineHeight: 21 },
+  userText: { color: colors.textOnPrimary, fontSize: fontSize.base, lineHeight: 21 },
+  botText: { color: CHAT_COLORS.text, fontSize: fontSize.base, lineHeight: 21 },
   thinking: { flexDirection: 'row', alignItems: 'center' },
-  thinkingText: { color: CHAT_COLORS.muted, fontSize: 14 },
+  thinkingText: { color: CHAT_COLORS.muted, fontSize: fontSize.md },
 });

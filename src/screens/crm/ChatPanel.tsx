@@ -15,7 +15,7 @@ import { useLanguage } from '@/lib/hooks/useLanguage';
 import { focus } from '@/platform/focus';
 import { useModal } from '@/platform/focus/useModal';
 import { growingInput } from '@/platform/growingInput';
-import { colors } from '@/ui/theme';
+import { colors, theme } from '@/ui/theme';
 import { canSend, MAX_INPUT_CHARS, quickReplies, type ChatMessage } from './chatConversation';
 import { CHAT_LIST_INVERTED, listOrder } from './chatList';
 import { CHAT_COLORS, ChatMessageRow, ThinkingRow } from './ChatMessageRow';
@@ -24,6 +24,7 @@ import { crmText } from './messages';
 import { SHEET_KEYBOARD_BEHAVIOR } from './sheetKeyboard';
 import type { ChatController } from './useChatConversation';
 
+const { space, radius, fontSize, fontWeight } = theme;
 const SHEET_SHARE_OF_SCREEN = 0.85;
 // a send button that cannot be used yet; inactive controls are outside the contrast rule
 const SEND_DISABLED = colors.textDisabled;
@@ -214,13 +215,13 @@ const styles = StyleSheet.create({
     // never taller than the room left above the keyboard
     maxHeight: '100%',
     backgroundColor: colors.surfaceMuted,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
+    borderTopLeftRadius: radius.xxl + 4,
+    borderTopRightRadius: radius.xxl + 4,
     overflow: 'hidden',
   },
   header: {
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md + 2,
     backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
@@ -230,48 +231,48 @@ const styles = StyleSheet.create({
   headerAvatar: {
     width: 42,
     height: 42,
-    borderRadius: 21,
+    borderRadius: radius.pill,
     backgroundColor: CHAT_COLORS.avatar,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  headerAvatarText: { fontSize: 22 },
-  headerTitles: { flex: 1, marginLeft: 12 },
-  titlesBelow: { marginTop: 8 },
-  title: { fontSize: 17, fontWeight: '700', color: CHAT_COLORS.text },
-  status: { fontSize: 12, color: colors.successText, marginTop: 2 },
+  headerAvatarText: { fontSize: fontSize.xl + 4 },
+  headerTitles: { flex: 1, marginLeft: space.md },
+  titlesBelow: { marginTop: space.sm },
+  title: { fontSize: fontSize.lg + 1, fontWeight: fontWeight.bold, color: CHAT_COLORS.text },
+  status: { fontSize: fontSize.xs, color: colors.successText, marginTop: space.xxs },
   roundButton: {
     width: 36,
     height: 36,
-    borderRadius: 18,
+    borderRadius: radius.pill,
     backgroundColor: colors.neutralTint,
     alignItems: 'center',
     justifyContent: 'center',
-    marginLeft: 8,
+    marginLeft: space.sm,
   },
-  roundButtonText: { fontSize: 16, color: CHAT_COLORS.text },
+  roundButtonText: { fontSize: fontSize.lg, color: CHAT_COLORS.text },
   list: { flex: 1 },
-  listContent: { paddingVertical: 12 },
+  listContent: { paddingVertical: space.md },
   quickReplies: {
     flexDirection: 'row',
-    paddingHorizontal: 8,
-    paddingTop: 8,
+    paddingHorizontal: space.sm,
+    paddingTop: space.sm,
     backgroundColor: colors.surface,
   },
   quickCard: {
     flex: 1,
-    marginHorizontal: 4,
-    paddingVertical: 8,
-    borderRadius: 12,
+    marginHorizontal: space.xs,
+    paddingVertical: space.sm,
+    borderRadius: radius.lg,
     backgroundColor: colors.primaryTint,
     alignItems: 'center',
   },
-  quickIcon: { fontSize: 18 },
+  quickIcon: { fontSize: fontSize.xl },
   quickLabel: {
-    fontSize: 12,
-    fontWeight: '600',
+    fontSize: fontSize.xs,
+    fontWeight: fontWeight.semibold,
     color: colors.indigoDeep,
-    marginTop: 2,
+    marginTop: space.xxs,
     textAlign: 'center',
   },
   dimmed: { opacity: 0.5 },
@@ -279,30 +280,31 @@ const styles = StyleSheet.create({
   inputRow: {
     flexDirection: 'row',
     alignItems: 'flex-end',
-    padding: 12,
+    padding: space.md,
     backgroundColor: colors.surface,
   },
   input: {
     flex: 1,
+    // one line to start with; the limit the field grows to
     minHeight: 44,
     maxHeight: 100,
-    borderRadius: 22,
+    borderRadius: radius.pill,
     borderWidth: 1,
     borderColor: colors.outline,
-    paddingHorizontal: 16,
-    paddingTop: 11,
-    paddingBottom: 11,
-    fontSize: 15,
+    paddingHorizontal: space.lg,
+    paddingTop: space.md - 1,
+    paddingBottom: space.md - 1,
+    fontSize: fontSize.base,
     color: CHAT_COLORS.text,
     backgroundColor: colors.surfaceMuted,
   },
   send: {
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
-    marginLeft: 8,
+    marginLeft: space.sm,
   },
-  sendText: { color: colors.textOnPrimary, fontSize: 18 },
+  sendText: { color: colors.textOnPrimary, fontSize: fontSize.xl },
 });

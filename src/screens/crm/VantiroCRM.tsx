@@ -3,7 +3,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import type { RouteProps } from '@/navigation';
 import { useSystemBack } from '@/ui/useSystemBack';
-import { colors } from '@/ui/theme';
+import { Badge } from '@/ui/Badge';
+import { Button } from '@/ui/Button';
+import { Card, cardStyles } from '@/ui/Card';
+import { colors, theme } from '@/ui/theme';
 import { ScreenTitle } from '@/ui/ScreenTitle';
 import { ChatPanel } from './ChatPanel';
 import { useNarrowLayout } from './layout';
@@ -21,13 +24,16 @@ import { crmText } from './messages';
 import { useChatConversation } from './useChatConversation';
 
 const INDIGO = colors.indigo;
+const { space, radius, fontSize, fontWeight } = theme;
+// "Learn More" and the cards are there to be pressed, and do nothing
+const noAction = () => undefined;
 // the product's name and monogram read the same in every language
 const PRODUCT = 'Vantiro';
 const MONOGRAM = 'VT';
 
 function FigureCardView({ card }: { card: FigureCard }) {
   return (
-    <View style={styles.card}>
+    <Card style={styles.figureCard}>
       <View style={styles.figureTexts}>
         <Text style={styles.figureLabel}>{card.label}</Text>
         <Text style={styles.figureValue}>{card.value}</Text>
@@ -38,18 +44,17 @@ function FigureCardView({ card }: { card: FigureCard }) {
       <View style={[styles.figureIcon, { backgroundColor: card.tint }]}>
         <Text style={styles.figureIconText}>{card.icon}</Text>
       </View>
-    </View>
+    </Card>
   );
 }
 
 function CustomerCard({ customer }: { customer: CustomerRow }) {
-  const badge = statusBadgeColors(customer.status);
   return (
     // touch feedback only: the card has no action. It is named by the texts it shows, so that a
     // user of voice control can say what they see
     <Pressable
       accessibilityRole="button"
-      style={({ pressed }) => [styles.card, styles.customer, pressed && styles.pressed]}
+      style={({ pressed }) => [cardStyles.card, styles.customer, pressed && styles.pressed]}
     >
       <View style={styles.initialsCircle} aria-hidden>
         <Text style={styles.initials}>{getInitials(customer.name)}</Text>
@@ -60,9 +65,11 @@ function CustomerCard({ customer }: { customer: CustomerRow }) {
       </View>
       <View style={styles.customerRight}>
         <Text style={styles.amount}>{customer.amount}</Text>
-        <View style={[styles.badge, { backgroundColor: badge.background }]}>
-          <Text style={[styles.badgeText, { color: badge.text }]}>{statusLabel(customer.status)}</Text>
-        </View>
+        <Badge
+          label={statusLabel(customer.status)}
+          ink={statusBadgeColors(customer.status)}
+          style={styles.badge}
+        />
       </View>
     </Pressable>
   );
@@ -130,9 +137,7 @@ export function VantiroCRM({ navigation }: RouteProps<'CRM'>) {
           {promotionPoints().map((point) => (
             <Text key={point} style={styles.promoPoint}>{`• ${point}`}</Text>
           ))}
-          <Pressable accessibilityRole="button" accessibilityLabel={t('learnMore')} style={styles.learnMore}>
-            <Text style={styles.learnMoreText}>{t('learnMore')}</Text>
-          </Pressable>
+          <Button title={t('learnMore')} onPress={noAction} variant="secondary" style={styles.learnMore} />
         </View>
 
         <View style={styles.sectionHead}>
@@ -169,110 +174,115 @@ export function VantiroCRM({ navigation }: RouteProps<'CRM'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 16, paddingBottom: 120 },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
+  // room at the end for the floating chat button
+  content: { padding: space.lg, paddingBottom: 120 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: space.lg },
   back: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radius.pill,
     backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  backText: { fontSize: 22, color: colors.text },
-  headerTitles: { flex: 1, marginHorizontal: 12 },
+  backText: { fontSize: fontSize.xl + 4, color: colors.text },
+  headerTitles: { flex: 1, marginHorizontal: space.md },
   spacer: { flex: 1 },
-  titlesBelow: { marginTop: -4, marginBottom: 16 },
-  title: { fontSize: 22, fontWeight: '800', color: colors.text },
-  subtitle: { fontSize: 13, color: colors.textMuted, marginTop: 2 },
+  titlesBelow: { marginTop: -space.xs, marginBottom: space.lg },
+  title: { fontSize: fontSize.xl + 4, fontWeight: fontWeight.heavy, color: colors.text },
+  subtitle: { fontSize: fontSize.sm, color: colors.textMuted, marginTop: space.xxs },
   monogram: {
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: radius.pill,
     backgroundColor: INDIGO,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  monogramText: { color: colors.textOnPrimary, fontWeight: '700', fontSize: 16 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.surface,
-    borderRadius: 16,
-    padding: 16,
-    marginBottom: 12,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.05,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 1,
-  },
+  monogramText: { color: colors.textOnPrimary, fontWeight: fontWeight.bold, fontSize: fontSize.lg },
+  figureCard: { flexDirection: 'row', alignItems: 'center', marginBottom: space.md },
   figureTexts: { flex: 1 },
-  figureLabel: { fontSize: 13, color: colors.textMuted },
-  figureValue: { fontSize: 28, fontWeight: '800', color: colors.text, marginVertical: 4 },
-  figureLine: { fontSize: 12 },
+  figureLabel: { fontSize: fontSize.sm, color: colors.textMuted },
+  figureValue: {
+    fontSize: fontSize.display,
+    fontWeight: fontWeight.heavy,
+    color: colors.text,
+    marginVertical: space.xs,
+  },
+  figureLine: { fontSize: fontSize.xs },
   growth: { color: colors.successText },
   muted: { color: colors.textMuted },
-  figureIcon: { width: 52, height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  figureIconText: { fontSize: 24 },
-  promo: { backgroundColor: INDIGO, borderRadius: 20, padding: 20, marginTop: 4, marginBottom: 20 },
-  promoHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
+  figureIcon: {
+    width: 52,
+    height: 52,
+    borderRadius: radius.lg + 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  figureIconText: { fontSize: fontSize.title },
+  promo: {
+    backgroundColor: INDIGO,
+    borderRadius: radius.xxl,
+    padding: space.xl,
+    marginTop: space.xs,
+    marginBottom: space.xl,
+  },
+  promoHead: { flexDirection: 'row', alignItems: 'center', marginBottom: space.md + 2 },
   promoTile: {
     width: 44,
     height: 44,
-    borderRadius: 12,
+    borderRadius: radius.lg,
     backgroundColor: colors.onDarkTrack,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
+    marginRight: space.md,
   },
-  promoTileText: { color: colors.textOnPrimary, fontSize: 22, fontWeight: '800' },
+  promoTileText: { color: colors.textOnPrimary, fontSize: fontSize.xl + 4, fontWeight: fontWeight.heavy },
   promoTitles: { flex: 1 },
-  promoTitle: { color: colors.textOnPrimary, fontSize: 20, fontWeight: '800' },
-  promoSubtitle: { color: colors.textOnPrimary, fontSize: 13, opacity: 0.85 },
-  promoPoint: { color: colors.textOnPrimary, fontSize: 14, lineHeight: 22 },
-  learnMore: {
-    backgroundColor: colors.surface,
-    borderRadius: 12,
-    paddingVertical: 12,
-    alignItems: 'center',
-    marginTop: 16,
-  },
-  learnMoreText: { color: INDIGO, fontWeight: '700', fontSize: 15 },
+  promoTitle: { color: colors.textOnPrimary, fontSize: fontSize.xxl, fontWeight: fontWeight.heavy },
+  promoSubtitle: { color: colors.onDarkMuted, fontSize: fontSize.sm },
+  promoPoint: { color: colors.textOnPrimary, fontSize: fontSize.md, lineHeight: 22 },
+  // a white bar on the indigo card
+  learnMore: { marginTop: space.lg, borderWidth: 0 },
   sectionHead: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 12,
+    marginBottom: space.md,
   },
-  sectionTitle: { fontSize: 18, fontWeight: '700', color: colors.text },
-  viewAll: { color: INDIGO, fontWeight: '600', fontSize: 14 },
+  sectionTitle: { fontSize: fontSize.xl, fontWeight: fontWeight.bold, color: colors.text },
+  viewAll: { color: INDIGO, fontWeight: fontWeight.semibold, fontSize: fontSize.md },
   // the amount and badge move beneath the name when the row is too narrow for all three
-  customer: { paddingVertical: 14, flexWrap: 'wrap' },
+  customer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    paddingVertical: space.md + 2,
+    marginBottom: space.md,
+  },
   pressed: { opacity: 0.7 },
   initialsCircle: {
     width: 46,
     height: 46,
-    borderRadius: 23,
+    borderRadius: radius.pill,
     backgroundColor: INDIGO,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { color: colors.textOnPrimary, fontWeight: '700', fontSize: 16 },
-  customerTexts: { flexGrow: 1, flexShrink: 1, flexBasis: 72, marginHorizontal: 12 },
-  customerName: { fontSize: 15, fontWeight: '600', color: colors.text },
-  phone: { fontSize: 13, color: colors.textMuted, marginTop: 2 },
+  initials: { color: colors.textOnPrimary, fontWeight: fontWeight.bold, fontSize: fontSize.lg },
+  customerTexts: { flexGrow: 1, flexShrink: 1, flexBasis: 72, marginHorizontal: space.md },
+  customerName: { fontSize: fontSize.base, fontWeight: fontWeight.semibold, color: colors.text },
+  phone: { fontSize: fontSize.sm, color: colors.textMuted, marginTop: space.xxs },
   customerRight: { alignItems: 'flex-end', marginLeft: 'auto' },
-  amount: { fontSize: 15, fontWeight: '700', color: colors.text },
-  badge: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 3, marginTop: 6 },
-  badgeText: { fontSize: 12, fontWeight: '600' },
+  amount: { fontSize: fontSize.base, fontWeight: fontWeight.bold, color: colors.text },
+  badge: { alignSelf: 'flex-end', marginTop: space.xs + 2 },
   fab: {
     position: 'absolute',
-    right: 20,
+    right: space.xl,
     bottom: 30,
     width: 64,
     height: 64,
-    borderRadius: 32,
+    borderRadius: radius.pill,
     backgroundColor: INDIGO,
     alignItems: 'center',
     justifyContent: 'center',
@@ -282,5 +292,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
-  fabText: { fontSize: 28 },
+  fabText: { fontSize: fontSize.display },
 });
