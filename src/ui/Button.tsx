@@ -1,23 +1,65 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { colors } from './theme';
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { theme } from './theme';
+
+export type ButtonVariant =
+  'primary' | 'secondary' | 'danger' | 'warning' | 'neutral' | 'tint' | 'link' | 'plain';
 
 interface ButtonProps {
+  /** The text drawn, and the button's name for a screen reader. */
   title: string;
   onPress: () => void;
   disabled?: boolean;
   /** Shows a small activity indicator in place of the title, and blocks presses. */
   busy?: boolean;
-  /** `neutral`: a grey bar with dark text, for a quiet way out beside a primary action. */
-  variant?: 'primary' | 'secondary' | 'danger' | 'neutral';
-  /** `compact` hugs its title (an empty list's call to action); `regular` is the full bar. */
-  size?: 'regular' | 'compact';
+  /**
+   * `primary`, `danger` and `warning` are filled bars with white text; `neutral` is a grey bar with
+   * dark text, for a quiet way out beside a primary action; `secondary` is outlined;
+   * `tint` is brand text on its pale tint; `link` and `plain` have no ground (accent and body text).
+   */
+  variant?: ButtonVariant;
+  /**
+   * `regular` is the full bar; `compact` hugs its title (an empty list's call to action); `small`
+   * is a tile's or a row's button; `bare` adds no room of its own (an icon or a link in a line).
+   */
+  size?: 'regular' | 'compact' | 'small' | 'bare';
+  /** A mark before the title ("G" of Google); hidden from screen readers, the title says it. */
+  icon?: string;
+  /** A state of a button that stays chosen (one of a few section buttons). */
+  selected?: boolean;
   /** The label a screen reader says, when it differs from the title shown. */
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
+  /** A ground colour of the screen's own in place of the variant's. */
   color?: string;
+  /**
+   * What is drawn instead of the title (a picture, an icon): hidden from screen readers, which
+   * hear the title as the button's name.
+   */
+  children?: ReactNode;
 }
 
-/** The app's button: a filled bar, drawn at half opacity while disabled. */
+/** Ink of the title by variant, and of the activity indicator. */
+const INK: Record<ButtonVariant, string> = {
+  primary: theme.color.textOnPrimary,
+  secondary: theme.color.primary,
+  danger: theme.color.textOnPrimary,
+  warning: theme.solid.warning.text,
+  neutral: theme.color.textBody,
+  tint: theme.color.primary,
+  link: theme.color.accent,
+  plain: theme.color.text,
+};
+
+/** The app's button, with its role, name and disabled and busy states; drawn at half opacity while disabled. */
 export function Button({
   title,
   onPress,
@@ -25,71 +67,97 @@ export function Button({
   busy,
   variant = 'primary',
   size = 'regular',
+  icon,
+  selected,
   accessibilityLabel,
   style,
   color,
+  children,
 }: ButtonProps) {
   const inactive = !!disabled || !!busy;
+  const ink = INK[variant];
+  let content: ReactNode;
+  if (busy) content = <ActivityIndicator color={ink} />;
+  else if (children != null) {
+    content = (
+      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+        {children}
+      </View>
+    );
+  } else {
+    content = (
+      <>
+        {icon ? (
+          <Text
+            style={[styles.icon, { color: variant === 'secondary' ? theme.color.primary : ink }]}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+            aria-hidden
+          >
+            {icon}
+          </Text>
+        ) : null}
+        <Text style={[styles.text, textSize[size], { color: ink }]}>{title}</Text>
+      </>
+    );
+  }
   return (
     <Pressable
       onPress={onPress}
       disabled={inactive}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={{ disabled: inactive, busy: !!busy }}
+      accessibilityState={{ disabled: inactive, busy: !!busy, ...(selected != null ? { selected } : null) }}
+      hitSlop={size === 'bare' ? theme.space.sm : undefined}
       style={({ pressed }) => [
         styles.base,
-        size === 'compact' && styles.compact,
-        styles[variant],
+        sizes[size],
+        grounds[variant],
         color ? { backgroundColor: color } : null,
         disabled && styles.disabled,
         pressed && !inactive && styles.pressed,
         style,
       ]}
     >
-      {busy ? (
-        <ActivityIndicator
-          color={
-            variant === 'secondary'
-              ? colors.brand
-              : variant === 'neutral'
-                ? colors.textBody
-                : colors.textOnPrimary
-          }
-        />
-      ) : (
-        <Text
-          style={[
-            styles.text,
-            size === 'compact' && styles.compactText,
-            variant === 'secondary' && styles.secondaryText,
-            variant === 'neutral' && styles.neutralText,
-          ]}
-        >
-          {title}
-        </Text>
-      )}
+      {content}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  base: {
-    minHeight: 50,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 18,
-  },
-  compact: { minHeight: 44, paddingHorizontal: 24, alignSelf: 'center' },
-  primary: { backgroundColor: colors.brand },
-  secondary: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border },
-  danger: { backgroundColor: colors.dangerStrong },
-  neutral: { backgroundColor: colors.border },
+  base: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.85 },
-  text: { color: colors.textOnPrimary, fontSize: 16, fontWeight: '700', textAlign: 'center' },
-  compactText: { fontSize: 14, fontWeight: '800' },
-  secondaryText: { color: colors.brand },
-  neutralText: { color: colors.textBody },
+  icon: { fontSize: theme.fontSize.xl, fontWeight: theme.fontWeight.heavy, marginRight: theme.space.sm },
+  text: { flexShrink: 1, textAlign: 'center' },
+});
+
+const sizes = StyleSheet.create({
+  regular: { minHeight: 50, borderRadius: theme.radius.lg, paddingHorizontal: theme.space.lg + 2 },
+  compact: { minHeight: 44, borderRadius: theme.radius.lg, paddingHorizontal: theme.space.xxl },
+  small: {
+    alignSelf: 'flex-start',
+    borderRadius: theme.radius.sm,
+    paddingHorizontal: theme.space.md - 2,
+    paddingVertical: theme.space.xs + 2,
+  },
+  bare: {},
+});
+
+const textSize = StyleSheet.create({
+  regular: { fontSize: theme.fontSize.lg, fontWeight: theme.fontWeight.bold },
+  compact: { fontSize: theme.fontSize.md, fontWeight: theme.fontWeight.heavy },
+  small: { fontSize: theme.fontSize.sm, fontWeight: theme.fontWeight.bold },
+  bare: { fontSize: theme.fontSize.md, fontWeight: theme.fontWeight.bold },
+});
+
+const grounds = StyleSheet.create({
+  primary: { backgroundColor: theme.color.primary },
+  secondary: { backgroundColor: theme.color.surface, borderWidth: 1, borderColor: theme.color.border },
+  danger: { backgroundColor: theme.color.dangerStrong },
+  warning: { backgroundColor: theme.solid.warning.background },
+  neutral: { backgroundColor: theme.color.border },
+  tint: { backgroundColor: theme.color.primaryTint },
+  link: {},
+  plain: {},
 });

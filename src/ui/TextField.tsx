@@ -1,6 +1,5 @@
 import { useCallback, useId, useState, type Ref } from 'react';
 import {
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 import { focus } from '@/platform/focus';
 import { textEntry } from '@/platform/textEntry';
+import { Button } from './Button';
 import { keyboardProps, type KeyboardKind } from './keyboard';
 import { theme } from './theme';
 
@@ -53,6 +53,7 @@ export function TextField({
   secure,
   style,
   ref,
+  autoComplete,
   ...input
 }: TextFieldProps) {
   const errorId = useId();
@@ -79,6 +80,7 @@ export function TextField({
           {...(keyboard === 'email-address' ? EMAIL_DEFAULTS : null)}
           {...input}
           {...keyboardProps(keyboard)}
+          {...textEntry.autoComplete(autoComplete)}
           {...(error ? focus.fieldError(errorId, error) : null)}
           ref={setRef}
           accessibilityLabel={spokenLabel(label)}
@@ -87,15 +89,15 @@ export function TextField({
           style={styles.input}
         />
         {secure ? (
-          <Pressable
+          <Button
+            title={revealLabel}
             onPress={() => setRevealed((shown) => !shown)}
-            accessibilityRole="button"
-            accessibilityLabel={revealLabel}
-            hitSlop={8}
+            variant="plain"
+            size="bare"
             style={styles.reveal}
           >
             <Text style={styles.revealMark}>👁</Text>
-          </Pressable>
+          </Button>
         ) : null}
       </View>
       {error ? (

@@ -4,4 +4,5 @@ import type { TextEntry } from './types';
 export const textEntry: TextEntry = {
   emailKeyboard: { inputMode: 'email' },
   emailRef: () => undefined,
+  autoComplete: (hint) => (hint ? { autoComplete: hint } : {}),
 };

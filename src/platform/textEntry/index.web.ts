@@ -7,4 +7,8 @@ export const textEntry = {
     // react-native-web leaves this attribute alone while it is given no input mode
     if (node instanceof HTMLInputElement) node.inputMode = 'email';
   },
+  autoComplete(hint) {
+    if (!hint) return {};
+    return { autoComplete: hint === 'password' ? 'current-password' : hint };
+  },
 } satisfies TextEntry;

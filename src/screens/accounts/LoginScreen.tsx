@@ -7,7 +7,8 @@ import { errorMessage } from '@/lib/errors';
 import { log } from '@/platform/log';
 import { Button } from '@/ui/Button';
 import { KeyboardScroll } from '@/ui/KeyboardScroll';
-import { colors } from '@/ui/theme';
+import { ScreenHeading } from '@/ui/ScreenTitle';
+import { theme } from '@/ui/theme';
 import { checkLogin, loginRecord } from './authForms';
 import {
   EmailField,
@@ -44,7 +45,9 @@ export function LoginScreen({ navigation }: SignedOutScreenProps) {
   return (
     <KeyboardScroll style={authStyles.screen} contentContainerStyle={authStyles.scroll}>
       <View style={styles.brand}>
-        <Image source={logo} style={styles.logo} accessibilityLabel="Vantiro logo" />
+        <ScreenHeading name="Vantiro">
+          <Image source={logo} style={styles.logo} accessibilityLabel="Vantiro logo" />
+        </ScreenHeading>
         <Text style={styles.tagline}>Your one on one loan buddy</Text>
       </View>
 
@@ -61,7 +64,7 @@ export function LoginScreen({ navigation }: SignedOutScreenProps) {
       <Button title="Sign in" onPress={handleSignIn} disabled={!agreed} style={authStyles.primary} />
 
       <OrDivider />
-      <View style={styles.socialRow}>
+      <View style={authStyles.socialRow}>
         <SocialButton
           mark="G"
           title="Google"
@@ -83,9 +86,16 @@ export function LoginScreen({ navigation }: SignedOutScreenProps) {
   );
 }
 
+const LOGO = 96;
+
 const styles = StyleSheet.create({
-  brand: { alignItems: 'center', marginBottom: 28, marginTop: 12 },
-  logo: { width: 96, height: 96, borderRadius: 48 },
-  tagline: { marginTop: 12, fontSize: 16, color: colors.textMuted, fontWeight: '600' },
-  socialRow: { flexDirection: 'row', marginHorizontal: -6 },
+  brand: { alignItems: 'center', marginBottom: theme.space.xxl + 4, marginTop: theme.space.md },
+  logo: { width: LOGO, height: LOGO, borderRadius: LOGO / 2 },
+  tagline: {
+    marginTop: theme.space.md,
+    fontSize: theme.fontSize.lg,
+    color: theme.color.textMuted,
+    fontWeight: theme.fontWeight.semibold,
+    textAlign: 'center',
+  },
 });

@@ -9,7 +9,7 @@ import { config } from '@/config';
 import { Button } from '@/ui/Button';
 import { TextField } from '@/ui/TextField';
 import { KeyboardScroll } from '@/ui/KeyboardScroll';
-import { colors } from '@/ui/theme';
+import { theme } from '@/ui/theme';
 import { ScreenTitle } from '@/ui/ScreenTitle';
 import { checkSignUp, signUpRecord } from './authForms';
 import {
@@ -97,7 +97,7 @@ export function SignUpScreen({ navigation }: SignedOutScreenProps) {
       <Button title="Sign Up" onPress={handleSignUp} disabled={!agreed} style={authStyles.primary} />
 
       <OrDivider />
-      <View style={styles.socialRow}>
+      <View style={authStyles.socialRow}>
         <SocialButton mark="G" title="Google" onPress={handleGoogleSignIn} />
       </View>
 
@@ -111,7 +111,16 @@ export function SignUpScreen({ navigation }: SignedOutScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 26, fontWeight: '800', color: colors.text, marginTop: 12 },
-  subtitle: { fontSize: 14, color: colors.textMuted, marginTop: 6, marginBottom: 24 },
-  socialRow: { flexDirection: 'row', marginHorizontal: -6 },
+  title: {
+    fontSize: theme.fontSize.display - 2,
+    fontWeight: theme.fontWeight.heavy,
+    color: theme.color.text,
+    marginTop: theme.space.md,
+  },
+  subtitle: {
+    fontSize: theme.fontSize.md,
+    color: theme.color.textMuted,
+    marginTop: theme.space.xs + 2,
+    marginBottom: theme.space.xxl,
+  },
 });

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from '@/ui/Button';
 import { Checkbox } from '@/ui/Checkbox';
 import { TextField } from '@/ui/TextField';
-import { colors } from '@/ui/theme';
+import { theme } from '@/ui/theme';
 
 /** The e-mail field both sign-in screens share: e-mail keyboard, no capitals, no correction. */
 export function EmailField({ value, onChangeText }: { value: string; onChangeText: (text: string) => void }) {
@@ -79,10 +80,14 @@ export function OrDivider() {
 /** A social sign-in button: its letter mark and its name. */
 export function SocialButton({ mark, title, onPress }: { mark: string; title: string; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={title} style={styles.social}>
-      <Text style={styles.socialMark}>{mark}</Text>
-      <Text style={styles.socialText}>{title}</Text>
-    </Pressable>
+    <Button
+      title={title}
+      icon={mark}
+      onPress={onPress}
+      variant="secondary"
+      size="compact"
+      style={styles.social}
+    />
   );
 }
 
@@ -95,40 +100,44 @@ export function SwitchLine({ text, link, onPress }: { text: string; link: string
   return (
     <View style={styles.switchLine}>
       <Text style={styles.switchText}>{text}</Text>
-      <Pressable onPress={onPress} role="button" accessibilityLabel={link} hitSlop={8}>
-        <Text style={styles.link}>{link}</Text>
-      </Pressable>
+      <Button title={link} onPress={onPress} variant="link" size="bare" />
     </View>
   );
 }
 
 export const authStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-  scroll: { flexGrow: 1, paddingHorizontal: 24, paddingVertical: 28 },
-  primary: { marginTop: 8 },
+  screen: { flex: 1, backgroundColor: theme.color.surface },
+  scroll: { flexGrow: 1, paddingHorizontal: theme.space.xxl, paddingVertical: theme.space.xxl + 4 },
+  primary: { marginTop: theme.space.sm },
+  /** the social buttons side by side, wrapping under each other when the screen is narrow */
+  socialRow: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -theme.space.xs - 2 },
 });
 
 const styles = StyleSheet.create({
-  terms: { marginVertical: 12 },
-  termsText: { flex: 1, fontSize: 13, color: colors.textMuted },
-  accent: { color: colors.accent, fontWeight: '600' },
-  divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 22 },
-  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.borderStrong },
-  dividerText: { marginHorizontal: 10, color: colors.textMuted, fontSize: 13 },
-  social: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 12,
-    paddingVertical: 12,
-    marginHorizontal: 6,
+  terms: { marginVertical: theme.space.md },
+  termsText: { flex: 1, fontSize: theme.fontSize.sm, color: theme.color.textMuted },
+  accent: { color: theme.color.accent, fontWeight: theme.fontWeight.semibold },
+  divider: { flexDirection: 'row', alignItems: 'center', marginVertical: theme.space.xl + 2 },
+  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: theme.color.borderStrong },
+  dividerText: {
+    flexShrink: 1,
+    marginHorizontal: theme.space.md - 2,
+    color: theme.color.textMuted,
+    fontSize: theme.fontSize.sm,
+    textAlign: 'center',
   },
-  socialMark: { fontSize: 18, fontWeight: '800', color: colors.brand, marginRight: 8 },
-  socialText: { fontSize: 15, fontWeight: '600', color: colors.text },
-  switchLine: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginTop: 24 },
-  switchText: { color: colors.textMuted, fontSize: 14 },
-  link: { color: colors.accent, fontWeight: '700', fontSize: 14 },
+  social: {
+    flexGrow: 1,
+    flexBasis: 120,
+    marginHorizontal: theme.space.xs + 2,
+    marginBottom: theme.space.md,
+  },
+  switchLine: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    marginTop: theme.space.md,
+  },
+  switchText: { color: theme.color.textMuted, fontSize: theme.fontSize.md },
 });
