@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, field, openLogin, test } from './fixtures';
+import { expect, field, openLogin, signUpToHome, test } from './fixtures';
 
 // pictures of the sign-in screens at each width, for a person to look at
 const SHOTS = process.env.E2E_SCREENSHOTS ?? path.join(__dirname, '..', '.stack', 'screenshots');
@@ -23,6 +23,32 @@ function pastTheEdge(page: Page) {
         return box.width > 0 && box.right > width + 0.5;
       })
       .map((element) => `${element.tagName} "${(element.textContent ?? '').slice(0, 30)}"`);
+  });
+}
+
+/**
+ * Pairs of texts drawn over each other: every element that holds text of its own, inside the
+ * viewport, compared with every other that is neither its ancestor nor its descendant.
+ */
+function overlappingTexts(page: Page) {
+  return page.evaluate(() => {
+    const texts = [...document.querySelectorAll('body *')].filter(
+      (element) =>
+        [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent?.trim()) &&
+        element.getBoundingClientRect().width > 0 &&
+        !element.closest('[aria-hidden="true"]'),
+    );
+    const boxes = texts.map((element) => ({ element, box: element.getBoundingClientRect() }));
+    const found: string[] = [];
+    boxes.forEach((a, i) => {
+      for (const b of boxes.slice(i + 1)) {
+        if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
+        const across = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+        const down = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+        if (across > 1 && down > 1) found.push(`"${a.element.textContent}" / "${b.element.textContent}"`);
+      }
+    });
+    return found;
   });
 }
 
@@ -58,6 +84,25 @@ test.describe('the sign-in screens reflow', () => {
         ['Password', 'Confirm Password'],
       );
       await page.screenshot({ path: path.join(SHOTS, `sign-up-${size.width}.png`), fullPage: true });
+    });
+  }
+
+  for (const size of WIDTHS) {
+    test(`home and profile keep their texts on screen and apart at ${size.name}`, async ({ page }) => {
+      await signUpToHome(page, { name: 'Asha Verma' });
+      await page.setViewportSize({ width: size.width, height: size.height });
+      await expect(page.getByText('Welcome, Asha Verma')).toBeVisible();
+      expect(await pastTheEdge(page)).toEqual([]);
+      expect(await overlappingTexts(page)).toEqual([]);
+      await page.screenshot({ path: path.join(SHOTS, `home-${size.width}.png`) });
+
+      await page.getByRole('button', { name: 'Profile', exact: true }).click();
+      await expect(page.getByRole('tab', { name: 'Wallet' })).toBeVisible();
+      expect(await pastTheEdge(page)).toEqual([]);
+      expect(await overlappingTexts(page)).toEqual([]);
+      await page.screenshot({ path: path.join(SHOTS, `profile-${size.width}.png`) });
+      await page.getByText('Financial Information').scrollIntoViewIfNeeded();
+      await page.screenshot({ path: path.join(SHOTS, `profile-figures-${size.width}.png`) });
     });
   }
 

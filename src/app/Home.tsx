@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useMountEffect } from '@/lib/hooks';
 import { alert } from '@/platform/alert';
 import { identity } from '@/platform/identity';
 import type { IdentityUser } from '@/platform/identity/types';
 import { log } from '@/platform/log';
-import { colors, solid } from '@/ui/theme';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { theme } from '@/ui/theme';
 import type { ScreenProps } from '@/navigation';
 import { ScreenTitle } from '@/ui/ScreenTitle';
 import {
@@ -28,19 +30,19 @@ interface ServiceCardProps {
 /** A service tile: only its "Open →" button reacts to a tap. */
 function ServiceCard({ icon, title, description, onOpen }: ServiceCardProps) {
   return (
-    <View style={styles.tile}>
+    <Card style={styles.tile}>
       <Text style={styles.tileIcon}>{icon}</Text>
       <Text style={styles.tileTitle}>{title}</Text>
       <Text style={styles.tileText}>{description}</Text>
-      <Pressable
-        onPress={onOpen}
-        accessibilityRole="button"
+      <Button
+        title="Open →"
         accessibilityLabel={`Open ${title}`}
+        onPress={onOpen}
+        variant="tint"
+        size="small"
         style={styles.tileButton}
-      >
-        <Text style={styles.tileButtonText}>Open →</Text>
-      </Pressable>
-    </View>
+      />
+    </Card>
   );
 }
 
@@ -80,23 +82,24 @@ export function Home({ navigation, route }: ScreenProps) {
   if (!record) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" color={theme.color.primary} accessibilityLabel="Loading" />
       </View>
     );
   }
 
   const picture = avatarPicture(notifiedUser, navigation.userData);
   const kyc = record.kycVerified
-    ? { text: '✅ Verified', color: colors.successText }
-    : { text: '⏳ Pending', color: colors.warningText };
+    ? { text: '✅ Verified', color: theme.color.successText }
+    : { text: '⏳ Pending', color: theme.color.warningText };
 
   return (
     <View style={styles.screen}>
       <View style={styles.header}>
-        <Pressable
+        <Button
+          title="Profile"
           onPress={() => navigation.navigate('Profile')}
-          accessibilityRole="button"
-          accessibilityLabel="Profile"
+          variant="plain"
+          size="bare"
           style={styles.avatar}
         >
           {picture ? (
@@ -108,23 +111,18 @@ export function Home({ navigation, route }: ScreenProps) {
           ) : (
             <Text style={styles.avatarInitial}>{avatarInitial(notifiedUser, navigation.userData)}</Text>
           )}
-        </Pressable>
+        </Button>
         <ScreenTitle style={styles.headerTitle}>Vantiro</ScreenTitle>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Menu"
-          style={styles.menu}
-          onPress={() => undefined}
-        >
+        <Button title="Menu" onPress={() => undefined} variant="plain" size="bare" style={styles.menu}>
           <Text style={styles.menuText}>≡</Text>
-        </Pressable>
+        </Button>
       </View>
 
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.welcome}>{`Welcome, ${greetingName(record, params)}`}</Text>
         <Text style={styles.email}>{record.email || 'N/A'}</Text>
 
-        <View style={styles.card}>
+        <Card>
           <View style={styles.figureRow}>
             <Text style={styles.figureLabel}>Credit Score:</Text>
             <Text style={styles.figureValue}>{creditScoreText(record.creditScore)}</Text>
@@ -137,7 +135,7 @@ export function Home({ navigation, route }: ScreenProps) {
             <Text style={styles.figureLabel}>Pre-approved:</Text>
             <Text style={styles.figureValue}>{preApprovedText(record.preApprovedAmount)}</Text>
           </View>
-        </View>
+        </Card>
 
         {!record.kycVerified ? (
           <View style={styles.notice}>
@@ -147,14 +145,13 @@ export function Home({ navigation, route }: ScreenProps) {
               <Text style={styles.noticeText}>
                 Complete your KYC to unlock all features and get loan approval
               </Text>
-              <Pressable
+              <Button
+                title="Verify KYC Now"
                 onPress={() => navigation.navigate('KYCStatus', { customerId: undefined })}
-                accessibilityRole="button"
-                accessibilityLabel="Verify KYC Now"
+                variant="warning"
+                size="small"
                 style={styles.noticeButton}
-              >
-                <Text style={styles.noticeButtonText}>Verify KYC Now</Text>
-              </Pressable>
+              />
             </View>
           </View>
         ) : null}
@@ -190,113 +187,142 @@ export function Home({ navigation, route }: ScreenProps) {
         </View>
       </ScrollView>
 
-      <Pressable
+      <Button
+        title="Open CRM"
         onPress={() => navigation.navigate('CRM')}
-        accessibilityRole="button"
-        accessibilityLabel="Open CRM"
+        variant="primary"
+        size="bare"
         style={styles.fab}
       >
         <Text style={styles.fabText}>💼</Text>
-      </Pressable>
+      </Button>
     </View>
   );
 }
 
+const AVATAR = 42;
+const FAB = 60;
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  screen: { flex: 1, backgroundColor: theme.color.background },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.color.background,
+  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    backgroundColor: colors.brand,
+    paddingHorizontal: theme.space.lg,
+    paddingVertical: theme.space.md,
+    backgroundColor: theme.color.primary,
   },
   avatar: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    backgroundColor: theme.color.surface,
     overflow: 'hidden',
   },
-  avatarImage: { width: 42, height: 42, borderRadius: 21 },
-  avatarInitial: { fontSize: 18, fontWeight: '800', color: colors.brand },
+  avatarImage: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
+  avatarInitial: {
+    fontSize: theme.fontSize.xl,
+    fontWeight: theme.fontWeight.heavy,
+    color: theme.color.primary,
+  },
   headerTitle: {
     flex: 1,
     textAlign: 'center',
-    color: colors.textOnPrimary,
-    fontSize: 20,
-    fontWeight: '800',
+    color: theme.color.textOnPrimary,
+    fontSize: theme.fontSize.xxl,
+    fontWeight: theme.fontWeight.heavy,
     letterSpacing: 1,
+    marginHorizontal: theme.space.xs,
   },
-  menu: { width: 42, alignItems: 'center' },
-  menuText: { color: colors.textOnPrimary, fontSize: 26 },
+  menu: { width: AVATAR, height: AVATAR },
+  menuText: { color: theme.color.textOnPrimary, fontSize: 26 },
   // room at the end so that the floating button never hides the last tiles
-  body: { padding: 16, paddingBottom: 110 },
-  welcome: { fontSize: 22, fontWeight: '800', color: colors.text },
-  email: { fontSize: 14, color: colors.textMuted, marginTop: 4, marginBottom: 16 },
-  card: { backgroundColor: colors.surface, borderRadius: 16, padding: 16, marginBottom: 16, elevation: 2 },
-  figureRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
-  figureLabel: { fontSize: 15, color: colors.textMuted },
-  figureValue: { fontSize: 15, fontWeight: '700', color: colors.text },
+  body: { padding: theme.space.lg, paddingBottom: 110 },
+  welcome: { fontSize: theme.fontSize.xxl + 2, fontWeight: theme.fontWeight.heavy, color: theme.color.text },
+  email: {
+    fontSize: theme.fontSize.md,
+    color: theme.color.textMuted,
+    marginTop: theme.space.xs,
+    marginBottom: theme.space.lg,
+  },
+  // a label and its figure side by side, the figure under its label when there is no room
+  figureRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    columnGap: theme.space.sm,
+    paddingVertical: theme.space.xs + 2,
+  },
+  figureLabel: { fontSize: theme.fontSize.base, color: theme.color.textMuted },
+  figureValue: { fontSize: theme.fontSize.base, fontWeight: theme.fontWeight.bold, color: theme.color.text },
   notice: {
     flexDirection: 'row',
-    backgroundColor: colors.warningPanel,
-    borderColor: colors.warningBorder,
+    backgroundColor: theme.color.warningPanel,
+    borderColor: theme.color.warningBorder,
     borderWidth: 1,
-    borderRadius: 16,
-    padding: 16,
-    marginBottom: 20,
+    borderRadius: theme.radius.xl,
+    padding: theme.space.lg,
+    marginBottom: theme.space.xl,
   },
-  noticeIcon: { fontSize: 26, marginRight: 12 },
+  noticeIcon: { fontSize: 26, marginRight: theme.space.md },
   noticeBody: { flex: 1 },
-  noticeTitle: { fontSize: 16, fontWeight: '800', color: colors.warningOnTint },
-  noticeText: { fontSize: 14, color: colors.warningOnTint, marginTop: 4 },
-  noticeButton: {
-    alignSelf: 'flex-start',
-    marginTop: 12,
-    backgroundColor: solid.warning.background,
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 9,
+  noticeTitle: {
+    fontSize: theme.fontSize.lg,
+    fontWeight: theme.fontWeight.heavy,
+    color: theme.color.warningOnTint,
   },
-  noticeButtonText: { color: solid.warning.text, fontWeight: '700' },
-  section: { fontSize: 18, fontWeight: '800', color: colors.text, marginBottom: 12 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  noticeText: { fontSize: theme.fontSize.md, color: theme.color.warningOnTint, marginTop: theme.space.xs },
+  noticeButton: {
+    marginTop: theme.space.md,
+    borderRadius: theme.radius.md,
+    paddingHorizontal: theme.space.md + 2,
+    paddingVertical: theme.space.sm + 1,
+  },
+  section: {
+    fontSize: theme.fontSize.xl,
+    fontWeight: theme.fontWeight.heavy,
+    color: theme.color.text,
+    marginBottom: theme.space.md,
+  },
+  // two columns on a phone; one when zoomed or very narrow, so that no tile text is squeezed
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -theme.space.xs - 3 },
   tile: {
-    width: '48%',
-    backgroundColor: colors.surface,
-    borderRadius: 16,
-    padding: 14,
-    marginBottom: 14,
+    flexGrow: 1,
+    flexBasis: 130,
+    marginHorizontal: theme.space.xs + 3,
+    padding: theme.space.md + 2,
+    marginBottom: theme.space.md + 2,
     elevation: 2,
   },
   tileIcon: { fontSize: 30 },
-  tileTitle: { fontSize: 15, fontWeight: '800', color: colors.text, marginTop: 8 },
-  tileText: { fontSize: 12, color: colors.textMuted, marginTop: 4, minHeight: 32 },
-  tileButton: {
-    marginTop: 10,
-    alignSelf: 'flex-start',
-    backgroundColor: colors.primaryTint,
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
+  tileTitle: {
+    fontSize: theme.fontSize.base,
+    fontWeight: theme.fontWeight.heavy,
+    color: theme.color.text,
+    marginTop: theme.space.sm,
   },
-  tileButtonText: { color: colors.brand, fontWeight: '700', fontSize: 13 },
+  tileText: {
+    fontSize: theme.fontSize.xs,
+    color: theme.color.textMuted,
+    marginTop: theme.space.xs,
+    minHeight: 32,
+  },
+  tileButton: { marginTop: theme.space.md - 2 },
   fab: {
     position: 'absolute',
-    right: 20,
-    bottom: 24,
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    backgroundColor: colors.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
+    right: theme.space.xl,
+    bottom: theme.space.xxl,
+    width: FAB,
+    height: FAB,
+    borderRadius: FAB / 2,
     elevation: 6,
-    shadowColor: colors.shadow,
+    shadowColor: theme.color.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 8,
   },

@@ -18,7 +18,10 @@ interface ButtonProps {
   title: string;
   onPress: () => void;
   disabled?: boolean;
-  /** Shows a small activity indicator in place of the title, and blocks presses. */
+  /**
+   * Blocks presses and shows a small activity indicator in place of the title (drawn content
+   * shows its own).
+   */
   busy?: boolean;
   /**
    * `primary`, `danger` and `warning` are filled bars with white text; `neutral` is a grey bar with
@@ -37,6 +40,8 @@ interface ButtonProps {
   selected?: boolean;
   /** The label a screen reader says, when it differs from the title shown. */
   accessibilityLabel?: string;
+  /** What pressing it does, when the title does not say it. */
+  accessibilityHint?: string;
   style?: StyleProp<ViewStyle>;
   /** A ground colour of the screen's own in place of the variant's. */
   color?: string;
@@ -45,6 +50,8 @@ interface ButtonProps {
    * hear the title as the button's name.
    */
   children?: ReactNode;
+  /** The box of the drawn content: it fills the button, centred unless told otherwise. */
+  contentStyle?: StyleProp<ViewStyle>;
 }
 
 /** Ink of the title by variant, and of the activity indicator. */
@@ -70,20 +77,28 @@ export function Button({
   icon,
   selected,
   accessibilityLabel,
+  accessibilityHint,
   style,
   color,
   children,
+  contentStyle,
 }: ButtonProps) {
   const inactive = !!disabled || !!busy;
   const ink = INK[variant];
   let content: ReactNode;
-  if (busy) content = <ActivityIndicator color={ink} />;
-  else if (children != null) {
+  if (children != null) {
     content = (
-      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+      <View
+        style={[styles.content, contentStyle]}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      >
         {children}
       </View>
     );
+  } else if (busy) {
+    content = <ActivityIndicator color={ink} />;
   } else {
     content = (
       <>
@@ -107,6 +122,7 @@ export function Button({
       disabled={inactive}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityHint={accessibilityHint}
       accessibilityState={{ disabled: inactive, busy: !!busy, ...(selected != null ? { selected } : null) }}
       hitSlop={size === 'bare' ? theme.space.sm : undefined}
       style={({ pressed }) => [
@@ -130,6 +146,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   icon: { fontSize: theme.fontSize.xl, fontWeight: theme.fontWeight.heavy, marginRight: theme.space.sm },
   text: { flexShrink: 1, textAlign: 'center' },
+  content: { flexGrow: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
 });
 
 const sizes = StyleSheet.create({

@@ -1,5 +1,6 @@
-import { ActivityIndicator, Image, Pressable, Text, View } from 'react-native';
-import { colors } from '@/ui/theme';
+import { ActivityIndicator, Image, Text, View } from 'react-native';
+import { Button } from '@/ui/Button';
+import { theme } from '@/ui/theme';
 import { initials, type ProfileUser } from './profileRules';
 import { styles } from './styles';
 
@@ -14,12 +15,12 @@ interface AvatarSectionProps {
 export function AvatarSection({ user, avatar, uploading, onChooseAvatar }: AvatarSectionProps) {
   return (
     <View style={styles.top}>
-      <Pressable
+      <Button
+        title="Change profile picture"
         onPress={onChooseAvatar}
-        disabled={uploading}
-        accessibilityRole="button"
-        accessibilityLabel="Change profile picture"
-        accessibilityState={{ disabled: uploading, busy: uploading }}
+        busy={uploading}
+        variant="plain"
+        size="bare"
         style={styles.avatar}
       >
         {avatar ? (
@@ -29,23 +30,22 @@ export function AvatarSection({ user, avatar, uploading, onChooseAvatar }: Avata
         )}
         <View style={styles.camera}>
           {uploading ? (
-            <ActivityIndicator size="small" color={colors.brand} accessibilityLabel="Uploading picture" />
+            <ActivityIndicator
+              size="small"
+              color={theme.color.primary}
+              accessibilityLabel="Uploading picture"
+            />
           ) : (
             <Text style={styles.cameraIcon}>📷</Text>
           )}
         </View>
-      </Pressable>
+      </Button>
       <Text style={styles.name}>{user.name}</Text>
       <View style={styles.uidRow}>
         <Text style={styles.uid}>{`Uid: ${user.uid}`}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Copy user id"
-          onPress={() => undefined}
-          hitSlop={8}
-        >
+        <Button title="Copy user id" onPress={() => undefined} variant="plain" size="bare">
           <Text style={styles.copy}>📋</Text>
-        </Pressable>
+        </Button>
       </View>
     </View>
   );

@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import { Button } from '@/ui/Button';
+import { EmptyState } from '@/ui/EmptyState';
 import { styles } from './styles';
 
 const TABS = ['Connections', 'Parlix Pro', 'Wallet', 'My Cards'] as const;
@@ -29,39 +31,32 @@ export function ContentSection() {
 
       <View style={styles.sectionButtons}>
         {SECTIONS.map((section) => (
-          <Pressable
+          <Button
             key={section}
+            title={section}
             onPress={() => setSelectedSection(section)}
-            accessibilityRole="button"
-            accessibilityLabel={section}
-            accessibilityState={{ selected: selectedSection === section }}
+            selected={selectedSection === section}
+            variant={selectedSection === section ? 'tint' : 'plain'}
+            size="small"
             style={[styles.sectionButton, selectedSection === section && styles.sectionSelected]}
-          >
-            <Text style={[styles.sectionText, selectedSection === section && styles.sectionTextSelected]}>
-              {section}
-            </Text>
-          </Pressable>
+          />
         ))}
       </View>
 
       <View style={styles.contentButtons}>
         {CONTENT_BUTTONS.map((label) => (
-          <Pressable
+          <Button
             key={label}
+            title={label}
             onPress={() => undefined}
-            accessibilityRole="button"
-            accessibilityLabel={label}
+            variant="plain"
+            size="small"
             style={styles.contentButton}
-          >
-            <Text style={styles.contentText}>{label}</Text>
-          </Pressable>
+          />
         ))}
       </View>
 
-      <View style={styles.empty}>
-        <Text style={styles.emptyIcon}>📄</Text>
-        <Text style={styles.emptyText}>No Data</Text>
-      </View>
+      <EmptyState icon="📄" message="No Data" compact />
     </>
   );
 }

@@ -146,6 +146,10 @@ describe('delete my account', () => {
     fireEvent.changeText(field, 'wrong');
     await act(async () => fireEvent.press(confirm()));
     expect(await screen.findByText('The e-mail address or password is incorrect.')).toBeOnTheScreen();
+    // the refusal is read with the field it belongs to
+    expect(screen.getByLabelText('Password').props.accessibilityHint).toBe(
+      'The e-mail address or password is incorrect.',
+    );
     expect(keys()).toHaveLength(1);
 
     fireEvent.changeText(screen.getByLabelText('Password'), 'secret-123');

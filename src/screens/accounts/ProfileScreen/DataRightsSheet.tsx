@@ -1,11 +1,11 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/ui/Button';
-import { colors } from '@/ui/theme';
+import { theme } from '@/ui/theme';
 import { PasswordField } from '../authParts';
 import type { DataRightsState } from './useDataRights';
 
 // darker than the theme's red, so that white text on it and it on white read at AA contrast
-const DANGER = colors.dangerText;
+const DANGER = theme.color.dangerText;
 
 function Action({
   title,
@@ -19,16 +19,18 @@ function Action({
   danger?: boolean;
 }) {
   return (
-    <Pressable
+    <Button
+      title={title}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={title}
       accessibilityHint={hint}
-      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+      variant="plain"
+      size="bare"
+      style={styles.action}
+      contentStyle={styles.actionContent}
     >
       <Text style={[styles.actionTitle, danger && styles.danger]}>{title}</Text>
       <Text style={styles.actionHint}>{hint}</Text>
-    </Pressable>
+    </Button>
   );
 }
 
@@ -39,12 +41,9 @@ export function DataRightsSheet({ rights }: { rights: DataRightsState }) {
     // no closing animation: the Alert that follows an action must not appear under a sheet on its way out
     <Modal visible={rights.view !== 'closed'} transparent animationType="none" onRequestClose={close}>
       <View style={styles.layer}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={close}
-          accessibilityLabel="Close"
-          accessibilityRole="button"
-        />
+        <Button title="Close" onPress={close} variant="plain" size="bare" style={styles.backdrop}>
+          <View />
+        </Button>
         <View style={styles.sheet}>
           {rights.view === 'password' ? (
             <>
@@ -60,12 +59,8 @@ export function DataRightsSheet({ rights }: { rights: DataRightsState }) {
                 value={rights.password}
                 onChangeText={rights.setPassword}
                 autoComplete="password"
+                error={rights.passwordError ?? undefined}
               />
-              {rights.passwordError ? (
-                <Text style={styles.error} accessibilityRole="alert">
-                  {rights.passwordError}
-                </Text>
-              ) : null}
               <Button
                 title="Delete my account"
                 variant="danger"
@@ -115,29 +110,46 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: colors.scrim,
+    backgroundColor: theme.color.scrim,
   },
   sheet: {
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    padding: 20,
-    paddingBottom: 32,
+    backgroundColor: theme.color.surface,
+    borderTopLeftRadius: theme.radius.xxl,
+    borderTopRightRadius: theme.radius.xxl,
+    padding: theme.space.xl,
+    paddingBottom: theme.space.xxxl,
     maxWidth: 640,
     width: '100%',
     alignSelf: 'center',
   },
-  title: { fontSize: 18, fontWeight: '700', color: colors.text, marginBottom: 8 },
-  text: { fontSize: 14, color: colors.text, marginBottom: 12, lineHeight: 20 },
-  action: {
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
+  title: {
+    fontSize: theme.fontSize.xl,
+    fontWeight: theme.fontWeight.bold,
+    color: theme.color.text,
+    marginBottom: theme.space.sm,
   },
-  pressed: { opacity: 0.7 },
-  actionTitle: { fontSize: 16, fontWeight: '600', color: colors.text },
+  text: {
+    fontSize: theme.fontSize.md,
+    color: theme.color.text,
+    marginBottom: theme.space.md,
+    lineHeight: 20,
+  },
+  // a row of the menu: its title over its hint, from the left
+  action: {
+    flexDirection: 'column',
+    alignItems: 'stretch',
+    justifyContent: 'flex-start',
+    paddingVertical: theme.space.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.color.border,
+  },
+  actionContent: { alignItems: 'flex-start' },
+  actionTitle: {
+    fontSize: theme.fontSize.lg,
+    fontWeight: theme.fontWeight.semibold,
+    color: theme.color.text,
+  },
   danger: { color: DANGER },
-  actionHint: { fontSize: 13, color: colors.textMuted, marginTop: 2 },
-  error: { fontSize: 14, color: DANGER, marginTop: 4 },
-  gap: { marginTop: 12 },
+  actionHint: { fontSize: theme.fontSize.sm, color: theme.color.textMuted, marginTop: theme.space.xxs },
+  gap: { marginTop: theme.space.md },
 });

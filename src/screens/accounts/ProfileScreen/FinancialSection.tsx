@@ -1,4 +1,5 @@
 import { Text, View } from 'react-native';
+import { Badge } from '@/ui/Badge';
 import { creditRating, kycBadgeInk, preApprovedText } from './profileRules';
 import { styles } from './styles';
 
@@ -15,7 +16,6 @@ const PRE_APPROVED_AMOUNT = 500000;
 export function FinancialSection({ email }: { email: string }) {
   const rating = creditRating(CREDIT_SCORE);
   const preApproved = preApprovedText(PRE_APPROVED_AMOUNT);
-  const kycBadge = kycBadgeInk(KYC_STATUS);
   return (
     <>
       <View style={styles.community}>
@@ -32,7 +32,7 @@ export function FinancialSection({ email }: { email: string }) {
         ))}
       </View>
 
-      <Text style={styles.section} accessibilityRole="header">
+      <Text style={styles.section} accessibilityRole="header" aria-level={2}>
         Financial Information
       </Text>
       <View style={styles.infoCard}>
@@ -43,16 +43,12 @@ export function FinancialSection({ email }: { email: string }) {
         <Text style={styles.infoLabel}>Credit Score</Text>
         <View style={styles.row}>
           <Text style={styles.score}>{CREDIT_SCORE}</Text>
-          <View style={[styles.badge, styles.ratingBadge]}>
-            <Text style={styles.ratingText}>{rating}</Text>
-          </View>
+          <Badge label={rating} tone="success" />
         </View>
       </View>
       <View style={styles.infoCard}>
         <Text style={styles.infoLabel}>KYC Status</Text>
-        <View style={[styles.badge, { backgroundColor: kycBadge.background }]}>
-          <Text style={[styles.badgeText, { color: kycBadge.text }]}>{KYC_STATUS}</Text>
-        </View>
+        <Badge label={KYC_STATUS} ink={kycBadgeInk(KYC_STATUS)} />
       </View>
       <View style={styles.infoCard}>
         <Text style={styles.infoLabel}>Pre-Approved Amount</Text>

@@ -1,7 +1,8 @@
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import type { RouteProps } from '@/navigation';
 import { Header } from '@/ui/Header';
-import { colors } from '@/ui/theme';
+import { Button } from '@/ui/Button';
+import { theme } from '@/ui/theme';
 import { AvatarSection } from './AvatarSection';
 import { ContentSection } from './ContentSection';
 import { DataRightsSheet } from './DataRightsSheet';
@@ -24,16 +25,19 @@ export function ProfileScreen({ navigation, route }: RouteProps<'Profile'>) {
         title="Profile"
         onBack={navigation.goBack}
         right={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="More options"
-            accessibilityState={{ busy: rights.busy, disabled: rights.busy }}
-            disabled={rights.busy}
+          <Button
+            title="More options"
             onPress={rights.openMenu}
-            hitSlop={8}
+            busy={rights.busy}
+            variant="plain"
+            size="bare"
           >
-            {rights.busy ? <ActivityIndicator color={colors.brand} /> : <Text style={styles.menu}>⋮</Text>}
-          </Pressable>
+            {rights.busy ? (
+              <ActivityIndicator color={theme.color.primary} />
+            ) : (
+              <Text style={styles.menu}>⋮</Text>
+            )}
+          </Button>
         }
       />
       <ScrollView contentContainerStyle={styles.body}>
@@ -46,14 +50,7 @@ export function ProfileScreen({ navigation, route }: RouteProps<'Profile'>) {
         <FinancialSection email={user.email} />
         <ContentSection />
 
-        <Pressable
-          onPress={handleLogout}
-          accessibilityRole="button"
-          accessibilityLabel="Logout"
-          style={styles.logout}
-        >
-          <Text style={styles.logoutText}>Logout</Text>
-        </Pressable>
+        <Button title="Logout" onPress={handleLogout} variant="danger" />
       </ScrollView>
       <DataRightsSheet rights={rights} />
     </View>
