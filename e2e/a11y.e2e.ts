@@ -330,4 +330,9 @@ test('axe findings per screen', async ({ page }) => {
     expect.soft(critical + serious - (rules['color-contrast'] ?? 0), name).toBe(0);
   }
   expect.soft(report['web Alert'].rules['aria-prohibited-attr'] ?? 0, 'web Alert: backdrop').toBe(0);
+  // the sign-in screens, the dashboard and the profile: nothing critical or serious at all
+  for (const name of ['login', 'sign-up', 'home', 'profile']) {
+    const { critical, serious, rules } = report[name];
+    expect.soft({ critical, serious, rules }, name).toEqual({ critical: 0, serious: 0, rules: {} });
+  }
 });

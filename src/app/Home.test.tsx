@@ -8,9 +8,6 @@ import { Home } from './Home';
 import type { Params, UserData } from '@/navigation';
 import { colors } from '@/ui/theme';
 
-// what the avatar button draws: a screen reader hears the button's name instead
-const DRAWN = { includeHiddenElements: true };
-
 const asha: UserData = { name: 'Asha Verma', email: 'asha@example.in', uid: 'uid-1' };
 
 /** Home as the root shows it: the signed-in user is the identity service's current user. */
@@ -162,23 +159,23 @@ describe('home dashboard', () => {
         current: makeUser({ photoURL: 'https://media.example.in/new.jpg' }),
         rootUser: { ...asha, photoURL: 'https://media.example.in/old.jpg' },
       });
-      expect(screen.getByLabelText('Profile picture', DRAWN).props.source).toEqual({
+      expect(screen.getByLabelText('Profile picture').props.source).toEqual({
         uri: 'https://media.example.in/new.jpg',
       });
     });
 
     it("shows the root's picture when the notified user has none", async () => {
       await showHome({ rootUser: { ...asha, photoURL: 'https://media.example.in/old.jpg' } });
-      expect(screen.getByLabelText('Profile picture', DRAWN).props.source).toEqual({
+      expect(screen.getByLabelText('Profile picture').props.source).toEqual({
         uri: 'https://media.example.in/old.jpg',
       });
     });
 
     it('follows a picture changed after the first show', async () => {
       await showHome();
-      expect(screen.queryByLabelText('Profile picture', DRAWN)).toBeNull();
+      expect(screen.queryByLabelText('Profile picture')).toBeNull();
       act(() => fakeIdentity.emit(makeUser({ photoURL: 'https://media.example.in/changed.jpg' })));
-      expect(screen.getByLabelText('Profile picture', DRAWN).props.source).toEqual({
+      expect(screen.getByLabelText('Profile picture').props.source).toEqual({
         uri: 'https://media.example.in/changed.jpg',
       });
     });
@@ -189,8 +186,8 @@ describe('home dashboard', () => {
       ['"U" when nobody has a name', null, { displayName: null }, 'U'],
     ])('shows the upper-case initial of %s without a picture', async (_label, rootUser, over, initial) => {
       await showHome({ rootUser, current: makeUser(over) });
-      expect(screen.queryByLabelText('Profile picture', DRAWN)).toBeNull();
-      expect(screen.getByText(initial, DRAWN)).toBeTruthy();
+      expect(screen.queryByLabelText('Profile picture')).toBeNull();
+      expect(screen.getByText(initial)).toBeTruthy();
     });
   });
 

@@ -95,13 +95,7 @@ export function Home({ navigation, route }: ScreenProps) {
   return (
     <View style={styles.screen}>
       <View style={styles.header}>
-        <Button
-          title="Profile"
-          onPress={() => navigation.navigate('Profile')}
-          variant="plain"
-          size="bare"
-          style={styles.avatar}
-        >
+        <View style={styles.avatar}>
           {picture ? (
             <Image
               source={{ uri: picture }}
@@ -111,7 +105,8 @@ export function Home({ navigation, route }: ScreenProps) {
           ) : (
             <Text style={styles.avatarInitial}>{avatarInitial(notifiedUser, navigation.userData)}</Text>
           )}
-        </Button>
+          <Button title="Profile" onPress={() => navigation.navigate('Profile')} overlay />
+        </View>
         <ScreenTitle style={styles.headerTitle}>Vantiro</ScreenTitle>
         <Button title="Menu" onPress={() => undefined} variant="plain" size="bare" style={styles.menu}>
           <Text style={styles.menuText}>≡</Text>
@@ -223,6 +218,8 @@ const styles = StyleSheet.create({
     height: AVATAR,
     borderRadius: AVATAR / 2,
     backgroundColor: theme.color.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
     overflow: 'hidden',
   },
   avatarImage: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },

@@ -8,6 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { focus } from '@/platform/focus';
 import { theme } from './theme';
 
 export type ButtonVariant =
@@ -50,6 +51,11 @@ interface ButtonProps {
    * hear the title as the button's name.
    */
   children?: ReactNode;
+  /**
+   * A clear layer laid over what stands beneath it (a picture, the dimmed screen behind a sheet):
+   * it fills its parent and draws nothing, so that the name is all a screen reader meets.
+   */
+  overlay?: boolean;
   /** The box of the drawn content: it fills the button, centred unless told otherwise. */
   contentStyle?: StyleProp<ViewStyle>;
 }
@@ -82,11 +88,13 @@ export function Button({
   color,
   children,
   contentStyle,
+  overlay,
 }: ButtonProps) {
   const inactive = !!disabled || !!busy;
   const ink = INK[variant];
   let content: ReactNode;
-  if (children != null) {
+  if (overlay) content = null;
+  else if (children != null) {
     content = (
       <View
         style={[styles.content, contentStyle]}
@@ -121,14 +129,15 @@ export function Button({
       onPress={onPress}
       disabled={inactive}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? title}
+      {...(icon && !accessibilityLabel && children == null
+        ? focus.nameFromText(title)
+        : { accessibilityLabel: accessibilityLabel ?? title })}
       accessibilityHint={accessibilityHint}
       accessibilityState={{ disabled: inactive, busy: !!busy, ...(selected != null ? { selected } : null) }}
-      hitSlop={size === 'bare' ? theme.space.sm : undefined}
+      hitSlop={size === 'bare' && !overlay ? theme.space.sm : undefined}
       style={({ pressed }) => [
         styles.base,
-        sizes[size],
-        grounds[variant],
+        overlay ? styles.overlay : [sizes[size], grounds[variant]],
         color ? { backgroundColor: color } : null,
         disabled && styles.disabled,
         pressed && !inactive && styles.pressed,
@@ -142,6 +151,7 @@ export function Button({
 
 const styles = StyleSheet.create({
   base: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
+  overlay: { ...StyleSheet.absoluteFill },
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.85 },
   icon: { fontSize: theme.fontSize.xl, fontWeight: theme.fontWeight.heavy, marginRight: theme.space.sm },

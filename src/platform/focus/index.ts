@@ -20,4 +20,5 @@ export const focus: Focus = {
   sendOnEnter: () => ({}),
   describedBy: () => ({}),
   fieldError: (_id, text) => ({ accessibilityHint: text }),
+  nameFromText: (name) => ({ accessibilityLabel: name }),
 };

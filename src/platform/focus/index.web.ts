@@ -113,5 +113,6 @@ export const focus = {
     };
   },
   describedBy: (id) => ({ 'aria-describedby': id }),
+  nameFromText: () => ({}),
   fieldError: (id) => ({ 'aria-describedby': id, 'aria-invalid': true }),
 } satisfies Focus;

@@ -47,4 +47,10 @@ export interface Focus {
    * described by the error's view (`id`); a phone's screen reader reads `text` after the label.
    */
   fieldError(id: string, text: string): object;
+  /**
+   * Names a control by the text it draws beside a hidden mark ("G" before "Google"). A browser
+   * takes the name from that text; a label given as well would be checked against all the
+   * visible text, mark included, and fail. A phone is given the name as its label.
+   */
+  nameFromText(name: string): object;
 }

@@ -15,14 +15,7 @@ interface AvatarSectionProps {
 export function AvatarSection({ user, avatar, uploading, onChooseAvatar }: AvatarSectionProps) {
   return (
     <View style={styles.top}>
-      <Button
-        title="Change profile picture"
-        onPress={onChooseAvatar}
-        busy={uploading}
-        variant="plain"
-        size="bare"
-        style={styles.avatar}
-      >
+      <View style={styles.avatar}>
         {avatar ? (
           <Image source={{ uri: avatar }} style={styles.avatarImage} accessibilityLabel="Profile picture" />
         ) : (
@@ -39,7 +32,8 @@ export function AvatarSection({ user, avatar, uploading, onChooseAvatar }: Avata
             <Text style={styles.cameraIcon}>📷</Text>
           )}
         </View>
-      </Button>
+        <Button title="Change profile picture" onPress={onChooseAvatar} busy={uploading} overlay />
+      </View>
       <Text style={styles.name}>{user.name}</Text>
       <View style={styles.uidRow}>
         <Text style={styles.uid}>{`Uid: ${user.uid}`}</Text>

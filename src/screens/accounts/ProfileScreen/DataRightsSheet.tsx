@@ -41,9 +41,9 @@ export function DataRightsSheet({ rights }: { rights: DataRightsState }) {
     // no closing animation: the Alert that follows an action must not appear under a sheet on its way out
     <Modal visible={rights.view !== 'closed'} transparent animationType="none" onRequestClose={close}>
       <View style={styles.layer}>
-        <Button title="Close" onPress={close} variant="plain" size="bare" style={styles.backdrop}>
-          <View />
-        </Button>
+        <View style={styles.backdrop}>
+          <Button title="Close" onPress={close} overlay />
+        </View>
         <View style={styles.sheet}>
           {rights.view === 'password' ? (
             <>

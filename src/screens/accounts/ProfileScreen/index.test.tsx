@@ -13,8 +13,6 @@ const USER = { name: 'Asha Verma', email: 'asha@example.in', uid: 'uid-1', photo
 const PICTURE = { path: 'file:///cache/avatar.jpg', mime: 'image/jpeg', size: 4000 };
 const UPLOADED = { status: 200, text: JSON.stringify({ secure_url: 'https://m/avatars/new.jpg' }) };
 
-// what the avatar button draws: a screen reader hears the button's name instead
-const DRAWN = { includeHiddenElements: true };
 const button = (name: string) => screen.getByRole('button', { name });
 const choose = async (text: string) => {
   await act(async () => {
@@ -38,7 +36,7 @@ describe('profile', () => {
 
   it('shows the user, the fixed figures and the financial cards', () => {
     show();
-    expect(screen.getByText('AV', DRAWN)).toBeTruthy();
+    expect(screen.getByText('AV')).toBeTruthy();
     expect(screen.getByText('Asha Verma')).toBeTruthy();
     expect(screen.getByText('Uid: uid-1')).toBeTruthy();
     for (const label of ['1.5k Subscribers', '1.2k Subscribing', '250 Connected', '3.6k Followers']) {
@@ -56,7 +54,7 @@ describe('profile', () => {
   it('shows placeholders without a user record', () => {
     show(null);
     expect(screen.getByText('Vantiro User')).toBeTruthy();
-    expect(screen.getByText('VU', DRAWN)).toBeTruthy();
+    expect(screen.getByText('VU')).toBeTruthy();
     expect(screen.getByText('user@vantiro.in')).toBeTruthy();
   });
 
@@ -71,7 +69,7 @@ describe('profile', () => {
   ])('shows %s', (_name, servicePicture, passedPicture, shown) => {
     fakeIdentity.setCurrentUser(makeUser({ uid: 'uid-1', photoURL: servicePicture }));
     show({ ...USER, photoURL: passedPicture });
-    expect(screen.getByLabelText('Profile picture', DRAWN).props.source).toEqual({ uri: shown });
+    expect(screen.getByLabelText('Profile picture').props.source).toEqual({ uri: shown });
   });
 
   it('marks a tapped tab and section, and nothing else', () => {
@@ -152,7 +150,7 @@ describe('profile', () => {
           ],
         },
       ]);
-      expect(screen.getByLabelText('Profile picture', DRAWN).props.source).toEqual({
+      expect(screen.getByLabelText('Profile picture').props.source).toEqual({
         uri: 'https://m/avatars/new.jpg',
       });
       expect(fakeIdentity.identity.getCurrentUser()?.photoURL).toBe('https://m/avatars/new.jpg');
@@ -170,13 +168,13 @@ describe('profile', () => {
     fakeImagePicker.willGive('gallery', PICTURE);
     show();
     await changeAvatarFrom('Choose from Gallery');
-    expect(screen.getByLabelText('Uploading picture', DRAWN)).toBeTruthy();
+    expect(screen.getByLabelText('Uploading picture')).toBeTruthy();
     expect(button('Change profile picture')).toBeDisabled();
     const alertsBefore = fakeAlert.shown.length;
     fireEvent.press(button('Change profile picture'));
     expect(fakeAlert.shown).toHaveLength(alertsBefore);
     await act(async () => release(UPLOADED));
-    expect(screen.queryByLabelText('Uploading picture', DRAWN)).toBeNull();
+    expect(screen.queryByLabelText('Uploading picture')).toBeNull();
     expect(button('Change profile picture')).toBeEnabled();
   });
 
@@ -203,7 +201,7 @@ describe('profile', () => {
       message: 'Failed to upload image. Please try again.',
       buttons: undefined,
     });
-    expect(screen.getByText('AV', DRAWN)).toBeTruthy();
+    expect(screen.getByText('AV')).toBeTruthy();
     expect(button('Change profile picture')).toBeEnabled();
   });
 
@@ -214,7 +212,7 @@ describe('profile', () => {
     show();
     await changeAvatarFrom('Choose from Gallery');
     expect(fakeAlert.last()?.title).toBe('Error');
-    expect(screen.getByLabelText('Profile picture', DRAWN).props.source).toEqual({
+    expect(screen.getByLabelText('Profile picture').props.source).toEqual({
       uri: 'https://m/avatars/new.jpg',
     });
   });
@@ -254,7 +252,7 @@ describe('an avatar upload that is never answered', () => {
     show();
     await changeAvatarFrom('Choose from Gallery');
     await act(() => jest.advanceTimersByTimeAsync(TIME_LIMITS.uploadIdleMs - 1));
-    expect(screen.getByLabelText('Uploading picture', DRAWN)).toBeTruthy();
+    expect(screen.getByLabelText('Uploading picture')).toBeTruthy();
     expect(button('Change profile picture')).toBeDisabled();
 
     await act(() => jest.advanceTimersByTimeAsync(1));
@@ -263,8 +261,8 @@ describe('an avatar upload that is never answered', () => {
       message: 'Failed to upload image. Please try again.',
       buttons: undefined,
     });
-    expect(screen.queryByLabelText('Uploading picture', DRAWN)).toBeNull();
+    expect(screen.queryByLabelText('Uploading picture')).toBeNull();
     expect(button('Change profile picture')).toBeEnabled();
-    expect(screen.getByText('AV', DRAWN)).toBeTruthy();
+    expect(screen.getByText('AV')).toBeTruthy();
   });
 });

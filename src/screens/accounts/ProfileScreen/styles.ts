@@ -19,6 +19,8 @@ export const styles = StyleSheet.create({
     height: AVATAR,
     borderRadius: AVATAR / 2,
     backgroundColor: theme.color.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   avatarImage: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
   initials: { fontSize: 36, fontWeight: theme.fontWeight.heavy, color: theme.color.textOnPrimary },
