@@ -1,5 +1,5 @@
 // Screens draw with the theme's colour roles (src/ui/theme.ts), never with a colour of their own:
-// lint refuses a hex or rgb()/rgba() colour written as a string outside src/ui. Plain CommonJS,
+// lint refuses a hex or rgb()/rgba() colour written as a string anywhere but src/lib/color.ts and src/ui. Plain CommonJS,
 // read by eslint.config.js.
 
 const message = 'Name a colour role from @/ui/theme instead of a raw colour (see config/rawColors.js).';
@@ -15,8 +15,13 @@ const rawColorSelectors = [
   { selector: 'TemplateElement[value.raw=/^\\s*(rgb|hsl)a?\\(/i]', message },
 ];
 
-// the theme itself; the web Alert in src/platform sits below the theme's floor and keeps its own
-// few colours (all at AA on its white card); tests may name a colour they expect
-const rawColorAllowed = ['src/ui/**', 'src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/**/*.itest.{ts,tsx}'];
+// the colour roles themselves (at the lowest floor, so that the web Alert in src/platform draws
+// with them too) and the theme; tests may name a colour they expect
+const rawColorAllowed = [
+  'src/lib/color.ts',
+  'src/ui/**',
+  'src/**/*.test.{ts,tsx}',
+  'src/**/*.itest.{ts,tsx}',
+];
 
 module.exports = { rawColorSelectors, rawColorAllowed };

@@ -26,12 +26,14 @@ describe('lint refuses raw colours outside the theme', () => {
     ['src/screens/kyc/x.ts', 'export const style = { color: `#111827` };'],
     ['src/screens/kyc/x.tsx', 'export const field = <input color="#9CA3AF" />;'],
     ['src/app/x.tsx', "export const root = { backgroundColor: '#F3F4F6' };"],
+    ['src/platform/alert/x.tsx', "export const card = { backgroundColor: '#FFFFFF' };"],
   ])('in %s: %s', async (file, source) => {
     expect(await refused(file, source)).toBe(true);
   });
 
   it.each([
     ['the theme itself', 'src/ui/theme2.ts', "export const text = '#111827';"],
+    ['the colour roles', 'src/lib/color.ts', "export const text = '#111827';"],
     ['a role from the theme', 'src/screens/kyc/x.ts', 'export const style = { color: theme.color.text };'],
     ['a test naming what it expects', 'src/screens/kyc/x.test.ts', "export const expected = '#F59E0B';"],
     ['a number sign that is no colour', 'src/screens/kyc/x.ts', "export const label = '#1 of 4';"],

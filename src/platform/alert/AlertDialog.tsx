@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { color } from '@/lib/color';
 import { focus } from '@/platform/focus';
 import { useModal } from '@/platform/focus/useModal';
 import type { AlertQueue, QueuedAlert } from './alertQueue';
@@ -83,27 +84,27 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 1000,
   },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(15, 23, 42, 0.55)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: color.dialogScrim },
   card: {
     width: '86%',
     maxWidth: 380,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: color.surface,
     borderRadius: 14,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
-    shadowColor: '#000',
+    shadowColor: color.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 16,
     elevation: 12,
   },
-  title: { fontSize: 18, fontWeight: '700', color: '#111827', marginBottom: 8 },
-  message: { fontSize: 15, lineHeight: 21, color: '#374151', marginBottom: 8 },
+  title: { fontSize: 18, fontWeight: '700', color: color.text, marginBottom: 8 },
+  message: { fontSize: 15, lineHeight: 21, color: color.textBody, marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginHorizontal: -12 },
   button: { paddingVertical: 12, paddingHorizontal: 10, borderRadius: 8 },
   buttonApart: { marginRight: 'auto' },
-  buttonPressed: { backgroundColor: '#EEF2FF' },
-  buttonText: { fontSize: 14, fontWeight: '700', color: '#1E40AF', textAlign: 'right' },
-  cancelText: { color: '#4B5563', fontWeight: '600' },
-  destructiveText: { color: '#DC2626' },
+  buttonPressed: { backgroundColor: color.primaryTint },
+  buttonText: { fontSize: 14, fontWeight: '700', color: color.primary, textAlign: 'right' },
+  cancelText: { color: color.textMuted, fontWeight: '600' },
+  destructiveText: { color: color.dangerStrong },
 });
