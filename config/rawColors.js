@@ -1,6 +1,6 @@
 // Screens draw with the theme's colour roles (src/ui/theme.ts), never with a colour of their own:
-// lint refuses a hex or rgb()/rgba() colour written as a string anywhere but src/lib/color.ts and src/ui. Plain CommonJS,
-// read by eslint.config.js.
+// lint refuses a hex or rgb()/rgba() colour written as a string anywhere but src/lib/color.ts and
+// src/ui. Plain CommonJS, read by eslint.config.js.
 
 const message = 'Name a colour role from @/ui/theme instead of a raw colour (see config/rawColors.js).';
 
