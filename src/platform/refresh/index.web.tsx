@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { color } from '@/lib/color';
 import { NO_PULL, PULL_THRESHOLD, pullEnd, pullMove, pullStart, shownPull, type Pull } from './pullGesture';
 import { refreshText } from './messages';
 import type { PullToRefreshProps, Refresh } from './types';
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: color.surface,
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)',
   },
   arrow: { fontSize: 20, fontWeight: '700' },
