@@ -112,10 +112,9 @@ test.describe('document vault', () => {
     await expect(avatar).toHaveAttribute('src', /\/image\/upload\/v\d+\/avatars\/[a-z0-9]+\.png$/);
 
     await page.getByRole('button', { name: 'Back' }).click();
-    const home = page
-      .getByRole('button', { name: 'Profile', exact: true })
-      .getByLabel('Profile picture')
-      .locator('img');
+    // the dashboard's avatar: its picture under the clear "Profile" button
+    await expect(page.getByRole('button', { name: 'Profile', exact: true })).toBeVisible();
+    const home = page.getByLabel('Profile picture').locator('img');
     await expect(home).toHaveAttribute('src', /\/avatars\/[a-z0-9]+\.png$/);
     await expect.poll(() => home.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(48);
   });
