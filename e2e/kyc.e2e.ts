@@ -241,4 +241,47 @@ test.describe('KYC screens for every reader', () => {
     await page.goBack();
     await expect(page.getByText('Welcome, Rohan Das')).toBeVisible();
   });
+
+  test('the check can be taken with the keyboard alone, each step starting at its heading', async ({
+    page,
+  }) => {
+    /** Presses Tab until the named button has focus, as a keyboard user walks the page. */
+    const tabTo = async (name: string) => {
+      const target = page.getByRole('button', { name, exact: true });
+      for (let presses = 0; presses < 40; presses += 1) {
+        await page.keyboard.press('Tab');
+        if (await target.evaluate((element) => element === document.activeElement).catch(() => false)) return;
+      }
+      throw new Error(`"${name}" not reached with Tab`);
+    };
+    const focusedHeading = () =>
+      page.evaluate(() =>
+        document.activeElement?.tagName === 'H1' ? document.activeElement.textContent : null,
+      );
+
+    await signUpToHome(page, { name: 'Ishaan Bose' });
+    await page.getByRole('button', { name: 'Verify KYC Now' }).click();
+    await expect.poll(focusedHeading).toBe('KYC Verification Status');
+
+    await tabTo('Re-verify PAN Card');
+    await page.keyboard.press('Enter');
+    await expect(dialog(page).getByRole('heading', { name: 'Already Verified' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog(page)).toHaveCount(0);
+
+    await tabTo('Complete KYC Now');
+    await page.keyboard.press('Enter');
+    await expect.poll(focusedHeading).toBe('Video KYC Verification');
+    await tabTo('Start Verification');
+    await page.keyboard.press('Enter');
+    await expect.poll(focusedHeading).toBe('Position your face in the circle');
+    await expect(page.getByText('Recording... 1s')).toBeVisible();
+    await tabTo('Stop recording');
+    await page.keyboard.press(' ');
+    await expect.poll(focusedHeading).toBe('Verifying Your Identity');
+    await expect.poll(focusedHeading).toBe('Verification Successful!');
+    await expect(dialog(page).getByRole('button', { name: 'OK' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Welcome, Ishaan Bose')).toBeVisible();
+  });
 });
