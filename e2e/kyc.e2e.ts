@@ -151,6 +151,7 @@ test.describe('KYC screens for every reader', () => {
       start: 'Start Verification',
       positionFace: 'Position your face in the circle',
       recordingAt0: 'Recording... 0s',
+      preview: 'Camera preview',
       stop: 'Stop recording',
       processing: 'Verifying Your Identity',
       success: 'Verification Successful!',
@@ -165,6 +166,7 @@ test.describe('KYC screens for every reader', () => {
       start: 'सत्यापन शुरू करें',
       positionFace: 'अपना चेहरा घेरे के अंदर रखें',
       recordingAt0: 'रिकॉर्डिंग... 0 सेकंड',
+      preview: 'कैमरा प्रीव्यू',
       stop: 'रिकॉर्डिंग रोकें',
       processing: 'आपकी पहचान सत्यापित की जा रही है',
       success: 'सत्यापन सफल रहा!',
@@ -203,6 +205,7 @@ test.describe('KYC screens for every reader', () => {
       await page.getByRole('button', { name: text.start }).click();
       await expect(page.getByRole('heading', { level: 1 })).toHaveText(text.positionFace);
       await expect(page.getByText(text.recordingAt0)).toBeVisible();
+      await expect(page.getByLabel(text.preview, { exact: true })).toBeVisible();
       await checkAxe(page, 'recording');
       // the guide shrinks to the window, and the controls stay below it and above "← Back"
       await checkLayout(page, 'recording');
