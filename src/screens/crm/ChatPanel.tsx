@@ -19,7 +19,7 @@ import { colors, theme } from '@/ui/theme';
 import { canSend, MAX_INPUT_CHARS, quickReplies, type ChatMessage } from './chatConversation';
 import { CHAT_LIST_INVERTED, listOrder } from './chatList';
 import { CHAT_COLORS, ChatMessageRow, ThinkingRow } from './ChatMessageRow';
-import { useNarrowLayout } from './layout';
+import { ChatSheetHeader } from './ChatSheetHeader';
 import { crmText } from './messages';
 import { SHEET_KEYBOARD_BEHAVIOR } from './sheetKeyboard';
 import type { ChatController } from './useChatConversation';
@@ -45,6 +45,8 @@ interface ChatPanelProps {
 
 /** The assistant chat as a sheet over the CRM screen, sliding up over a dimmed backdrop. */
 export function ChatPanel({ chat, onClose, returnTo }: ChatPanelProps) {
+  useLanguage();
+  const t = crmText.t;
   const { height } = useWindowDimensions();
   const sheetHeight = Math.round(height * SHEET_SHARE_OF_SCREEN);
   const [shown] = useState(() => new Animated.Value(0));
@@ -71,23 +73,8 @@ export function ChatPanel({ chat, onClose, returnTo }: ChatPanelProps) {
   );
   // Escape, like the system back action, is the sheet's close request; focus goes back to the
   // chat button, which is drawn again once the sheet is gone
-  useLanguage();
-  const t = crmText.t;
   const sheet = useModal<View>({ onEscape: onClose, startAt: t('inputLabel'), returnTo });
   const { attach, style: grownHeight, props: growProps } = growingInput.useGrowingInput(inputText);
-  const narrow = useNarrowLayout();
-
-  const titles = (
-    <View style={narrow ? styles.titlesBelow : styles.headerTitles}>
-      <Text style={styles.title} role="heading" aria-level={2} nativeID={TITLE_ID}>
-        {t('assistantTitle')}
-      </Text>
-      <Text style={styles.status} nativeID={STATUS_ID}>
-        {t('assistantStatus')}
-      </Text>
-    </View>
-  );
-
   return (
     <View
       ref={sheet}
@@ -105,34 +92,12 @@ export function ChatPanel({ chat, onClose, returnTo }: ChatPanelProps) {
         pointerEvents="box-none"
       >
         <Animated.View style={[styles.sheet, { height: sheetHeight, transform: [{ translateY }] }]}>
-          <View style={styles.header}>
-            <View style={styles.headerRow}>
-              <View style={styles.headerAvatar} aria-hidden>
-                <Text style={styles.headerAvatarText}>🤖</Text>
-              </View>
-              {/* on a narrow screen the title goes beneath the avatar and the buttons */}
-              {narrow ? <View style={styles.spacer} /> : titles}
-              <Pressable
-                onPress={chat.resetChat}
-                accessibilityRole="button"
-                accessibilityLabel={t('resetChat')}
-                hitSlop={8}
-                style={styles.roundButton}
-              >
-                <Text style={styles.roundButtonText}>🔄</Text>
-              </Pressable>
-              <Pressable
-                onPress={onClose}
-                accessibilityRole="button"
-                accessibilityLabel={t('closeChat')}
-                hitSlop={8}
-                style={styles.roundButton}
-              >
-                <Text style={styles.roundButtonText}>✕</Text>
-              </Pressable>
-            </View>
-            {narrow ? titles : null}
-          </View>
+          <ChatSheetHeader
+            titleId={TITLE_ID}
+            statusId={STATUS_ID}
+            onReset={chat.resetChat}
+            onClose={onClose}
+          />
 
           <FlatList
             ref={listRef}
@@ -219,38 +184,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radius.xxl + 4,
     overflow: 'hidden',
   },
-  header: {
-    paddingHorizontal: space.lg,
-    paddingVertical: space.md + 2,
-    backgroundColor: colors.surface,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  headerRow: { flexDirection: 'row', alignItems: 'center' },
-  spacer: { flex: 1 },
-  headerAvatar: {
-    width: 42,
-    height: 42,
-    borderRadius: radius.pill,
-    backgroundColor: CHAT_COLORS.avatar,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  headerAvatarText: { fontSize: fontSize.xl + 4 },
-  headerTitles: { flex: 1, marginLeft: space.md },
-  titlesBelow: { marginTop: space.sm },
-  title: { fontSize: fontSize.lg + 1, fontWeight: fontWeight.bold, color: CHAT_COLORS.text },
-  status: { fontSize: fontSize.xs, color: colors.successText, marginTop: space.xxs },
-  roundButton: {
-    width: 36,
-    height: 36,
-    borderRadius: radius.pill,
-    backgroundColor: colors.neutralTint,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: space.sm,
-  },
-  roundButtonText: { fontSize: fontSize.lg, color: CHAT_COLORS.text },
   list: { flex: 1 },
   listContent: { paddingVertical: space.md },
   quickReplies: {
