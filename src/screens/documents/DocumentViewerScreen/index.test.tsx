@@ -80,7 +80,8 @@ describe('document viewer', () => {
     ['a record without any address', { fileName: 'x.pdf' }],
   ])('offers only the way back for %s', (_name, document) => {
     const navigation = show(document);
-    expect(screen.getByText('No document URL available')).toBeTruthy();
+    // the screen's one line is its heading, so that the screen is not left without one
+    expect(screen.getByRole('header', { name: 'No document URL available' })).toBeTruthy();
     fireEvent.press(button('Go Back'));
     expect(navigation.goBack).toHaveBeenCalled();
   });

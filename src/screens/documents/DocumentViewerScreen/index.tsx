@@ -8,6 +8,7 @@ import { documentsText } from '@/screens/documents/messages';
 import { addressOf, viewKind, zoomIn, zoomOut } from '@/screens/documents/documentRecords';
 import { Button } from '@/ui/Button';
 import { Header } from '@/ui/Header';
+import { ScreenTitle } from '@/ui/ScreenTitle';
 import { DocumentView } from './DocumentView';
 import { styles } from './styles';
 import { openOutside, viewerActions } from './viewerActions';
@@ -45,7 +46,7 @@ export function DocumentViewerScreen({ navigation, route }: RouteProps<'Document
     return (
       <View style={styles.missing}>
         <Text style={styles.missingIcon}>⚠️</Text>
-        <Text style={styles.missingText}>{t('noAddress')}</Text>
+        <ScreenTitle style={styles.missingText}>{t('noAddress')}</ScreenTitle>
         <Button title={t('goBack')} onPress={navigation.goBack} size="compact" style={styles.goBack} />
       </View>
     );
