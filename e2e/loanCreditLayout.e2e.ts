@@ -8,7 +8,7 @@ const SHOTS = process.env.E2E_SCREENSHOTS ?? path.join(__dirname, '..', '.stack'
 mkdirSync(SHOTS, { recursive: true });
 
 interface LayoutProblem {
-  kind: 'off the edge' | 'clipped' | 'overlap' | 'scrolls sideways';
+  kind: 'off the edge' | 'out of its box' | 'clipped' | 'overlap' | 'scrolls sideways';
   text: string;
   other?: string;
 }
@@ -60,6 +60,17 @@ function layoutProblems(): LayoutProblem[] {
       boxes.push({ text: say(node.textContent), rect, owner });
       if (rect.left < -1 || rect.right > width + 1)
         problems.push({ kind: 'off the edge', text: say(node.textContent) });
+      // a text belongs inside the nearest panel drawn around it (a card, a badge, a button)
+      for (let box: Element | null = owner; box && box !== root; box = box.parentElement) {
+        const look = getComputedStyle(box);
+        const drawn = look.backgroundColor !== 'rgba(0, 0, 0, 0)' || parseFloat(look.borderLeftWidth) > 0;
+        if (!drawn) continue;
+        const edge = box.getBoundingClientRect();
+        if (rect.left < edge.left - 1 || rect.right > edge.right + 1) {
+          problems.push({ kind: 'out of its box', text: say(node.textContent) });
+        }
+        break;
+      }
       for (let box: Element | null = owner; box && box !== root.parentElement; box = box.parentElement) {
         const clip = getComputedStyle(box);
         const hidesX = clip.overflowX !== 'visible';
@@ -154,23 +165,108 @@ async function checkWholeScreen(page: Page, name: string) {
   expect.soft(unique, `${name}: layout`).toEqual([]);
 }
 
+/** What the tests look for and type into, in each language. */
+const TEXTS = {
+  en: {
+    loanTile: /^Open Loan Apply$/,
+    loanTitle: 'Get Loan',
+    loanFields: {
+      fullName: 'Full Name',
+      email: 'Email',
+      phone: 'Phone Number',
+      salary: 'Monthly Salary',
+      existingLoans: 'Existing Loans (if any)',
+      totalEMI: 'Total Monthly EMI',
+      amount: 'Loan Amount',
+      purpose: 'Loan Purpose',
+      tenure: 'Tenure (Months)',
+    },
+    viewSchedule: 'View repayment schedule',
+    schedule: 'Repayment schedule',
+    creditTile: /^Open Credit Report$/,
+    creditTitle: 'Credit Report Calculator',
+    creditFields: {
+      age: 'Age',
+      occupation: 'Occupation',
+      salary: 'Monthly Salary (₹)',
+      currentEMI: 'Current Monthly EMI (₹)',
+      loans: 'Number of Existing Loans',
+      card: 'Credit Card Outstanding (₹)',
+    },
+    calculate: '📊 Calculate Credit Report',
+    gauge: /^Credit score 70 out of 100/,
+  },
+  hi: {
+    // Home's tiles are another screen's texts: either language will do to get in
+    loanTile: /^Open Loan Apply$|लोन/,
+    loanTitle: 'लोन लें',
+    loanFields: {
+      fullName: 'पूरा नाम',
+      email: 'ईमेल',
+      phone: 'फ़ोन नंबर',
+      salary: 'मासिक वेतन',
+      existingLoans: 'मौजूदा लोन (यदि कोई हो)',
+      totalEMI: 'कुल मासिक EMI',
+      amount: 'लोन राशि',
+      purpose: 'लोन का उद्देश्य',
+      tenure: 'अवधि (महीने)',
+    },
+    viewSchedule: 'भुगतान शेड्यूल देखें',
+    schedule: 'भुगतान शेड्यूल',
+    creditTile: /^Open Credit Report$|क्रेडिट/,
+    creditTitle: 'क्रेडिट रिपोर्ट कैलकुलेटर',
+    creditFields: {
+      age: 'उम्र',
+      occupation: 'पेशा',
+      salary: 'मासिक वेतन (₹)',
+      currentEMI: 'मौजूदा मासिक EMI (₹)',
+      loans: 'मौजूदा लोन की संख्या',
+      card: 'क्रेडिट कार्ड बकाया (₹)',
+    },
+    calculate: '📊 क्रेडिट रिपोर्ट निकालें',
+    gauge: /^क्रेडिट स्कोर 100 में से 70/,
+  },
+} as const;
+type Language = keyof typeof TEXTS;
+
+/** Signs up, and shows the app in the language as a choice remembered on the device would. */
+async function signUpIn(page: Page, language: Language, name: string) {
+  await signUpToHome(page, { name });
+  if (language === 'en') return;
+  await page.evaluate((chosen) => localStorage.setItem('vantiro.language', chosen), language);
+  await page.reload();
+  await expect(page.locator('html')).toHaveAttribute('lang', language);
+}
+
 /** Opens a screen from its Home tile and waits for its title. */
-async function openTile(page: Page, title: string, heading: string) {
-  await page.getByRole('button', { name: `Open ${title}`, exact: true }).click();
+async function openTile(page: Page, tile: RegExp, heading: string) {
+  await page.getByRole('button', { name: tile }).first().click();
   await expect(page.getByRole('heading', { level: 1, name: heading })).toBeVisible();
 }
 
-async function fillLoanForm(page: Page) {
-  await field(page, 'Full Name').fill('Asha Verma');
-  await field(page, 'Email').fill('asha.verma@example.in');
-  await field(page, 'Phone Number').fill('9876543210');
-  await field(page, 'Monthly Salary').fill('85,000');
-  await field(page, 'Existing Loans (if any)').fill('2,50,000');
-  await field(page, 'Total Monthly EMI').fill('12000');
+async function fillLoanForm(page: Page, language: Language) {
+  const label = TEXTS[language].loanFields;
+  await field(page, label.fullName).fill('Asha Verma');
+  await field(page, label.email).fill('asha.verma@example.in');
+  await field(page, label.phone).fill('9876543210');
+  await field(page, label.salary).fill('85,000');
+  await field(page, label.existingLoans).fill('2,50,000');
+  await field(page, label.totalEMI).fill('12000');
   // a large amount over a long tenure gives the widest figures the card and schedule draw
-  await field(page, 'Loan Amount').fill('12345678');
-  await field(page, 'Loan Purpose').fill('Home renovation and a wedding in the family');
-  await field(page, 'Tenure (Months)').fill('84');
+  await field(page, label.amount).fill('12345678');
+  await field(page, label.purpose).fill('Home renovation and a wedding in the family');
+  await field(page, label.tenure).fill('84');
+}
+
+/** A teacher of 58 on ₹40,000 a month: the stand-in answers with a score of 70. */
+async function answerQuestionnaireIn(page: Page, language: Language) {
+  const label = TEXTS[language].creditFields;
+  await field(page, label.age).fill('58');
+  await field(page, label.occupation).fill('Teacher');
+  await field(page, label.salary).fill('40,000');
+  await field(page, label.currentEMI).fill('14000');
+  await field(page, label.loans).fill('3');
+  await field(page, label.card).fill('48,000');
 }
 
 const SIZES = [
@@ -179,51 +275,82 @@ const SIZES = [
   { name: '320', viewport: { width: 320, height: 640 }, deviceScaleFactor: 1 },
 ];
 
-for (const size of SIZES) {
-  test.describe(`at ${size.name === '200' ? '200 % zoom' : '320 px wide'}`, () => {
-    test.use({ viewport: size.viewport, deviceScaleFactor: size.deviceScaleFactor });
+for (const language of ['en', 'hi'] as const) {
+  const texts = TEXTS[language];
+  for (const size of SIZES) {
+    test.describe(`at ${size.name === '200' ? '200 % zoom' : '320 px wide'} (${language})`, () => {
+      test.use({ viewport: size.viewport, deviceScaleFactor: size.deviceScaleFactor });
+      const shot = `${language}-${size.name}`;
 
-    test('the loan form, its cost card and the repayment schedule reflow without clipping or overlap', async ({
-      page,
-    }) => {
-      await signUpToHome(page, { name: 'Asha Verma' });
-      await openTile(page, 'Loan Apply', 'Get Loan');
-      await fillLoanForm(page);
-      await checkWholeScreen(page, `loan-form-${size.name}`);
-      await page.getByRole('button', { name: 'View repayment schedule' }).click();
-      await expect(page.getByRole('dialog', { name: 'Repayment schedule' })).toBeVisible();
-      await checkWholeScreen(page, `repayment-schedule-${size.name}`);
-    });
-
-    test('the credit questionnaire and the report with its gauge reflow without clipping or overlap', async ({
-      page,
-    }) => {
-      await signUpToHome(page, { name: 'Asha Verma Subramanian' });
-      await openTile(page, 'Credit Report', 'Credit Report Calculator');
-      await answerQuestionnaire(page);
-      await checkWholeScreen(page, `credit-questionnaire-${size.name}`);
-      await page.getByRole('button', { name: '📊 Calculate Credit Report' }).click();
-      await expect(page.getByTestId('gauge-number')).toHaveText('70');
-      await checkWholeScreen(page, `credit-report-${size.name}`);
-      // the gauge keeps its shape when it is drawn smaller: a square, ring and badge inside its card
-      const gauge = page.getByRole('img', { name: /^Credit score/ });
-      const fit = await gauge.evaluate((area) => {
-        const card = area.parentElement!.parentElement!.getBoundingClientRect();
-        const parts = [area, ...area.querySelectorAll('*')].map((part) => part.getBoundingClientRect());
-        const box = area.getBoundingClientRect();
-        return {
-          square: Math.abs(box.width - box.height) < 1,
-          inCard: parts.every(
-            (r) =>
-              r.left >= card.left - 0.5 &&
-              r.right <= card.right + 0.5 &&
-              r.top >= card.top - 0.5 &&
-              r.bottom <= card.bottom + 0.5,
-          ),
-        };
+      test('the loan form, its cost card and the repayment schedule reflow without clipping or overlap', async ({
+        page,
+      }) => {
+        await signUpIn(page, language, 'Asha Verma');
+        await openTile(page, texts.loanTile, texts.loanTitle);
+        await fillLoanForm(page, language);
+        await checkWholeScreen(page, `loan-form-${shot}`);
+        await page.getByRole('button', { name: texts.viewSchedule }).click();
+        await expect(page.getByRole('dialog', { name: texts.schedule })).toBeVisible();
+        await checkWholeScreen(page, `repayment-schedule-${shot}`);
       });
-      expect(fit).toEqual({ square: true, inCard: true });
+
+      test('the credit questionnaire and the report with its gauge reflow without clipping or overlap', async ({
+        page,
+      }) => {
+        await signUpIn(page, language, 'Asha Verma Subramanian');
+        await openTile(page, texts.creditTile, texts.creditTitle);
+        await answerQuestionnaireIn(page, language);
+        await checkWholeScreen(page, `credit-questionnaire-${shot}`);
+        await page.getByRole('button', { name: texts.calculate }).click();
+        await expect(page.getByTestId('gauge-number')).toHaveText('70');
+        await checkWholeScreen(page, `credit-report-${shot}`);
+        // the gauge keeps its shape when it is drawn smaller: a square, ring and badge inside its card
+        const gauge = page.getByRole('img', { name: texts.gauge });
+        const fit = await gauge.evaluate((area) => {
+          const card = area.parentElement!.parentElement!.getBoundingClientRect();
+          const parts = [area, ...area.querySelectorAll('*')].map((part) => part.getBoundingClientRect());
+          const box = area.getBoundingClientRect();
+          return {
+            square: Math.abs(box.width - box.height) < 1,
+            inCard: parts.every(
+              (r) =>
+                r.left >= card.left - 0.5 &&
+                r.right <= card.right + 0.5 &&
+                r.top >= card.top - 0.5 &&
+                r.bottom <= card.bottom + 0.5,
+            ),
+          };
+        });
+        expect(fit).toEqual({ square: true, inCard: true });
+      });
     });
+  }
+
+  test(`axe finds nothing critical or serious on the loan and credit screens (${language})`, async ({
+    page,
+  }) => {
+    await signUpIn(page, language, 'Asha Verma');
+    const found: Record<string, Awaited<ReturnType<typeof axeFindings>>> = {};
+    await openTile(page, texts.loanTile, texts.loanTitle);
+    await fillLoanForm(page, language);
+    found['loan form'] = await axeFindings(page);
+    await page.getByRole('button', { name: texts.viewSchedule }).click();
+    await expect(page.getByRole('dialog', { name: texts.schedule })).toBeVisible();
+    found['repayment schedule'] = await axeFindings(page, '[role="dialog"]');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog', { name: texts.schedule })).toHaveCount(0);
+    await page.goBack();
+
+    await openTile(page, texts.creditTile, texts.creditTitle);
+    await answerQuestionnaireIn(page, language);
+    found['credit questionnaire'] = await axeFindings(page);
+    await page.getByRole('button', { name: texts.calculate }).click();
+    await expect(page.getByTestId('gauge-number')).toHaveText('70');
+    found['credit report'] = await axeFindings(page);
+    console.log(`axe findings (${language}): ${JSON.stringify(found)}`);
+    for (const [name, { critical, serious, rules }] of Object.entries(found)) {
+      expect.soft(critical + serious, `${name}: ${JSON.stringify(rules)}`).toBe(0);
+    }
   });
 }
 
@@ -243,7 +370,7 @@ test.describe('headings, axe and the keyboard', () => {
     page,
   }) => {
     await signUpToHome(page, { name: 'Asha Verma' });
-    await openTile(page, 'Loan Apply', 'Get Loan');
+    await openTile(page, TEXTS.en.loanTile, 'Get Loan');
     expect(await headings(page)).toEqual([
       '1 Get Loan',
       '2 Personal Details',
@@ -298,7 +425,7 @@ test.describe('headings, axe and the keyboard', () => {
     page,
   }) => {
     await signUpToHome(page, { name: 'Asha Verma' });
-    await openTile(page, 'Credit Report', 'Credit Report Calculator');
+    await openTile(page, TEXTS.en.creditTile, 'Credit Report Calculator');
     expect(await headings(page)).toEqual(['1 Credit Report Calculator', '2 Enter Your Financial Details']);
     await answerQuestionnaire(page);
     const form = await axeFindings(page);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useSubmit } from '@/lib/hooks';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import type { RouteProps } from '@/navigation';
@@ -22,6 +22,7 @@ import {
   LTV_CHOICES,
   applyFailureMessage,
   buildApplication,
+  figureFontSize,
   loanFormProblem,
   loanSummary,
   plainAmount,
@@ -64,6 +65,13 @@ export function LoanApplicationScreen({ navigation }: RouteProps<'LoanApplicatio
     };
     testAPI().catch((error: unknown) => log.warn('🔌 Loan service probe failed', error));
   }, []);
+
+  // the summary's figures keep to one line inside the card: long amounts get smaller type
+  const { fontScale } = useWindowDimensions();
+  const [summaryRoom, setSummaryRoom] = useState<number | null>(null);
+  const onSummaryLayout = (event: LayoutChangeEvent) =>
+    setSummaryRoom(event.nativeEvent.layout.width - 2 * SUMMARY_PADDING);
+  const fitted = (text: string, largest: number) => figureFontSize(text, summaryRoom, largest, fontScale);
 
   const updateField = <K extends keyof LoanForm>(key: K, value: LoanForm[K]) => {
     applicationKey.current = null;
@@ -118,6 +126,8 @@ export function LoanApplicationScreen({ navigation }: RouteProps<'LoanApplicatio
 
   const summary = loanSummary(loanForm);
   const cost = loanCost(summary);
+  const amountText = plainAmount(summary.amount);
+  const emiText = plainAmount(summary.emi);
 
   return (
     <View style={styles.screen}>
@@ -168,15 +178,21 @@ export function LoanApplicationScreen({ navigation }: RouteProps<'LoanApplicatio
         </Section>
 
         {loanForm.loanAmountRequested !== '' ? (
-          <View style={styles.summary} accessibilityLabel={loanText.t('summaryLabel')}>
+          <View
+            style={styles.summary}
+            accessibilityLabel={loanText.t('summaryLabel')}
+            onLayout={onSummaryLayout}
+          >
             <View style={styles.summaryTop}>
-              <Text style={styles.summaryAmount}>{plainAmount(summary.amount)}</Text>
+              <Text style={[styles.summaryAmount, { fontSize: fitted(amountText, AMOUNT_SIZE) }]}>
+                {amountText}
+              </Text>
               <Badge label={loanText.t('apr', { apr: summary.apr })} tone="success" />
             </View>
             <Text style={styles.summaryLine}>{loanText.plural('repaidIn', summary.tenure)}</Text>
             <View style={styles.emiLine}>
               <Text style={styles.summaryLine}>{loanText.t('estimatedEMI')}</Text>
-              <Text style={styles.emi}>{plainAmount(summary.emi)}</Text>
+              <Text style={[styles.emi, { fontSize: fitted(emiText, EMI_SIZE) }]}>{emiText}</Text>
             </View>
           </View>
         ) : null}
@@ -201,6 +217,10 @@ export function LoanApplicationScreen({ navigation }: RouteProps<'LoanApplicatio
   );
 }
 
+const SUMMARY_PADDING = theme.space.lg + 2;
+const AMOUNT_SIZE = theme.fontSize.display - 2;
+const EMI_SIZE = theme.fontSize.xxl;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
@@ -218,7 +238,7 @@ const styles = StyleSheet.create({
   summary: {
     backgroundColor: colors.brandDeep,
     borderRadius: theme.radius.xl,
-    padding: theme.space.lg + 2,
+    padding: SUMMARY_PADDING,
     marginBottom: theme.space.lg,
   },
   // a long amount takes the line and puts the badge under it on a narrow screen
@@ -232,7 +252,7 @@ const styles = StyleSheet.create({
   },
   summaryAmount: {
     flexShrink: 1,
-    fontSize: theme.fontSize.display - 2,
+    fontSize: AMOUNT_SIZE,
     fontWeight: theme.fontWeight.heavy,
     color: colors.onDark,
   },
@@ -244,7 +264,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     columnGap: theme.space.sm,
   },
-  emi: { color: colors.onDark, fontSize: theme.fontSize.xxl, fontWeight: theme.fontWeight.bold },
+  emi: { color: colors.onDark, fontSize: EMI_SIZE, fontWeight: theme.fontWeight.bold },
   submit: { marginTop: theme.space.xs },
   terms: {
     textAlign: 'center',

@@ -5,6 +5,7 @@ import {
   isValidEmail,
   loanFormProblem,
   loanSummary,
+  figureFontSize,
   plainAmount,
   type LoanForm,
 } from './loanForm';
@@ -161,5 +162,19 @@ describe('failure messages', () => {
     [{ reason: 'network', error: 'Failed to fetch' }, 'Network error. Please try again.'],
   ])('%j shows %j', (failure, message) => {
     expect(applyFailureMessage(failure)).toBe(message);
+  });
+});
+
+describe('the type size of a summary figure', () => {
+  it.each<[string, string, number | null, number, number, number]>([
+    ['fits at its size', '₹100000.00', 300, 26, 1, 26],
+    ['not measured yet', '₹12345678.00', null, 26, 1, 26],
+    // 12 characters at 0.62 of the size each across 154: 20
+    ['a long amount on a 200 % phone', '₹12345678.00', 154, 26, 1, 20],
+    // the system's larger text setting enlarges the size given, so less is given
+    ['under a larger text setting', '₹12345678.00', 154, 26, 1.3, 15],
+    ['nothing to fit', '', 100, 20, 1, 20],
+  ])('%s', (_, text, room, largest, fontScale, size) => {
+    expect(figureFontSize(text, room, largest, fontScale)).toBe(size);
   });
 });

@@ -92,6 +92,20 @@ export function loanSummary(form: LoanForm): LoanSummary {
   return { amount, tenure, apr: APR, emi: emiInPaise(toPaise(amount), APR, tenure) / 100 };
 }
 
+// about the width of a figure's character (digits, "₹", ".") in the summary's bold type, per unit of size
+const FIGURE_WIDTH_PER_SIZE = 0.62;
+
+/**
+ * The type size at which a figure fits across `room` on one line: `largest` when it fits, smaller
+ * for a long amount on a narrow screen (a figure has no place to break). `fontScale` is the
+ * system's text size setting, which enlarges every size given.
+ */
+export function figureFontSize(text: string, room: number | null, largest: number, fontScale = 1): number {
+  if (room === null || room <= 0 || text.length === 0) return largest;
+  const fits = room / (text.length * FIGURE_WIDTH_PER_SIZE * fontScale);
+  return Math.min(largest, Math.floor(fits));
+}
+
 /** Two decimals, no grouping, as the summary card shows amounts. */
 export function plainAmount(value: number): string {
   return `₹${value.toFixed(2)}`;
