@@ -417,8 +417,17 @@ test.describe('headings, axe and the keyboard', () => {
     await schedule.getByRole('button', { name: 'Close' }).focus();
     await page.keyboard.press('Enter');
     await expect(schedule).toHaveCount(0);
+
+    // the browser's back closes the schedule first, and only then leaves the form
+    await open.click();
+    await expect(schedule).toBeVisible();
+    await page.goBack();
+    await expect(schedule).toHaveCount(0);
+    await expect(field(page, 'Loan Amount')).toHaveValue('100000');
     const filled = await axeFindings(page);
     expect(filled.critical + filled.serious, JSON.stringify(filled.rules)).toBe(0);
+    await page.goBack();
+    await expect(page.getByRole('heading', { level: 1, name: 'Vantiro' })).toBeVisible();
   });
 
   test('the credit screens: a level-1 title, level-2 sections, axe clean, and the report by keyboard', async ({
