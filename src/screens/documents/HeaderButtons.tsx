@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import { refresh } from '@/platform/refresh';
 import { documentsText } from './messages';
+import { Button } from '@/ui/Button';
 import { theme } from '@/ui/theme';
 
 interface RoundButtonProps {
@@ -14,19 +15,19 @@ interface RoundButtonProps {
 
 /** A small round button at the right end of a header ("?", "↻"). */
 export function RoundButton({ symbol, label, onPress, disabled, busy }: RoundButtonProps) {
-  const inactive = !!disabled || !!busy;
+  // busy shows as the dimmed symbol, not a spinner: the list's own indicator shows the refresh
   return (
-    <Pressable
+    <Button
+      title={label}
       onPress={onPress}
-      disabled={inactive}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: inactive, busy: !!busy }}
-      hitSlop={6}
-      style={[styles.round, inactive && styles.inactive]}
+      disabled={disabled}
+      busy={busy}
+      variant="tint"
+      size="bare"
+      style={[styles.round, busy && styles.inactive]}
     >
       <Text style={styles.symbol}>{symbol}</Text>
-    </Pressable>
+    </Button>
   );
 }
 

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import type { DocumentRecord } from '@/services/documents';
 import { Badge } from '@/ui/Badge';
+import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { theme } from '@/ui/theme';
 import { formatDocumentDate, isPdfRecord } from './documentRecords';
@@ -53,22 +54,24 @@ export const UploadedDocumentCard = memo(function UploadedDocumentCard({
         </View>
       </Pressable>
       <View style={styles.buttons}>
-        <Pressable
+        <Button
+          title={t('viewNamed', { name })}
           onPress={() => onOpen(record)}
-          accessibilityRole="button"
-          accessibilityLabel={t('viewNamed', { name })}
+          variant="plain"
+          size="bare"
           style={styles.button}
         >
           <Text style={styles.view}>{t('viewButton')}</Text>
-        </Pressable>
-        <Pressable
+        </Button>
+        <Button
+          title={t('deleteNamed', { name })}
           onPress={() => onDelete(record)}
-          accessibilityRole="button"
-          accessibilityLabel={t('deleteNamed', { name })}
+          variant="plain"
+          size="bare"
           style={styles.button}
         >
           <Text style={styles.delete}>{t('deleteButton')}</Text>
-        </Pressable>
+        </Button>
       </View>
     </Card>
   );

@@ -1,8 +1,9 @@
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import type { PickedFile } from '@/services/documents';
 import { documentsText } from '@/screens/documents/messages';
 import { formatFileSize, type FileKind } from '@/screens/documents/pickedFile';
+import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { styles } from './styles';
 
@@ -28,14 +29,9 @@ export function FilePreview({ file, kind, uploading, progress, onRemove }: FileP
             {documentsText.t('selectedFile')}
           </Text>
           {!uploading ? (
-            <Pressable
-              onPress={onRemove}
-              accessibilityRole="button"
-              accessibilityLabel={documentsText.t('remove')}
-              hitSlop={8}
-            >
+            <Button title={documentsText.t('remove')} onPress={onRemove} variant="plain" size="bare">
               <Text style={styles.remove}>{documentsText.t('removeButton')}</Text>
-            </Pressable>
+            </Button>
           ) : null}
         </View>
         {kind === 'image' ? (

@@ -1,5 +1,6 @@
 import { deepShade } from '@/ui/theme';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { Button } from '@/ui/Button';
 import { paleTint } from '@/ui/paleTint';
 import { styles } from './styles';
 
@@ -14,14 +15,15 @@ interface PickerButtonProps {
 
 export function PickerButton({ icon, title, description, color, disabled, onPress }: PickerButtonProps) {
   return (
-    <Pressable
+    <Button
+      title={title}
+      accessibilityHint={description}
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={description}
-      accessibilityState={{ disabled }}
-      style={[styles.option, { borderColor: color }, disabled && styles.disabled]}
+      variant="plain"
+      size="bare"
+      style={[styles.option, { borderColor: color }]}
+      contentStyle={styles.optionContent}
     >
       <View style={[styles.optionTile, { backgroundColor: paleTint(color) }]}>
         <Text style={styles.optionIcon}>{icon}</Text>
@@ -31,6 +33,6 @@ export function PickerButton({ icon, title, description, color, disabled, onPres
         <Text style={styles.optionDescription}>{description}</Text>
       </View>
       <Text style={[styles.optionArrow, { color: deepShade(color) }]}>→</Text>
-    </Pressable>
+    </Button>
   );
 }

@@ -50,7 +50,7 @@ export const styles = StyleSheet.create({
     padding: space.md + 2,
     marginBottom: space.md,
   },
-  disabled: { opacity: 0.5 },
+  optionContent: { flexDirection: 'row', alignItems: 'center' },
   optionTile: {
     width: 48,
     height: 48,

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import type { RouteProps } from '@/navigation';
 import { useScreenCaptureBlocked } from '@/platform/screenCapture/useScreenCaptureBlocked';
@@ -18,10 +18,10 @@ export const LOADING_MS = 500;
 
 function ActionButton({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.action}>
+    <Button title={label} onPress={onPress} variant="plain" size="bare" style={styles.action}>
       <Text style={styles.actionIcon}>{icon}</Text>
       <Text style={styles.actionLabel}>{label}</Text>
-    </Pressable>
+    </Button>
   );
 }
 
@@ -74,15 +74,15 @@ export function DocumentViewerScreen({ navigation, route }: RouteProps<'Document
         subtitle={`${record.fileSize || t('unknownSize')} • ${record.documentType ? documentTypeLabel(record.documentType) : t('documentFallback')}`}
         onBack={navigation.goBack}
         right={
-          <Pressable
+          <Button
+            title={t('deleteDocumentLabel')}
             onPress={handleDelete}
-            accessibilityRole="button"
-            accessibilityLabel={t('deleteDocumentLabel')}
-            hitSlop={12}
+            variant="plain"
+            size="bare"
             style={styles.side}
           >
             <Text style={styles.headerIcon}>🗑️</Text>
-          </Pressable>
+          </Button>
         }
       />
 
