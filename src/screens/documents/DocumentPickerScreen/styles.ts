@@ -50,7 +50,16 @@ export const styles = StyleSheet.create({
     padding: space.md + 2,
     marginBottom: space.md,
   },
-  optionContent: { flexDirection: 'row', alignItems: 'center' },
+  // the row fills the option and no more; on a narrow screen its parts go onto lines of their own
+  optionContent: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    rowGap: space.sm,
+    flexBasis: 0,
+    flexShrink: 1,
+    minWidth: 0,
+  },
   optionTile: {
     width: 48,
     height: 48,
@@ -60,7 +69,8 @@ export const styles = StyleSheet.create({
     marginRight: space.md,
   },
   optionIcon: { fontSize: fontSize.title },
-  optionText: { flex: 1 },
+  // under the tile when the two do not fit side by side, rather than a word broken in two
+  optionText: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
   optionTitle: { fontSize: fontSize.lg, fontWeight: fontWeight.bold, color: color.text },
   optionDescription: { fontSize: fontSize.sm, color: color.textMuted, marginTop: space.xxs },
   optionArrow: { fontSize: fontSize.xl + 4, fontWeight: fontWeight.bold, marginLeft: space.sm },
