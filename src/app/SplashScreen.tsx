@@ -22,6 +22,13 @@ const SPARKS = [
 
 const { MovingView } = motion;
 
+/**
+ * The least window height at which the loading block, kept near the bottom, stays clear of the
+ * centred brand (about 330 high) below it. A shorter window (a small phone, or 200 % zoom in a
+ * browser) shows the loading block under the brand instead.
+ */
+const ROOM_FOR_BOTH = 680;
+
 /** How the splash moves: the brand fades, grows and rises in; the ring turns; the bar fills. */
 // The fade starts fast and slows into full opacity: the first frame already shows the brand,
 // where an ease-in would keep it invisible for the first few frames.
@@ -90,7 +97,7 @@ export function SplashScreen() {
         <Text style={styles.version}>v1.0.0</Text>
       </MovingView>
 
-      <MovingView style={styles.loading} opacity={FADE_IN}>
+      <MovingView style={height >= ROOM_FOR_BOTH ? styles.loading : styles.loadingBelow} opacity={FADE_IN}>
         <Text style={styles.loadingText}>{splashText.t('loading')}</Text>
         <View style={styles.track}>
           <MovingView style={styles.fill} widthPercent={FILL} />
@@ -145,6 +152,7 @@ const styles = StyleSheet.create({
   tagline: { color: colors.onDarkMuted, fontSize: 16, marginTop: 8 },
   version: { color: colors.onDarkFaint, fontSize: 13, marginTop: 6 },
   loading: { position: 'absolute', bottom: 64, left: 40, right: 40, alignItems: 'center' },
+  loadingBelow: { alignSelf: 'stretch', marginHorizontal: 16, marginTop: 12, alignItems: 'center' },
   loadingText: { color: colors.onDarkMuted, fontSize: 14, marginBottom: 12 },
   track: {
     width: '100%',
