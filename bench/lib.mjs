@@ -1,4 +1,5 @@
 // Pieces the benchmarks share.
+import { createRequire } from 'node:module';
 import { chromium } from '@playwright/test';
 import { signUpThroughScreens } from '../e2e/signUp.js';
 import { freePort, startChild, stopChild, waitForHttp } from '../scripts/stack.mjs';
@@ -111,3 +112,38 @@ export const CREDIT_REQUEST_BODY = JSON.stringify({
   creditCardOutstanding: 40000,
   employment: 'employed',
 });
+
+/** The package a bundled source belongs to ("react-native", "@firebase/auth"), or the app's folder ("src/screens"). */
+function packageOf(source) {
+  if (!source) return '(generated)';
+  const at = source.lastIndexOf('node_modules/');
+  if (at < 0) {
+    const own = /(?:^|\/)(src\/[^/]+)/.exec(source);
+    return own ? own[1] : '(entry and runtime)';
+  }
+  const parts = source.slice(at + 'node_modules/'.length).split('/');
+  return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+}
+
+/**
+ * The bytes of a bundle by the package they came from, read from its source map: each mapped
+ * stretch of generated code counts for the source it maps to (to the end of its line for the last
+ * one). Returns a Map of package → bytes.
+ */
+export function bytesByPackage(code, map) {
+  const { SourceMapConsumer } = createRequire(import.meta.url)('source-map');
+  const consumer = new SourceMapConsumer(map);
+  const lines = code.split('\n');
+  const mappings = [];
+  consumer.eachMapping((m) => mappings.push(m), null, SourceMapConsumer.GENERATED_ORDER);
+  const bytes = new Map();
+  for (let i = 0; i < mappings.length; i += 1) {
+    const m = mappings[i];
+    const next = mappings[i + 1];
+    const line = lines[m.generatedLine - 1] ?? '';
+    const end = next && next.generatedLine === m.generatedLine ? next.generatedColumn : line.length;
+    const key = packageOf(m.source);
+    bytes.set(key, (bytes.get(key) ?? 0) + Buffer.byteLength(line.slice(m.generatedColumn, end)));
+  }
+  return bytes;
+}

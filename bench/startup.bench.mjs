@@ -4,9 +4,10 @@
 //    the JavaScript requested before the first contentful paint (gzip), the first text in the
 //    page, the first contentful paint, the longest task up to the first text (script
 //    evaluation), and for the app the moment the login form is usable after the splash;
-//  - Android: the size of the Hermes bytecode bundle of each.
+//  - Android: the size of the Hermes bytecode bundle of each, and with --breakdown where the
+//    difference comes from: the minified JavaScript the bytecode is compiled from, by package.
 // Each figure is printed beside its goal; the run exits 1 when a goal is missed.
-//   node bench/startup.bench.mjs [--runs 9] [--no-android]
+//   node bench/startup.bench.mjs [--runs 9] [--no-android] [--breakdown]
 import { readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -20,11 +21,12 @@ import {
   stackEnv,
   stopAll,
 } from '../scripts/stack.mjs';
-import { goalTable, launchChromium, median } from './lib.mjs';
+import { bytesByPackage, goalTable, launchChromium, median, printTable } from './lib.mjs';
 
 const arg = (name) => process.argv[process.argv.indexOf(name) + 1];
 const runs = Number(arg('--runs')) || 9;
 const android = !process.argv.includes('--no-android');
+const breakdown = android && process.argv.includes('--breakdown');
 const work = path.join(ROOT, 'bench', 'out', 'startup');
 rmSync(work, { recursive: true, force: true });
 const baselineRoot = path.join(ROOT, 'bench', 'baseline');
@@ -86,6 +88,35 @@ async function load(browser, url, dir, { text, login }) {
   return { ...figures, firstGzip, allGzip };
 }
 
+/** The minified JavaScript of an Android export (made without bytecode, with its source map), by package. */
+function javascriptByPackage(dir) {
+  const folder = path.join(dir, '_expo', 'static', 'js', 'android');
+  const name = readdirSync(folder).find((file) => file.endsWith('.js'));
+  if (!name) throw new Error(`no JavaScript bundle in ${folder}`);
+  const code = readFileSync(path.join(folder, name), 'utf8');
+  return bytesByPackage(code, JSON.parse(readFileSync(path.join(folder, `${name}.map`), 'utf8')));
+}
+
+/** The packages whose JavaScript differs most between the app and the blank app. */
+function printBreakdown(app, blank, hermesPerByte) {
+  const total = (bytes) => [...bytes.values()].reduce((a, b) => a + b, 0);
+  const names = [...new Set([...app.keys(), ...blank.keys()])];
+  const rows = names
+    .map((name) => ({ name, app: app.get(name) ?? 0, blank: blank.get(name) ?? 0 }))
+    .map((row) => ({ ...row, more: row.app - row.blank }))
+    .filter((row) => Math.abs(row.more) >= 1024)
+    .sort((a, b) => b.more - a.more);
+  const kb = (bytes) => (bytes / 1024).toFixed(1);
+  console.log(
+    `\nAndroid JavaScript by package (minified, KiB; the bytecode is about ${hermesPerByte.toFixed(2)} × the JavaScript overall)`,
+  );
+  printTable([
+    ['package', 'app', 'blank app', 'difference', 'about this much bytecode'],
+    ...rows.map((row) => [row.name, kb(row.app), kb(row.blank), kb(row.more), kb(row.more * hermesPerByte)]),
+    ['all', kb(total(app)), kb(total(blank)), kb(total(app) - total(blank)), ''],
+  ]);
+}
+
 /** The Hermes bytecode bundle of an Android export. */
 function hermesBytes(dir) {
   const folder = path.join(dir, '_expo', 'static', 'js', 'android');
@@ -118,6 +149,20 @@ try {
     await Promise.all([
       exportAndroid({ outDir: dirs.appAndroid, env }),
       exportAndroid({ outDir: dirs.baselineAndroid, cwd: baselineRoot, production: false }),
+    ]);
+  }
+  if (breakdown) {
+    // the same bundles as JavaScript with source maps (a source map also changes the bytecode's
+    // size, so these are exports of their own)
+    const jsArgs = ['--no-bytecode', '--source-maps'];
+    await Promise.all([
+      exportAndroid({ outDir: `${dirs.appAndroid}-js`, env, extraArgs: jsArgs }),
+      exportAndroid({
+        outDir: `${dirs.baselineAndroid}-js`,
+        cwd: baselineRoot,
+        production: false,
+        extraArgs: jsArgs,
+      }),
     ]);
   }
   const app = await startStatic({ port: await freePort(), dir: dirs.app });
@@ -196,6 +241,12 @@ try {
     });
   }
   failed = goalTable(rows, { atMost: true });
+  if (breakdown) {
+    const app = javascriptByPackage(`${dirs.appAndroid}-js`);
+    const blank = javascriptByPackage(`${dirs.baselineAndroid}-js`);
+    const jsBytes = [...app.values()].reduce((a, b) => a + b, 0);
+    printBreakdown(app, blank, hermesBytes(dirs.appAndroid) / jsBytes);
+  }
 } finally {
   await stopAll();
 }

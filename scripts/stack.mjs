@@ -219,14 +219,17 @@ export const EXPORT_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTAB
 /**
  * Exports a build of the app (or, with `production: false`, of the project in `cwd` as Expo
  * exports it by default) for one platform, settings baked in. The web build's licence comments
- * go to a licence file of their own.
+ * go to a licence file of their own. `extraArgs` are passed on to `expo export`.
  */
-function exportPlatform(platform, { outDir, env = {}, cwd = ROOT, quiet = true, production = true }) {
+function exportPlatform(
+  platform,
+  { outDir, env = {}, cwd = ROOT, quiet = true, production = true, extraArgs = [] },
+) {
   return new Promise((resolve, reject) => {
     const child = startChild(
       'export',
       path.join(BIN, 'expo'),
-      ['export', '--platform', platform, '--output-dir', outDir, '--clear'],
+      ['export', '--platform', platform, '--output-dir', outDir, '--clear', ...extraArgs],
       {
         env: { ...(production ? EXPORT_ENV : {}), ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
         cwd,
