@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useMountEffect } from '@/lib/hooks';
+import { useLanguage } from '@/lib/hooks/useLanguage';
 import { alert } from '@/platform/alert';
 import { identity } from '@/platform/identity';
 import type { IdentityUser } from '@/platform/identity/types';
@@ -19,6 +20,10 @@ import {
   preApprovedText,
   type DashboardRecord,
 } from './homeDashboard';
+import { homeText } from './messages';
+
+// the product's name, the same in every language
+const APP_NAME = 'Vantiro';
 
 interface ServiceCardProps {
   icon: string;
@@ -29,14 +34,15 @@ interface ServiceCardProps {
 
 /** A service tile: only its "Open →" button reacts to a tap. */
 function ServiceCard({ icon, title, description, onOpen }: ServiceCardProps) {
+  useLanguage();
   return (
     <Card style={styles.tile}>
       <Text style={styles.tileIcon}>{icon}</Text>
       <Text style={styles.tileTitle}>{title}</Text>
       <Text style={styles.tileText}>{description}</Text>
       <Button
-        title="Open →"
-        accessibilityLabel={`Open ${title}`}
+        title={homeText.t('open')}
+        accessibilityLabel={homeText.t('openTile', { title })}
         onPress={onOpen}
         variant="tint"
         size="small"
@@ -60,6 +66,7 @@ function loadDashboard(params: ScreenProps['route']['params']): DashboardLoad {
 }
 
 export function Home({ navigation, route }: ScreenProps) {
+  useLanguage();
   const params = route.params;
   // the record is built once per showing of the screen, from the user as it is now
   const [load] = useState<DashboardLoad>(() => loadDashboard(params));
@@ -71,26 +78,30 @@ export function Home({ navigation, route }: ScreenProps) {
   // once per showing: what the first load found
   useMountEffect(() => {
     if (load.kind === 'noUser') {
-      alert.alert('Error', 'No user found. Please login again.');
+      alert.alert(homeText.t('error'), homeText.t('noUser'));
       void navigation.logout();
     } else if (load.kind === 'failed') {
       log.error('🏠 Could not build the dashboard', load.error);
-      alert.alert('Error', 'Failed to load user data');
+      alert.alert(homeText.t('error'), homeText.t('loadFailed'));
     }
   });
 
   if (!record) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator size="large" color={theme.color.primary} accessibilityLabel="Loading" />
+        <ActivityIndicator
+          size="large"
+          color={theme.color.primary}
+          accessibilityLabel={homeText.t('loading')}
+        />
       </View>
     );
   }
 
   const picture = avatarPicture(notifiedUser, navigation.userData);
   const kyc = record.kycVerified
-    ? { text: '✅ Verified', color: theme.color.successText }
-    : { text: '⏳ Pending', color: theme.color.warningText };
+    ? { text: homeText.t('kycVerified'), color: theme.color.successText }
+    : { text: homeText.t('kycPending'), color: theme.color.warningText };
 
   return (
     <View style={styles.screen}>
@@ -100,34 +111,40 @@ export function Home({ navigation, route }: ScreenProps) {
             <Image
               source={{ uri: picture }}
               style={styles.avatarImage}
-              accessibilityLabel="Profile picture"
+              accessibilityLabel={homeText.t('picture')}
             />
           ) : (
             <Text style={styles.avatarInitial}>{avatarInitial(notifiedUser, navigation.userData)}</Text>
           )}
-          <Button title="Profile" onPress={() => navigation.navigate('Profile')} overlay />
+          <Button title={homeText.t('profile')} onPress={() => navigation.navigate('Profile')} overlay />
         </View>
-        <ScreenTitle style={styles.headerTitle}>Vantiro</ScreenTitle>
-        <Button title="Menu" onPress={() => undefined} variant="plain" size="bare" style={styles.menu}>
+        <ScreenTitle style={styles.headerTitle}>{APP_NAME}</ScreenTitle>
+        <Button
+          title={homeText.t('menu')}
+          onPress={() => undefined}
+          variant="plain"
+          size="bare"
+          style={styles.menu}
+        >
           <Text style={styles.menuText}>≡</Text>
         </Button>
       </View>
 
       <ScrollView contentContainerStyle={styles.body}>
-        <Text style={styles.welcome}>{`Welcome, ${greetingName(record, params)}`}</Text>
-        <Text style={styles.email}>{record.email || 'N/A'}</Text>
+        <Text style={styles.welcome}>{homeText.t('welcome', { name: greetingName(record, params) })}</Text>
+        <Text style={styles.email}>{record.email || homeText.t('noEmail')}</Text>
 
         <Card>
           <View style={styles.figureRow}>
-            <Text style={styles.figureLabel}>Credit Score:</Text>
+            <Text style={styles.figureLabel}>{homeText.t('creditScore')}</Text>
             <Text style={styles.figureValue}>{creditScoreText(record.creditScore)}</Text>
           </View>
           <View style={styles.figureRow}>
-            <Text style={styles.figureLabel}>KYC Status:</Text>
+            <Text style={styles.figureLabel}>{homeText.t('kycStatus')}</Text>
             <Text style={[styles.figureValue, { color: kyc.color }]}>{kyc.text}</Text>
           </View>
           <View style={styles.figureRow}>
-            <Text style={styles.figureLabel}>Pre-approved:</Text>
+            <Text style={styles.figureLabel}>{homeText.t('preApproved')}</Text>
             <Text style={styles.figureValue}>{preApprovedText(record.preApprovedAmount)}</Text>
           </View>
         </Card>
@@ -136,12 +153,10 @@ export function Home({ navigation, route }: ScreenProps) {
           <View style={styles.notice}>
             <Text style={styles.noticeIcon}>⚠️</Text>
             <View style={styles.noticeBody}>
-              <Text style={styles.noticeTitle}>KYC Verification Required</Text>
-              <Text style={styles.noticeText}>
-                Complete your KYC to unlock all features and get loan approval
-              </Text>
+              <Text style={styles.noticeTitle}>{homeText.t('kycRequired')}</Text>
+              <Text style={styles.noticeText}>{homeText.t('kycRequiredText')}</Text>
               <Button
-                title="Verify KYC Now"
+                title={homeText.t('verifyKyc')}
                 onPress={() => navigation.navigate('KYCStatus', { customerId: undefined })}
                 variant="warning"
                 size="small"
@@ -152,38 +167,38 @@ export function Home({ navigation, route }: ScreenProps) {
         ) : null}
 
         <Text style={styles.section} accessibilityRole="header" aria-level={2}>
-          Services
+          {homeText.t('services')}
         </Text>
         <View style={styles.grid}>
           <ServiceCard
             icon="💼"
-            title="CRM Service"
-            description="Customer Relationship Management"
+            title={homeText.t('crmTitle')}
+            description={homeText.t('crmText')}
             onOpen={() => navigation.navigate('CRM')}
           />
           <ServiceCard
             icon="📁"
-            title="Upload Docs"
-            description="Upload required documents"
+            title={homeText.t('uploadTitle')}
+            description={homeText.t('uploadText')}
             onOpen={() => navigation.navigate('DocumentUpload')}
           />
           <ServiceCard
             icon="📊"
-            title="Credit Report"
-            description="View credit score and report"
+            title={homeText.t('creditTitle')}
+            description={homeText.t('creditText')}
             onOpen={() => navigation.navigate('CreditReport')}
           />
           <ServiceCard
             icon="💰"
-            title="Loan Apply"
-            description="Apply for new loan"
+            title={homeText.t('loanTitle')}
+            description={homeText.t('loanText')}
             onOpen={() => navigation.navigate('LoanApplication')}
           />
         </View>
       </ScrollView>
 
       <Button
-        title="Open CRM"
+        title={homeText.t('openCrm')}
         onPress={() => navigation.navigate('CRM')}
         variant="primary"
         size="bare"

@@ -1,5 +1,6 @@
 import type { IdentityUser } from '@/platform/identity/types';
 import type { Params, UserData } from '@/navigation';
+import { homeText } from './messages';
 
 /** What the dashboard shows of the account, built once each time it is shown. */
 export interface DashboardRecord {
@@ -17,9 +18,9 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 
 export function buildDashboardRecord(user: IdentityUser, params: Params): DashboardRecord {
   return {
-    name: user.displayName || text(params.name) || 'User',
+    name: user.displayName || text(params.name) || homeText.t('user'),
     nameFromAccount: !!user.displayName,
-    email: user.email || text(params.email) || 'N/A',
+    email: user.email || text(params.email) || homeText.t('noEmail'),
     uid: user.uid,
     creditScore: 780,
     kycVerified: false,
@@ -34,7 +35,7 @@ export function buildDashboardRecord(user: IdentityUser, params: Params): Dashbo
  */
 export function greetingName(record: DashboardRecord, params: Params): string {
   if (record.nameFromAccount) return record.name;
-  return text(params.name) || record.name || 'User';
+  return text(params.name) || record.name || homeText.t('user');
 }
 
 /** The avatar prefers the picture the identity service last told this screen about. */
@@ -43,7 +44,7 @@ export function avatarPicture(notified: IdentityUser | null, rootUser: UserData 
 }
 
 export function avatarInitial(notified: IdentityUser | null, rootUser: UserData | null): string {
-  const name = rootUser?.name || notified?.displayName || 'User';
+  const name = rootUser?.name || notified?.displayName || homeText.t('user');
   return name.charAt(0).toUpperCase();
 }
 

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useLanguage } from '@/lib/hooks/useLanguage';
+import { uiText } from './messages';
 import { ScreenTitle } from './ScreenTitle';
 import { colors } from './theme';
 import { useSystemBack } from './useSystemBack';
@@ -28,6 +30,7 @@ interface HeaderProps {
  * arrow is disabled.
  */
 export function Header({ title, subtitle, onBack, backDisabled, right, tone = 'light' }: HeaderProps) {
+  useLanguage();
   useSystemBack(onBack, !!backDisabled);
   const stacked = useWindowDimensions().width < STACKED_HEADER_WIDTH;
   const dark = tone === 'dark';
@@ -46,7 +49,7 @@ export function Header({ title, subtitle, onBack, backDisabled, right, tone = 'l
             onPress={onBack}
             disabled={backDisabled}
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={uiText.t('back')}
             accessibilityState={{ disabled: !!backDisabled }}
             hitSlop={12}
             style={[styles.side, backDisabled && styles.disabled]}

@@ -10,8 +10,10 @@ import {
 } from 'react-native';
 import { focus } from '@/platform/focus';
 import { textEntry } from '@/platform/textEntry';
+import { useLanguage } from '@/lib/hooks/useLanguage';
 import { Button } from './Button';
 import { keyboardProps, type KeyboardKind } from './keyboard';
+import { uiText } from './messages';
 import { theme } from './theme';
 
 export interface TextFieldProps extends Omit<
@@ -66,7 +68,8 @@ export function TextField({
     },
     [ref, keyboard],
   );
-  const revealLabel = `${revealed ? 'Hide' : 'Show'} ${label.toLowerCase()}`;
+  useLanguage();
+  const revealLabel = uiText.t(revealed ? 'hide' : 'show', { field: spokenLabel(label).toLowerCase() });
   return (
     <View style={[styles.field, style]}>
       <Text style={styles.label}>{label}</Text>

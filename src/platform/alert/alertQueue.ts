@@ -1,4 +1,8 @@
+import { alertText } from './messages';
 import type { AlertButton } from './types';
+
+// the one button of an Alert given none, in the language shown when it opens
+const dismiss = (): AlertButton => ({ text: alertText.t('ok') });
 
 /** One dialog waiting to be shown, with the buttons it will offer. */
 export interface QueuedAlert {
@@ -9,8 +13,6 @@ export interface QueuedAlert {
 }
 
 type Listener = () => void;
-
-const DISMISS: AlertButton = { text: 'OK' };
 
 /**
  * The dialogs of a platform that has no native Alert: shown one at a time, in order. A
@@ -28,7 +30,7 @@ export function createAlertQueue() {
   return {
     show(title: string, message?: string, buttons?: AlertButton[]) {
       const given = (buttons ?? []).slice(0, 3);
-      queue = [...queue, { id: nextId++, title, message, buttons: given.length ? given : [DISMISS] }];
+      queue = [...queue, { id: nextId++, title, message, buttons: given.length ? given : [dismiss()] }];
       emit();
     },
     /** Closes the dialog in front; runs the pressed button's action afterwards. */

@@ -1,10 +1,9 @@
-import {
-  GENERIC_FAILURE,
-  NETWORK_FAILURE,
-  WRONG_CREDENTIALS,
-  readableAuthMessage,
-  toReadableError,
-} from './errors';
+import { setLanguage } from '@/lib/i18n';
+import { readableAuthMessage, toReadableError } from './errors';
+
+const WRONG_CREDENTIALS = 'The e-mail address or password is incorrect.';
+const NETWORK_FAILURE = 'Cannot reach the sign-in service. Check your connection and try again.';
+const GENERIC_FAILURE = 'Something went wrong while signing in. Please try again.';
 
 // what the SDK throws: its own unreadable message and a code
 const sdkError = (code: string) => Object.assign(new Error(`Firebase: Error (${code}).`), { code });
@@ -61,5 +60,21 @@ describe('readable sign-in failures', () => {
     expect(readable).toBeInstanceOf(Error);
     expect(readable.message).toBe(WRONG_CREDENTIALS);
     expect(readable.code).toBe('auth/wrong-password');
+  });
+
+  describe('in Hindi', () => {
+    beforeEach(() => setLanguage('hi'));
+    afterEach(() => setLanguage('en'));
+
+    it.each<[string, string]>([
+      ['auth/wrong-password', 'ईमेल पता या पासवर्ड गलत है।'],
+      [
+        'auth/network-request-failed',
+        'साइन-इन सेवा से संपर्क नहीं हो पा रहा है। अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
+      ],
+      ['auth/quota-exceeded', 'साइन इन करते समय कुछ गड़बड़ हो गई। कृपया फिर से कोशिश करें। (auth/quota-exceeded)'],
+    ])('%s reads in Hindi when the failure happens', (code, sentence) => {
+      expect(toReadableError(sdkError(code)).message).toBe(sentence);
+    });
   });
 });

@@ -1,37 +1,36 @@
+import { identityText } from './messages';
+
 /**
  * Readable sentences for the identity service's failures. The service's own messages
  * ("Firebase: Error (auth/…)") are not for users. A wrong e-mail and a wrong password get
  * the same sentence, so that the login screen does not tell which accounts exist.
  */
 
-export const WRONG_CREDENTIALS = 'The e-mail address or password is incorrect.';
-export const NETWORK_FAILURE = 'Cannot reach the sign-in service. Check your connection and try again.';
-export const GENERIC_FAILURE = 'Something went wrong while signing in. Please try again.';
+type SentenceKey = Parameters<typeof identityText.t>[0];
 
-const MESSAGES: Record<string, string> = {
-  'auth/invalid-credential': WRONG_CREDENTIALS,
-  'auth/invalid-login-credentials': WRONG_CREDENTIALS,
-  'auth/wrong-password': WRONG_CREDENTIALS,
-  'auth/user-not-found': WRONG_CREDENTIALS,
-  'auth/invalid-email': 'The e-mail address is badly formatted.',
-  'auth/missing-email': 'Please enter your e-mail address.',
-  'auth/missing-password': 'Please enter your password.',
-  'auth/email-already-in-use': 'An account with this e-mail address already exists. Sign in instead.',
-  'auth/weak-password': 'The password is too weak: use at least 6 characters.',
-  'auth/password-does-not-meet-requirements': 'The password does not meet the requirements.',
-  'auth/too-many-requests': 'Too many attempts. Please wait a few minutes and try again.',
-  'auth/network-request-failed': NETWORK_FAILURE,
-  'auth/timeout': NETWORK_FAILURE,
-  'auth/user-disabled': 'This account has been disabled.',
-  'auth/operation-not-allowed': 'This way of signing in is not enabled.',
-  'auth/popup-closed-by-user': 'Google sign-in was cancelled.',
-  'auth/cancelled-popup-request': 'Google sign-in was cancelled.',
-  'auth/popup-blocked': 'The browser blocked the Google sign-in window. Allow pop-ups and try again.',
-  'auth/account-exists-with-different-credential':
-    'An account with this e-mail address exists with another way of signing in.',
-  'auth/requires-recent-login': 'Please sign in again to make this change.',
-  'auth/user-mismatch': 'That is another account: choose the account you are signed in with.',
-  'auth/user-token-expired': 'Please sign in again to make this change.',
+const SENTENCES: Record<string, SentenceKey> = {
+  'auth/invalid-credential': 'wrongCredentials',
+  'auth/invalid-login-credentials': 'wrongCredentials',
+  'auth/wrong-password': 'wrongCredentials',
+  'auth/user-not-found': 'wrongCredentials',
+  'auth/invalid-email': 'invalidEmail',
+  'auth/missing-email': 'missingEmail',
+  'auth/missing-password': 'missingPassword',
+  'auth/email-already-in-use': 'emailInUse',
+  'auth/weak-password': 'weakPassword',
+  'auth/password-does-not-meet-requirements': 'passwordRules',
+  'auth/too-many-requests': 'tooManyRequests',
+  'auth/network-request-failed': 'network',
+  'auth/timeout': 'network',
+  'auth/user-disabled': 'disabled',
+  'auth/operation-not-allowed': 'notAllowed',
+  'auth/popup-closed-by-user': 'googleCancelled',
+  'auth/cancelled-popup-request': 'googleCancelled',
+  'auth/popup-blocked': 'popupBlocked',
+  'auth/account-exists-with-different-credential': 'otherCredential',
+  'auth/requires-recent-login': 'signInAgain',
+  'auth/user-mismatch': 'otherAccount',
+  'auth/user-token-expired': 'signInAgain',
 };
 
 function codeOf(error: unknown): string | undefined {
@@ -42,13 +41,13 @@ function codeOf(error: unknown): string | undefined {
   return undefined;
 }
 
-/** The sentence for a failure of the identity service; unknown failures get a generic one. */
+/** The sentence for a failure of the identity service, in the language shown; unknown failures get a generic one. */
 export function readableAuthMessage(error: unknown): string {
   const code = codeOf(error);
   // own entries only: a code such as "constructor" must not pick up what every object has
-  if (code && Object.prototype.hasOwnProperty.call(MESSAGES, code)) return MESSAGES[code];
+  if (code && Object.prototype.hasOwnProperty.call(SENTENCES, code)) return identityText.t(SENTENCES[code]);
   // an unexpected failure keeps its code, so that a user can quote it to support
-  return code ? `${GENERIC_FAILURE} (${code})` : GENERIC_FAILURE;
+  return code ? identityText.t('genericWithCode', { code }) : identityText.t('generic');
 }
 
 /** The same failure as an Error that carries the readable sentence and the original code. */

@@ -1,18 +1,19 @@
 import { GoogleSignin, isErrorWithCode, statusCodes } from '@react-native-google-signin/google-signin';
 import { GoogleAuthProvider, reauthenticateWithCredential } from 'firebase/auth';
 import { errorMessage } from '@/lib/errors';
+import { identityText } from './messages';
 import type { GoogleBridge } from './types';
 
-const NATIVE_MESSAGES: Record<string, string> = {
-  [statusCodes.SIGN_IN_CANCELLED]: 'Google sign-in was cancelled.',
-  [statusCodes.IN_PROGRESS]: 'A Google sign-in is already in progress.',
-  [statusCodes.PLAY_SERVICES_NOT_AVAILABLE]:
-    'Google Play services are missing or out of date on this device.',
+const NATIVE_SENTENCES: Record<string, 'googleCancelled' | 'googleInProgress' | 'playServices'> = {
+  [statusCodes.SIGN_IN_CANCELLED]: 'googleCancelled',
+  [statusCodes.IN_PROGRESS]: 'googleInProgress',
+  [statusCodes.PLAY_SERVICES_NOT_AVAILABLE]: 'playServices',
 };
 
 function readable(error: unknown): Error {
-  if (isErrorWithCode(error) && NATIVE_MESSAGES[error.code]) return new Error(NATIVE_MESSAGES[error.code]);
-  return new Error(errorMessage(error) || 'Google sign-in failed.');
+  if (isErrorWithCode(error) && NATIVE_SENTENCES[error.code])
+    return new Error(identityText.t(NATIVE_SENTENCES[error.code]));
+  return new Error(errorMessage(error) || identityText.t('googleFailed'));
 }
 
 export function createGoogleBridge(): GoogleBridge {
@@ -36,8 +37,8 @@ export function createGoogleBridge(): GoogleBridge {
       } catch (error) {
         throw readable(error);
       }
-      if (result.type !== 'success') throw new Error('Google sign-in was cancelled.');
-      if (!result.data.idToken) throw new Error('Google did not return an ID token.');
+      if (result.type !== 'success') throw new Error(identityText.t('googleCancelled'));
+      if (!result.data.idToken) throw new Error(identityText.t('noIdToken'));
       return { idToken: result.data.idToken };
     },
     async confirmAccount(user) {

@@ -1,4 +1,5 @@
 import { GoogleAuthProvider, reauthenticateWithPopup, signInWithPopup } from 'firebase/auth';
+import { identityText } from './messages';
 import type { GoogleBridge } from './types';
 import { auth } from './authInstance';
 import { notePopupSignIn } from './core';
@@ -19,7 +20,7 @@ export function createGoogleBridge(): GoogleBridge {
       try {
         const result = await signInWithPopup(auth, new GoogleAuthProvider());
         const idToken = GoogleAuthProvider.credentialFromResult(result)?.idToken;
-        if (!idToken) throw new Error('Google did not return an ID token.');
+        if (!idToken) throw new Error(identityText.t('noIdToken'));
         notePopupSignIn(idToken);
         return { idToken };
       } catch (error) {

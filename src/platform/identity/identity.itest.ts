@@ -8,8 +8,11 @@ import {
   reauthenticateWithCredential,
 } from 'firebase/auth';
 import { createIdentity } from './core';
-import { NETWORK_FAILURE, WRONG_CREDENTIALS } from './errors';
 import { RECENT_SIGN_IN_NEEDED, type GoogleBridge, type Identity, type IdentityUser } from './types';
+
+// the sentences the app says for these failures (in English, the language of these tests)
+const WRONG_CREDENTIALS = 'The e-mail address or password is incorrect.';
+const NETWORK_FAILURE = 'Cannot reach the sign-in service. Check your connection and try again.';
 
 const EMULATOR = process.env.AUTH_EMULATOR_URL;
 if (!EMULATOR) throw new Error('AUTH_EMULATOR_URL is not set: run this through scripts/with-stack.mjs');

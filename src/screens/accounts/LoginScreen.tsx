@@ -4,12 +4,14 @@ import type { SignedOutScreenProps } from '@/navigation';
 import { alert } from '@/platform/alert';
 import { identity } from '@/platform/identity';
 import { errorMessage } from '@/lib/errors';
+import { useLanguage } from '@/lib/hooks/useLanguage';
 import { log } from '@/platform/log';
 import { Button } from '@/ui/Button';
 import { KeyboardScroll } from '@/ui/KeyboardScroll';
 import { ScreenHeading } from '@/ui/ScreenTitle';
 import { theme } from '@/ui/theme';
 import { checkLogin, loginRecord } from './authForms';
+import { accountsText } from './messages';
 import {
   EmailField,
   OrDivider,
@@ -18,11 +20,15 @@ import {
   SwitchLine,
   TermsRow,
   authStyles,
+  APP_NAME,
+  FACEBOOK,
+  GOOGLE,
 } from './authParts';
 
 const logo = require('@/assets/images/vantiro_logo.png');
 
 export function LoginScreen({ navigation }: SignedOutScreenProps) {
+  useLanguage();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [agreed, setAgreed] = useState(false);
@@ -38,48 +44,53 @@ export function LoginScreen({ navigation }: SignedOutScreenProps) {
       navigation.onLoginSuccess(loginRecord(user));
     } catch (error) {
       log.warn('🔐 Sign-in failed', error);
-      alert.alert('Login Error', errorMessage(error));
+      alert.alert(accountsText.t('loginError'), errorMessage(error));
     }
   };
 
   return (
     <KeyboardScroll style={authStyles.screen} contentContainerStyle={authStyles.scroll}>
       <View style={styles.brand}>
-        <ScreenHeading name="Vantiro">
-          <Image source={logo} style={styles.logo} accessibilityLabel="Vantiro logo" />
+        <ScreenHeading name={APP_NAME}>
+          <Image source={logo} style={styles.logo} accessibilityLabel={accountsText.t('logo')} />
         </ScreenHeading>
-        <Text style={styles.tagline}>Your one on one loan buddy</Text>
+        <Text style={styles.tagline}>{accountsText.t('tagline')}</Text>
       </View>
 
       <EmailField value={email} onChangeText={setEmail} />
       <PasswordField
-        label="Password"
-        placeholder="Enter password.."
+        label={accountsText.t('passwordLabel')}
+        placeholder={accountsText.t('passwordPlaceholder')}
         value={password}
         onChangeText={setPassword}
         autoComplete="password"
       />
       <TermsRow agreed={agreed} onToggle={() => setAgreed((on) => !on)} />
 
-      <Button title="Sign in" onPress={handleSignIn} disabled={!agreed} style={authStyles.primary} />
+      <Button
+        title={accountsText.t('signIn')}
+        onPress={handleSignIn}
+        disabled={!agreed}
+        style={authStyles.primary}
+      />
 
       <OrDivider />
       <View style={authStyles.socialRow}>
         <SocialButton
           mark="G"
-          title="Google"
+          title={GOOGLE}
           onPress={() => log.info('🔵 Google sign-in pressed on the login screen')}
         />
         <SocialButton
           mark="f"
-          title="Facebook"
+          title={FACEBOOK}
           onPress={() => log.info('🔵 Facebook sign-in pressed on the login screen')}
         />
       </View>
 
       <SwitchLine
-        text="Don't have an account? Go to "
-        link="Sign Up"
+        text={accountsText.t('noAccount')}
+        link={accountsText.t('signUpLink')}
         onPress={() => navigation.navigate('SignUp')}
       />
     </KeyboardScroll>

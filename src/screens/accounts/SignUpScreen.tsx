@@ -6,12 +6,14 @@ import { identity } from '@/platform/identity';
 import { errorMessage } from '@/lib/errors';
 import { log } from '@/platform/log';
 import { config } from '@/config';
+import { useLanguage } from '@/lib/hooks/useLanguage';
 import { Button } from '@/ui/Button';
 import { TextField } from '@/ui/TextField';
 import { KeyboardScroll } from '@/ui/KeyboardScroll';
 import { theme } from '@/ui/theme';
 import { ScreenTitle } from '@/ui/ScreenTitle';
 import { checkSignUp, signUpRecord } from './authForms';
+import { accountsText } from './messages';
 import {
   EmailField,
   OrDivider,
@@ -20,9 +22,11 @@ import {
   SwitchLine,
   TermsRow,
   authStyles,
+  GOOGLE,
 } from './authParts';
 
 export function SignUpScreen({ navigation }: SignedOutScreenProps) {
+  useLanguage();
   const [fullName, setFullName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -46,7 +50,7 @@ export function SignUpScreen({ navigation }: SignedOutScreenProps) {
       navigation.onSignUpSuccess(signUpRecord(user, fullName));
     } catch (error) {
       log.warn('📝 Sign-up failed', error);
-      alert.alert('Sign Up Error', errorMessage(error));
+      alert.alert(accountsText.t('signUpError'), errorMessage(error));
     }
   };
 
@@ -56,54 +60,59 @@ export function SignUpScreen({ navigation }: SignedOutScreenProps) {
       const { idToken } = await identity.googleSignIn();
       const { user } = await identity.signInWithGoogleToken(idToken);
       // the identity service's notification takes the user home; this only greets
-      alert.alert('Welcome!', `Logged in as ${user.displayName ?? ''}`);
+      alert.alert(accountsText.t('welcome'), accountsText.t('loggedInAs', { name: user.displayName ?? '' }));
     } catch (error) {
       log.warn('🔵 Google sign-in failed', error);
-      alert.alert('Error', errorMessage(error));
+      alert.alert(accountsText.t('error'), errorMessage(error));
     }
   };
 
   return (
     <KeyboardScroll style={authStyles.screen} contentContainerStyle={authStyles.scroll}>
-      <ScreenTitle style={styles.title}>Create Your Account</ScreenTitle>
-      <Text style={styles.subtitle}>Join Vantiro — Your trusted buddy for smarter loans.</Text>
+      <ScreenTitle style={styles.title}>{accountsText.t('createTitle')}</ScreenTitle>
+      <Text style={styles.subtitle}>{accountsText.t('createSubtitle')}</Text>
 
       <TextField
-        label="Full Name"
+        label={accountsText.t('fullNameLabel')}
         icon="👤"
         value={fullName}
         onChangeText={setFullName}
-        placeholder="enter your full name"
+        placeholder={accountsText.t('fullNamePlaceholder')}
         autoCapitalize="words"
         autoComplete="name"
       />
       <EmailField value={email} onChangeText={setEmail} />
       <PasswordField
-        label="Password"
-        placeholder="Enter password.."
+        label={accountsText.t('passwordLabel')}
+        placeholder={accountsText.t('passwordPlaceholder')}
         value={password}
         onChangeText={setPassword}
         autoComplete="new-password"
       />
       <PasswordField
-        label="Confirm Password"
-        placeholder="Re-enter password.."
+        label={accountsText.t('confirmLabel')}
+        placeholder={accountsText.t('confirmPlaceholder')}
         value={confirmation}
         onChangeText={setConfirmation}
         autoComplete="new-password"
       />
       <TermsRow agreed={agreed} onToggle={() => setAgreed((on) => !on)} />
 
-      <Button title="Sign Up" onPress={handleSignUp} disabled={!agreed} style={authStyles.primary} />
+      <Button
+        title={accountsText.t('signUp')}
+        onPress={handleSignUp}
+        disabled={!agreed}
+        style={authStyles.primary}
+      />
 
       <OrDivider />
       <View style={authStyles.socialRow}>
-        <SocialButton mark="G" title="Google" onPress={handleGoogleSignIn} />
+        <SocialButton mark="G" title={GOOGLE} onPress={handleGoogleSignIn} />
       </View>
 
       <SwitchLine
-        text="Already have an account? "
-        link="Sign In"
+        text={accountsText.t('haveAccount')}
+        link={accountsText.t('signInLink')}
         onPress={() => navigation.navigate('Login')}
       />
     </KeyboardScroll>

@@ -1,5 +1,6 @@
 import type { UserData } from '@/navigation';
 import type { IdentityUser } from '@/platform/identity/types';
+import { accountsText } from './messages';
 
 /** A refused check: what the Alert says. */
 export interface FormProblem {
@@ -7,15 +8,15 @@ export interface FormProblem {
   message: string;
 }
 
-const error = (message: string): FormProblem => ({ title: 'Error', message });
+const error = (message: string): FormProblem => ({ title: accountsText.t('error'), message });
 
 // Texts are taken exactly as typed: a text of blanks counts as filled, and nothing is trimmed.
 const filled = (...texts: string[]) => texts.every((text) => text.length > 0);
 
 /** The checks before a sign-in, in order; the first that fails is the one reported. */
 export function checkLogin(form: { agreed: boolean; email: string; password: string }): FormProblem | null {
-  if (!form.agreed) return error('Please agree to Terms & Conditions');
-  if (!filled(form.email, form.password)) return error('Please fill all fields');
+  if (!form.agreed) return error(accountsText.t('agreeTerms'));
+  if (!filled(form.email, form.password)) return error(accountsText.t('fillAll'));
   return null;
 }
 
@@ -27,10 +28,10 @@ export function checkSignUp(form: {
   password: string;
   confirmation: string;
 }): FormProblem | null {
-  if (!form.agreed) return error('Please agree to Terms & Conditions');
+  if (!form.agreed) return error(accountsText.t('agreeTerms'));
   if (!filled(form.email, form.password, form.confirmation, form.fullName))
-    return error('Please fill all fields');
-  if (form.password !== form.confirmation) return error('Passwords do not match');
+    return error(accountsText.t('fillAll'));
+  if (form.password !== form.confirmation) return error(accountsText.t('passwordsDiffer'));
   return null;
 }
 

@@ -1,18 +1,29 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/ui/Button';
+import { useLanguage } from '@/lib/hooks/useLanguage';
 import { Checkbox } from '@/ui/Checkbox';
 import { TextField } from '@/ui/TextField';
 import { theme } from '@/ui/theme';
+import { accountsText } from './messages';
+
+/** Names that stay as they are in every language. */
+export const APP_NAME = 'Vantiro';
+export const GOOGLE = 'Google';
+export const FACEBOOK = 'Facebook';
+const EMAIL_EXAMPLE = 'asha.verma@example.in';
+const TERMS_MARK = '{{terms}}';
+const PRIVACY_MARK = '{{privacy}}';
 
 /** The e-mail field both sign-in screens share: e-mail keyboard, no capitals, no correction. */
 export function EmailField({ value, onChangeText }: { value: string; onChangeText: (text: string) => void }) {
+  useLanguage();
   return (
     <TextField
-      label="Email address"
+      label={accountsText.t('emailLabel')}
       icon="✉"
       value={value}
       onChangeText={onChangeText}
-      placeholder="asha.verma@example.in"
+      placeholder={EMAIL_EXAMPLE}
       keyboard="email-address"
       autoComplete="email"
     />
@@ -52,26 +63,42 @@ export function PasswordField({
 
 /** The terms row: a tap anywhere on it, Space or Enter turns the agreement on and off. */
 export function TermsRow({ agreed, onToggle }: { agreed: boolean; onToggle: () => void }) {
+  useLanguage();
+  const terms = accountsText.t('terms');
+  const privacy = accountsText.t('privacy');
+  // the line with its two named documents left as marks, to draw them in the accent colour
+  const pieces = accountsText
+    .t('termsLine', { terms: TERMS_MARK, privacy: PRIVACY_MARK })
+    .split(/(\{\{terms\}\}|\{\{privacy\}\})/)
+    .filter((piece) => piece !== '');
   return (
     <Checkbox
       checked={agreed}
       onChange={onToggle}
-      label="I agree to the Terms & Conditions and Privacy Policy"
+      label={accountsText.t('termsLine', { terms, privacy })}
       style={styles.terms}
     >
       <Text style={styles.termsText}>
-        {'I agree to the'} <Text style={styles.accent}>{'Terms & Conditions'}</Text>
-        {' and'} <Text style={styles.accent}>{'Privacy Policy'}</Text>
+        {pieces.map((piece, index) =>
+          piece === TERMS_MARK || piece === PRIVACY_MARK ? (
+            <Text key={index} style={styles.accent}>
+              {piece === TERMS_MARK ? terms : privacy}
+            </Text>
+          ) : (
+            piece
+          ),
+        )}
       </Text>
     </Checkbox>
   );
 }
 
 export function OrDivider() {
+  useLanguage();
   return (
     <View style={styles.divider}>
       <View style={styles.rule} />
-      <Text style={styles.dividerText}>or continue with</Text>
+      <Text style={styles.dividerText}>{accountsText.t('orContinue')}</Text>
       <View style={styles.rule} />
     </View>
   );

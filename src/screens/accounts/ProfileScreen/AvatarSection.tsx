@@ -1,6 +1,8 @@
 import { ActivityIndicator, Image, Text, View } from 'react-native';
+import { useLanguage } from '@/lib/hooks/useLanguage';
 import { Button } from '@/ui/Button';
 import { theme } from '@/ui/theme';
+import { accountsText } from '../messages';
 import { initials, type ProfileUser } from './profileRules';
 import { styles } from './styles';
 
@@ -13,11 +15,16 @@ interface AvatarSectionProps {
 
 /** The avatar (a button that changes it), the name and the user id. */
 export function AvatarSection({ user, avatar, uploading, onChooseAvatar }: AvatarSectionProps) {
+  useLanguage();
   return (
     <View style={styles.top}>
       <View style={styles.avatar}>
         {avatar ? (
-          <Image source={{ uri: avatar }} style={styles.avatarImage} accessibilityLabel="Profile picture" />
+          <Image
+            source={{ uri: avatar }}
+            style={styles.avatarImage}
+            accessibilityLabel={accountsText.t('picture')}
+          />
         ) : (
           <Text style={styles.initials}>{initials(user.name)}</Text>
         )}
@@ -26,18 +33,18 @@ export function AvatarSection({ user, avatar, uploading, onChooseAvatar }: Avata
             <ActivityIndicator
               size="small"
               color={theme.color.primary}
-              accessibilityLabel="Uploading picture"
+              accessibilityLabel={accountsText.t('uploadingPicture')}
             />
           ) : (
             <Text style={styles.cameraIcon}>📷</Text>
           )}
         </View>
-        <Button title="Change profile picture" onPress={onChooseAvatar} busy={uploading} overlay />
+        <Button title={accountsText.t('changePicture')} onPress={onChooseAvatar} busy={uploading} overlay />
       </View>
       <Text style={styles.name}>{user.name}</Text>
       <View style={styles.uidRow}>
-        <Text style={styles.uid}>{`Uid: ${user.uid}`}</Text>
-        <Button title="Copy user id" onPress={() => undefined} variant="plain" size="bare">
+        <Text style={styles.uid}>{accountsText.t('uid', { uid: user.uid })}</Text>
+        <Button title={accountsText.t('copyUid')} onPress={() => undefined} variant="plain" size="bare">
           <Text style={styles.copy}>📋</Text>
         </Button>
       </View>

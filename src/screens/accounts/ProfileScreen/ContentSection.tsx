@@ -1,17 +1,28 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import { useLanguage } from '@/lib/hooks/useLanguage';
 import { Button } from '@/ui/Button';
 import { EmptyState } from '@/ui/EmptyState';
+import { accountsText } from '../messages';
 import { styles } from './styles';
 
-const TABS = ['Connections', 'Parlix Pro', 'Wallet', 'My Cards'] as const;
-const SECTIONS = ['Parlix list', 'Community'] as const;
-const CONTENT_BUTTONS = ['Parlix 0', 'Story 0', 'Moment 0', 'Group Chat 0'] as const;
+// the product's own names stay as they are in every language
+const PARLIX = 'Parlix';
+const PARLIX_PRO = `${PARLIX} Pro`;
+const TABS = ['connections', 'parlixPro', 'wallet', 'myCards'] as const;
+const SECTIONS = ['parlixList', 'community'] as const;
+const CONTENT_BUTTONS = ['parlixCount', 'storyCount', 'momentCount', 'groupChatCount'] as const;
+
+const tabLabel = (tab: (typeof TABS)[number]) => (tab === 'parlixPro' ? PARLIX_PRO : accountsText.t(tab));
+const contentLabel = (key: (typeof CONTENT_BUTTONS)[number]) =>
+  key === 'parlixCount' ? `${PARLIX} 0` : accountsText.t(key, { count: 0 });
 
 /** The tabs, the section buttons and the content buttons, with nothing behind them yet. */
 export function ContentSection() {
-  const [selectedTab, setSelectedTab] = useState<string>('Parlix');
-  const [selectedSection, setSelectedSection] = useState<string>('Parlix list');
+  useLanguage();
+  // at first no tab is marked: the starting choice matches none of them
+  const [selectedTab, setSelectedTab] = useState<string>('parlix');
+  const [selectedSection, setSelectedSection] = useState<string>('parlixList');
   return (
     <>
       <View style={styles.tabs} role="tablist">
@@ -20,11 +31,13 @@ export function ContentSection() {
             key={tab}
             onPress={() => setSelectedTab(tab)}
             role="tab"
-            accessibilityLabel={tab}
+            accessibilityLabel={tabLabel(tab)}
             aria-selected={selectedTab === tab}
             style={[styles.tab, selectedTab === tab && styles.tabSelected]}
           >
-            <Text style={[styles.tabText, selectedTab === tab && styles.tabTextSelected]}>{tab}</Text>
+            <Text style={[styles.tabText, selectedTab === tab && styles.tabTextSelected]}>
+              {tabLabel(tab)}
+            </Text>
           </Pressable>
         ))}
       </View>
@@ -33,7 +46,7 @@ export function ContentSection() {
         {SECTIONS.map((section) => (
           <Button
             key={section}
-            title={section}
+            title={accountsText.t(section)}
             onPress={() => setSelectedSection(section)}
             selected={selectedSection === section}
             variant={selectedSection === section ? 'tint' : 'plain'}
@@ -44,10 +57,10 @@ export function ContentSection() {
       </View>
 
       <View style={styles.contentButtons}>
-        {CONTENT_BUTTONS.map((label) => (
+        {CONTENT_BUTTONS.map((key) => (
           <Button
-            key={label}
-            title={label}
+            key={key}
+            title={contentLabel(key)}
             onPress={() => undefined}
             variant="plain"
             size="small"
@@ -56,7 +69,7 @@ export function ContentSection() {
         ))}
       </View>
 
-      <EmptyState icon="📄" message="No Data" compact />
+      <EmptyState icon="📄" message={accountsText.t('noData')} compact />
     </>
   );
 }

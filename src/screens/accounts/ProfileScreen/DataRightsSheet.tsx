@@ -1,7 +1,9 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/ui/Button';
 import { theme } from '@/ui/theme';
+import { useLanguage } from '@/lib/hooks/useLanguage';
 import { PasswordField } from '../authParts';
+import { dataRightsText as text } from './dataRightsMessages';
 import type { DataRightsState } from './useDataRights';
 
 // darker than the theme's red, so that white text on it and it on white read at AA contrast
@@ -36,33 +38,34 @@ function Action({
 
 /** The "⋮" menu: the user's data to take away or erase, and the password step of a deletion. */
 export function DataRightsSheet({ rights }: { rights: DataRightsState }) {
+  useLanguage();
   const close = rights.view === 'password' ? rights.cancelPassword : rights.closeMenu;
   return (
     // no closing animation: the Alert that follows an action must not appear under a sheet on its way out
     <Modal visible={rights.view !== 'closed'} transparent animationType="none" onRequestClose={close}>
       <View style={styles.layer}>
         <View style={styles.backdrop}>
-          <Button title="Close" onPress={close} overlay />
+          <Button title={text.t('close')} onPress={close} overlay />
         </View>
         <View style={styles.sheet}>
           {rights.view === 'password' ? (
             <>
-              <Text style={styles.title} accessibilityRole="header">
-                {'Confirm it’s you'}
+              <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+                {text.t('confirmTitle')}
               </Text>
               <Text style={styles.text}>
-                {`To delete your account, enter the password of ${rights.email ?? 'your account'} again.`}
+                {text.t('confirmText', { account: rights.email ?? text.t('yourAccount') })}
               </Text>
               <PasswordField
-                label="Password"
-                placeholder="Your password"
+                label={text.t('passwordLabel')}
+                placeholder={text.t('passwordPlaceholder')}
                 value={rights.password}
                 onChangeText={rights.setPassword}
                 autoComplete="password"
                 error={rights.passwordError ?? undefined}
               />
               <Button
-                title="Delete my account"
+                title={text.t('deleteAccount')}
                 variant="danger"
                 color={DANGER}
                 onPress={rights.handleConfirmPassword}
@@ -70,30 +73,40 @@ export function DataRightsSheet({ rights }: { rights: DataRightsState }) {
                 disabled={rights.password === ''}
                 style={styles.gap}
               />
-              <Button title="Cancel" variant="secondary" onPress={rights.cancelPassword} style={styles.gap} />
+              <Button
+                title={text.t('cancel')}
+                variant="secondary"
+                onPress={rights.cancelPassword}
+                style={styles.gap}
+              />
             </>
           ) : (
             <>
-              <Text style={styles.title} accessibilityRole="header">
-                Your data
+              <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+                {text.t('yourData')}
               </Text>
               <Action
-                title="Download my data"
-                hint="A JSON file of your profile and your document records"
+                title={text.t('download')}
+                hint={text.t('downloadHint')}
                 onPress={rights.handleDownload}
               />
               <Action
-                title="Delete my documents on this device"
-                hint="The uploaded files stay with the media service"
+                title={text.t('deleteDocuments')}
+                hint={text.t('deleteDocumentsHint')}
                 onPress={rights.handleDeleteDocuments}
               />
               <Action
-                title="Delete my account"
-                hint="Your records on this device, then your account"
+                title={text.t('deleteAccount')}
+                hint={text.t('deleteAccountHint')}
                 onPress={rights.handleDeleteAccount}
                 danger
               />
-              <Button title="Cancel" variant="secondary" onPress={rights.closeMenu} style={styles.gap} />
+              <Button
+                title={text.t('cancel')}
+                variant="secondary"
+                onPress={rights.closeMenu}
+                style={styles.gap}
+              />
             </>
           )}
         </View>

@@ -1,18 +1,22 @@
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import type { RouteProps } from '@/navigation';
+import { useLanguage } from '@/lib/hooks/useLanguage';
 import { Header } from '@/ui/Header';
 import { Button } from '@/ui/Button';
 import { theme } from '@/ui/theme';
+import { accountsText } from '../messages';
 import { AvatarSection } from './AvatarSection';
 import { ContentSection } from './ContentSection';
 import { DataRightsSheet } from './DataRightsSheet';
 import { FinancialSection } from './FinancialSection';
+import { LanguageChoice } from './LanguageChoice';
 import { styles } from './styles';
 import { useDataRights } from './useDataRights';
 import { useProfile } from './useProfile';
 
 /** The signed-in user's profile, with the one real task of changing the avatar. */
 export function ProfileScreen({ navigation, route }: RouteProps<'Profile'>) {
+  useLanguage();
   const { user, avatar, uploading, handleChooseAvatar, handleLogout } = useProfile(
     navigation,
     route.params.userData,
@@ -22,11 +26,11 @@ export function ProfileScreen({ navigation, route }: RouteProps<'Profile'>) {
   return (
     <View style={styles.screen}>
       <Header
-        title="Profile"
+        title={accountsText.t('profileTitle')}
         onBack={navigation.goBack}
         right={
           <Button
-            title="More options"
+            title={accountsText.t('moreOptions')}
             onPress={rights.openMenu}
             busy={rights.busy}
             variant="plain"
@@ -50,7 +54,8 @@ export function ProfileScreen({ navigation, route }: RouteProps<'Profile'>) {
         <FinancialSection email={user.email} />
         <ContentSection />
 
-        <Button title="Logout" onPress={handleLogout} variant="danger" />
+        <LanguageChoice />
+        <Button title={accountsText.t('logout')} onPress={handleLogout} variant="danger" />
       </ScrollView>
       <DataRightsSheet rights={rights} />
     </View>

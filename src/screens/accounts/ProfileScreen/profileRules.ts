@@ -4,6 +4,7 @@ import type { UserData } from '@/navigation';
 import type { PickImageOptions } from '@/platform/imagePicker/types';
 import { formatRupees } from '@/ui/format';
 import { solid, type Ink } from '@/ui/theme';
+import { accountsText } from '../messages';
 
 /** Shown when the root passes no user record. */
 export const PLACEHOLDER_USER = { name: 'Vantiro User', email: 'user@vantiro.in', uid: 'VT000000' } as const;
@@ -35,9 +36,10 @@ export function initials(name: string): string {
   return letters.toUpperCase();
 }
 
-export function creditRating(score: number): 'Excellent' | 'Good' | 'Fair' {
-  if (score >= 750) return 'Excellent';
-  return score >= 650 ? 'Good' : 'Fair';
+/** The rating badge's word for a credit score, in the language shown. */
+export function creditRating(score: number): string {
+  if (score >= 750) return accountsText.t('excellent');
+  return accountsText.t(score >= 650 ? 'good' : 'fair');
 }
 
 /** The KYC badge: green when verified, amber while pending, red for any other status. */
@@ -47,8 +49,8 @@ export function kycBadgeInk(status: string): Ink {
 }
 
 export function preApprovedText(amount: number): { amount: string; note: string | null } {
-  if (amount === 0) return { amount: 'Not Available', note: null };
-  return { amount: formatRupees(amount), note: amount > 0 ? 'Available for instant loan' : null };
+  if (amount === 0) return { amount: accountsText.t('notAvailable'), note: null };
+  return { amount: formatRupees(amount), note: amount > 0 ? accountsText.t('instantLoan') : null };
 }
 
 export const AVATAR_IMAGE_OPTIONS: PickImageOptions = {

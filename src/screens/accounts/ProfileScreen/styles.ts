@@ -152,6 +152,13 @@ export const styles = StyleSheet.create({
     backgroundColor: theme.color.surface,
   },
   sectionSelected: { borderColor: theme.color.primary, backgroundColor: theme.color.primaryTint },
+  language: { marginTop: theme.space.sm, marginBottom: theme.space.xl },
+  languageLabel: {
+    fontSize: theme.fontSize.md,
+    fontWeight: theme.fontWeight.semibold,
+    color: theme.color.text,
+    marginBottom: theme.space.sm,
+  },
   contentButtons: { flexDirection: 'row', flexWrap: 'wrap', marginTop: theme.space.md },
   contentButton: {
     width: '48%',

@@ -3,18 +3,17 @@ import { useSubmit } from '@/lib/hooks';
 import { alert } from '@/platform/alert';
 import { identity } from '@/platform/identity';
 import { dataRights, type ConfirmSignIn } from '@/services/dataRights';
+import { dataRightsText as text } from './dataRightsMessages';
 import {
-  ACCOUNT_DELETED,
-  DELETE_ACCOUNT_CONFIRM,
-  DELETE_DOCUMENTS_CONFIRM,
+  accountDeletedText,
   accountNotDeletedText,
+  deleteAccountConfirm,
+  deleteDocumentsConfirm,
   documentsDeletedText,
 } from './dataRightsText';
 
 /** What the sheet shows: nothing, the three actions, or the password asked for again. */
 export type SheetView = 'closed' | 'menu' | 'password';
-
-const NOT_SIGNED_IN = 'Please sign in again to manage your data.';
 
 /**
  * The "⋮" menu's data rights. One action at a time: while one runs, the menu stays shut and a
@@ -31,7 +30,7 @@ export function useDataRights() {
 
   const uidOrSay = (): string | null => {
     const uid = identity.getCurrentUser()?.uid;
-    if (!uid) alert.alert('Error', NOT_SIGNED_IN);
+    if (!uid) alert.alert(text.t('error'), text.t('notSignedIn'));
     return uid ?? null;
   };
 
@@ -44,11 +43,11 @@ export function useDataRights() {
     setView('closed');
     return task.run(async () => {
       const result = await dataRights.downloadMyData();
-      if (!result.ok) alert.alert('Error', `Your data could not be downloaded: ${result.error}`);
+      if (!result.ok) alert.alert(text.t('error'), text.t('downloadFailed', { reason: result.error }));
       else if (result.outcome === 'downloaded') {
         alert.alert(
-          'Data downloaded',
-          `${result.fileName} holds your profile and ${result.documents} document records.`,
+          text.t('downloadedTitle'),
+          text.t('downloaded', { count: result.documents, file: result.fileName }),
         );
       }
     });
@@ -62,9 +61,9 @@ export function useDataRights() {
     setView('closed');
     if (task.inFlight()) return;
     alert.alert(confirm.title, confirm.message, [
-      { text: 'Cancel', style: 'cancel' },
+      { text: text.t('cancel'), style: 'cancel' },
       {
-        text: 'Delete',
+        text: text.t('delete'),
         style: 'destructive',
         onPress: () => {
           const uid = uidOrSay();
@@ -75,9 +74,9 @@ export function useDataRights() {
   };
 
   const handleDeleteDocuments = () =>
-    confirmThenRun(DELETE_DOCUMENTS_CONFIRM, async (uid) => {
-      const text = documentsDeletedText(await dataRights.deleteMyDocuments(uid));
-      alert.alert(text.title, text.message);
+    confirmThenRun(deleteDocumentsConfirm(), async (uid) => {
+      const said = documentsDeletedText(await dataRights.deleteMyDocuments(uid));
+      alert.alert(said.title, said.message);
     });
 
   // Google asks again with its own chooser; a password is asked for in the sheet
@@ -95,11 +94,13 @@ export function useDataRights() {
   };
 
   const handleDeleteAccount = () =>
-    confirmThenRun(DELETE_ACCOUNT_CONFIRM, async (uid) => {
+    confirmThenRun(deleteAccountConfirm(), async (uid) => {
       const result = await dataRights.deleteMyAccount(uid, confirmSignIn);
       // on success the identity service signs the user out and the root shows Login
-      if (result.ok) alert.alert(ACCOUNT_DELETED.title, ACCOUNT_DELETED.message);
-      else alert.alert('Error', accountNotDeletedText(result));
+      if (result.ok) {
+        const said = accountDeletedText();
+        alert.alert(said.title, said.message);
+      } else alert.alert(text.t('error'), accountNotDeletedText(result));
     });
 
   const settle = (outcome: 'confirmed' | 'cancelled') => {
@@ -117,7 +118,7 @@ export function useDataRights() {
       settle('confirmed');
     } catch (error) {
       // a wrong password may be typed again; the deletion waits
-      setPasswordError(error instanceof Error ? error.message : 'The password could not be checked.');
+      setPasswordError(error instanceof Error ? error.message : text.t('passwordUnchecked'));
     } finally {
       setConfirming(false);
     }

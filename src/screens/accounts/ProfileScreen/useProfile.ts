@@ -7,6 +7,7 @@ import { imagePicker } from '@/platform/imagePicker';
 import type { PickedImage } from '@/platform/imagePicker/types';
 import { log } from '@/platform/log';
 import { avatarService } from '@/services/avatar';
+import { accountsText } from '../messages';
 import { AVATAR_IMAGE_OPTIONS, profileUserFrom } from './profileRules';
 
 /** The profile's user and the one real task of the screen: changing the avatar, and logging out. */
@@ -28,8 +29,8 @@ export function useProfile(navigation: Navigation, userData: UserData | undefine
       const result = await avatarService.changeAvatar(picture, user.uid);
       // an uploaded picture is shown even when the profile kept the old one
       if (result.ok || result.reason === 'profile') setAvatar(result.url);
-      if (result.ok) alert.alert('Success', 'Profile picture updated successfully!');
-      else alert.alert('Error', 'Failed to upload image. Please try again.');
+      if (result.ok) alert.alert(accountsText.t('success'), accountsText.t('pictureUpdated'));
+      else alert.alert(accountsText.t('error'), accountsText.t('uploadFailed'));
     });
 
   const pickFrom = async (source: 'camera' | 'gallery') => {
@@ -52,18 +53,18 @@ export function useProfile(navigation: Navigation, userData: UserData | undefine
 
   const handleChooseAvatar = () => {
     if (uploading) return;
-    alert.alert('Upload Profile Picture', 'Choose an option', [
-      { text: 'Take Photo', onPress: () => void pickFrom('camera') },
-      { text: 'Choose from Gallery', onPress: () => void pickFrom('gallery') },
-      { text: 'Cancel', style: 'cancel' },
+    alert.alert(accountsText.t('uploadPicture'), accountsText.t('chooseOption'), [
+      { text: accountsText.t('takePhoto'), onPress: () => void pickFrom('camera') },
+      { text: accountsText.t('fromGallery'), onPress: () => void pickFrom('gallery') },
+      { text: accountsText.t('cancel'), style: 'cancel' },
     ]);
   };
 
   const handleLogout = () => {
-    alert.alert('Logout', 'Are you sure you want to logout?', [
-      { text: 'Cancel', style: 'cancel' },
+    alert.alert(accountsText.t('logout'), accountsText.t('logoutQuestion'), [
+      { text: accountsText.t('cancel'), style: 'cancel' },
       {
-        text: 'Logout',
+        text: accountsText.t('logout'),
         style: 'destructive',
         onPress: async () => {
           await navigation.logout();
