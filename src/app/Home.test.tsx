@@ -3,6 +3,7 @@ import type { IdentityUser } from '@/platform/identity/types';
 import { fakeAlert } from '@test/fakes/alert';
 import { fakeIdentity, makeUser } from '@test/fakes/identity';
 import { captureLog } from '@test/fakes/log';
+import { inLanguage, rawKeys } from '@test/i18n';
 import { makeNavigation } from '@test/render';
 import { Home } from './Home';
 import type { Params, UserData } from '@/navigation';
@@ -229,5 +230,34 @@ describe('home dashboard', () => {
     expect(fakeIdentity.watcherCount()).toBe(1);
     unmount();
     expect(fakeIdentity.watcherCount()).toBe(0);
+  });
+});
+
+describe('home dashboard in Hindi', () => {
+  inLanguage('hi');
+
+  it('greets, shows the figures, the notice and the tiles in Hindi, and shows no raw key', async () => {
+    await showHome();
+    expect(screen.getByRole('header', { name: 'Vantiro' })).toBeOnTheScreen();
+    expect(screen.getByText('स्वागत है, Asha Verma')).toBeOnTheScreen();
+    for (const text of ['क्रेडिट स्कोर:', 'KYC स्थिति:', '⏳ लंबित', 'पूर्व-स्वीकृत:', '₹3,00,000']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.getByText('KYC सत्यापन ज़रूरी है')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'अभी KYC सत्यापित करें' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'सेवाएँ' })).toBeOnTheScreen();
+    for (const title of ['CRM सेवा', 'दस्तावेज़ अपलोड', 'क्रेडिट रिपोर्ट', 'लोन आवेदन']) {
+      expect(screen.getByRole('button', { name: `${title} खोलें` })).toBeOnTheScreen();
+    }
+    expect(screen.getAllByText('खोलें →')).toHaveLength(4);
+    expect(screen.getByRole('button', { name: 'प्रोफ़ाइल' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'CRM खोलें' })).toBeOnTheScreen();
+    expect(rawKeys(screen.root)).toEqual([]);
+  });
+
+  it('greets an account without any name as "यूज़र"', async () => {
+    await showHome({ current: makeUser({ displayName: null, email: null }), rootUser: null });
+    expect(screen.getByText('स्वागत है, यूज़र')).toBeOnTheScreen();
+    expect(screen.getByText('उपलब्ध नहीं')).toBeOnTheScreen();
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert as NativeAlert } from 'react-native';
+import { setLanguage } from '@/lib/i18n';
 import { AlertDialog } from './AlertDialog';
 import { createAlertQueue } from './alertQueue';
 import type { AlertButton } from './types';
@@ -38,6 +39,20 @@ describe('alert queue', () => {
   ])('gives one "OK" that only closes for %s', (_label, buttons) => {
     const queue = createAlertQueue();
     queue.show('Error', 'Please fill all fields', buttons);
+    expect(queue.current()?.buttons).toEqual([{ text: 'OK' }]);
+  });
+
+  it('names that one button in the language shown when the Alert opens', () => {
+    const queue = createAlertQueue();
+    setLanguage('hi');
+    try {
+      queue.show('त्रुटि', 'कृपया सभी फ़ील्ड भरें');
+    } finally {
+      setLanguage('en');
+    }
+    queue.show('Error', 'Please fill all fields');
+    expect(queue.current()?.buttons).toEqual([{ text: 'ठीक है' }]);
+    queue.close(queue.current()!.id);
     expect(queue.current()?.buttons).toEqual([{ text: 'OK' }]);
   });
 

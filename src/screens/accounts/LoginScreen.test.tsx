@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { fakeAlert } from '@test/fakes/alert';
 import { fakeIdentity } from '@test/fakes/identity';
 import { captureLog } from '@test/fakes/log';
+import { inLanguage, rawKeys } from '@test/i18n';
 import { makeNavigation } from '@test/render';
 import { LoginScreen } from './LoginScreen';
 
@@ -204,5 +205,39 @@ describe('login screen', () => {
     expect(screen.getByText("Don't have an account? Go to ")).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
     expect(navigation.navigate).toHaveBeenCalledWith('SignUp');
+  });
+});
+
+describe('login screen in Hindi', () => {
+  inLanguage('hi');
+
+  it('shows its texts, names its fields and buttons in Hindi, and shows no raw key', () => {
+    showLogin();
+    expect(screen.getByText('लोन के लिए आपका अपना साथी')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Vantiro' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('ईमेल पता')).toBeOnTheScreen();
+    expect(screen.getByLabelText('पासवर्ड')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('पासवर्ड डालें..')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'पासवर्ड दिखाएँ' })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('checkbox', { name: 'मैं नियम और शर्तों तथा गोपनीयता नीति से सहमत हूँ' }),
+    ).not.toBeChecked();
+    expect(screen.getByText('नियम और शर्तों')).toBeOnTheScreen();
+    expect(screen.getByText('गोपनीयता नीति')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'साइन इन करें' })).toBeDisabled();
+    expect(screen.getByText('या इनसे जारी रखें')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Google' })).toBeOnTheScreen();
+    expect(screen.getByText('खाता नहीं है? यहाँ जाएँ: ')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'साइन अप' })).toBeOnTheScreen();
+    expect(rawKeys(screen.root)).toEqual([]);
+  });
+
+  it('refuses in Hindi', async () => {
+    showLogin();
+    fireEvent.press(screen.getByRole('checkbox'));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'साइन इन करें' }));
+    });
+    expect(fakeAlert.shown).toEqual([{ title: 'त्रुटि', message: 'कृपया सभी फ़ील्ड भरें', buttons: undefined }]);
   });
 });

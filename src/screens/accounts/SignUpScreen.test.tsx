@@ -3,6 +3,7 @@ import type { Identity } from '@/platform/identity/types';
 import { config } from '@/config';
 import { fakeAlert } from '@test/fakes/alert';
 import { fakeIdentity } from '@test/fakes/identity';
+import { inLanguage, rawKeys } from '@test/i18n';
 import { makeNavigation } from '@test/render';
 import { SignUpScreen } from './SignUpScreen';
 
@@ -244,5 +245,38 @@ describe('sign-up screen', () => {
     expect(screen.getByText('Already have an account? ')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
     expect(navigation.navigate).toHaveBeenCalledWith('Login');
+  });
+});
+
+describe('sign-up screen in Hindi', () => {
+  inLanguage('hi');
+
+  it('shows its title, fields and buttons in Hindi, and shows no raw key', () => {
+    showSignUp();
+    expect(screen.getByRole('header', { name: 'अपना खाता बनाएँ' })).toBeOnTheScreen();
+    expect(screen.getByText('Vantiro से जुड़ें — समझदारी से लोन लेने में आपका भरोसेमंद साथी।')).toBeOnTheScreen();
+    for (const label of ['पूरा नाम', 'ईमेल पता', 'पासवर्ड', 'पासवर्ड की पुष्टि करें']) {
+      expect(screen.getByLabelText(label)).toBeOnTheScreen();
+    }
+    expect(screen.getByPlaceholderText('अपना पूरा नाम डालें')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('पासवर्ड दोबारा डालें..')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'पासवर्ड की पुष्टि करें दिखाएँ' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'साइन अप करें' })).toBeDisabled();
+    expect(screen.getByText('पहले से खाता है? ')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'साइन इन' })).toBeOnTheScreen();
+    expect(rawKeys(screen.root)).toEqual([]);
+  });
+
+  it('says in Hindi that the passwords differ', async () => {
+    showSignUp();
+    fireEvent.changeText(screen.getByLabelText('पूरा नाम'), COMPLETE.fullName);
+    fireEvent.changeText(screen.getByLabelText('ईमेल पता'), COMPLETE.email);
+    fireEvent.changeText(screen.getByLabelText('पासवर्ड'), COMPLETE.password);
+    fireEvent.changeText(screen.getByLabelText('पासवर्ड की पुष्टि करें'), `${COMPLETE.password} `);
+    fireEvent.press(screen.getByRole('checkbox'));
+    await press(screen.getByRole('button', { name: 'साइन अप करें' }));
+    expect(fakeAlert.shown).toEqual([
+      { title: 'त्रुटि', message: 'दोनों पासवर्ड मेल नहीं खाते', buttons: undefined },
+    ]);
   });
 });

@@ -3,6 +3,7 @@ import { fakeAlert } from '@test/fakes/alert';
 import { fakeFileExport } from '@test/fakes/fileExport';
 import { fakeIdentity } from '@test/fakes/identity';
 import { fakeKvStore } from '@test/fakes/kvStore';
+import { inLanguage, rawKeys } from '@test/i18n';
 import { screenProps } from '@test/render';
 import { ProfileScreen } from '.';
 
@@ -187,5 +188,32 @@ describe('delete my account', () => {
     await act(async () => release());
     await waitFor(() => expect(fakeAlert.last()?.title).toBe('Account deleted'));
     expect(deletions()).toHaveLength(1);
+  });
+});
+
+describe('the data-rights menu in Hindi', () => {
+  inLanguage('hi');
+
+  it('offers its actions in Hindi, with no raw key', () => {
+    show();
+    fireEvent.press(screen.getByRole('button', { name: 'और विकल्प' }));
+    expect(screen.getByText('आपका डेटा')).toBeOnTheScreen();
+    for (const action of ['मेरा डेटा डाउनलोड करें', 'इस डिवाइस पर मेरे दस्तावेज़ हटाएँ', 'मेरा खाता हटाएँ']) {
+      expect(screen.getByRole('button', { name: action })).toBeOnTheScreen();
+    }
+    expect(rawKeys(screen.root)).toEqual([]);
+  });
+
+  it('confirms and reports the deletion of the documents in Hindi, by their count', async () => {
+    show();
+    fireEvent.press(screen.getByRole('button', { name: 'और विकल्प' }));
+    fireEvent.press(screen.getByRole('button', { name: 'इस डिवाइस पर मेरे दस्तावेज़ हटाएँ' }));
+    expect(fakeAlert.last()?.title).toBe('इस डिवाइस पर मेरे दस्तावेज़ हटाएँ');
+    expect(fakeAlert.last()?.buttons?.map((b) => b.text)).toEqual(['रद्द करें', 'हटाएँ']);
+    await press('हटाएँ');
+    await waitFor(() => expect(fakeAlert.last()?.title).toBe('दस्तावेज़ हटा दिए गए'));
+    expect(fakeAlert.last()?.message).toBe(
+      '2 दस्तावेज़ इस डिवाइस से हटा दिए गए। अपलोड की गई फ़ाइलें मीडिया सेवा के पास रहती हैं।',
+    );
   });
 });

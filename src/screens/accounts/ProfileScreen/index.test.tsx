@@ -1,4 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { setLanguage } from '@/lib/i18n';
+import { LANGUAGE_KEY } from '@/platform/language/languageSettings';
+import { inLanguage, rawKeys } from '@test/i18n';
+import { fakeKvStore } from '@test/fakes/kvStore';
 import { fakeAlert } from '@test/fakes/alert';
 import { fakeHttp } from '@test/fakes/http';
 import { fakeIdentity, makeUser } from '@test/fakes/identity';
@@ -264,5 +268,74 @@ describe('an avatar upload that is never answered', () => {
     expect(screen.queryByLabelText('Uploading picture')).toBeNull();
     expect(button('Change profile picture')).toBeEnabled();
     expect(screen.getByText('AV')).toBeTruthy();
+  });
+});
+
+describe('profile in Hindi', () => {
+  inLanguage('hi');
+  beforeEach(() => fakeIdentity.setCurrentUser(makeUser({ uid: 'uid-1', photoURL: null })));
+
+  it('shows its texts, figures, badges and buttons in Hindi, and shows no raw key', () => {
+    show();
+    expect(screen.getByRole('header', { name: 'प्रोफ़ाइल' })).toBeOnTheScreen();
+    expect(screen.getByText('यूआईडी: uid-1')).toBeOnTheScreen();
+    for (const label of ['1.5k सब्सक्राइबर', '1.2k सब्सक्राइब किए', '250 जुड़े हुए', '3.6k फ़ॉलोअर']) {
+      expect(screen.getByLabelText(label)).toBeOnTheScreen();
+    }
+    for (const text of ['वित्तीय जानकारी', 'क्रेडिट स्कोर', 'उत्कृष्ट', 'KYC स्थिति', 'सत्यापित']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.getByText('पूर्व-स्वीकृत राशि')).toBeOnTheScreen();
+    expect(screen.getByText('₹5,00,000')).toBeOnTheScreen();
+    expect(screen.getByText('तुरंत लोन के लिए उपलब्ध')).toBeOnTheScreen();
+    for (const tab of ['कनेक्शन', 'Parlix Pro', 'वॉलेट', 'मेरे कार्ड']) {
+      expect(screen.getByRole('tab', { name: tab })).toBeOnTheScreen();
+    }
+    expect(screen.getByRole('button', { name: 'Parlix सूची' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'ग्रुप चैट 0' })).toBeOnTheScreen();
+    expect(screen.getByText('कोई डेटा नहीं')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'प्रोफ़ाइल फ़ोटो बदलें' })).toBeOnTheScreen();
+    expect(rawKeys(screen.root)).toEqual([]);
+  });
+
+  it('asks in Hindi before logging out', () => {
+    show();
+    fireEvent.press(button('लॉग आउट'));
+    expect(fakeAlert.last()).toEqual({
+      title: 'लॉग आउट',
+      message: 'क्या आप वाकई लॉग आउट करना चाहते हैं?',
+      buttons: [
+        { text: 'रद्द करें', style: 'cancel' },
+        { text: 'लॉग आउट', style: 'destructive', onPress: expect.any(Function) },
+      ],
+    });
+  });
+});
+
+describe('the language choice', () => {
+  beforeEach(() => fakeIdentity.setCurrentUser(makeUser({ uid: 'uid-1', photoURL: null })));
+  afterEach(() => act(() => setLanguage('en')));
+
+  it('switches every text of the screen at once, and is remembered on the device', async () => {
+    show();
+    const group = screen.getByLabelText('Language / भाषा');
+    expect(within(group).getByRole('radio', { name: 'English' })).toBeChecked();
+    expect(screen.getByText('Financial Information')).toBeOnTheScreen();
+
+    await act(async () => {
+      fireEvent.press(within(group).getByRole('radio', { name: 'हिन्दी' }));
+    });
+    expect(within(group).getByRole('radio', { name: 'हिन्दी' })).toBeChecked();
+    expect(screen.getByText('वित्तीय जानकारी')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'प्रोफ़ाइल' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'लॉग आउट' })).toBeOnTheScreen();
+    expect(screen.queryByText('Financial Information')).toBeNull();
+    expect(fakeKvStore.data.get(LANGUAGE_KEY)).toBe('hi');
+
+    await act(async () => {
+      fireEvent.press(within(group).getByRole('radio', { name: 'English' }));
+    });
+    expect(screen.getByText('Financial Information')).toBeOnTheScreen();
+    expect(fakeKvStore.data.get(LANGUAGE_KEY)).toBe('en');
   });
 });
