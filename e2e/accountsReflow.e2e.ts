@@ -27,18 +27,32 @@ function pastTheEdge(page: Page) {
 }
 
 /**
- * Pairs of texts drawn over each other: every element that holds text of its own, inside the
- * viewport, compared with every other that is neither its ancestor nor its descendant.
+ * Pairs of texts drawn over each other: every element that holds text of its own, as far as it
+ * shows, compared with every other that is neither its ancestor nor its descendant.
  */
 function overlappingTexts(page: Page) {
   return page.evaluate(() => {
+    // the part of an element its scrolling or clipping ancestors let show
+    const shownBox = (element: Element) => {
+      let { left, top, right, bottom } = element.getBoundingClientRect();
+      for (let up = element.parentElement; up; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const clip = up.getBoundingClientRect();
+        left = Math.max(left, clip.left);
+        top = Math.max(top, clip.top);
+        right = Math.min(right, clip.right);
+        bottom = Math.min(bottom, clip.bottom);
+      }
+      return { left, top, right, bottom };
+    };
     const texts = [...document.querySelectorAll('body *')].filter(
       (element) =>
         [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent?.trim()) &&
         element.getBoundingClientRect().width > 0 &&
         !element.closest('[aria-hidden="true"]'),
     );
-    const boxes = texts.map((element) => ({ element, box: element.getBoundingClientRect() }));
+    const boxes = texts.map((element) => ({ element, box: shownBox(element) }));
     const found: string[] = [];
     boxes.forEach((a, i) => {
       for (const b of boxes.slice(i + 1)) {
@@ -52,15 +66,15 @@ function overlappingTexts(page: Page) {
   });
 }
 
-async function expectFieldsInside(page: Page, labels: string[], secret: string[]) {
+async function expectFieldsInside(page: Page, labels: string[], reveals: string[]) {
   const width = page.viewportSize()!.width;
   for (const label of labels) {
     const box = await field(page, label).boundingBox();
     expect(box, label).not.toBeNull();
     expect(box!.x + box!.width, `${label}'s right edge`).toBeLessThanOrEqual(width);
   }
-  for (const label of secret) {
-    const reveal = page.getByRole('button', { name: `Show ${label.toLowerCase()}`, exact: true });
+  for (const name of reveals) {
+    const reveal = page.getByRole('button', { name, exact: true });
     await reveal.scrollIntoViewIfNeeded();
     await expect(reveal).toBeInViewport({ ratio: 1 });
   }
@@ -73,7 +87,7 @@ test.describe('the sign-in screens reflow', () => {
       await page.setViewportSize({ width: 412, height: 915 });
       await openLogin(page);
       await page.setViewportSize({ width: size.width, height: size.height });
-      await expectFieldsInside(page, ['Email address', 'Password'], ['Password']);
+      await expectFieldsInside(page, ['Email address', 'Password'], ['Show password']);
       await page.screenshot({ path: path.join(SHOTS, `login-${size.width}.png`), fullPage: true });
 
       await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
@@ -81,7 +95,7 @@ test.describe('the sign-in screens reflow', () => {
       await expectFieldsInside(
         page,
         ['Full Name', 'Email address', 'Password', 'Confirm Password'],
-        ['Password', 'Confirm Password'],
+        ['Show password', 'Show confirm password'],
       );
       await page.screenshot({ path: path.join(SHOTS, `sign-up-${size.width}.png`), fullPage: true });
     });
@@ -103,6 +117,54 @@ test.describe('the sign-in screens reflow', () => {
       await page.screenshot({ path: path.join(SHOTS, `profile-${size.width}.png`) });
       await page.getByText('Financial Information').scrollIntoViewIfNeeded();
       await page.screenshot({ path: path.join(SHOTS, `profile-figures-${size.width}.png`) });
+    });
+  }
+
+  for (const size of WIDTHS) {
+    test(`in Hindi, every field and show button stays on screen at ${size.name}`, async ({ page }) => {
+      await page.goto('/');
+      // as a choice remembered on the device
+      await page.evaluate(() => localStorage.setItem('vantiro.language', 'hi'));
+      await page.reload();
+      await page.setViewportSize({ width: size.width, height: size.height });
+      await expect(page.getByRole('button', { name: 'साइन इन करें', exact: true })).toBeVisible();
+      await expectFieldsInside(page, ['ईमेल पता', 'पासवर्ड'], ['पासवर्ड दिखाएँ']);
+      expect(await overlappingTexts(page)).toEqual([]);
+      await page.screenshot({ path: path.join(SHOTS, `login-hi-${size.width}.png`) });
+
+      await page.getByRole('button', { name: 'साइन अप', exact: true }).click();
+      await expect(field(page, 'पूरा नाम')).toBeVisible();
+      await expectFieldsInside(
+        page,
+        ['पूरा नाम', 'ईमेल पता', 'पासवर्ड', 'पासवर्ड की पुष्टि करें'],
+        ['पासवर्ड दिखाएँ', 'पासवर्ड की पुष्टि करें दिखाएँ'],
+      );
+      await page.screenshot({ path: path.join(SHOTS, `sign-up-hi-${size.width}.png`) });
+    });
+
+    test(`the profile's language choice switches to Hindi at once; both screens reflow at ${size.name}`, async ({
+      page,
+    }) => {
+      await signUpToHome(page, { name: 'Asha Verma' });
+      await page.getByRole('button', { name: 'Profile', exact: true }).click();
+      const choice = page.getByRole('radiogroup', { name: 'Language / भाषा' });
+      await expect(choice.getByRole('radio', { name: 'English' })).toHaveAttribute('aria-checked', 'true');
+      await choice.getByRole('radio', { name: 'हिन्दी' }).click();
+      await expect(choice.getByRole('radio', { name: 'हिन्दी' })).toHaveAttribute('aria-checked', 'true');
+      await expect(page.getByRole('heading', { level: 1, name: 'प्रोफ़ाइल' })).toBeVisible();
+      await expect(page.getByText('वित्तीय जानकारी')).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
+
+      await page.setViewportSize({ width: size.width, height: size.height });
+      expect(await pastTheEdge(page)).toEqual([]);
+      expect(await overlappingTexts(page)).toEqual([]);
+      await page.screenshot({ path: path.join(SHOTS, `profile-hi-${size.width}.png`) });
+
+      await page.getByRole('button', { name: 'वापस', exact: true }).click();
+      await expect(page.getByText('स्वागत है, Asha Verma')).toBeVisible();
+      expect(await pastTheEdge(page)).toEqual([]);
+      expect(await overlappingTexts(page)).toEqual([]);
+      await page.screenshot({ path: path.join(SHOTS, `home-hi-${size.width}.png`) });
     });
   }
 
