@@ -7,7 +7,7 @@ import { installFaults, type Faults } from './faults';
 import { guardConnections, type ConnectionGuard } from './connectionGuard';
 import { listenAddress, publicAddress, serverLimits, type ServerLimits } from './settings';
 import { healthModule } from './health';
-import { lazyChildLogger } from './requestLogger';
+import { lazyChildLogger, RequestLines } from './requestLogger';
 import { mediaModule } from './media';
 import { creditModule } from './credit';
 import { loanModule } from './loan';
@@ -40,6 +40,10 @@ export async function buildServer(options: ServerOptions): Promise<StandInServer
   const app = Fastify({
     logger: options.logger ?? false,
     childLoggerFactory: lazyChildLogger,
+    logController: new RequestLines(),
+    // each method's routes become generated code rather than a tree walked per request (the
+    // same matches)
+    routerOptions: { compile: true },
     bodyLimit: 1024 * 1024,
     keepAliveTimeout: limits.keepAliveTimeoutMs,
     // the connection guard times requests; Node's own timer would cut long uploads short

@@ -139,15 +139,20 @@ export function guardConnections(
     socket.once('close', () => watched.delete(socket));
   });
 
+  // one listener for every answer, found again through its request's socket: no closure and
+  // no `once` wrapper made per request
+  function answered(this: ServerResponse) {
+    const entry = watched.get(this.req.socket);
+    if (entry?.response === this) restart(entry, Date.now());
+  }
+
   // ahead of the app's own listener, so that the request is known before any of its hooks run
   server.prependListener('request', (request: IncomingMessage, response: ServerResponse) => {
     const entry = watched.get(request.socket);
     if (!entry) return;
     entry.request = request;
     entry.response = response;
-    response.once('finish', () => {
-      if (entry.response === response) restart(entry, Date.now());
-    });
+    response.on('finish', answered);
   });
 
   function sweep() {
@@ -190,7 +195,7 @@ export function guardConnections(
 
   return {
     overCap(request) {
-      if (!overflow.has(request.socket)) return false;
+      if (overflow.size === 0 || !overflow.has(request.socket)) return false;
       counts.refused += 1;
       return true;
     },

@@ -1,4 +1,10 @@
-import type { FastifyBaseLogger, FastifyServerOptions } from 'fastify';
+import {
+  LogController,
+  type FastifyBaseLogger,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
 
 type Level = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace';
 const LEVELS: readonly Level[] = ['fatal', 'error', 'warn', 'info', 'debug', 'trace'];
@@ -70,4 +76,31 @@ for (const level of LEVELS) {
       (this as unknown as { real(): FastifyBaseLogger }).real()[level](...(args as [string]));
     },
   });
+}
+
+/** True when the logger writes lines of `level`; a logger that cannot tell is taken to write them. */
+function writes(log: FastifyBaseLogger, level: Level): boolean {
+  const leveled = log as unknown as Partial<Leveled>;
+  return typeof leveled.isLevelEnabled !== 'function' || leveled.isLevelEnabled(level);
+}
+
+/**
+ * Fastify's own lines for every request, "incoming request" and "request completed", are written
+ * at info. This controller skips them before their records are built when the request's logger
+ * drops info (the server runs at warn); every other line, "request errored" included, is
+ * Fastify's as it stands.
+ */
+export class RequestLines extends LogController {
+  override incomingRequest(request: FastifyRequest, reply: FastifyReply, metadata?: Record<string, unknown>) {
+    if (writes(request.log, 'info')) super.incomingRequest(request, reply, metadata);
+  }
+
+  override requestCompleted(
+    error: Error | null | undefined,
+    request: FastifyRequest,
+    reply: FastifyReply,
+    metadata?: Record<string, unknown>,
+  ) {
+    if (error || writes(reply.log, 'info')) super.requestCompleted(error, request, reply, metadata);
+  }
 }

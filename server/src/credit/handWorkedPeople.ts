@@ -175,3 +175,24 @@ export const PEOPLE: [string, CreditAnswers, Omit<CreditReportBody, 'success' | 
     },
   ],
 ];
+
+/** Every mix of salary, EMIs, defaults, card use, age and employment on a coarse grid. */
+export const ANSWER_GRID: CreditAnswers[] = [1, 999, 10000, 30000, 100000, 260000, 5_00_000, 1e12].flatMap(
+  (salary) =>
+    [0, 0.1, 0.3, 0.449, 0.499, 0.5, 0.9].flatMap((emiShare) =>
+      [false, true].flatMap((defaultHistory) =>
+        [25, 59, 64].flatMap((age) =>
+          (['employed', 'self-employed'] as const).map((employment) =>
+            person({
+              salary,
+              currentEMI: Math.round(salary * emiShare),
+              defaultHistory,
+              age,
+              employment,
+              creditCardOutstanding: defaultHistory ? Math.min(salary * 2, 1e12) : 0,
+            }),
+          ),
+        ),
+      ),
+    ),
+);

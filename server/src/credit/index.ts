@@ -12,6 +12,9 @@ export const creditModule: RouteModule = (app) => {
       validatorCompiler: strictValidator,
       schemaErrorFormatter: readableErrors(CREDIT_FIELD_SENTENCES),
     },
-    async (request) => computeCreditReport(request.body),
+    // a plain callback: an async handler costs every request a promise and a microtask
+    (request, reply) => {
+      void reply.send(computeCreditReport(request.body));
+    },
   );
 };

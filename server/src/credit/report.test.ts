@@ -11,7 +11,7 @@ import {
   tenureMonths,
   utilisationPenalty,
 } from './report';
-import { PEOPLE, person } from './handWorkedPeople';
+import { ANSWER_GRID, PEOPLE, person } from './handWorkedPeople';
 
 describe('bands and penalties', () => {
   it.each([
@@ -140,30 +140,8 @@ describe('the eligibility range and "Max EMI" describe one loan', () => {
     expect(eligibleLoan(room, months, cap)).toEqual(expected);
   });
 
-  // every mix of salary, EMIs, defaults, card use and age on a coarse grid
-  const salaries = [1, 999, 10000, 30000, 100000, 260000, 5_00_000, 1e12];
-  const emiShares = [0, 0.1, 0.3, 0.449, 0.499, 0.5, 0.9];
-  const grid = salaries.flatMap((salary) =>
-    emiShares.flatMap((share) =>
-      [false, true].flatMap((defaultHistory) =>
-        [25, 59, 64].flatMap((age) =>
-          (['employed', 'self-employed'] as const).map((employment) =>
-            person({
-              salary,
-              currentEMI: Math.round(salary * share),
-              defaultHistory,
-              age,
-              employment,
-              creditCardOutstanding: defaultHistory ? salary * 2 : 0,
-            }),
-          ),
-        ),
-      ),
-    ),
-  );
-
   it('the EMI repays the whole range, to within the rounding of the maximum', () => {
-    const mismatches = grid.flatMap((answers) => {
+    const mismatches = ANSWER_GRID.flatMap((answers) => {
       const { loanEligibility: l } = computeCreditReport(answers);
       const months = Number.parseInt(l.recommendedTenure, 10);
       const repays = principalForEmi(l.availableEMI, 24, months);
