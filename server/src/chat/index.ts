@@ -19,6 +19,15 @@ interface ChatBody {
   conversationHistory?: ChatTurn[];
 }
 
+/** The trimmed message (null when that leaves it empty or too long) and the history sent. */
+function readBody(body: ChatBody) {
+  return { message: trimmedMessage(body.message), history: body.conversationHistory ?? [] };
+}
+
+function replyBody(history: ChatTurn[], message: string, text: string) {
+  return { success: true, reply: text, conversationHistory: nextHistory(history, message, text) };
+}
+
 /** The assistant chat service; with an upstream given, a hosted model answers instead. */
 export function createChatModule(readUpstream: () => UpstreamConfig | null): RouteModule {
   return (app) => {
@@ -32,25 +41,25 @@ export function createChatModule(readUpstream: () => UpstreamConfig | null): Rou
         // the error handler answers 400 with this sentence in the JSON error shape
         schemaErrorFormatter: (errors) => new Error(describeSchemaIssue(errors[0])),
       },
-      async (request, reply) => {
-        const message = trimmedMessage(request.body.message);
-        if (message === null) return reply.code(400).send(jsonError(SENTENCES.messageLength));
-        const history = request.body.conversationHistory ?? [];
-
-        let text: string;
-        if (upstream) {
-          const result = await askUpstream(upstream, history, message);
-          if (!result.ok) {
-            // the reason names statuses and error kinds only; the key never reaches the log
-            request.log.warn({ reason: result.reason }, 'assistant upstream failed');
-            return reply.code(502).send(jsonError(UNAVAILABLE));
+      upstream
+        ? async (request, reply) => {
+            const { message, history } = readBody(request.body);
+            if (message === null) return reply.code(400).send(jsonError(SENTENCES.messageLength));
+            const result = await askUpstream(upstream, history, message);
+            if (!result.ok) {
+              // the reason names statuses and error kinds only; the key never reaches the log
+              request.log.warn({ reason: result.reason }, 'assistant upstream failed');
+              return reply.code(502).send(jsonError(UNAVAILABLE));
+            }
+            return replyBody(history, message, result.reply);
           }
-          text = result.reply;
-        } else {
-          text = answer(message, history);
-        }
-        return { success: true, reply: text, conversationHistory: nextHistory(history, message, text) };
-      },
+        : // the built-in assistant answers at once: a plain callback spares every request a
+          // promise and a microtask
+          (request, reply) => {
+            const { message, history } = readBody(request.body);
+            if (message === null) return void reply.code(400).send(jsonError(SENTENCES.messageLength));
+            void reply.send(replyBody(history, message, answer(message, history)));
+          },
     );
   };
 }
