@@ -73,7 +73,8 @@ app.listen({ port: ${port}, host: '127.0.0.1' });
  * "≤ 14 ms (missed)".
  */
 export function goal(figure, { atLeast, atMost, unit = '' }) {
-  const missed = atLeast !== undefined ? figure < atLeast : figure > atMost;
+  // a figure that could not be measured (NaN: a timed-out run) meets no goal
+  const missed = !Number.isFinite(figure) || (atLeast !== undefined ? figure < atLeast : figure > atMost);
   const text = atLeast !== undefined ? `≥ ${atLeast}${unit}` : `≤ ${atMost}${unit}`;
   return { missed, text: missed ? `${text} (missed)` : `${text} (met)` };
 }
