@@ -162,7 +162,8 @@ async function timeOpen(page, lastUserText) {
           }
         }
         if (now - start > 15000) {
-          resolve({ painted: NaN, newest: NaN });
+          // the panel may have painted although its newest message never came into view
+          resolve({ painted: painted ? painted - start : NaN, newest: NaN });
           return;
         }
         requestAnimationFrame(frame);
@@ -217,7 +218,10 @@ async function panelRender() {
     const row = (name) => ({
       messages: sizes[name] * 2 + 1,
       painted: median(pages[name].results.map((r) => r.painted)),
-      newest: median(pages[name].results.map((r) => r.newest)),
+      // an open whose newest message never came into view makes the figure unknown
+      newest: pages[name].results.some((r) => !Number.isFinite(r.newest))
+        ? NaN
+        : median(pages[name].results.map((r) => r.newest)),
     });
     return { small: row('small'), large: row('large'), version: browser.version() };
   } finally {
@@ -277,7 +281,7 @@ try {
       ...[view.small, view.large].map((r) => [
         r.messages,
         `${r.painted.toFixed(0)} ms`,
-        `${r.newest.toFixed(0)} ms`,
+        Number.isFinite(r.newest) ? `${r.newest.toFixed(0)} ms` : 'not within 15 s',
       ]),
       [
         `${view.large.messages} / ${view.small.messages}`,
