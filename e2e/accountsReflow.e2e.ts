@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, field, openLogin, signUpToHome, test } from './fixtures';
+import { axeFindings, expect, field, openLogin, signUpToHome, test } from './fixtures';
 
 // pictures of the sign-in screens at each width, for a person to look at
 const SHOTS = process.env.E2E_SCREENSHOTS ?? path.join(__dirname, '..', '.stack', 'screenshots');
@@ -131,6 +131,7 @@ test.describe('the sign-in screens reflow', () => {
       await expectFieldsInside(page, ['ईमेल पता', 'पासवर्ड'], ['पासवर्ड दिखाएँ']);
       expect(await overlappingTexts(page)).toEqual([]);
       await page.screenshot({ path: path.join(SHOTS, `login-hi-${size.width}.png`) });
+      expect(await axeFindings(page), 'login in Hindi').toEqual({ critical: 0, serious: 0, rules: {} });
 
       await page.getByRole('button', { name: 'साइन अप', exact: true }).click();
       await expect(field(page, 'पूरा नाम')).toBeVisible();
@@ -140,6 +141,7 @@ test.describe('the sign-in screens reflow', () => {
         ['पासवर्ड दिखाएँ', 'पासवर्ड की पुष्टि करें दिखाएँ'],
       );
       await page.screenshot({ path: path.join(SHOTS, `sign-up-hi-${size.width}.png`) });
+      expect(await axeFindings(page), 'sign-up in Hindi').toEqual({ critical: 0, serious: 0, rules: {} });
     });
 
     test(`the profile's language choice switches to Hindi at once; both screens reflow at ${size.name}`, async ({
@@ -159,12 +161,14 @@ test.describe('the sign-in screens reflow', () => {
       expect(await pastTheEdge(page)).toEqual([]);
       expect(await overlappingTexts(page)).toEqual([]);
       await page.screenshot({ path: path.join(SHOTS, `profile-hi-${size.width}.png`) });
+      expect(await axeFindings(page), 'profile in Hindi').toEqual({ critical: 0, serious: 0, rules: {} });
 
       await page.getByRole('button', { name: 'वापस', exact: true }).click();
       await expect(page.getByText('स्वागत है, Asha Verma')).toBeVisible();
       expect(await pastTheEdge(page)).toEqual([]);
       expect(await overlappingTexts(page)).toEqual([]);
       await page.screenshot({ path: path.join(SHOTS, `home-hi-${size.width}.png`) });
+      expect(await axeFindings(page), 'home in Hindi').toEqual({ critical: 0, serious: 0, rules: {} });
     });
   }
 
