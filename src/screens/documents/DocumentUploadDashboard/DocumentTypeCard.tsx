@@ -33,15 +33,17 @@ export function DocumentTypeCard({ entry, onUpload, onView }: DocumentTypeCardPr
   const noneYet = entry.uploadedCount === 0;
   return (
     <Card style={styles.card}>
+      {/* named by the texts it shows, as they are read */}
       <Pressable
         onPress={onUpload}
         accessibilityRole="button"
-        accessibilityLabel={[type, badge.text, progressLine].join(', ')}
         accessibilityHint={documentsText.t('cardHint')}
       >
         <View style={styles.cardTop}>
           <View style={[styles.iconTile, { backgroundColor: paleTint(entry.color) }]}>
-            <Text style={styles.icon}>{entry.icon}</Text>
+            <Text style={styles.icon} accessibilityElementsHidden importantForAccessibility="no" aria-hidden>
+              {entry.icon}
+            </Text>
           </View>
           <View style={styles.cardText}>
             <View style={styles.titleRow}>

@@ -110,7 +110,8 @@ describe('upload dashboard', () => {
         status: 'not_started',
       }),
     });
-    fireEvent.press(button(/^Address Proof, ○ Not Started/));
+    // the card's upper part, named by what it shows
+    fireEvent.press(button('Address Proof'));
     expect(navigation.navigate).toHaveBeenLastCalledWith(
       'DocumentPicker',
       expect.objectContaining({ documentType: expect.objectContaining({ type: 'Address Proof' }) }),
