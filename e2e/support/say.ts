@@ -1,0 +1,70 @@
+// The app's texts in another language, looked up from the app's own catalogues: a browser test
+// is written with the English names and reads each one in the language under test.
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Language, Messages, Table } from '@/lib/i18n';
+
+const SRC = path.join(__dirname, '..', '..', 'src');
+
+function catalogueFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return catalogueFiles(file);
+    return /^(\w+M|m)essages\.ts$/.test(entry.name) ? [file] : [];
+  });
+}
+
+function isMessages(value: unknown): value is Messages<Table> {
+  return typeof value === 'object' && value !== null && 'namespace' in value && 'tables' in value;
+}
+
+type Pair = { en: string; other: string };
+
+/** Every English text with its counterpart in `language`, plural forms one by one. */
+function pairs(language: Language): Pair[] {
+  return catalogueFiles(SRC).flatMap((file) =>
+    Object.values(require(file) as Record<string, unknown>)
+      .filter(isMessages)
+      .flatMap(({ tables }) =>
+        Object.entries(tables.en).flatMap(([key, en]) => {
+          const other = tables[language][key];
+          if (typeof en === 'string') return typeof other === 'string' ? [{ en, other }] : [];
+          if (typeof other !== 'object') return [];
+          return [
+            { en: en.one, other: other.one },
+            { en: en.other, other: other.other },
+          ];
+        }),
+      ),
+  );
+}
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const PLACEHOLDER = /{{\s*([^}\s]+)\s*}}/g;
+const SPLIT = /{{\s*([^}\s]+)\s*}}/;
+
+/**
+ * A function from an English text as the app shows it (a catalogue text, or one with its
+ * placeholders filled: "Welcome, Asha Verma") to the same text in `language`.
+ */
+export function sayIn(language: Language): (english: string) => string {
+  if (language === 'en') return (english) => english;
+  const all = pairs(language);
+  return (english) => {
+    const exact = all.find(({ en }) => en === english);
+    if (exact) return exact.other;
+    for (const { en, other } of all) {
+      if (!SPLIT.test(en)) continue;
+      const names: string[] = [];
+      const pattern = en
+        .split(SPLIT)
+        .map((part, index) => (index % 2 === 1 ? (names.push(part), '(.+?)') : escape(part)))
+        .join('');
+      const match = new RegExp(`^${pattern}$`).exec(english);
+      if (!match) continue;
+      const values = Object.fromEntries(names.map((name, index) => [name, match[index + 1]]));
+      return other.replace(PLACEHOLDER, (_, name: string) => values[name] ?? '');
+    }
+    throw new Error(`no catalogue holds the text "${english}"`);
+  };
+}
