@@ -12,7 +12,13 @@ export function listOrder<T>(messages: readonly T[]): T[] {
   return [...messages].reverse();
 }
 
+/** The list glides to its newest message whenever its content grows. */
+export const GLIDE_ON_GROWTH = true;
+
 /** Scrolls to the newest message (the top of an upside-down list). */
-export function scrollToNewest(list: Pick<FlatList<unknown>, 'scrollToOffset' | 'scrollToEnd'> | null): void {
-  list?.scrollToOffset({ offset: 0, animated: true });
+export function scrollToNewest(
+  list: Pick<FlatList<unknown>, 'scrollToOffset' | 'scrollToEnd'> | null,
+  animated = true,
+): void {
+  list?.scrollToOffset({ offset: 0, animated });
 }

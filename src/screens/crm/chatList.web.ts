@@ -10,6 +10,17 @@ export function listOrder<T>(messages: readonly T[]): readonly T[] {
   return messages;
 }
 
-export function scrollToNewest(list: Pick<FlatList<unknown>, 'scrollToOffset' | 'scrollToEnd'> | null): void {
-  list?.scrollToEnd({ animated: true });
+/**
+ * A browser's smooth scroll to the end of a list that measures its rows as it renders them is
+ * restarted by every batch it measures: a conversation of 500 messages did not reach its newest
+ * within 15 s. When the content grows the list is held at its end at once instead; a send still
+ * glides.
+ */
+export const GLIDE_ON_GROWTH = false;
+
+export function scrollToNewest(
+  list: Pick<FlatList<unknown>, 'scrollToOffset' | 'scrollToEnd'> | null,
+  animated = true,
+): void {
+  list?.scrollToEnd({ animated });
 }

@@ -16,7 +16,7 @@ import {
   type ChatMessage,
   type Conversation,
 } from './chatConversation';
-import { scrollToNewest } from './chatList';
+import { GLIDE_ON_GROWTH, scrollToNewest } from './chatList';
 import { crmText } from './messages';
 
 export interface ChatController {
@@ -84,7 +84,7 @@ export function useChatConversation(): ChatController {
     };
 
     return {
-      onContentSizeChange: scrollToEnd,
+      onContentSizeChange: () => scrollToNewest(listRef.current, GLIDE_ON_GROWTH),
       setInputText: (text: string) => update((current) => withInput(current, text)),
       handleSendMessage,
       handleQuickReply: (message: string) => {
