@@ -50,7 +50,7 @@ const SPLIT = /{{\s*([^}\s]+)\s*}}/;
 export function sayIn(language: Language): (english: string) => string {
   if (language === 'en') return (english) => english;
   const all = pairs(language);
-  return (english) => {
+  const say = (english: string): string => {
     const exact = all.find(({ en }) => en === english);
     if (exact) return exact.other;
     for (const { en, other } of all) {
@@ -62,9 +62,19 @@ export function sayIn(language: Language): (english: string) => string {
         .join('');
       const match = new RegExp(`^${pattern}$`).exec(english);
       if (!match) continue;
-      const values = Object.fromEntries(names.map((name, index) => [name, match[index + 1]]));
+      // a filled-in value may be a catalogue text itself ("Terms & Conditions"); a name or a
+      // figure is kept as it is
+      const values = Object.fromEntries(names.map((name, index) => [name, sayIfKnown(match[index + 1])]));
       return other.replace(PLACEHOLDER, (_, name: string) => values[name] ?? '');
     }
     throw new Error(`no catalogue holds the text "${english}"`);
   };
+  const sayIfKnown = (value: string) => {
+    try {
+      return say(value);
+    } catch {
+      return value;
+    }
+  };
+  return say;
 }
