@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import type { Language } from '@/lib/i18n';
 import { axeFindings, dialog, expect, test, uniqueEmail } from './fixtures';
-import { sayIn } from './support/say';
+import { sayAllIn, sayIn } from './support/say';
 
 const SHOTS = process.env.E2E_SCREENSHOTS ?? path.join(__dirname, '..', '.stack', 'screenshots');
 
@@ -58,11 +58,19 @@ for (const [language, locale] of [
 ] as const satisfies readonly (readonly [Language, string])[]) {
   test.describe(`every screen in ${language}`, () => {
     // the browser's preferred language is the app's on a first start
-    test.use({ locale });
+    test.use({ locale, actionTimeout: 20_000 });
 
     test('no axe finding, no text off the edge at 200 % and 320 px, no raw key', async ({ page }) => {
       test.setTimeout(300_000);
       const say = sayIn(language);
+      const sayAll = sayAllIn(language);
+      /** Any of the readings of an English name, as a whole name. */
+      const named = (english: string) =>
+        new RegExp(
+          `^(${sayAll(english)
+            .map((text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+            .join('|')})$`,
+        );
       const problems: Record<string, string[]> = {};
       const look = async (name: string, ready: Locator) => {
         await expect(ready).toBeVisible();
@@ -87,7 +95,7 @@ for (const [language, locale] of [
         await settled(page);
         if (found.length) problems[name] = found;
       };
-      const button = (name: string) => page.getByRole('button', { name: say(name), exact: true });
+      const button = (name: string) => page.getByRole('button', { name: named(name) });
       const field = (label: string) => page.getByLabel(say(label), { exact: true });
       const text = (shown: string) => page.getByText(say(shown), { exact: true });
       const services = page.getByRole('heading', { name: say('Services') });
@@ -150,7 +158,9 @@ for (const [language, locale] of [
       await look('loan form', text('Personal Details'));
       await button('Get Loan').click();
       await look('web Alert', dialog(page));
-      await dialog(page).getByRole('button', { name: say('OK') }).click();
+      await dialog(page)
+        .getByRole('button', { name: say('OK') })
+        .click();
       await home();
 
       await button('Profile').click();

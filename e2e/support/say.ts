@@ -48,11 +48,20 @@ const SPLIT = /{{\s*([^}\s]+)\s*}}/;
  * placeholders filled: "Welcome, Asha Verma") to the same text in `language`.
  */
 export function sayIn(language: Language): (english: string) => string {
-  if (language === 'en') return (english) => english;
+  const say = sayAllIn(language);
+  return (english) => say(english)[0];
+}
+
+/**
+ * Every reading of an English text in `language`: one English text may stand for several
+ * ("Sign Up" the link and "Sign Up" the button may read differently).
+ */
+export function sayAllIn(language: Language): (english: string) => string[] {
+  if (language === 'en') return (english) => [english];
   const all = pairs(language);
-  const say = (english: string): string => {
-    const exact = all.find(({ en }) => en === english);
-    if (exact) return exact.other;
+  const say = (english: string): string[] => {
+    const exact = [...new Set(all.filter(({ en }) => en === english).map(({ other }) => other))];
+    if (exact.length) return exact;
     for (const { en, other } of all) {
       if (!SPLIT.test(en)) continue;
       const names: string[] = [];
@@ -65,13 +74,13 @@ export function sayIn(language: Language): (english: string) => string {
       // a filled-in value may be a catalogue text itself ("Terms & Conditions"); a name or a
       // figure is kept as it is
       const values = Object.fromEntries(names.map((name, index) => [name, sayIfKnown(match[index + 1])]));
-      return other.replace(PLACEHOLDER, (_, name: string) => values[name] ?? '');
+      return [other.replace(PLACEHOLDER, (_, name: string) => values[name] ?? '')];
     }
     throw new Error(`no catalogue holds the text "${english}"`);
   };
   const sayIfKnown = (value: string) => {
     try {
-      return say(value);
+      return say(value)[0];
     } catch {
       return value;
     }

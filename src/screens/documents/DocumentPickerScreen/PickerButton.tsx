@@ -4,6 +4,8 @@ import { Button } from '@/ui/Button';
 import { paleTint } from '@/ui/paleTint';
 import { styles } from './styles';
 
+const HIDDEN = { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' } as const;
+
 interface PickerButtonProps {
   icon: string;
   title: string;
@@ -25,14 +27,20 @@ export function PickerButton({ icon, title, description, color, disabled, onPres
       style={[styles.option, { borderColor: color }]}
       contentStyle={styles.optionContent}
     >
-      <View style={[styles.optionTile, { backgroundColor: paleTint(color) }]}>
+      {/* the option is named by its title alone (its description is the hint), so what else it
+          draws is kept from the name a screen reader builds from the content */}
+      <View style={[styles.optionTile, { backgroundColor: paleTint(color) }]} {...HIDDEN}>
         <Text style={styles.optionIcon}>{icon}</Text>
       </View>
       <View style={styles.optionText}>
         <Text style={styles.optionTitle}>{title}</Text>
-        <Text style={styles.optionDescription}>{description}</Text>
+        <Text style={styles.optionDescription} {...HIDDEN}>
+          {description}
+        </Text>
       </View>
-      <Text style={[styles.optionArrow, { color: deepShade(color) }]}>→</Text>
+      <Text style={[styles.optionArrow, { color: deepShade(color) }]} {...HIDDEN}>
+        →
+      </Text>
     </Button>
   );
 }
