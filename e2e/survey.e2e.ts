@@ -96,7 +96,16 @@ for (const [language, locale] of [
         if (found.length) problems[name] = found;
       };
       const button = (name: string) => page.getByRole('button', { name: named(name) });
-      const field = (label: string) => page.getByLabel(say(label), { exact: true });
+      // a required field's label is drawn with " *", which its spoken name leaves out
+      const field = (label: string) => {
+        let spoken: string;
+        try {
+          spoken = say(label);
+        } catch {
+          spoken = say(`${label} *`).replace(/\s*\*$/, '');
+        }
+        return page.getByLabel(spoken, { exact: true });
+      };
       const text = (shown: string) => page.getByText(say(shown), { exact: true });
       const services = page.getByRole('heading', { name: say('Services') });
       /** Back (or the video step's Cancel), as often as it takes to reach the home dashboard. */

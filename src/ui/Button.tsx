@@ -39,6 +39,11 @@ interface ButtonProps {
   icon?: string;
   /** A state of a button that stays chosen (one of a few section buttons). */
   selected?: boolean;
+  /**
+   * Drawn content whose only text a screen reader is given is the title (the rest marked
+   * hidden): a browser then names the button by that text, as it names one drawn by title.
+   */
+  namedByContent?: boolean;
   /** The label a screen reader says, when it differs from the title shown. */
   accessibilityLabel?: string;
   /** What pressing it does, when the title does not say it. */
@@ -83,6 +88,7 @@ export function Button({
   icon,
   selected,
   accessibilityLabel,
+  namedByContent,
   accessibilityHint,
   style,
   color,
@@ -129,7 +135,7 @@ export function Button({
       onPress={onPress}
       disabled={inactive}
       accessibilityRole="button"
-      {...(icon && !accessibilityLabel && children == null
+      {...((icon && !accessibilityLabel && children == null) || namedByContent
         ? focus.nameFromText(title)
         : { accessibilityLabel: accessibilityLabel ?? title })}
       accessibilityHint={accessibilityHint}

@@ -19,6 +19,7 @@ export function PickerButton({ icon, title, description, color, disabled, onPres
   return (
     <Button
       title={title}
+      namedByContent
       accessibilityHint={description}
       onPress={onPress}
       disabled={disabled}
