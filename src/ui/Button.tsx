@@ -104,9 +104,13 @@ export function Button({
     content = (
       <View
         style={[styles.content, contentStyle]}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-        aria-hidden
+        {...(namedByContent
+          ? null
+          : {
+              accessibilityElementsHidden: true,
+              importantForAccessibility: 'no-hide-descendants',
+              'aria-hidden': true,
+            })}
       >
         {children}
       </View>
