@@ -1,8 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text, TextInput, View } from 'react-native';
+import { defineMessages } from '@/lib/i18n';
 import { rawKeys } from './i18n';
 
-it('finds catalogue keys shown as texts, labels or placeholders, and nothing else', () => {
+// three namespaces the app could have
+for (const namespace of ['accounts', 'documents', 'loan'])
+  defineMessages(namespace, { sample: 'Sample' }, { sample: 'नमूना' });
+
+it('finds keys of known catalogues shown as texts, labels or placeholders, and no file name', () => {
   render(
     <View accessibilityLabel="accounts.signInHint">
       <Text>documents.uploaded.other</Text>
@@ -11,6 +16,8 @@ it('finds catalogue keys shown as texts, labels or placeholders, and nothing els
       <Text>e.g. 5</Text>
       <TextInput placeholder="loan.amountPlaceholder" />
       <Text>user@example.com</Text>
+      <Text>s.pdf</Text>
+      <Text>unknown.key</Text>
     </View>,
   );
   expect(rawKeys(screen.root).sort()).toEqual([

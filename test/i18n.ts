@@ -1,4 +1,4 @@
-import { setLanguage, type Language } from '@/lib/i18n';
+import { catalogueNamespaces, setLanguage, type Language } from '@/lib/i18n';
 import { act, type screen } from '@testing-library/react-native';
 
 type ReactTestInstance = typeof screen.root;
@@ -10,8 +10,10 @@ export function inLanguage(language: Language): void {
   afterEach(() => act(() => setLanguage('en')));
 }
 
-// what a catalogue shows for a key it does not hold: "namespace.key" (or ".one"/".other")
-const RAW_KEY = /^[a-z][A-Za-z]*\.[A-Za-z]+(\.(one|other))?$/;
+// what a catalogue shows for a key it does not hold: "namespace.key" (or ".one"/".other") of a
+// namespace the app has (a file name such as "s.pdf" is no key)
+const RAW_KEY = /^([a-z][A-Za-z]*)\.[A-Za-z]+(\.(one|other))?$/;
+const isRawKey = (text: string) => catalogueNamespaces().has(RAW_KEY.exec(text)?.[1] ?? '');
 const TEXT_PROPS = ['accessibilityLabel', 'accessibilityHint', 'aria-label', 'placeholder', 'title'];
 
 /** Every text a rendered tree shows or gives to assistive technology. */
@@ -34,5 +36,5 @@ export function shownTexts(root: ReactTestInstance): string[] {
 
 /** The texts of a tree that are catalogue keys rather than texts. */
 export function rawKeys(root: ReactTestInstance): string[] {
-  return [...new Set(shownTexts(root).filter((text) => RAW_KEY.test(text.trim())))];
+  return [...new Set(shownTexts(root).filter((text) => isRawKey(text.trim())))];
 }

@@ -37,6 +37,12 @@ export interface Messages<E extends Table> {
 }
 
 const catalogue = rosetta<Record<string, Table>>();
+const namespaces = new Set<string>();
+
+/** The namespaces of the catalogues loaded so far: a shown "namespace.key" is a missing text. */
+export function catalogueNamespaces(): ReadonlySet<string> {
+  return namespaces;
+}
 
 function lookup(path: string[], params: Params | undefined): string {
   const language = getLanguage();
@@ -56,6 +62,7 @@ export function defineMessages<const E extends Table>(
   en: E,
   hi: Translation<E>,
 ): Messages<E> {
+  namespaces.add(namespace);
   catalogue.set('en', { [namespace]: en });
   catalogue.set('hi', { [namespace]: hi });
   return {

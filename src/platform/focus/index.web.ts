@@ -51,7 +51,11 @@ export const focus = {
   moveTo(node) {
     if (!isElement(node)) return;
     // a heading is not in the Tab order; it takes focus from a script only
-    if (!node.matches(TABBABLE) && !node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
+    if (!node.matches(TABBABLE) && !node.hasAttribute('tabindex')) {
+      node.setAttribute('tabindex', '-1');
+      // nothing to operate there: the ring would only frame the title (the reader is told)
+      node.style.outline = 'none';
+    }
     node.focus({ preventScroll: true });
   },
   tabStop: (inOrder) => ({ tabIndex: inOrder ? 0 : -1 }),
