@@ -103,10 +103,9 @@ test.describe('the document screens reflow and pass axe', () => {
             path: path.join(SHOTS, `documents-${screen}-${language}-${size.width}.png`),
           });
           expect(await reflowProblems(page), screen).toEqual([]);
-          // the list's cards (named "Open <file>" while they show more), a control of the viewer and
-          // the picker's three options still have a label-content mismatch: only the dashboard is
-          // held to axe here for now
-          if (!screen.startsWith('dashboard')) return;
+          // a control of the viewer still has a label-content mismatch: the viewer is held to
+          // reflow only here for now
+          if (screen === 'viewer') return;
           const axe = await axeFindings(page);
           expect(axe.critical + axe.serious, `${screen}: ${JSON.stringify(axe.rules)}`).toBe(0);
         };

@@ -27,12 +27,7 @@ export const UploadedDocumentCard = memo(function UploadedDocumentCard({
   const details = `${record.fileSize || t('unknownSize')} • ${formatDocumentDate(record.uploadedAt) ?? t('unknownDate')}`;
   return (
     <Card style={styles.card}>
-      <Pressable
-        onPress={() => onOpen(record)}
-        accessibilityRole="button"
-        accessibilityLabel={t('openNamed', { name })}
-        style={styles.top}
-      >
+      <View style={styles.top}>
         {isPdfRecord(record) ? (
           <View style={[styles.preview, styles.pdfPreview]}>
             <Text style={styles.pdfIcon}>📄</Text>
@@ -52,7 +47,15 @@ export const UploadedDocumentCard = memo(function UploadedDocumentCard({
           <Text style={styles.details}>{details}</Text>
           <Badge label={t('uploadedBadge')} tone="success" size="small" style={styles.badge} />
         </View>
-      </Pressable>
+        {/* the whole upper part opens the document; it lies over what it shows, which a screen
+            reader still reads on its own, so its name can be "Open <file>" */}
+        <Pressable
+          onPress={() => onOpen(record)}
+          accessibilityRole="button"
+          accessibilityLabel={t('openNamed', { name })}
+          style={StyleSheet.absoluteFill}
+        />
+      </View>
       <View style={styles.buttons}>
         <Button
           title={t('viewNamed', { name })}
