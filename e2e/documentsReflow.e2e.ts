@@ -103,9 +103,6 @@ test.describe('the document screens reflow and pass axe', () => {
             path: path.join(SHOTS, `documents-${screen}-${language}-${size.width}.png`),
           });
           expect(await reflowProblems(page), screen).toEqual([]);
-          // a control of the viewer still has a label-content mismatch: the viewer is held to
-          // reflow only here for now
-          if (screen === 'viewer') return;
           const axe = await axeFindings(page);
           expect(axe.critical + axe.serious, `${screen}: ${JSON.stringify(axe.rules)}`).toBe(0);
         };

@@ -18,8 +18,11 @@ export const LOADING_MS = 500;
 
 function ActionButton({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
   return (
-    <Button title={label} onPress={onPress} variant="plain" size="bare" style={styles.action}>
-      <Text style={styles.actionIcon}>{icon}</Text>
+    <Button title={label} namedByContent onPress={onPress} variant="plain" size="bare" style={styles.action}>
+      {/* named by its word alone: "ℹ️" is no emoji to every reader */}
+      <Text style={styles.actionIcon} aria-hidden importantForAccessibility="no">
+        {icon}
+      </Text>
       <Text style={styles.actionLabel}>{label}</Text>
     </Button>
   );
