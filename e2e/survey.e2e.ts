@@ -2,6 +2,7 @@ import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import type { Language } from '@/lib/i18n';
 import { axeFindings, dialog, expect, test, uniqueEmail } from './fixtures';
+import { isRawKey, loadCatalogues } from '../test/catalogues';
 import { sayAllIn, sayIn } from './support/say';
 
 const SHOTS = process.env.E2E_SCREENSHOTS ?? path.join(__dirname, '..', '.stack', 'screenshots');
@@ -13,8 +14,8 @@ const SIZES = [
 ] as const;
 const PHONE = { width: 412, height: 915 };
 
-// what a catalogue shows for a key it does not hold
-const RAW_KEY = /^[a-z][A-Za-z]*\.[A-Za-z]+(\.(one|other))?$/;
+// the namespaces a raw key would name
+loadCatalogues();
 
 /** After a resize or a switch, once the page has laid itself out again. */
 const settled = (page: Page) =>
@@ -79,7 +80,7 @@ for (const [language, locale] of [
         const { rules } = await axeFindings(page);
         for (const [rule, count] of Object.entries(rules)) found.push(`axe ${rule} ×${count}`);
         const lines = (await page.evaluate(() => document.body.innerText)).split('\n');
-        for (const line of lines) if (RAW_KEY.test(line.trim())) found.push(`raw key ${line.trim()}`);
+        for (const line of lines) if (isRawKey(line.trim())) found.push(`raw key ${line.trim()}`);
         await page.screenshot({ path: path.join(SHOTS, `${language}-${name.replace(/\W+/g, '-')}.png`) });
         for (const size of SIZES) {
           await page.setViewportSize(size);

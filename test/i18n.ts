@@ -1,4 +1,5 @@
-import { catalogueNamespaces, setLanguage, type Language } from '@/lib/i18n';
+import { setLanguage, type Language } from '@/lib/i18n';
+import { isRawKey } from './catalogues';
 import { act, type screen } from '@testing-library/react-native';
 
 type ReactTestInstance = typeof screen.root;
@@ -10,10 +11,6 @@ export function inLanguage(language: Language): void {
   afterEach(() => act(() => setLanguage('en')));
 }
 
-// what a catalogue shows for a key it does not hold: "namespace.key" (or ".one"/".other") of a
-// namespace the app has (a file name such as "s.pdf" is no key)
-const RAW_KEY = /^([a-z][A-Za-z]*)\.[A-Za-z]+(\.(one|other))?$/;
-const isRawKey = (text: string) => catalogueNamespaces().has(RAW_KEY.exec(text)?.[1] ?? '');
 const TEXT_PROPS = ['accessibilityLabel', 'accessibilityHint', 'aria-label', 'placeholder', 'title'];
 
 /** Every text a rendered tree shows or gives to assistive technology. */

@@ -1,41 +1,22 @@
 // The app's texts in another language, looked up from the app's own catalogues: a browser test
 // is written with the English names and reads each one in the language under test.
-import { readdirSync } from 'node:fs';
-import path from 'node:path';
-import type { Language, Messages, Table } from '@/lib/i18n';
-
-const SRC = path.join(__dirname, '..', '..', 'src');
-
-function catalogueFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) return catalogueFiles(file);
-    return /^(\w+M|m)essages\.ts$/.test(entry.name) ? [file] : [];
-  });
-}
-
-function isMessages(value: unknown): value is Messages<Table> {
-  return typeof value === 'object' && value !== null && 'namespace' in value && 'tables' in value;
-}
+import type { Language } from '@/lib/i18n';
+import { loadCatalogues } from '../../test/catalogues';
 
 type Pair = { en: string; other: string };
 
 /** Every English text with its counterpart in `language`, plural forms one by one. */
 function pairs(language: Language): Pair[] {
-  return catalogueFiles(SRC).flatMap((file) =>
-    Object.values(require(file) as Record<string, unknown>)
-      .filter(isMessages)
-      .flatMap(({ tables }) =>
-        Object.entries(tables.en).flatMap(([key, en]) => {
-          const other = tables[language][key];
-          if (typeof en === 'string') return typeof other === 'string' ? [{ en, other }] : [];
-          if (typeof other !== 'object') return [];
-          return [
-            { en: en.one, other: other.one },
-            { en: en.other, other: other.other },
-          ];
-        }),
-      ),
+  return loadCatalogues().flatMap(({ messages: { tables } }) =>
+    Object.entries(tables.en).flatMap(([key, en]) => {
+      const other = tables[language][key];
+      if (typeof en === 'string') return typeof other === 'string' ? [{ en, other }] : [];
+      if (typeof other !== 'object') return [];
+      return [
+        { en: en.one, other: other.one },
+        { en: en.other, other: other.other },
+      ];
+    }),
   );
 }
 

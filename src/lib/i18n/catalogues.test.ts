@@ -1,36 +1,13 @@
-import { readdirSync } from 'fs';
-import { join, relative } from 'path';
+import { CATALOGUE_FILE, loadCatalogues } from '@test/catalogues';
 import { defineMessages, type Messages, type Table } from '.';
 import { catalogueProblems } from './checkCatalogues';
 
-const SRC = join(__dirname, '..', '..');
-
-function catalogueFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return catalogueFiles(path);
-    return /^(\w+M|m)essages\.ts$/.test(entry.name) ? [path] : [];
-  });
-}
-
-function isMessages(value: unknown): value is Messages<Table> {
-  return typeof value === 'object' && value !== null && 'namespace' in value && 'tables' in value;
-}
-
-function catalogues(): { file: string; messages: Messages<Table> }[] {
-  return catalogueFiles(SRC).flatMap((file) =>
-    Object.values(require(file) as Record<string, unknown>)
-      .filter(isMessages)
-      .map((messages) => ({ file: relative(SRC, file), messages })),
-  );
-}
-
 describe("the app's catalogues", () => {
-  const found = catalogues();
+  const found = loadCatalogues();
 
   it('are found beside the code that shows them', () => {
     expect(found.length).toBeGreaterThan(0);
-    for (const { file } of found) expect(file).toMatch(/(^|\/)(\w+M|m)essages\.ts$/);
+    for (const { file } of found) expect(file.split('/').pop()).toMatch(CATALOGUE_FILE);
   });
 
   it('have every key in both languages, of one kind, with the same placeholders', () => {
