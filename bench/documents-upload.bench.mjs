@@ -4,8 +4,9 @@
 //  - a 5 MB PDF sent through the app's document service (the web build in Chromium: the picker,
 //    the service, the browser's HTTP client) against a bare `curl -F` upload of the same file to
 //    the same server, as throughput.
-// Rounds alternate the two senders; medians are reported.
-//   node bench/documents-upload.bench.mjs [--runs 7]
+// Rounds alternate the two senders; medians are reported. Fifteen rounds by default: with seven,
+// a shared machine moved the ratio between 0.70 and 1.18 from one run to the next.
+//   node bench/documents-upload.bench.mjs [--runs 15]
 import { execFile } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -14,7 +15,7 @@ import { ROOT, findChromium, startWebStack, stopAll } from '../scripts/stack.mjs
 import { goalTable, launchChromium, median, signUpInApp } from './lib.mjs';
 
 const run = promisify(execFile);
-const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 7;
+const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 15;
 const work = path.join(ROOT, 'bench', 'out', 'documents-upload');
 rmSync(work, { recursive: true, force: true });
 mkdirSync(work, { recursive: true });
