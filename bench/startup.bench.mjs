@@ -5,7 +5,8 @@
 //    page, the first contentful paint, the longest task up to the first text (script
 //    evaluation), and for the app the moment the login form is usable after the splash;
 //  - Android: the size of the Hermes bytecode bundle of each, and with --breakdown where the
-//    difference comes from: the minified JavaScript the bytecode is compiled from, by package.
+//    difference comes from: the minified JavaScript the bytecode is compiled from, by package,
+//    and the bytecode each part of the app adds (the bundle compiled without that part's code).
 // Each figure is printed beside its goal; the run exits 1 when a goal is missed.
 //   node bench/startup.bench.mjs [--runs 9] [--no-android] [--breakdown]
 import { readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
@@ -21,6 +22,7 @@ import {
   stackEnv,
   stopAll,
 } from '../scripts/stack.mjs';
+import { bytecodeByGroup } from './hermes.mjs';
 import { bytesByPackage, goalTable, launchChromium, median, printTable } from './lib.mjs';
 
 const arg = (name) => process.argv[process.argv.indexOf(name) + 1];
@@ -88,13 +90,75 @@ async function load(browser, url, dir, { text, login }) {
   return { ...figures, firstGzip, allGzip };
 }
 
-/** The minified JavaScript of an Android export (made without bytecode, with its source map), by package. */
-function javascriptByPackage(dir) {
+/** The minified JavaScript of an Android export made without bytecode, and its source map. */
+function androidJavaScript(dir) {
   const folder = path.join(dir, '_expo', 'static', 'js', 'android');
   const name = readdirSync(folder).find((file) => file.endsWith('.js'));
   if (!name) throw new Error(`no JavaScript bundle in ${folder}`);
   const code = readFileSync(path.join(folder, name), 'utf8');
-  return bytesByPackage(code, JSON.parse(readFileSync(path.join(folder, `${name}.map`), 'utf8')));
+  return { code, map: JSON.parse(readFileSync(path.join(folder, `${name}.map`), 'utf8')) };
+}
+
+const inPackages = (names) => {
+  const pattern = new RegExp(`node_modules/(${names.join('|')})/`);
+  return (source) => pattern.test(source);
+};
+const ownCode = (folder) => (source) =>
+  source.startsWith(`/src/${folder}/`) && !/[mM]essages\.ts$/.test(source);
+/** The parts of the app's Android bundle whose bytecode is measured, one compile each. */
+const BYTECODE_PARTS = [
+  {
+    name: "the app's texts in both languages (catalogues)",
+    test: (s) => s.startsWith('/src/') && /[mM]essages\.ts$/.test(s),
+  },
+  ...['screens', 'platform', 'services', 'app', 'ui', 'lib'].map((folder) => ({
+    name: `src/${folder}, without its texts`,
+    test: ownCode(folder),
+  })),
+  { name: "all of the app's own code", test: (s) => s.startsWith('/src/') },
+  {
+    name: 'the identity SDK (firebase, @firebase/*, idb)',
+    test: inPackages(['firebase', '@firebase/[^/]+', 'idb']),
+  },
+  {
+    name: 'device packages (files, camera, stores, sign-in, sharing, …)',
+    test: inPackages([
+      'expo-file-system',
+      'expo-sharing',
+      'expo-secure-store',
+      'expo-crypto',
+      'expo-document-picker',
+      'expo-localization',
+      'expo-screen-capture',
+      'react-native-vision-camera',
+      'react-native-nitro-[a-z]+',
+      'react-native-image-crop-picker',
+      'react-native-safe-area-context',
+      '@react-native-async-storage/async-storage',
+      '@react-native-google-signin/google-signin',
+    ]),
+  },
+];
+
+/** What each part of the app adds to its bytecode, and what the bundle would be to the blank one's without it. */
+function printBytecodeParts({ code, map }, appBytes, blankBytes) {
+  const { total, rows } = bytecodeByGroup(code, map, BYTECODE_PARTS);
+  const kb = (bytes) => (bytes / 1024).toFixed(1);
+  // the compile here and the export's differ by a few KiB; the share is taken of the export's size
+  const without = (bytes) => ((appBytes * (1 - bytes / total)) / blankBytes).toFixed(2);
+  console.log(
+    `\nAndroid bytecode by part (each measured by compiling the bundle with that part's module bodies emptied; whole bundle ${kb(total)} KiB compiled here)`,
+  );
+  printTable([
+    ['part', 'modules', 'JavaScript, KiB', 'bytecode it adds, KiB', 'the bundle without it, × the blank one'],
+    ...rows.map((row) => [
+      row.name,
+      String(row.modules),
+      kb(row.javascript),
+      kb(row.bytecode),
+      without(row.bytecode),
+    ]),
+  ]);
 }
 
 /** The packages whose JavaScript differs most between the app and the blank app. */
@@ -242,10 +306,13 @@ try {
   }
   failed = goalTable(rows, { atMost: true });
   if (breakdown) {
-    const app = javascriptByPackage(`${dirs.appAndroid}-js`);
-    const blank = javascriptByPackage(`${dirs.baselineAndroid}-js`);
+    const appJs = androidJavaScript(`${dirs.appAndroid}-js`);
+    const blankJs = androidJavaScript(`${dirs.baselineAndroid}-js`);
+    const app = bytesByPackage(appJs.code, appJs.map);
+    const blank = bytesByPackage(blankJs.code, blankJs.map);
     const jsBytes = [...app.values()].reduce((a, b) => a + b, 0);
     printBreakdown(app, blank, hermesBytes(dirs.appAndroid) / jsBytes);
+    printBytecodeParts(appJs, hermesBytes(dirs.appAndroid), hermesBytes(dirs.baselineAndroid));
   }
 } finally {
   await stopAll();
