@@ -41,9 +41,9 @@ export function goalTable(rows, { atMost = true, headers = ['figure', 'app', 'ba
     if (met === false) missed = true;
     const goal = row.goal === undefined ? '' : `${below ? '≤' : '≥'} ${row.goal}`;
     const verdict = met === null ? '' : met ? 'yes' : '**missed**';
-    console.log(
-      `| ${row.figure} | ${row.app} | ${row.blank} | ${row.ratio.toFixed(2)} | ${goal} | ${verdict} |`,
-    );
+    // a figure shown for information whose baseline is nothing (no long task at all) has no ratio
+    const ratio = Number.isFinite(row.ratio) || met !== null ? row.ratio.toFixed(2) : '—';
+    console.log(`| ${row.figure} | ${row.app} | ${row.blank} | ${ratio} | ${goal} | ${verdict} |`);
   }
   if (missed) console.log('\nAt least one goal is missed.');
   return missed;

@@ -275,8 +275,8 @@ try {
     { figure: 'first contentful paint', app: msf(a.fcp), blank: msf(b.fcp), ratio: a.fcp / b.fcp, goal: 1.5 },
     {
       figure: 'longest task up to the first text (script evaluation)',
-      app: msf(a.evaluation),
-      blank: msf(b.evaluation),
+      app: a.evaluation ? msf(a.evaluation) : 'none over 50 ms',
+      blank: b.evaluation ? msf(b.evaluation) : 'none over 50 ms',
       ratio: a.evaluation / b.evaluation,
     },
     {
