@@ -1,10 +1,12 @@
-import { createHash, randomUUID } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import Database from 'better-sqlite3';
-import type { Entry, WriterData, WriterReply, WriterRequest } from './writer';
-import { APPLICATION_KEYS, type EmploymentType, type LoanApplicationBody } from './schema';
+import { OUTCOME_SLOTS, RECEIVED_AT, SLOTS, pushApplication } from './batch';
+import type { WriterData, WriterReply, WriterRequest } from './writer';
+import type { EmploymentType, LoanApplicationBody } from './schema';
+
+export { applicationDigest } from './batch';
 
 export interface StoredApplication extends LoanApplicationBody {
   applicationId: string;
@@ -24,12 +26,21 @@ export interface Receipt {
 export type SaveOutcome =
   ({ outcome: 'stored' } & Receipt) | ({ outcome: 'repeat' } & Receipt) | { outcome: 'keyReused' };
 
+/** Told what became of an application: an error when it could not be written. Must not throw. */
+export type SaveCallback<T> = (token: T, error: unknown, saved?: SaveOutcome) => void;
+
 export interface ApplicationStore {
   /**
    * Resolves once the application is committed (or found already committed under its key);
    * rejects when it could not be written.
    */
   save(application: LoanApplicationBody, idempotencyKey?: string): Promise<SaveOutcome>;
+  /**
+   * `save` for a caller on a hot path: calls `done` with `token` once the application is
+   * committed (or found committed under its key), or with the error that kept it from being
+   * written. One shared `done` and a token each spare a closure and a promise an application.
+   */
+  submit<T>(application: LoanApplicationBody, idempotencyKey: string | undefined, token: T, done: SaveCallback<T>): void;
   find(applicationId: string): StoredApplication | undefined;
   count(): number;
   /** Resolves once what was queued has been written and the database is closed. */
@@ -39,6 +50,8 @@ export interface ApplicationStore {
 export interface StoreOptions {
   /** The most pages the database may grow to: a disk that fills up at that size (for tests). */
   maxPageCount?: number;
+  /** Shown each writer thread as it starts (tests stop it to see how the store copes). */
+  onWriterStart?: (writer: Worker) => void;
 }
 
 interface Row {
@@ -64,18 +77,45 @@ export function applicationsFile(dataDir: string): string {
   return path.join(dataDir, 'loan', 'applications.sqlite');
 }
 
-/**
- * A fingerprint of what the application says, over the keys the service reads and in their
- * fixed order, so that a repeat is recognised whatever order its JSON keys came in.
- */
-export function applicationDigest(application: LoanApplicationBody): string {
-  const values = APPLICATION_KEYS.map((key) => application[key]);
-  return createHash('sha256').update(JSON.stringify(values)).digest('base64url');
+/** Applications handed over together: their slots, and whom to tell what became of each. */
+interface Batch {
+  values: unknown[];
+  tokens: unknown[];
+  dones: SaveCallback<unknown>[];
 }
 
-interface Pending {
-  entry: Entry;
-  done: (error: unknown, outcome?: SaveOutcome) => void;
+const newBatch = (): Batch => ({ values: [], tokens: [], dones: [] });
+
+/** Tells every application of a batch its outcome, each whatever the others' callbacks do. */
+function answer(batch: Batch, error: unknown, outcomes?: (string | null)[]) {
+  let thrown: { error: unknown } | undefined;
+  for (let i = 0; i < batch.tokens.length; i += 1) {
+    let saved: SaveOutcome | undefined;
+    if (outcomes) {
+      const applicationId = outcomes[i * OUTCOME_SLOTS];
+      const firstReceivedAt = outcomes[i * OUTCOME_SLOTS + 1];
+      if (applicationId === null) saved = { outcome: 'keyReused' };
+      else if (firstReceivedAt === null) {
+        const receivedAt = batch.values[i * SLOTS + RECEIVED_AT] as string;
+        saved = { outcome: 'stored', applicationId, receivedAt };
+      } else saved = { outcome: 'repeat', applicationId, receivedAt: firstReceivedAt };
+    }
+    try {
+      batch.dones[i](batch.tokens[i], error, saved);
+    } catch (caught) {
+      thrown ??= { error: caught };
+    }
+  }
+  if (thrown) throw thrown.error;
+}
+
+function settle(
+  promise: { resolve: (saved: SaveOutcome) => void; reject: (error: unknown) => void },
+  error: unknown,
+  saved?: SaveOutcome,
+) {
+  if (error) promise.reject(error);
+  else promise.resolve(saved!);
 }
 
 const WRITER = path.join(__dirname, 'writer.ts');
@@ -96,12 +136,13 @@ function startWriter(data: WriterData): Worker {
  *
  * Commits run in a worker thread (`writer.ts`), checkpoints in a second one: the server's
  * event loop only hands applications over and answers. Applications that arrive in the same
- * turn of the event loop go over together and are committed in one transaction (a group
- * commit); each is answered only once its transaction has committed.
+ * turn of the event loop go over together, as one flat batch (`batch.ts`), and the writer
+ * commits in one transaction all the batches that came while it was busy (a group commit);
+ * each application is answered only once its transaction has committed.
  *
  * An idempotency key is stored with its application (unique) together with the application's
- * digest; a key seen again, whether in the same batch or long after, is answered from what it
- * was first stored with.
+ * digest (made in the writer, off the event loop); a key seen again, whether in the same batch
+ * or long after, is answered from what it was first stored with.
  */
 export function openApplicationStore(dataDir: string, options: StoreOptions = {}): ApplicationStore {
   const file = applicationsFile(dataDir);
@@ -146,41 +187,55 @@ export function openApplicationStore(dataDir: string, options: StoreOptions = {}
   // reads stay on this connection; every write goes through the writer
   let writer: Worker | undefined;
   let checkpointer: Worker | undefined;
-  let queue: Pending[] = [];
+  let queue = newBatch();
   /** Batches sent to the writer and not answered yet, oldest first. */
-  const sent: Pending[][] = [];
+  const sent: Batch[] = [];
 
   const failAll = (error: unknown) => {
-    for (const batch of sent.splice(0)) batch.forEach((pending) => pending.done(error));
+    for (const batch of sent.splice(0)) answer(batch, error);
   };
   const ensureWriter = () => {
     if (writer) return writer;
     const started = startWriter({ file, role: 'commit', maxPageCount: options.maxPageCount });
     started.on('message', (reply: WriterReply) => {
-      const batch = sent.shift() ?? [];
+      const batch = sent.shift();
+      if (!batch) return;
       if ('error' in reply) {
-        const error = Object.assign(new Error(reply.error.message), { code: reply.error.code });
-        batch.forEach((pending) => pending.done(error));
+        answer(batch, Object.assign(new Error(reply.error.message), { code: reply.error.code }));
       } else {
-        batch.forEach((pending, i) => pending.done(null, reply.outcomes[i]));
+        answer(batch, null, reply.outcomes);
       }
     });
     started.on('error', failAll);
     started.on('exit', () => {
-      failAll(new Error('The application writer stopped'));
       if (writer === started) writer = undefined;
+      failAll(new Error('The application writer stopped'));
     });
-    checkpointer = startWriter({ file, role: 'checkpoint' });
+    // one checkpointer for the store's life, whatever becomes of the writer
+    checkpointer ??= startWriter({ file, role: 'checkpoint' });
     writer = started;
+    options.onWriterStart?.(started);
     return started;
   };
 
   const flush = () => {
     const batch = queue;
-    queue = [];
-    if (batch.length === 0) return;
+    if (batch.tokens.length === 0) return;
+    queue = newBatch();
     sent.push(batch);
-    ensureWriter().postMessage({ batch: batch.map((pending) => pending.entry) } satisfies WriterRequest);
+    ensureWriter().postMessage({ batch: batch.values } satisfies WriterRequest);
+  };
+
+  const submit = <T>(
+    application: LoanApplicationBody,
+    idempotencyKey: string | undefined,
+    token: T,
+    done: SaveCallback<T>,
+  ) => {
+    pushApplication(queue.values, application, idempotencyKey ?? null, new Date().toISOString());
+    queue.tokens.push(token);
+    queue.dones.push(done as SaveCallback<unknown>);
+    if (queue.tokens.length === 1) setImmediate(flush);
   };
 
   const selectOne = db.prepare<[string], Row>('SELECT * FROM applications WHERE id = ?');
@@ -188,30 +243,11 @@ export function openApplicationStore(dataDir: string, options: StoreOptions = {}
 
   return {
     save(application, idempotencyKey) {
-      const row = {
-        id: randomUUID(),
-        receivedAt: new Date().toISOString(),
-        fullName: application.fullName,
-        email: application.email,
-        phone: application.phone,
-        monthlySalary: application.monthlySalary,
-        existingLoans: application.existingLoans,
-        totalEMI: application.totalEMI,
-        loanAmountRequested: application.loanAmountRequested,
-        employmentType: application.employmentType,
-        loanPurpose: application.loanPurpose,
-        tenureMonths: application.tenureMonths,
-        ltvPercentage: application.ltvPercentage,
-        creditScore: application.creditScore,
-        eligibility: application.eligibility,
-        idempotencyKey: idempotencyKey ?? null,
-        digest: idempotencyKey === undefined ? null : applicationDigest(application),
-      };
       return new Promise<SaveOutcome>((resolve, reject) => {
-        queue.push({ entry: { row }, done: (error, outcome) => (error ? reject(error) : resolve(outcome!)) });
-        if (queue.length === 1) setImmediate(flush);
+        submit(application, idempotencyKey, { resolve, reject }, settle);
       });
     },
+    submit,
     find(applicationId) {
       const row = selectOne.get(applicationId);
       if (!row) return undefined;

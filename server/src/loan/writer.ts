@@ -6,8 +6,10 @@
  * Both run off the server's event loop, so that neither a commit nor the fsyncs of a checkpoint
  * hold up the requests being read and answered meanwhile.
  */
+import { randomUUID } from 'node:crypto';
 import { parentPort, workerData } from 'node:worker_threads';
 import Database from 'better-sqlite3';
+import { FIRST_FIELD, KEY, RECEIVED_AT, SLOTS, fieldsDigest } from './batch';
 
 export interface WriterData {
   file: string;
@@ -16,16 +18,10 @@ export interface WriterData {
   checkpointEveryMs?: number;
 }
 
-export interface Entry {
-  row: Record<string, string | number | null>;
-}
+export type WriterReply = { outcomes: (string | null)[] } | { error: { code?: string; message: string } };
 
-export type Outcome =
-  { outcome: 'stored' | 'repeat'; applicationId: string; receivedAt: string } | { outcome: 'keyReused' };
-
-export type WriterReply = { outcomes: Outcome[] } | { error: { code?: string; message: string } };
-
-export type WriterRequest = { batch: Entry[] } | { close: true };
+/** A batch in the flat form of `batch.ts`, or the word to finish what is queued and close. */
+export type WriterRequest = { batch: unknown[] } | { close: true };
 
 const data = workerData as WriterData;
 const port = parentPort!;
@@ -51,39 +47,74 @@ if (data.role === 'checkpoint') {
       id, received_at, full_name, email, phone, monthly_salary, existing_loans, total_emi,
       loan_amount_requested, employment_type, loan_purpose, tenure_months, ltv_percentage,
       credit_score, eligibility, idempotency_key, request_digest
-    ) VALUES (
-      @id, @receivedAt, @fullName, @email, @phone, @monthlySalary, @existingLoans, @totalEMI,
-      @loanAmountRequested, @employmentType, @loanPurpose, @tenureMonths, @ltvPercentage,
-      @creditScore, @eligibility, @idempotencyKey, @digest
-    ) ON CONFLICT (idempotency_key) DO NOTHING`);
+    ) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+    ON CONFLICT (idempotency_key) DO NOTHING`);
   const byKey = db.prepare<[unknown], { id: string; received_at: string; request_digest: string }>(
     'SELECT id, received_at, request_digest FROM applications WHERE idempotency_key = ?',
   );
-  // one transaction for the batch: a key sent twice in it finds its first row already there
-  const commit = db.transaction((batch: Entry[]): Outcome[] =>
-    batch.map(({ row }) => {
-      if (insert.run(row).changes === 1) {
-        return { outcome: 'stored', applicationId: row.id as string, receivedAt: row.receivedAt as string };
+  /** Inserts one batch's applications, appending each one's outcome. */
+  const insertBatch = (batch: unknown[], outcomes: (string | null)[]) => {
+    for (let at = 0; at < batch.length; at += SLOTS) {
+      const key = batch[at + KEY];
+      const fields = batch.slice(at + FIRST_FIELD, at + KEY);
+      const id = randomUUID();
+      const digest = key === null ? null : fieldsDigest(fields);
+      if (insert.run(id, batch[at + RECEIVED_AT], ...fields, key, digest).changes === 1) {
+        outcomes.push(id, null);
+        continue;
       }
-      const kept = byKey.get(row.idempotencyKey)!;
-      return kept.request_digest === row.digest
-        ? { outcome: 'repeat', applicationId: kept.id, receivedAt: kept.received_at }
-        : { outcome: 'keyReused' };
+      const kept = byKey.get(key)!;
+      if (kept.request_digest === digest) outcomes.push(kept.id, kept.received_at);
+      else outcomes.push(null, null);
+    }
+  };
+  // one transaction for the batches given: a key sent twice finds its first row already there
+  const commit = db.transaction((batches: unknown[][]) =>
+    batches.map((batch) => {
+      const outcomes: (string | null)[] = [];
+      insertBatch(batch, outcomes);
+      return outcomes;
     }),
   );
+  const failure = (error: unknown): WriterReply => {
+    const { code, message } = error as { code?: string; message: string };
+    return { error: { code, message } };
+  };
+
+  // Batches that arrive while a commit runs are committed together in the next one, each still
+  // answered on its own and in the order sent.
+  let waiting: unknown[][] = [];
+  const commitWaiting = () => {
+    const batches = waiting;
+    waiting = [];
+    if (batches.length === 0) return;
+    try {
+      for (const outcomes of commit(batches)) port.postMessage({ outcomes } satisfies WriterReply);
+      return;
+    } catch (error) {
+      if (batches.length === 1) {
+        port.postMessage(failure(error));
+        return;
+      }
+    }
+    // the joint commit failed and was rolled back: each batch again on its own, so that one
+    // fails only for what is in it
+    for (const batch of batches) {
+      try {
+        port.postMessage({ outcomes: commit([batch])[0] } satisfies WriterReply);
+      } catch (error) {
+        port.postMessage(failure(error));
+      }
+    }
+  };
   port.on('message', (request: WriterRequest) => {
     if ('close' in request) {
+      commitWaiting();
       db.close();
       port.close();
       return;
     }
-    let reply: WriterReply;
-    try {
-      reply = { outcomes: commit(request.batch) };
-    } catch (error) {
-      const { code, message } = error as { code?: string; message: string };
-      reply = { error: { code, message } };
-    }
-    port.postMessage(reply);
+    waiting.push(request.batch);
+    if (waiting.length === 1) setImmediate(commitWaiting);
   });
 }
