@@ -2,7 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { applicationsFile, openApplicationStore, type SaveOutcome } from './store';
+import type { Worker } from 'node:worker_threads';
+import { applicationsFile, openApplicationStore, type ApplicationStore, type SaveOutcome } from './store';
 import type { LoanApplicationBody } from './schema';
 
 const application: LoanApplicationBody = {
@@ -46,14 +47,20 @@ describe('application store', () => {
     await store.close();
   });
 
-  it('writes what is still queued when it closes', async () => {
+  it.each<[string, (store: ApplicationStore) => Promise<void>]>([
+    ['still queued', async () => {}],
+    // the batch has been handed to the writer and may be committing as the store closes
+    ['in the writer', () => new Promise((resolve) => setImmediate(resolve))],
+  ])('writes an application %s when the store closes', async (_, wait) => {
     const store = openApplicationStore(dir);
-    const pending = store.save(application);
+    const pending = store.save(application, 'key-1');
+    await wait(store);
     const closing = store.close();
     const { applicationId } = receipt(await pending);
     await closing;
     const reopened = openApplicationStore(dir);
     expect(reopened.find(applicationId)?.fullName).toBe('Asha Verma');
+    expect((await reopened.save(application, 'key-1')).outcome).toBe('repeat');
     await reopened.close();
   });
 
@@ -67,6 +74,68 @@ describe('application store', () => {
     await store.save(application);
     expect(store.count()).toBe(1);
     await store.close();
+  });
+
+  it('fails only the batch that cannot be written when the writer commits several together', async () => {
+    const store = openApplicationStore(dir);
+    const many = (n: number, fullName: string) =>
+      Array.from({ length: n }, () => store.save({ ...application, fullName }));
+    // a large batch keeps the writer busy while the next two turns' batches arrive: those two
+    // go into one transaction, which the broken application fails
+    const large = many(2000, 'Large');
+    await new Promise((resolve) => setImmediate(resolve));
+    const good = many(3, 'Good');
+    await new Promise((resolve) => setImmediate(resolve));
+    const broken = store.save({ ...application, fullName: null } as unknown as LoanApplicationBody);
+    const [largeResults, goodResults, brokenResult] = await Promise.all([
+      Promise.allSettled(large),
+      Promise.allSettled(good),
+      Promise.allSettled([broken]),
+    ]);
+    expect(largeResults.every((r) => r.status === 'fulfilled')).toBe(true);
+    expect(goodResults.map((r) => r.status)).toEqual(['fulfilled', 'fulfilled', 'fulfilled']);
+    expect(brokenResult[0].status).toBe('rejected');
+    expect(store.count()).toBe(2003);
+    await store.close();
+  });
+
+  it('refuses what the writer had not committed when it stopped, and starts a new one for the next', async () => {
+    let writer: Worker | undefined;
+    const running = new Set<Worker>();
+    const store = openApplicationStore(dir, {
+      onThreadStart: (thread, role) => {
+        running.add(thread);
+        thread.once('exit', () => running.delete(thread));
+        if (role === 'commit') writer = thread;
+      },
+    });
+    await store.save(application);
+    // a large batch the writer is committing, then one waiting behind it, when the writer stops
+    const large = Array.from({ length: 2000 }, () => store.save(application));
+    await new Promise((resolve) => setImmediate(resolve));
+    const behind = store.save({ ...application, fullName: 'Behind' }, 'key-behind');
+    await new Promise((resolve) => setImmediate(resolve));
+    const first = writer!;
+    await first.terminate();
+    const [largeResults, behindResult] = await Promise.all([
+      Promise.allSettled(large),
+      Promise.allSettled([behind]),
+    ]);
+    expect(behindResult[0]).toMatchObject({
+      status: 'rejected',
+      reason: { message: 'The application writer stopped' },
+    });
+    // whatever was answered with a receipt is stored
+    const answered = largeResults.filter((r) => r.status === 'fulfilled').map((r) => receipt(r.value));
+    expect(answered.filter((saved) => !store.find(saved.applicationId))).toEqual([]);
+
+    const retried = await store.save({ ...application, fullName: 'Behind' }, 'key-behind');
+    expect(retried.outcome).toBe('stored');
+    expect(writer).not.toBe(first);
+    expect(store.count()).toBe(1 + answered.length + 1);
+    await store.close();
+    // no thread outlives the store, not even one started for the writer's successor
+    expect(running.size).toBe(0);
   });
 
   describe('with idempotency keys', () => {
@@ -84,6 +153,27 @@ describe('application store', () => {
       expect(sameTurn).toEqual({ ...first, outcome: 'repeat' });
       expect(later).toEqual({ ...first, outcome: 'repeat' });
       expect(store.count()).toBe(1);
+      await store.close();
+    });
+
+    it('answers a key sent again in a batch committed together with its first', async () => {
+      const store = openApplicationStore(dir);
+      const turn = () => new Promise((resolve) => setImmediate(resolve));
+      // a large batch keeps the writer busy; the next turns' batches are committed together
+      const large = Array.from({ length: 2000 }, () => store.save(application));
+      await turn();
+      const first = store.save(application, 'key-1');
+      await turn();
+      const [again, other] = [
+        store.save({ ...application }, 'key-1'),
+        store.save({ ...application, tenureMonths: 24 }, 'key-1'),
+      ];
+      await Promise.all(large);
+      const stored = await first;
+      expect(stored.outcome).toBe('stored');
+      expect(await again).toEqual({ ...stored, outcome: 'repeat' });
+      expect(await other).toEqual({ outcome: 'keyReused' });
+      expect(store.count()).toBe(2001);
       await store.close();
     });
 

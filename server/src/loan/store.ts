@@ -40,7 +40,12 @@ export interface ApplicationStore {
    * committed (or found committed under its key), or with the error that kept it from being
    * written. One shared `done` and a token each spare a closure and a promise an application.
    */
-  submit<T>(application: LoanApplicationBody, idempotencyKey: string | undefined, token: T, done: SaveCallback<T>): void;
+  submit<T>(
+    application: LoanApplicationBody,
+    idempotencyKey: string | undefined,
+    token: T,
+    done: SaveCallback<T>,
+  ): void;
   find(applicationId: string): StoredApplication | undefined;
   count(): number;
   /** Resolves once what was queued has been written and the database is closed. */
@@ -50,8 +55,8 @@ export interface ApplicationStore {
 export interface StoreOptions {
   /** The most pages the database may grow to: a disk that fills up at that size (for tests). */
   maxPageCount?: number;
-  /** Shown each writer thread as it starts (tests stop it to see how the store copes). */
-  onWriterStart?: (writer: Worker) => void;
+  /** Shown each thread the store starts, as it starts (tests stop one to see how the store copes). */
+  onThreadStart?: (thread: Worker, role: WriterData['role']) => void;
 }
 
 interface Row {
@@ -212,9 +217,12 @@ export function openApplicationStore(dataDir: string, options: StoreOptions = {}
       failAll(new Error('The application writer stopped'));
     });
     // one checkpointer for the store's life, whatever becomes of the writer
-    checkpointer ??= startWriter({ file, role: 'checkpoint' });
+    if (!checkpointer) {
+      checkpointer = startWriter({ file, role: 'checkpoint' });
+      options.onThreadStart?.(checkpointer, 'checkpoint');
+    }
     writer = started;
-    options.onWriterStart?.(started);
+    options.onThreadStart?.(started, 'commit');
     return started;
   };
 
