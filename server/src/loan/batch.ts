@@ -20,8 +20,9 @@ export function pushApplication(
   idempotencyKey: string | null,
   receivedAt: string,
 ): void {
+  const keys = APPLICATION_KEYS;
   batch.push(receivedAt);
-  for (let i = 0; i < APPLICATION_KEYS.length; i += 1) batch.push(application[APPLICATION_KEYS[i]]);
+  for (let i = 0; i < keys.length; i += 1) batch.push(application[keys[i]]);
   batch.push(idempotencyKey);
 }
 
