@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
-import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { ModuleContext, RouteModule } from './context';
+import { applyCors } from './cors';
 import { errorBody, genericMessage, namesAFolder, readableError, serverFolders } from './errors';
 import { installFaults, type Faults } from './faults';
 import { guardConnections, type ConnectionGuard } from './connectionGuard';
@@ -60,20 +60,25 @@ export async function buildServer(options: ServerOptions): Promise<StandInServer
     ),
   );
 
-  // the web build is served from another origin than the stand-in
-  await app.register(cors, { origin: true });
-  // the shared hooks take a callback: an async hook costs every request a promise and a turn of
-  // the microtask queue, even when it has nothing to do
+  const { faults, apply: applyFault } = installFaults(app);
+  // One hook for every request, in this order: CORS (a preflight is answered here), the
+  // connection cap, the fault switch. A callback hook, and one rather than three: each hook
+  // costs every request a step of Fastify's hook runner, and an async one a promise too.
   app.addHook('onRequest', (request, reply, done) => {
-    if (!guard.overCap(request.raw)) return done();
-    // answered here: the request goes no further
-    void reply
-      .code(503)
-      .header('Connection', 'close')
-      .header('Retry-After', '1')
-      .send(errorBody(request.url, 'The server is busy right now; try again in a moment'));
+    if (applyCors(request, reply)) return;
+    if (guard.overCap(request.raw)) {
+      // answered here: the request goes no further
+      void reply
+        .code(503)
+        .header('Connection', 'close')
+        .header('Retry-After', '1')
+        .send(errorBody(request.url, 'The server is busy right now; try again in a moment'));
+      return;
+    }
+    applyFault(request, reply, done);
   });
-  const faults = installFaults(app);
+  // lets OPTIONS requests to any path reach the hook above, which answers each of them
+  app.options('*', (_request, reply) => reply.callNotFound());
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status =

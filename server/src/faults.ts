@@ -34,7 +34,17 @@ export interface Faults {
   active(): Record<string, FaultScenario>;
 }
 
-export function installFaults(app: FastifyInstance): Faults {
+/** The switch and the step of the shared request hook that applies it. */
+export interface FaultSwitch {
+  faults: Faults;
+  /**
+   * Applies the fault set for the request's path, if any, and calls `done` when the request is
+   * to go on (at once when no fault is set: no promise on the way).
+   */
+  apply(request: FastifyRequest, reply: FastifyReply, done: (error?: Error) => void): void;
+}
+
+export function installFaults(app: FastifyInstance): FaultSwitch {
   const table = new Map<string, { scenario: FaultScenario; delayMs: number }>();
   // connections held open by 'hang'; closing the server ends them, or it would wait for good
   const held = new Set<Socket>();
@@ -72,13 +82,12 @@ export function installFaults(app: FastifyInstance): Faults {
       }
     }
   }
-  // a callback hook, so that with no fault set a request passes without a promise
-  app.addHook('onRequest', (request, reply, done) => {
+  function apply(request: FastifyRequest, reply: FastifyReply, done: (error?: Error) => void) {
     if (table.size === 0) return done();
     applyFault(request, reply).then(() => done(), done);
-  });
+  }
 
-  return {
+  const faults: Faults = {
     set(prefix, scenario, options) {
       table.set(prefix, { scenario, delayMs: options?.delayMs ?? 1500 });
     },
@@ -90,4 +99,5 @@ export function installFaults(app: FastifyInstance): Faults {
       return Object.fromEntries([...table].map(([prefix, f]) => [prefix, f.scenario]));
     },
   };
+  return { faults, apply };
 }
