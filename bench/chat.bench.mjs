@@ -79,11 +79,13 @@ async function throughput() {
       floor: `${chat.url}/api/no-such-route`,
     };
 
-    // warm both up, then alternate so that drift in the machine's speed hits both alike
+    // warm them up, then alternate so that drift in the machine's speed hits them alike; the
+    // order turns each round, so that none always runs right after the same one
     for (const url of Object.values(targets)) await cannon(url, history, 2);
     const results = { chat: [], bare: [], floor: [] };
+    const names = ['bare', 'chat', 'floor'];
     for (let round = 0; round < rounds; round += 1) {
-      for (const name of ['bare', 'chat', 'floor']) {
+      for (const name of names.map((_, i) => names[(i + round) % names.length])) {
         const result = await cannon(targets[name], history);
         const refused = name === 'floor' ? result.requests.total - result.non2xx : result.non2xx;
         if (refused > 0 || result.errors)
