@@ -10,6 +10,7 @@ import { AlertHost } from '@/platform/alert';
 import { back } from '@/platform/back';
 import { identity, preloadIdentity } from '@/platform/identity';
 import { log } from '@/platform/log';
+import { paint } from '@/platform/paint';
 import type { Navigation, Params, UserData } from '@/navigation';
 import { colors } from '@/ui/theme';
 import {
@@ -27,6 +28,11 @@ import { chooseScreen, rootBack, rootHandlesBack } from './screenSwitch';
 import { preloadLaterScreens } from './lazyScreens';
 import { screenElement } from './screenElement';
 import { ScreenLoading } from './ScreenLoading';
+
+/** The loading state, its module loaded only when a screen first has to wait. */
+function Loading() {
+  return <ScreenLoading />;
+}
 
 export const SPLASH_MS = 3000;
 /** When, during the splash, the identity service and the screens after it start loading. */
@@ -108,13 +114,15 @@ export function App() {
   };
 
   const screen = screenElement(chooseScreen(state), navigation);
+  // no Alert is raised before the splash is painted; the dialog host and its styles come after it
+  const painted = paint.usePainted();
 
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>
       <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
-        <Suspense fallback={<ScreenLoading />}>{screen}</Suspense>
+        <Suspense fallback={<Loading />}>{screen}</Suspense>
       </SafeAreaView>
-      <AlertHost />
+      {painted && <AlertHost />}
     </SafeAreaProvider>
   );
 }

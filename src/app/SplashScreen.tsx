@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import { motion } from '@/platform/motion';
 import type { Motion } from '@/platform/motion/types';
+import { paint } from '@/platform/paint';
 import { colors } from '@/ui/theme';
 import { ScreenTitle } from '@/ui/ScreenTitle';
 import { AnimatedLoadingDots } from './AnimatedLoadingDots';
@@ -66,6 +67,10 @@ export function SplashScreen() {
   useLanguage();
   const { width, height } = useWindowDimensions();
   const [percent, setPercent] = useState(0);
+  // A browser's first frame holds the background, the brand's texts and everything that moves;
+  // the logo, the loading block's texts and the sparks join in the next frame, while the fade is
+  // still at a few per cent. The device draws them all at once.
+  const painted = paint.usePainted();
 
   useEffect(() => {
     let current = 0;
@@ -80,48 +85,60 @@ export function SplashScreen() {
 
   return (
     <View style={styles.screen} accessibilityLabel={splashText.t('starting')}>
-      <StatusBar style="light" />
+      {painted && <StatusBar style="light" />}
       <MovingView style={[styles.ring, { top: height * 0.15, left: (width - 300) / 2 }]} rotate={TURN} />
 
       <MovingView style={styles.content} opacity={FADE_IN} scale={GROW_IN} translateY={RISE_IN}>
-        <View style={styles.logoRings}>
-          <View style={[styles.halo, { width: 220, height: 220, borderRadius: 110 }]} />
-          <View style={[styles.halo, { width: 180, height: 180, borderRadius: 90 }]} />
-          <View style={[styles.halo, { width: 140, height: 140, borderRadius: 70 }]} />
-          <View style={styles.logoDisc}>
-            <Image source={logo} style={styles.logo} accessibilityLabel={splashText.t('logo')} />
-          </View>
-        </View>
+        <View style={styles.logoRings}>{painted && <Logo />}</View>
         <ScreenTitle style={styles.name}>Vantiro</ScreenTitle>
         <Text style={styles.tagline}>{splashText.t('tagline')}</Text>
         <Text style={styles.version}>v1.0.0</Text>
       </MovingView>
 
       <MovingView style={height >= ROOM_FOR_BOTH ? styles.loading : styles.loadingBelow} opacity={FADE_IN}>
-        <Text style={styles.loadingText}>{splashText.t('loading')}</Text>
+        {painted && <Text style={styles.loadingText}>{splashText.t('loading')}</Text>}
         <View style={styles.track}>
           <MovingView style={styles.fill} widthPercent={FILL} />
         </View>
-        <Text style={styles.percent}>{`${percent}%`}</Text>
+        {painted && <Text style={styles.percent}>{`${percent}%`}</Text>}
         <AnimatedLoadingDots color={colors.onDarkSubtle} size={10} />
       </MovingView>
 
-      {SPARKS.map((spark, index) => (
-        <View
-          key={index}
-          style={[
-            styles.spark,
-            {
-              top: height * spark.top,
-              width: spark.size,
-              height: spark.size,
-              borderRadius: spark.size / 2,
-              ...('left' in spark ? { left: width * spark.left } : { right: width * spark.right }),
-            },
-          ]}
-        />
-      ))}
+      {painted && <Sparks width={width} height={height} />}
     </View>
+  );
+}
+
+/** The still dots in front, placed as fractions of the window. */
+function Sparks({ width, height }: { width: number; height: number }) {
+  return SPARKS.map((spark, index) => (
+    <View
+      key={index}
+      style={[
+        styles.spark,
+        {
+          top: height * spark.top,
+          width: spark.size,
+          height: spark.size,
+          borderRadius: spark.size / 2,
+          ...('left' in spark ? { left: width * spark.left } : { right: width * spark.right }),
+        },
+      ]}
+    />
+  ));
+}
+
+/** The logo on its disc inside three halos, centred in the box the brand keeps for it. */
+function Logo() {
+  return (
+    <>
+      <View style={[styles.halo, { width: 220, height: 220, borderRadius: 110 }]} />
+      <View style={[styles.halo, { width: 180, height: 180, borderRadius: 90 }]} />
+      <View style={[styles.halo, { width: 140, height: 140, borderRadius: 70 }]} />
+      <View style={styles.logoDisc}>
+        <Image source={logo} style={styles.logo} accessibilityLabel={splashText.t('logo')} />
+      </View>
+    </>
   );
 }
 

@@ -1,7 +1,9 @@
-import { createElement, useState } from 'react';
+import { createElement, useLayoutEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { paint } from '@/platform/paint';
 import type { MotionKit, MovingViewProps } from './types';
-import { cssAnimations } from './keyframes';
+import { cssAnimations, stillStyle, type CssAnimation } from './keyframes';
 
 // react-native-web turns `animationKeyframes` into CSS keyframes, but only in StyleSheet.create;
 // each description is compiled once.
@@ -15,8 +17,7 @@ const compiled = new Map<string, ViewStyle>();
  */
 const FIRST_PAINT_MS = 1000 / 60;
 
-function animationStyle(props: MovingViewProps): ViewStyle {
-  const animations = cssAnimations(props);
+function animationStyle(animations: CssAnimation[]): ViewStyle {
   const key = JSON.stringify(animations);
   let style = compiled.get(key);
   if (!style) {
@@ -25,7 +26,6 @@ function animationStyle(props: MovingViewProps): ViewStyle {
       animationDuration: animations.map((a) => `${a.durationMs.toFixed(0)}ms`).join(', '),
       animationTimingFunction: animations.map((a) => a.timing).join(', '),
       animationIterationCount: animations.map((a) => (a.loop ? 'infinite' : '1')).join(', '),
-      animationDelay: animations.map(() => `-${FIRST_PAINT_MS.toFixed(0)}ms`).join(', '),
       // before it starts and after it ends, the view shows the first and last keyframe
       animationFillMode: 'both',
     };
@@ -35,9 +35,36 @@ function animationStyle(props: MovingViewProps): ViewStyle {
   return style;
 }
 
+/** Each of the animations already `sinceMs` into its motion. */
+function startedSince(animations: CssAnimation[], sinceMs: number): ViewStyle {
+  const delay = `-${sinceMs.toFixed(0)}ms`;
+  return { animationDelay: animations.map(() => delay).join(', ') } as ViewStyle;
+}
+
+/**
+ * The first frame shows the view as its motions have it one frame in, as a still style; the
+ * animations, whose keyframes take a while to build and insert, join in the task after that
+ * frame, each as far into its motion as the time since that frame plus the one frame. The view
+ * moves as if its animations had run from the first frame, which is not held up by keyframes.
+ */
 function MovingView({ style, testID, children, ...motions }: MovingViewProps) {
-  const [moving] = useState(() => animationStyle(motions));
-  return createElement(View, { testID, style: [style, moving] }, children);
+  // the motions are described once, when the view is first shown
+  const [shown] = useState(motions);
+  const [still] = useState(() => stillStyle(shown, FIRST_PAINT_MS) as ViewStyle);
+  const [running, setRunning] = useState<ViewStyle[] | null>(null);
+  useLayoutEffect(
+    () =>
+      paint.afterPaint((frameAt) => {
+        const animations = cssAnimations(shown);
+        const keyframes = animationStyle(animations);
+        // timed once the keyframes are in, and drawn at once, so that the motions are where
+        // they would be had they started on the frame that first showed the view
+        const sinceMs = performance.now() - frameAt + FIRST_PAINT_MS;
+        flushSync(() => setRunning([keyframes, startedSince(animations, sinceMs)]));
+      }),
+    [shown],
+  );
+  return createElement(View, { testID, style: [style, running ?? still] }, children);
 }
 
 export const motion = { MovingView } satisfies MotionKit;

@@ -1,4 +1,4 @@
-import { cssAnimations, springFrames, valueAt } from './keyframes';
+import { cssAnimations, springFrames, stillStyle, valueAt } from './keyframes';
 import type { Motion } from './types';
 
 const pulse: Motion = {
@@ -135,5 +135,64 @@ describe('motions as CSS animations', () => {
 
   it('draws nothing for a view without motions', () => {
     expect(cssAnimations({})).toEqual([]);
+  });
+});
+
+describe('a moving view held still at a moment', () => {
+  const turn: Motion = {
+    points: [
+      [0, 0],
+      [3000, 360],
+    ],
+    easing: 'linear',
+    loop: true,
+  };
+  const rise: Motion = {
+    points: [
+      [0, 50],
+      [800, 0],
+    ],
+  };
+
+  it.each<[string, Parameters<typeof stillStyle>[0], number, Record<string, string | number>]>([
+    ['a fade at its first frame', { opacity: pulse }, 0, { opacity: 0.3 }],
+    ['a pulse at its peak', { opacity: pulse }, 600, { opacity: 1 }],
+    ['a loop starts over after each turn', { rotate: turn }, 3750, { transform: 'rotate(90deg)' }],
+    ['a motion that is over holds its end', { translateY: rise }, 5000, { transform: 'translateY(0px)' }],
+    [
+      'the transforms in the order of their keyframes, the spring as sampled',
+      { rotate: turn, translateY: rise, scale: { spring: grow } },
+      0,
+      { transform: 'scale(0.3) translateY(50px) rotate(0deg)' },
+    ],
+    [
+      'a width in per cent of the parent',
+      {
+        widthPercent: {
+          points: [
+            [0, 0],
+            [2000, 100],
+          ],
+          easing: 'linear',
+        },
+      },
+      500,
+      { width: '25%' },
+    ],
+    ['nothing for a view without motions', {}, 100, {}],
+  ])('%s', (_label, props, ms, style) => {
+    expect(stillStyle(props, ms)).toEqual(style);
+  });
+
+  it('is the frame its CSS animation shows at that moment', () => {
+    const props = { opacity: pulse, scale: { spring: grow }, translateY: rise };
+    const [opacity, transform] = cssAnimations(props);
+    // the transform's keyframes are one a frame: the frame at 10 of 60 per second
+    const frames = Object.values(transform.keyframes);
+    expect(stillStyle(props, (10 * 1000) / 60)).toEqual({
+      opacity: Number(valueAt(pulse, (10 * 1000) / 60).toFixed(4)),
+      transform: frames[10].transform,
+    });
+    expect(opacity.keyframes['0%']).toEqual({ opacity: stillStyle(props, 0).opacity });
   });
 });

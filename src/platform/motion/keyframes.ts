@@ -125,6 +125,30 @@ function cssValue(property: Property, values: Partial<Record<string, number>>): 
     .join(' ');
 }
 
+/**
+ * How a moving view looks `ms` into its motions, as a style of its own: the values its CSS
+ * animations give it at that moment, in the same order of transforms.
+ */
+export function stillStyle(props: MovingViewProps, ms: number): Record<string, string | number> {
+  const at = (name: keyof MovingViewProps) => {
+    const motion = props[name] as Motion | undefined;
+    if (motion === undefined) return undefined;
+    // a loop starts over at the end of each turn, as its CSS animation does
+    const looping = !isSpring(motion) && motion.loop === true;
+    return valueAt(motion, looping ? ms % motionMs(motion) : ms);
+  };
+  const style: Record<string, string | number> = {};
+  const opacity = at('opacity');
+  if (opacity !== undefined) style.opacity = cssValue('opacity', { opacity });
+  const transforms = Object.fromEntries(
+    TRANSFORMS.map(([name]) => [name, at(name)]).filter(([, value]) => value !== undefined),
+  );
+  if (Object.keys(transforms).length) style.transform = cssValue('transform', transforms);
+  const widthPercent = at('widthPercent');
+  if (widthPercent !== undefined) style.width = cssValue('width', { widthPercent });
+  return style;
+}
+
 const percent = (ms: number, total: number) => `${round((ms / total) * 100)}%`;
 
 /**
