@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import { motion } from '@/platform/motion';
@@ -8,18 +8,9 @@ import { paint } from '@/platform/paint';
 import { colors } from '@/ui/theme';
 import { ScreenTitle } from '@/ui/ScreenTitle';
 import { AnimatedLoadingDots } from './AnimatedLoadingDots';
+import { SplashLogo, SplashSparks } from './SplashDetails';
 import { PERCENT_TICK_MS, percentTick } from './splashCounter';
 import { splashText } from './splashMessages';
-
-const logo = require('@/assets/images/vantiro_logo.png');
-
-/** Still dots in front: top and side as fractions of the screen, and their diameter. */
-const SPARKS = [
-  { top: 0.2, left: 0.1, size: 6 },
-  { top: 0.4, right: 0.15, size: 8 },
-  { top: 0.6, left: 0.2, size: 4 },
-  { top: 0.8, right: 0.25, size: 5 },
-] as const;
 
 const { MovingView } = motion;
 
@@ -89,7 +80,7 @@ export function SplashScreen() {
       <MovingView style={[styles.ring, { top: height * 0.15, left: (width - 300) / 2 }]} rotate={TURN} />
 
       <MovingView style={styles.content} opacity={FADE_IN} scale={GROW_IN} translateY={RISE_IN}>
-        <View style={styles.logoRings}>{painted && <Logo />}</View>
+        <View style={styles.logoRings}>{painted && <SplashLogo />}</View>
         <ScreenTitle style={styles.name}>Vantiro</ScreenTitle>
         <Text style={styles.tagline}>{splashText.t('tagline')}</Text>
         <Text style={styles.version}>v1.0.0</Text>
@@ -104,41 +95,8 @@ export function SplashScreen() {
         <AnimatedLoadingDots color={colors.onDarkSubtle} size={10} />
       </MovingView>
 
-      {painted && <Sparks width={width} height={height} />}
+      {painted && <SplashSparks width={width} height={height} />}
     </View>
-  );
-}
-
-/** The still dots in front, placed as fractions of the window. */
-function Sparks({ width, height }: { width: number; height: number }) {
-  return SPARKS.map((spark, index) => (
-    <View
-      key={index}
-      style={[
-        styles.spark,
-        {
-          top: height * spark.top,
-          width: spark.size,
-          height: spark.size,
-          borderRadius: spark.size / 2,
-          ...('left' in spark ? { left: width * spark.left } : { right: width * spark.right }),
-        },
-      ]}
-    />
-  ));
-}
-
-/** The logo on its disc inside three halos, centred in the box the brand keeps for it. */
-function Logo() {
-  return (
-    <>
-      <View style={[styles.halo, { width: 220, height: 220, borderRadius: 110 }]} />
-      <View style={[styles.halo, { width: 180, height: 180, borderRadius: 90 }]} />
-      <View style={[styles.halo, { width: 140, height: 140, borderRadius: 70 }]} />
-      <View style={styles.logoDisc}>
-        <Image source={logo} style={styles.logo} accessibilityLabel={splashText.t('logo')} />
-      </View>
-    </>
   );
 }
 
@@ -155,16 +113,6 @@ const styles = StyleSheet.create({
   },
   content: { alignItems: 'center' },
   logoRings: { width: 220, height: 220, alignItems: 'center', justifyContent: 'center', marginBottom: 24 },
-  halo: { position: 'absolute', borderWidth: 1, borderColor: colors.onDarkHalo },
-  logoDisc: {
-    width: 160,
-    height: 160,
-    borderRadius: 80,
-    backgroundColor: colors.onDarkTile,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  logo: { width: 120, height: 120, borderRadius: 60 },
   name: { color: colors.onDark, fontSize: 42, fontWeight: '900', letterSpacing: 6 },
   tagline: { color: colors.onDarkMuted, fontSize: 16, marginTop: 8 },
   version: { color: colors.onDarkFaint, fontSize: 13, marginTop: 6 },
@@ -180,5 +128,4 @@ const styles = StyleSheet.create({
   },
   fill: { height: 4, borderRadius: 2, backgroundColor: colors.onDark },
   percent: { color: colors.onDark, fontSize: 13, fontWeight: '700', marginVertical: 10 },
-  spark: { position: 'absolute', backgroundColor: colors.onDarkSpark },
 });
