@@ -1,7 +1,7 @@
 import { createElement, useLayoutEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { paint } from '@/platform/paint';
+import { afterPaint } from '@/platform/paint/afterPaint';
 import type { MotionKit, MovingViewProps } from './types';
 import { cssAnimations, stillStyle, type CssAnimation } from './keyframes';
 
@@ -54,7 +54,7 @@ function MovingView({ style, testID, children, ...motions }: MovingViewProps) {
   const [running, setRunning] = useState<ViewStyle[] | null>(null);
   useLayoutEffect(
     () =>
-      paint.afterPaint((frameAt) => {
+      afterPaint((frameAt) => {
         const animations = cssAnimations(shown);
         const keyframes = animationStyle(animations);
         // timed once the keyframes are in, and drawn at once, so that the motions are where

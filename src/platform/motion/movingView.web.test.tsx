@@ -4,9 +4,6 @@ import type { Motion } from './types';
 import { valueAt } from './keyframes';
 import { motion } from './index.web';
 
-// the browser's frames and the task after each paint, as the page has them
-jest.mock('@/platform/paint', () => jest.requireActual('@/platform/paint/index.web'));
-
 const FRAME_MS = 1000 / 60;
 const fade: Motion = {
   points: [

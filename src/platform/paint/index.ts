@@ -2,10 +2,4 @@ import type { Paint } from './types';
 
 // The device shows the app's first screen once its native host has laid it out whole: there is
 // no earlier frame to win, so nothing waits.
-export const paint = {
-  afterPaint(then: (frameAt: number) => void) {
-    then(performance.now());
-    return () => {};
-  },
-  usePainted: () => true,
-} satisfies Paint;
+export const paint = { usePainted: () => true } satisfies Paint;

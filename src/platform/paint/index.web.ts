@@ -1,20 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
 import type { Paint } from './types';
-
-/**
- * A browser paints a frame after the tasks before it: an animation frame callback runs just
- * before that paint (and is given the frame's time), and a task queued from it runs just after.
- */
-function afterPaint(then: (frameAt: number) => void): () => void {
-  let after: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame((frameAt) => {
-    after = setTimeout(() => then(frameAt), 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(after);
-  };
-}
+import { afterPaint } from './afterPaint';
 
 function usePainted(): boolean {
   const [painted, setPainted] = useState(false);
@@ -23,4 +9,4 @@ function usePainted(): boolean {
   return painted;
 }
 
-export const paint = { afterPaint, usePainted } satisfies Paint;
+export const paint = { usePainted } satisfies Paint;

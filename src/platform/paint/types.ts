@@ -4,11 +4,8 @@
  */
 export interface Paint {
   /**
-   * Runs `then` once, after the frame that first shows what has just been drawn is painted
-   * (where nothing is gained by waiting, the device, at once), with the moment of that frame
-   * (`performance.now()`'s clock); returns what cancels it.
+   * false until the frame that first shows the component has been painted, then true; where
+   * nothing is gained by waiting (the device), true from the start
    */
-  afterPaint(then: (frameAt: number) => void): () => void;
-  /** false until the frame that first shows the component has been painted, then true */
   usePainted(): boolean;
 }
