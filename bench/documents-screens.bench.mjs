@@ -4,7 +4,9 @@
 //  - the documents list's first paint with 1,000 records against the list with 10.
 // A fresh local stack (identity emulator, stand-in services, static web build) on free ports;
 // one signed-up user; the store is filled through the page's own localStorage, as AsyncStorage
-// keeps it on the web. Medians over several alternating runs.
+// keeps it on the web. Medians over several rounds; each round loads the dashboard with every
+// size, in an order that turns, and takes each load net of the load with no records in the same
+// round (measured one size after another, the first size met a colder page than the rest).
 //   node bench/documents-screens.bench.mjs [--runs 15]
 import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -174,29 +176,42 @@ try {
   const uid = await signUpInApp(page, `bench.${Date.now().toString(36)}@example.in`);
   console.error('signed up; measuring the dashboard');
 
-  // dashboard: each size in turn, its loads and bare reads alternating
+  // dashboard: every size in each round, in an order that turns from round to round, so that
+  // the page's warming up and the machine's drift fall on every size alike; the screen's own
+  // part is taken off each load in the same round (the load with no records next to it)
   const sizes = [0, 100, 1000, 5000];
-  const dashboard = [];
+  const samples = new Map(sizes.map((size) => [size, { loads: [], nets: [], bares: [], parsed: [] }]));
   for (const size of sizes) {
     await seed(page, uid, size / 2, size / 2);
-    console.error(`dashboard with ${size} records`);
     await dashboardLoad(page, size / 2); // warm-up
-    const loads = [];
-    const bares = [];
-    const parsed = [];
-    for (let i = 0; i < runs; i += 1) {
-      loads.push(await dashboardLoad(page, size / 2));
-      bares.push(await bareRead(page, uid));
-      parsed.push(await bareRead(page, uid, true));
+  }
+  for (let i = 0; i < runs; i += 1) {
+    console.error(`dashboard round ${i + 1} of ${runs}`);
+    const order = sizes.map((_, k) => sizes[(k + i) % sizes.length]);
+    const round = new Map();
+    for (const size of order) {
+      await seed(page, uid, size / 2, size / 2);
+      await dashboardLoad(page, size / 2); // the store's first read of these records
+      const load = await dashboardLoad(page, size / 2);
+      round.set(size, load);
+      const at = samples.get(size);
+      at.loads.push(load);
+      at.bares.push(await bareRead(page, uid));
+      at.parsed.push(await bareRead(page, uid, true));
     }
-    dashboard.push({
+    for (const size of sizes) samples.get(size).nets.push(round.get(size).fromStore - round.get(0).fromStore);
+  }
+  const dashboard = sizes.map((size) => {
+    const { loads, nets, bares, parsed } = samples.get(size);
+    return {
       size,
       total: median(loads.map((l) => l.total)),
       fromStore: median(loads.map((l) => l.fromStore)),
+      net: median(nets),
       bare: median(bares),
       parsed: median(parsed),
-    });
-  }
+    };
+  });
 
   // list: 10 and 1,000 records of one type, alternating
   const lists = { 10: [], 1000: [] };
@@ -220,12 +235,14 @@ try {
   );
   console.log('|---|---|---|---|---|---|---|---|---|');
   for (const row of dashboard.slice(1)) {
-    const data = row.fromStore - empty.fromStore;
+    const data = row.net;
     console.log(
       `| ${row.size} | ${ms(row.total)} | ${ms(row.fromStore)} | ${ms(empty.fromStore)} | ${ms(row.bare)} | ${ms(row.parsed)} | ${(data / row.bare).toFixed(2)} | ${(data / row.parsed).toFixed(2)} | ${((data * 1000) / (row.size / 2)).toFixed(1)} µs |`,
     );
   }
-  console.log('¹ the same load with no records in the store: drawing the loading view and the dashboard');
+  console.log(
+    '¹ the same load with no records in the store: drawing the loading view and the dashboard; each load is taken net of the one in its own round',
+  );
   console.log(
     "² (load − screen) per record of the user's: flat or falling means the load grows at most linearly",
   );
@@ -243,9 +260,9 @@ try {
     .filter((row) => row.size >= 1000)
     .map((row) => ({
       figure: `dashboard load net of the screen, ${row.size} records, against a bare read + parse`,
-      app: ms(row.fromStore - empty.fromStore),
+      app: ms(row.net),
       blank: ms(row.parsed),
-      ratio: (row.fromStore - empty.fromStore) / row.parsed,
+      ratio: row.net / row.parsed,
       goal: 1.3,
     }));
   rows.push({
