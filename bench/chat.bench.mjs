@@ -9,7 +9,7 @@ import path from 'node:path';
 import { rmSync } from 'node:fs';
 import autocannon from 'autocannon';
 import { ROOT, findChromium, freePort, startServer, stopAll, startWebStack } from '../scripts/stack.mjs';
-import { goal, launchChromium, median, printTable, startBareRoute } from './lib.mjs';
+import { goal, inTurn, launchChromium, median, printTable, startBareRoute } from './lib.mjs';
 
 const arg = (name, fallback) => {
   const at = process.argv.indexOf(`--${name}`);
@@ -85,7 +85,7 @@ async function throughput() {
     const results = { chat: [], bare: [], floor: [] };
     const names = ['bare', 'chat', 'floor'];
     for (let round = 0; round < rounds; round += 1) {
-      for (const name of names.map((_, i) => names[(i + round) % names.length])) {
+      for (const name of inTurn(names, round)) {
         const result = await cannon(targets[name], history);
         const refused = name === 'floor' ? result.requests.total - result.non2xx : result.non2xx;
         if (refused > 0 || result.errors)

@@ -11,7 +11,7 @@
 import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { ROOT, findChromium, startWebStack, stopAll } from '../scripts/stack.mjs';
-import { goalTable, launchChromium, median, signUpInApp } from './lib.mjs';
+import { goalTable, inTurn, launchChromium, median, signUpInApp } from './lib.mjs';
 
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 15;
 const work = path.join(ROOT, 'bench', 'out', 'documents-screens');
@@ -187,9 +187,8 @@ try {
   }
   for (let i = 0; i < runs; i += 1) {
     console.error(`dashboard round ${i + 1} of ${runs}`);
-    const order = sizes.map((_, k) => sizes[(k + i) % sizes.length]);
     const round = new Map();
-    for (const size of order) {
+    for (const size of inTurn(sizes, i)) {
       await seed(page, uid, size / 2, size / 2);
       await dashboardLoad(page, size / 2); // the store's first read of these records
       const load = await dashboardLoad(page, size / 2);

@@ -10,7 +10,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import autocannon from 'autocannon';
 import { ROOT, freePort, startServer, stopAll } from '../scripts/stack.mjs';
-import { CREDIT_REQUEST_BODY, goal, median, printTable, startBareRoute } from './lib.mjs';
+import { CREDIT_REQUEST_BODY, goal, inTurn, median, printTable, startBareRoute } from './lib.mjs';
 
 const arg = (name, fallback) => {
   const at = process.argv.indexOf(`--${name}`);
@@ -83,9 +83,7 @@ try {
   const results = { bare: [], credit: [], loan: [] };
   const names = Object.keys(targets);
   for (let round = 0; round < rounds; round += 1) {
-    // rotate the order each round
-    const order = names.map((_, i) => names[(i + round) % names.length]);
-    for (const name of order) {
+    for (const name of inTurn(names, round)) {
       const { url, body, keyed } = targets[name];
       const result = await cannon(url, body, seconds, { keyed });
       if (result.non2xx || result.errors)

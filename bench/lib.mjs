@@ -4,6 +4,14 @@ import { chromium } from '@playwright/test';
 import { signUpThroughScreens } from '../e2e/signUp.js';
 import { freePort, startChild, stopChild, waitForHttp } from '../scripts/stack.mjs';
 
+/**
+ * The items in the order of a round: each round starts one further along, so that over the
+ * rounds none always runs right after the same one, and the machine's drift falls on all alike.
+ */
+export function inTurn(items, round) {
+  return items.map((_, i) => items[(i + round) % items.length]);
+}
+
 /** The middle value (the mean of the two middle ones for an even count). */
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);

@@ -35,10 +35,6 @@ export function fieldsDigest(fields: readonly unknown[]): string {
   return createHash('sha256').update(JSON.stringify(fields)).digest('base64url');
 }
 
-export function applicationDigest(application: LoanApplicationBody): string {
-  return fieldsDigest(APPLICATION_KEYS.map((key) => application[key]));
-}
-
 /**
  * Outcomes, two slots an application: `[id, null]` stored now (received when the batch says),
  * `[id, receivedAt]` a repeat of a key, answered with what it was first stored with,

@@ -6,8 +6,6 @@ import { OUTCOME_SLOTS, RECEIVED_AT, SLOTS, pushApplication } from './batch';
 import type { WriterData, WriterReply, WriterRequest } from './writer';
 import type { EmploymentType, LoanApplicationBody } from './schema';
 
-export { applicationDigest } from './batch';
-
 export interface StoredApplication extends LoanApplicationBody {
   applicationId: string;
   receivedAt: string;

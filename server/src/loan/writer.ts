@@ -42,6 +42,8 @@ if (data.role === 'checkpoint') {
   });
 } else {
   if (data.maxPageCount !== undefined) db.pragma(`max_page_count = ${Math.trunc(data.maxPageCount)}`);
+  // the values: a new id, then the batch's slots (the received time, the fields in
+  // `APPLICATION_KEYS` order, which the columns below follow, the key), then the key's digest
   const insert = db.prepare(`
     INSERT INTO applications (
       id, received_at, full_name, email, phone, monthly_salary, existing_loans, total_emi,
