@@ -160,7 +160,7 @@ describe('root: notifications', () => {
       photoURL: 'https://m.example.in/r.jpg',
     });
     act(() => fakeIdentity.emit(ravi));
-    expect(screen.getByText('Welcome, Ravi Kumar')).toBeTruthy();
+    expect(await screen.findByText('Welcome, Ravi Kumar')).toBeTruthy();
     expect(mockShown.Home.route?.params).toEqual({
       name: 'Ravi Kumar',
       email: 'ravi@example.in',
@@ -274,7 +274,7 @@ describe('root: screens and their lifetime', () => {
     act(() => latestHandle('Home').navigate('DocumentViewer', { document: { id: 'd-1' } }));
     expect(mockShown.DocumentViewer.route?.params).toEqual({ document: { id: 'd-1' } });
     act(() => latestHandle('DocumentViewer').goBack());
-    expect(screen.getByText('Welcome, Asha Verma')).toBeTruthy();
+    expect(await screen.findByText('Welcome, Asha Verma')).toBeTruthy();
     expect(mockShown.Home.route?.params).toEqual({});
     expect(watchCalls()).toBe(mounts + 1);
   });

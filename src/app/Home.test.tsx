@@ -5,6 +5,8 @@ import { fakeIdentity, makeUser } from '@test/fakes/identity';
 import { captureLog } from '@test/fakes/log';
 import { inLanguage, rawKeys } from '@test/i18n';
 import { makeNavigation } from '@test/render';
+import { fakeKvStore } from '@test/fakes/kvStore';
+import { seedStanding } from '@test/standing';
 import { Home } from './Home';
 import type { Params, UserData } from '@/navigation';
 import { colors } from '@/ui/theme';
@@ -33,11 +35,12 @@ describe('home dashboard', () => {
     expect(screen.getByText('Welcome, Asha Verma')).toBeTruthy();
     expect(screen.getByText('asha@example.in')).toBeTruthy();
     expect(screen.getByText('Credit Score:')).toBeTruthy();
-    expect(screen.getByText('780')).toBeTruthy();
+    // a new account: nothing reported, nothing submitted, nothing pre-approved
+    expect(screen.getByText('---')).toBeTruthy();
     expect(screen.getByText('KYC Status:')).toBeTruthy();
-    expect(screen.getByText('⏳ Pending')).toHaveStyle({ color: colors.warningText });
+    expect(screen.getByText('⏳ Not Submitted')).toHaveStyle({ color: colors.warningText });
     expect(screen.getByText('Pre-approved:')).toBeTruthy();
-    expect(screen.getByText('₹3,00,000')).toBeTruthy();
+    expect(screen.getByText('₹0')).toBeTruthy();
     expect(screen.getByText('KYC Verification Required')).toBeTruthy();
     expect(screen.getByText('Complete your KYC to unlock all features and get loan approval')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Services' })).toBeTruthy();
@@ -51,6 +54,53 @@ describe('home dashboard', () => {
       expect(screen.getByText(description)).toBeTruthy();
     }
     expect(screen.getAllByText('Open →')).toHaveLength(4);
+  });
+
+  it.each<[string, Parameters<typeof seedStanding>[1], string, string, string]>([
+    [
+      'a report and an ID proof',
+      {
+        report: { score: 72, maxAmount: 325000 },
+        documents: [{ documentType: 'ID Proof', fileName: 'pan.jpg', uploadedAt: '2027-01-02T10:00:00Z' }],
+      },
+      '72/100',
+      '⏳ Pending',
+      '₹3,25,000',
+    ],
+    [
+      'a poor report with nothing eligible',
+      { report: { score: 18, maxAmount: 0 } },
+      '18/100',
+      '⏳ Not Submitted',
+      '₹0',
+    ],
+    ['only a recorded video', { video: { durationMs: 6400 } }, '---', '⏳ Pending', '₹0'],
+    [
+      'only documents that are not KYC items',
+      {
+        documents: [
+          { documentType: 'Salary Slip', fileName: 'slip.pdf', uploadedAt: '2027-01-02T10:00:00Z' },
+        ],
+      },
+      '---',
+      '⏳ Not Submitted',
+      '₹0',
+    ],
+  ])('shows the user’s own figures: %s', async (_, seeded, score, kyc, amount) => {
+    seedStanding('uid-1', seeded);
+    await showHome();
+    expect(screen.getByText(score)).toBeOnTheScreen();
+    expect(screen.getByText(kyc)).toBeOnTheScreen();
+    expect(screen.getByText(amount)).toBeOnTheScreen();
+  });
+
+  it('shows no one else’s figures and ignores a damaged record', async () => {
+    seedStanding('someone-else', { report: { score: 91, maxAmount: 900000 }, video: { durationMs: 7000 } });
+    fakeKvStore.data.set('userState_uid-1', '{"version":1,"creditReport":{"score":"780"}');
+    await showHome();
+    expect(screen.getByText('---')).toBeOnTheScreen();
+    expect(screen.getByText('⏳ Not Submitted')).toBeOnTheScreen();
+    expect(screen.getByText('₹0')).toBeOnTheScreen();
   });
 
   it('shows the tiles in their order: CRM, Upload Docs, Credit Report, Loan Apply', async () => {
@@ -218,7 +268,7 @@ describe('home dashboard', () => {
   it('does nothing for the menu button or a tap on a tile outside its button', async () => {
     const { navigation } = await showHome();
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
-    for (const text of ['CRM Service', 'Upload required documents', '📊', '780', 'Welcome, Asha Verma']) {
+    for (const text of ['CRM Service', 'Upload required documents', '📊', '---', 'Welcome, Asha Verma']) {
       fireEvent.press(screen.getByText(text));
     }
     expect(navigation.navigate).not.toHaveBeenCalled();
@@ -237,10 +287,11 @@ describe('home dashboard in Hindi', () => {
   inLanguage('hi');
 
   it('greets, shows the figures, the notice and the tiles in Hindi, and shows no raw key', async () => {
+    seedStanding('uid-1', { report: { score: 64.5, maxAmount: 300000 }, video: { durationMs: 5200 } });
     await showHome();
     expect(screen.getByRole('header', { name: 'Vantiro' })).toBeOnTheScreen();
     expect(screen.getByText('स्वागत है, Asha Verma')).toBeOnTheScreen();
-    for (const text of ['क्रेडिट स्कोर:', 'KYC स्थिति:', '⏳ लंबित', 'पूर्व-स्वीकृत:', '₹3,00,000']) {
+    for (const text of ['क्रेडिट स्कोर:', '65/100', 'KYC स्थिति:', '⏳ लंबित', 'पूर्व-स्वीकृत:', '₹3,00,000']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.getByText('KYC सत्यापन ज़रूरी है')).toBeOnTheScreen();
@@ -253,6 +304,12 @@ describe('home dashboard in Hindi', () => {
     expect(screen.getByRole('button', { name: 'प्रोफ़ाइल' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'CRM खोलें' })).toBeOnTheScreen();
     expect(rawKeys(screen.root)).toEqual([]);
+  });
+
+  it('says a new account has submitted nothing', async () => {
+    await showHome();
+    expect(screen.getByText('⏳ जमा नहीं किया गया')).toBeOnTheScreen();
+    expect(screen.getByText('---')).toBeOnTheScreen();
   });
 
   it('greets an account without any name as "यूज़र"', async () => {

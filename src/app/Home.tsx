@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useMountEffect } from '@/lib/hooks';
+import { useIsMounted, useMountEffect } from '@/lib/hooks';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import { alert } from '@/platform/alert';
 import { identity } from '@/platform/identity';
 import type { IdentityUser } from '@/platform/identity/types';
 import { log } from '@/platform/log';
+import { userState } from '@/services/userState';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { theme } from '@/ui/theme';
@@ -17,6 +18,7 @@ import {
   buildDashboardRecord,
   creditScoreText,
   greetingName,
+  kycStatusKey,
   preApprovedText,
   type DashboardRecord,
 } from './homeDashboard';
@@ -53,13 +55,19 @@ function ServiceCard({ icon, title, description, onOpen }: ServiceCardProps) {
 }
 
 type DashboardLoad =
-  { kind: 'ready'; record: DashboardRecord } | { kind: 'noUser' } | { kind: 'failed'; error: unknown };
+  | { kind: 'loading' }
+  | { kind: 'ready'; record: DashboardRecord }
+  | { kind: 'noUser' }
+  | { kind: 'failed'; error: unknown };
 
-function loadDashboard(params: ScreenProps['route']['params']): DashboardLoad {
+/** The record from the user as they are now and their own standing on this device. */
+async function loadDashboard(params: ScreenProps['route']['params']): Promise<DashboardLoad> {
   const user = identity.getCurrentUser();
   if (!user) return { kind: 'noUser' };
   try {
-    return { kind: 'ready', record: buildDashboardRecord(user, params) };
+    const standing = await userState.standing();
+    if (!standing.ok) return { kind: 'noUser' };
+    return { kind: 'ready', record: buildDashboardRecord(user, params, standing.standing) };
   } catch (error) {
     return { kind: 'failed', error };
   }
@@ -69,21 +77,25 @@ export function Home({ navigation, route }: ScreenProps) {
   useLanguage();
   const params = route.params;
   // the record is built once per showing of the screen, from the user as it is now
-  const [load] = useState<DashboardLoad>(() => loadDashboard(params));
+  const [load, setLoad] = useState<DashboardLoad>({ kind: 'loading' });
   const record = load.kind === 'ready' ? load.record : null;
   const [notifiedUser, setNotifiedUser] = useState<IdentityUser | null>(null);
+  const isMounted = useIsMounted();
 
   useEffect(() => identity.watchUser(setNotifiedUser), []);
 
-  // once per showing: what the first load found
+  // once per showing: build the record, and say what went wrong if it could not be
   useMountEffect(() => {
-    if (load.kind === 'noUser') {
-      alert.alert(homeText.t('error'), homeText.t('noUser'));
-      void navigation.logout();
-    } else if (load.kind === 'failed') {
-      log.error('🏠 Could not build the dashboard', load.error);
-      alert.alert(homeText.t('error'), homeText.t('loadFailed'));
-    }
+    void loadDashboard(params).then((found) => {
+      if (found.kind === 'noUser') {
+        alert.alert(homeText.t('error'), homeText.t('noUser'));
+        void navigation.logout();
+      } else if (found.kind === 'failed') {
+        log.error('🏠 Could not build the dashboard', found.error);
+        alert.alert(homeText.t('error'), homeText.t('loadFailed'));
+      }
+      if (isMounted()) setLoad(found);
+    });
   });
 
   if (!record) {
@@ -99,9 +111,11 @@ export function Home({ navigation, route }: ScreenProps) {
   }
 
   const picture = avatarPicture(notifiedUser, navigation.userData);
-  const kyc = record.kycVerified
-    ? { text: homeText.t('kycVerified'), color: theme.color.successText }
-    : { text: homeText.t('kycPending'), color: theme.color.warningText };
+  const kycVerified = record.kyc === 'verified';
+  const kyc = {
+    text: homeText.t(kycStatusKey(record.kyc)),
+    color: kycVerified ? theme.color.successText : theme.color.warningText,
+  };
 
   return (
     <View style={styles.screen}>
@@ -149,7 +163,7 @@ export function Home({ navigation, route }: ScreenProps) {
           </View>
         </Card>
 
-        {!record.kycVerified ? (
+        {!kycVerified ? (
           <View style={styles.notice}>
             <Text style={styles.noticeIcon}>⚠️</Text>
             <View style={styles.noticeBody}>

@@ -6,8 +6,13 @@ import {
   buildDashboardRecord,
   creditScoreText,
   greetingName,
+  kycStatusKey,
   preApprovedText,
 } from './homeDashboard';
+import { accountStanding, EMPTY_USER_STATE } from '@/services/userState';
+
+/** A new account: nothing reported, nothing submitted. */
+const fresh = accountStanding('uid-4', EMPTY_USER_STATE, []);
 
 const user = (over: Partial<IdentityUser> = {}): IdentityUser => ({
   uid: 'uid-4',
@@ -24,12 +29,41 @@ const rootUser = (over: Partial<UserData> = {}): UserData => ({
 });
 
 describe('dashboard record', () => {
-  it('holds the fixed figures: score 780, KYC not verified, "3,00,000" pre-approved', () => {
-    expect(buildDashboardRecord(user(), {})).toMatchObject({
+  it('holds nothing invented for a new account: no score, KYC not submitted, nothing pre-approved', () => {
+    expect(buildDashboardRecord(user(), {}, fresh)).toMatchObject({
       uid: 'uid-4',
-      creditScore: 780,
-      kycVerified: false,
-      preApprovedAmount: '3,00,000',
+      creditScore: null,
+      kyc: 'notSubmitted',
+      preApprovedAmount: 0,
+    });
+  });
+
+  it('holds the latest report and the KYC items of the user', () => {
+    const standing = accountStanding(
+      'uid-4',
+      {
+        creditReport: {
+          score: 71.6,
+          rating: 'Good',
+          minAmount: 50000,
+          maxAmount: 325000,
+          reportedAt: '2027-01-04T10:00:00Z',
+        },
+        videoKyc: null,
+      },
+      [
+        {
+          documentType: 'Address Proof',
+          fileName: 'bill.pdf',
+          userId: 'uid-4',
+          timestamp: 1_790_000_000_000,
+        },
+      ],
+    );
+    expect(buildDashboardRecord(user(), {}, standing)).toMatchObject({
+      creditScore: 71.6,
+      kyc: 'pending',
+      preApprovedAmount: 325000,
     });
   });
 
@@ -67,13 +101,13 @@ describe('dashboard record', () => {
       ],
     ],
   )('%s', (_label, over, params, expected) => {
-    expect(buildDashboardRecord(user(over), params)).toMatchObject(expected);
+    expect(buildDashboardRecord(user(over), params, fresh)).toMatchObject(expected);
   });
 });
 
 describe('greeting name', () => {
-  const withName = buildDashboardRecord(user(), { name: 'From sign-in' });
-  const withoutName = buildDashboardRecord(user({ displayName: null }), { name: 'User' });
+  const withName = buildDashboardRecord(user(), { name: 'From sign-in' }, fresh);
+  const withoutName = buildDashboardRecord(user({ displayName: null }), { name: 'User' }, fresh);
 
   it.each<[string, ReturnType<typeof buildDashboardRecord>, Params, string]>([
     [
@@ -91,7 +125,7 @@ describe('greeting name', () => {
     ],
     [
       'without any name the record fallback "User" is greeted',
-      buildDashboardRecord(user({ displayName: null }), {}),
+      buildDashboardRecord(user({ displayName: null }), {}, fresh),
       {},
       'User',
     ],
@@ -144,18 +178,29 @@ describe('avatar', () => {
 });
 
 describe('figures', () => {
-  it.each<[number | null, string]>([
-    [780, '780'],
-    [0, '---'],
-    [null, '---'],
-  ])('credit score %p shows %p', (score, expected) => {
+  it.each<[number | null, string, string]>([
+    [72, '72/100', 'a report’s score with its scale'],
+    [62.5, '63/100', 'rounded halves up, as the gauge shows it'],
+    [0, '0/100', 'a real score of 0 is a figure, not a missing one'],
+    [null, '---', 'no report yet'],
+    [Number.NaN, '---', 'nothing readable'],
+  ])('credit score %p shows %p (%s)', (score, expected) => {
     expect(creditScoreText(score)).toBe(expected);
   });
 
-  it.each<[string, string]>([
-    ['3,00,000', '₹3,00,000'],
-    ['', '₹0'],
+  it.each<[number, string]>([
+    [300000, '₹3,00,000'],
+    [1234567.4, '₹12,34,567'],
+    [0, '₹0'],
   ])('pre-approved %p shows %p', (amount, expected) => {
     expect(preApprovedText(amount)).toBe(expected);
+  });
+
+  it.each([
+    ['verified', 'kycVerified'],
+    ['pending', 'kycPending'],
+    ['notSubmitted', 'kycNotSubmitted'],
+  ] as const)('KYC %s reads %s', (kyc, key) => {
+    expect(kycStatusKey(kyc)).toBe(key);
   });
 });

@@ -1,5 +1,7 @@
 import type { IdentityUser } from '@/platform/identity/types';
 import type { Params, UserData } from '@/navigation';
+import type { AccountStanding, KycItemStatus } from '@/services/userState';
+import { formatEnIN } from '@/ui/format';
 import { homeText } from './messages';
 
 /** What the dashboard shows of the account, built once each time it is shown. */
@@ -9,22 +11,29 @@ export interface DashboardRecord {
   nameFromAccount: boolean;
   email: string;
   uid: string;
+  /** The latest credit report's score (out of 100); none before the first report. */
   creditScore: number | null;
-  kycVerified: boolean;
-  preApprovedAmount: string;
+  kyc: KycItemStatus;
+  /** The latest report's upper eligibility figure, in rupees; 0 without one. */
+  preApprovedAmount: number;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-export function buildDashboardRecord(user: IdentityUser, params: Params): DashboardRecord {
+/** The account's figures are the user's own standing; nothing is filled in for them. */
+export function buildDashboardRecord(
+  user: IdentityUser,
+  params: Params,
+  standing: AccountStanding,
+): DashboardRecord {
   return {
     name: user.displayName || text(params.name) || homeText.t('user'),
     nameFromAccount: !!user.displayName,
     email: user.email || text(params.email) || homeText.t('noEmail'),
     uid: user.uid,
-    creditScore: 780,
-    kycVerified: false,
-    preApprovedAmount: '3,00,000',
+    creditScore: standing.credit ? standing.credit.score : null,
+    kyc: standing.kyc,
+    preApprovedAmount: standing.preApprovedAmount,
   };
 }
 
@@ -48,10 +57,18 @@ export function avatarInitial(notified: IdentityUser | null, rootUser: UserData 
   return name.charAt(0).toUpperCase();
 }
 
+/** The score with its scale, rounded as the report's gauge shows it; "---" before any report. */
 export function creditScoreText(score: number | null): string {
-  return score ? String(score) : '---';
+  if (score === null || !Number.isFinite(score)) return '---';
+  return `${Math.floor(score + 0.5)}/100`;
 }
 
-export function preApprovedText(amount: string): string {
-  return `₹${amount || '0'}`;
+export function preApprovedText(amount: number): string {
+  return `₹${amount > 0 ? formatEnIN(amount, 0) : '0'}`;
+}
+
+/** The KYC row: verified only when every item is; its text key and whether it is the green one. */
+export function kycStatusKey(kyc: KycItemStatus): 'kycVerified' | 'kycPending' | 'kycNotSubmitted' {
+  if (kyc === 'verified') return 'kycVerified';
+  return kyc === 'pending' ? 'kycPending' : 'kycNotSubmitted';
 }
