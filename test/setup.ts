@@ -15,6 +15,7 @@ import { fakeLinking } from './fakes/linking';
 import { fakeFileExport } from './fakes/fileExport';
 import { fakeRandom } from './fakes/random';
 import { fakeScreenCapture } from './fakes/screenCapture';
+import { fakeClipboard } from './fakes/clipboard';
 import { setLanguage } from '@/lib/i18n';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -52,6 +53,9 @@ jest.mock('@/platform/linking', () => ({ linking: require('./fakes/linking').fak
 jest.mock('@/platform/fileExport', () => ({
   fileExport: require('./fakes/fileExport').fakeFileExport.fileExport,
 }));
+jest.mock('@/platform/clipboard', () => ({
+  clipboard: require('./fakes/clipboard').fakeClipboard.clipboard,
+}));
 jest.mock('@/platform/screenCapture', () => ({
   screenCapture: require('./fakes/screenCapture').fakeScreenCapture.screenCapture,
 }));
@@ -70,6 +74,7 @@ beforeEach(() => {
   fakeFileExport.reset();
   fakeRandom.reset();
   fakeScreenCapture.reset();
+  fakeClipboard.reset();
 });
 
 // a test that switches to Hindi leaves the next one in English

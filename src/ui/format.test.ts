@@ -1,4 +1,4 @@
-import { formatEnIN, formatRupees } from './format';
+import { formatDay, formatEnIN, formatRupees } from './format';
 
 describe('en-IN amounts', () => {
   it.each([
@@ -17,5 +17,17 @@ describe('en-IN amounts', () => {
   it('puts the rupee sign directly before the number and honours the decimals asked for', () => {
     expect(formatRupees(500000)).toBe('₹5,00,000');
     expect(formatRupees(1234.5, 0)).toBe('₹1,235');
+  });
+});
+
+describe('days', () => {
+  it.each([
+    ['2027-01-04T10:00:00.000Z', 'en', '4 Jan 2027'],
+    ['2027-01-04T10:00:00.000Z', 'hi', '4 जनवरी 2027'],
+    ['not a date', 'en', null],
+    [null, 'hi', null],
+    ['', 'en', null],
+  ] as const)('%p in %s reads %p', (moment, language, text) => {
+    expect(formatDay(moment, language)).toBe(text);
   });
 });

@@ -4,6 +4,7 @@ import { Button } from '@/ui/Button';
 import { theme } from '@/ui/theme';
 import { accountsText } from '../messages';
 import { initials, type ProfileUser } from './profileRules';
+import { standingText } from './standingMessages';
 import { styles } from './styles';
 
 interface AvatarSectionProps {
@@ -11,10 +12,20 @@ interface AvatarSectionProps {
   avatar: string | null;
   uploading: boolean;
   onChooseAvatar: () => void;
+  /** Set for a moment after the user id was copied. */
+  copied: boolean;
+  onCopyUid: () => void;
 }
 
 /** The avatar (a button that changes it), the name and the user id. */
-export function AvatarSection({ user, avatar, uploading, onChooseAvatar }: AvatarSectionProps) {
+export function AvatarSection({
+  user,
+  avatar,
+  uploading,
+  onChooseAvatar,
+  copied,
+  onCopyUid,
+}: AvatarSectionProps) {
   useLanguage();
   return (
     <View style={styles.top}>
@@ -44,9 +55,12 @@ export function AvatarSection({ user, avatar, uploading, onChooseAvatar }: Avata
       <Text style={styles.name}>{user.name}</Text>
       <View style={styles.uidRow}>
         <Text style={styles.uid}>{accountsText.t('uid', { uid: user.uid })}</Text>
-        <Button title={accountsText.t('copyUid')} onPress={() => undefined} variant="plain" size="bare">
+        <Button title={accountsText.t('copyUid')} onPress={onCopyUid} variant="plain" size="bare">
           <Text style={styles.copy}>📋</Text>
         </Button>
+        <Text style={styles.copied} accessibilityLiveRegion="polite" aria-live="polite">
+          {copied ? standingText.t('copied') : ''}
+        </Text>
       </View>
     </View>
   );

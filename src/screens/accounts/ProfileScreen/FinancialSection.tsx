@@ -1,8 +1,18 @@
-import { Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
+import type { AccountStanding } from '@/services/userState';
 import { Badge } from '@/ui/Badge';
+import { theme } from '@/ui/theme';
 import { accountsText } from '../messages';
-import { creditRating, kycBadgeInk, preApprovedText } from './profileRules';
+import {
+  creditRating,
+  kycBadgeInk,
+  kycStatusText,
+  preApprovedText,
+  ratingTone,
+  scoreText,
+} from './profileRules';
+import { standingText } from './standingMessages';
 import { styles } from './styles';
 
 const COMMUNITY = [
@@ -11,16 +21,60 @@ const COMMUNITY = [
   { value: '250', label: 'connected' },
   { value: '3.6k', label: 'followers' },
 ] as const;
-const CREDIT_SCORE = 750;
-// the fixed status, and its word on the badge
-const KYC_STATUS = 'Verified';
-const KYC_WORDS = { Verified: 'verified', Pending: 'pending' } as const;
-const PRE_APPROVED_AMOUNT = 500000;
-/** The community figures and the financial information cards. */
-export function FinancialSection({ email }: { email: string }) {
+
+/** The user's own standing in the three figure cards, or a wait while it is read. */
+function StandingCards({ standing }: { standing: AccountStanding | null }) {
   useLanguage();
-  const rating = creditRating(CREDIT_SCORE);
-  const preApproved = preApprovedText(PRE_APPROVED_AMOUNT);
+  if (!standing) {
+    return (
+      <View style={styles.infoCard}>
+        <ActivityIndicator color={theme.color.primary} accessibilityLabel={standingText.t('loading')} />
+      </View>
+    );
+  }
+  const { credit } = standing;
+  const score = scoreText(credit);
+  const rating = credit ? creditRating(credit.rating) : null;
+  const preApproved = preApprovedText(standing.preApprovedAmount, credit?.reportedAt ?? null);
+  return (
+    <>
+      <View style={styles.infoCard}>
+        <Text style={styles.infoLabel}>{accountsText.t('creditScore')}</Text>
+        {credit && rating ? (
+          <View
+            style={styles.row}
+            accessible
+            accessibilityLabel={standingText.t('scoreLabel', { score, rating })}
+          >
+            <View style={styles.scoreFigure}>
+              <Text style={styles.score}>{score}</Text>
+              <Text style={styles.scale}>{standingText.t('outOf100')}</Text>
+            </View>
+            <Badge label={rating} tone={ratingTone(credit.score)} />
+          </View>
+        ) : (
+          <>
+            <Text style={styles.score}>{score}</Text>
+            <Text style={styles.muted}>{standingText.t('noReport')}</Text>
+          </>
+        )}
+      </View>
+      <View style={styles.infoCard}>
+        <Text style={styles.infoLabel}>{accountsText.t('kycStatus')}</Text>
+        <Badge label={kycStatusText(standing.kyc)} ink={kycBadgeInk(standing.kyc)} />
+      </View>
+      <View style={styles.infoCard}>
+        <Text style={styles.infoLabel}>{accountsText.t('preApproved')}</Text>
+        <Text style={styles.amount}>{preApproved.amount}</Text>
+        {preApproved.note ? <Text style={styles.note}>{preApproved.note}</Text> : null}
+      </View>
+    </>
+  );
+}
+
+/** The community figures and the financial information cards. */
+export function FinancialSection({ email, standing }: { email: string; standing: AccountStanding | null }) {
+  useLanguage();
   return (
     <>
       <View style={styles.community}>
@@ -47,22 +101,7 @@ export function FinancialSection({ email }: { email: string }) {
         <Text style={styles.infoLabel}>{accountsText.t('email')}</Text>
         <Text style={styles.infoValue}>{email}</Text>
       </View>
-      <View style={styles.infoCard}>
-        <Text style={styles.infoLabel}>{accountsText.t('creditScore')}</Text>
-        <View style={styles.row}>
-          <Text style={styles.score}>{CREDIT_SCORE}</Text>
-          <Badge label={rating} tone="success" />
-        </View>
-      </View>
-      <View style={styles.infoCard}>
-        <Text style={styles.infoLabel}>{accountsText.t('kycStatus')}</Text>
-        <Badge label={accountsText.t(KYC_WORDS[KYC_STATUS])} ink={kycBadgeInk(KYC_STATUS)} />
-      </View>
-      <View style={styles.infoCard}>
-        <Text style={styles.infoLabel}>{accountsText.t('preApproved')}</Text>
-        <Text style={styles.amount}>{preApproved.amount}</Text>
-        {preApproved.note ? <Text style={styles.note}>{preApproved.note}</Text> : null}
-      </View>
+      <StandingCards standing={standing} />
     </>
   );
 }

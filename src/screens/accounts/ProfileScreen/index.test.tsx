@@ -8,6 +8,8 @@ import { fakeHttp } from '@test/fakes/http';
 import { fakeIdentity, makeUser } from '@test/fakes/identity';
 import { fakeImagePicker } from '@test/fakes/imagePicker';
 import { screenProps } from '@test/render';
+import { fakeClipboard } from '@test/fakes/clipboard';
+import { seedStanding } from '@test/standing';
 import type { HttpResponse } from '@/platform/http/types';
 import { TIME_LIMITS } from '@/platform/http/timeLimits';
 import { config } from '@/config';
@@ -38,8 +40,9 @@ async function changeAvatarFrom(source: 'Take Photo' | 'Choose from Gallery') {
 describe('profile', () => {
   beforeEach(() => fakeIdentity.setCurrentUser(makeUser({ uid: 'uid-1', photoURL: null })));
 
-  it('shows the user, the fixed figures and the financial cards', () => {
+  it('shows the user, the financial cards and nothing invented for a new account', async () => {
     show();
+    expect(await screen.findByText('Not Submitted')).toBeTruthy();
     expect(screen.getByText('AV')).toBeTruthy();
     expect(screen.getByText('Asha Verma')).toBeTruthy();
     expect(screen.getByText('Uid: uid-1')).toBeTruthy();
@@ -47,12 +50,73 @@ describe('profile', () => {
       expect(screen.getByLabelText(label)).toBeTruthy();
     }
     expect(screen.getByText('asha@example.in')).toBeTruthy();
-    expect(screen.getByText('750')).toBeTruthy();
-    expect(screen.getByText('Excellent')).toBeTruthy();
-    expect(screen.getByText('Verified')).toBeTruthy();
-    expect(screen.getByText('₹5,00,000')).toBeTruthy();
-    expect(screen.getByText('Available for instant loan')).toBeTruthy();
+    expect(screen.getByText('---')).toBeTruthy();
+    expect(screen.getByText('No credit report yet')).toBeTruthy();
+    expect(screen.getByText('Not Available')).toBeTruthy();
+    for (const claim of ['750', 'Excellent', 'Verified', '₹5,00,000', 'Available for instant loan']) {
+      expect(screen.queryByText(claim)).toBeNull();
+    }
     expect(screen.getByText('No Data')).toBeTruthy();
+  });
+
+  it.each<[string, Parameters<typeof seedStanding>[1], string, string | null, string, string]>([
+    [
+      'a good report and an address proof',
+      {
+        report: { score: 82, rating: 'Excellent', maxAmount: 450000, reportedAt: '2027-01-03T09:15:00Z' },
+        documents: [
+          { documentType: 'Address Proof', fileName: 'bill.pdf', uploadedAt: '2027-01-02T10:00:00Z' },
+        ],
+      },
+      '82',
+      'Excellent',
+      'Pending',
+      '₹4,50,000',
+    ],
+    [
+      'a poor report with nothing eligible',
+      { report: { score: 18.4, rating: 'Poor', maxAmount: 0 } },
+      '18',
+      'Poor',
+      'Not Submitted',
+      'Not Available',
+    ],
+  ])('shows the user’s own standing: %s', async (_, seeded, score, rating, kyc, amount) => {
+    seedStanding('uid-1', seeded);
+    show();
+    expect(await screen.findByText(score)).toBeTruthy();
+    expect(screen.getByText('out of 100')).toBeTruthy();
+    expect(screen.getByLabelText(`Credit score ${score} out of 100, ${rating}`)).toBeTruthy();
+    expect(screen.getByText(kyc)).toBeTruthy();
+    expect(screen.getByText(amount)).toBeTruthy();
+    const note = screen.queryByText('Upper end of your credit report of 3 Jan 2027');
+    expect(!!note).toBe(amount !== 'Not Available');
+  });
+
+  it('copies the user id and says so for a moment', async () => {
+    jest.useFakeTimers();
+    try {
+      show();
+      await act(async () => {
+        fireEvent.press(button('Copy user id'));
+      });
+      expect(fakeClipboard.text()).toBe('uid-1');
+      expect(screen.getByText('Copied')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(2000));
+      expect(screen.queryByText('Copied')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('says when the user id could not be copied', async () => {
+    fakeClipboard.failWith(new Error('denied'));
+    show();
+    await act(async () => {
+      fireEvent.press(button('Copy user id'));
+    });
+    expect(fakeAlert.last()).toMatchObject({ title: 'Error', message: 'The user id could not be copied.' });
+    expect(screen.queryByText('Copied')).toBeNull();
   });
 
   it('shows placeholders without a user record', () => {
@@ -275,19 +339,24 @@ describe('profile in Hindi', () => {
   inLanguage('hi');
   beforeEach(() => fakeIdentity.setCurrentUser(makeUser({ uid: 'uid-1', photoURL: null })));
 
-  it('shows its texts, figures, badges and buttons in Hindi, and shows no raw key', () => {
+  it('shows its texts, figures, badges and buttons in Hindi, and shows no raw key', async () => {
+    seedStanding('uid-1', {
+      report: { score: 82, rating: 'Excellent', maxAmount: 500000, reportedAt: '2027-01-03T09:15:00Z' },
+      video: { durationMs: 6000 },
+    });
     show();
+    expect(await screen.findByText('लंबित')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'प्रोफ़ाइल' })).toBeOnTheScreen();
     expect(screen.getByText('यूआईडी: uid-1')).toBeOnTheScreen();
     for (const label of ['1.5k सब्सक्राइबर', '1.2k सब्सक्राइब किए', '250 जुड़े हुए', '3.6k फ़ॉलोअर']) {
       expect(screen.getByLabelText(label)).toBeOnTheScreen();
     }
-    for (const text of ['वित्तीय जानकारी', 'क्रेडिट स्कोर', 'उत्कृष्ट', 'KYC स्थिति', 'सत्यापित']) {
+    for (const text of ['वित्तीय जानकारी', 'क्रेडिट स्कोर', '82', '100 में से', 'उत्कृष्ट', 'KYC स्थिति']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.getByText('पूर्व-स्वीकृत राशि')).toBeOnTheScreen();
     expect(screen.getByText('₹5,00,000')).toBeOnTheScreen();
-    expect(screen.getByText('तुरंत लोन के लिए उपलब्ध')).toBeOnTheScreen();
+    expect(screen.getByText('3 जनवरी 2027 की आपकी क्रेडिट रिपोर्ट की ऊपरी सीमा')).toBeOnTheScreen();
     for (const tab of ['कनेक्शन', 'Parlix Pro', 'वॉलेट', 'मेरे कार्ड']) {
       expect(screen.getByRole('tab', { name: tab })).toBeOnTheScreen();
     }

@@ -17,10 +17,8 @@ import { useProfile } from './useProfile';
 /** The signed-in user's profile, with the one real task of changing the avatar. */
 export function ProfileScreen({ navigation, route }: RouteProps<'Profile'>) {
   useLanguage();
-  const { user, avatar, uploading, handleChooseAvatar, handleLogout } = useProfile(
-    navigation,
-    route.params.userData,
-  );
+  const { user, avatar, uploading, standing, copied, handleChooseAvatar, handleCopyUid, handleLogout } =
+    useProfile(navigation, route.params.userData);
   const rights = useDataRights();
 
   return (
@@ -50,8 +48,10 @@ export function ProfileScreen({ navigation, route }: RouteProps<'Profile'>) {
           avatar={avatar}
           uploading={uploading}
           onChooseAvatar={handleChooseAvatar}
+          copied={copied}
+          onCopyUid={() => void handleCopyUid()}
         />
-        <FinancialSection email={user.email} />
+        <FinancialSection email={user.email} standing={standing} />
         <ContentSection />
 
         <LanguageChoice />

@@ -1,10 +1,13 @@
 /** The profile's rules: who is shown, the initials, the figures' texts and the avatar picture's crop. */
 import { isRecord } from '@/lib/json';
 import type { UserData } from '@/navigation';
+import { getLanguage } from '@/lib/i18n';
 import type { PickImageOptions } from '@/platform/imagePicker/types';
-import { formatRupees } from '@/ui/format';
-import { solid, type Ink } from '@/ui/theme';
+import type { CreditSnapshot, KycItemStatus } from '@/services/userState';
+import { formatDay, formatRupees } from '@/ui/format';
+import { solid, type BadgeTone, type Ink } from '@/ui/theme';
 import { accountsText } from '../messages';
+import { standingText } from './standingMessages';
 
 /** Shown when the root passes no user record. */
 export const PLACEHOLDER_USER = { name: 'Vantiro User', email: 'user@vantiro.in', uid: 'VT000000' } as const;
@@ -36,21 +39,52 @@ export function initials(name: string): string {
   return letters.toUpperCase();
 }
 
-/** The rating badge's word for a credit score, in the language shown. */
-export function creditRating(score: number): string {
-  if (score >= 750) return accountsText.t('excellent');
-  return accountsText.t(score >= 650 ? 'good' : 'fair');
+/** The score as the report's gauge shows it: a whole number, halves up; "---" before any report. */
+export function scoreText(credit: CreditSnapshot | null): string {
+  return credit ? String(Math.floor(credit.score + 0.5)) : '---';
 }
 
-/** The KYC badge: green when verified, amber while pending, red for any other status. */
-export function kycBadgeInk(status: string): Ink {
-  if (status === 'Verified') return solid.success;
-  return status === 'Pending' ? solid.warning : solid.danger;
+const RATING_WORDS = {
+  Excellent: () => accountsText.t('excellent'),
+  Good: () => accountsText.t('good'),
+  Fair: () => accountsText.t('fair'),
+  Poor: () => standingText.t('poor'),
+} as const;
+
+/** The report's own rating word in the language shown; a word not known here is shown as it came. */
+export function creditRating(rating: string): string {
+  return Object.prototype.hasOwnProperty.call(RATING_WORDS, rating)
+    ? RATING_WORDS[rating as keyof typeof RATING_WORDS]()
+    : rating;
 }
 
-export function preApprovedText(amount: number): { amount: string; note: string | null } {
-  if (amount === 0) return { amount: accountsText.t('notAvailable'), note: null };
-  return { amount: formatRupees(amount), note: amount > 0 ? accountsText.t('instantLoan') : null };
+/** The rating badge's tint, by the score's band as the report draws it (100-point scale). */
+export function ratingTone(score: number): BadgeTone {
+  if (score >= 80) return 'success';
+  if (score >= 60) return 'info';
+  return score >= 40 ? 'warning' : 'danger';
+}
+
+/** The KYC badge's word: verified only when every item is, pending once anything was submitted. */
+export function kycStatusText(kyc: KycItemStatus): string {
+  if (kyc === 'verified') return accountsText.t('verified');
+  return kyc === 'pending' ? accountsText.t('pending') : standingText.t('notSubmitted');
+}
+
+/** The KYC badge: green when verified, amber while pending, red while nothing is submitted. */
+export function kycBadgeInk(kyc: KycItemStatus): Ink {
+  if (kyc === 'verified') return solid.success;
+  return kyc === 'pending' ? solid.warning : solid.danger;
+}
+
+/** The latest report's upper eligibility figure, and which report it comes from. */
+export function preApprovedText(
+  amount: number,
+  reportedAt: string | null,
+): { amount: string; note: string | null } {
+  if (!(amount > 0)) return { amount: accountsText.t('notAvailable'), note: null };
+  const date = formatDay(reportedAt, getLanguage());
+  return { amount: formatRupees(amount, 0), note: date ? standingText.t('fromReport', { date }) : null };
 }
 
 export const AVATAR_IMAGE_OPTIONS: PickImageOptions = {

@@ -59,6 +59,11 @@ export const styles = StyleSheet.create({
     ...breakAnywhere,
   },
   copy: { fontSize: theme.fontSize.md },
+  copied: {
+    fontSize: theme.fontSize.sm,
+    fontWeight: theme.fontWeight.semibold,
+    color: theme.color.successText,
+  },
   // four figures in a row on a phone, two by two when the screen is narrow or the text large
   community: {
     flexDirection: 'row',
@@ -114,8 +119,11 @@ export const styles = StyleSheet.create({
     color: theme.color.text,
     marginRight: theme.space.md - 2,
   },
+  scoreFigure: { flexDirection: 'row', alignItems: 'baseline', marginRight: theme.space.sm },
+  scale: { fontSize: theme.fontSize.sm, color: theme.color.textMuted, fontWeight: theme.fontWeight.semibold },
+  muted: { fontSize: theme.fontSize.sm, color: theme.color.textMuted },
   amount: { fontSize: theme.fontSize.xxl + 2, fontWeight: theme.fontWeight.heavy, color: theme.color.text },
-  note: { fontSize: theme.fontSize.xs, color: theme.color.successText, marginTop: theme.space.xs },
+  note: { fontSize: theme.fontSize.xs, color: theme.color.textMuted, marginTop: theme.space.xs },
   tabs: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -1,14 +1,20 @@
 import { useEffect, useState } from 'react';
-import { useSubmit } from '@/lib/hooks';
+import { useIsMounted, useMountEffect, useSubmit } from '@/lib/hooks';
 import type { Navigation, UserData } from '@/navigation';
 import { alert } from '@/platform/alert';
 import { identity } from '@/platform/identity';
 import { imagePicker } from '@/platform/imagePicker';
 import type { PickedImage } from '@/platform/imagePicker/types';
 import { log } from '@/platform/log';
+import { clipboard } from '@/platform/clipboard';
 import { avatarService } from '@/services/avatar';
+import { userState, type AccountStanding } from '@/services/userState';
 import { accountsText } from '../messages';
 import { AVATAR_IMAGE_OPTIONS, profileUserFrom } from './profileRules';
+import { standingText } from './standingMessages';
+
+/** How long "Copied" stays beside the user id. */
+export const COPIED_MS = 2000;
 
 /** The profile's user and the one real task of the screen: changing the avatar, and logging out. */
 export function useProfile(navigation: Navigation, userData: UserData | undefined) {
@@ -19,6 +25,32 @@ export function useProfile(navigation: Navigation, userData: UserData | undefine
   );
   const avatarUpload = useSubmit();
   const uploading = avatarUpload.busy;
+  // the user's own figures, read once per showing; none while they are read
+  const [standing, setStanding] = useState<AccountStanding | null>(null);
+  const [copied, setCopied] = useState(false);
+  const isMounted = useIsMounted();
+
+  useMountEffect(() => {
+    void userState.standing().then((found) => {
+      if (found.ok && isMounted()) setStanding(found.standing);
+    });
+  });
+
+  useEffect(() => {
+    if (!copied) return undefined;
+    const timer = setTimeout(() => setCopied(false), COPIED_MS);
+    return () => clearTimeout(timer);
+  }, [copied]);
+
+  const handleCopyUid = async () => {
+    try {
+      await clipboard.copyText(user.uid);
+      if (isMounted()) setCopied(true);
+    } catch (error) {
+      log.warn('📋 Copying the user id failed', error);
+      alert.alert(standingText.t('error'), standingText.t('copyFailed'));
+    }
+  };
 
   useEffect(() => {
     log.info('👤 Profile shown for', user.uid);
@@ -73,5 +105,14 @@ export function useProfile(navigation: Navigation, userData: UserData | undefine
     ]);
   };
 
-  return { user, avatar, uploading, handleChooseAvatar, handleLogout };
+  return {
+    user,
+    avatar,
+    uploading,
+    standing,
+    copied,
+    handleChooseAvatar,
+    handleCopyUid,
+    handleLogout,
+  };
 }
