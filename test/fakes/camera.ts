@@ -11,6 +11,8 @@ import type {
 interface Recording {
   view: CameraViewHandle;
   handlers: RecordingHandlers;
+  /** When it started, on the clock the test runs (fake timers move it too). */
+  startedAt: number;
 }
 
 /**
@@ -94,7 +96,7 @@ export function createFakeCamera() {
         throw failure;
       }
       if (recording) throw new Error('A recording is already running');
-      recording = { view, handlers };
+      recording = { view, handlers, startedAt: Date.now() };
     },
     async stopRecording(view: CameraViewHandle) {
       counts.stops += 1;
@@ -113,10 +115,12 @@ export function createFakeCamera() {
     },
   } satisfies Camera;
 
-  function report(target: Recording | null, kind: 'finish' | 'fail', error?: unknown) {
+  function report(target: Recording | null, kind: 'finish' | 'fail', error?: unknown, durationMs?: number) {
     if (!target || recording !== target) return;
     recording = null;
-    if (kind === 'finish') target.handlers.onFinished({ durationMs: 0 });
+    // the video lasts from the start to the report, as a real camera's does, unless the test says
+    if (kind === 'finish')
+      target.handlers.onFinished({ durationMs: durationMs ?? Date.now() - target.startedAt });
     else target.handlers.onError(error);
   }
 
@@ -127,10 +131,10 @@ export function createFakeCamera() {
     get isRecording() {
       return recording !== null;
     },
-    /** The camera reports the running recording finished. */
-    finish() {
+    /** The camera reports the running recording finished (lasting `durationMs` when given). */
+    finish(durationMs?: number) {
       if (!recording) throw new Error('the fake camera is not recording');
-      report(recording, 'finish');
+      report(recording, 'finish', undefined, durationMs);
     },
     /** The camera reports the running recording failed. */
     fail(error: unknown = new Error('camera hardware error')) {

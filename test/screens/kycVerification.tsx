@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeCamera } from '@test/fakes/camera';
+import { fakeIdentity, makeUser } from '@test/fakes/identity';
 import { screenProps } from '@test/render';
 import { KYCVerificationScreen } from '@/screens/kyc/KYCVerificationScreen';
 
@@ -17,6 +18,8 @@ export async function press(name: string) {
 }
 
 export async function open(params: Record<string, unknown> = { customerId: 'uid-42' }) {
+  // the video step is noted for the signed-in user
+  if (!fakeIdentity.identity.getCurrentUser()) fakeIdentity.setCurrentUser(makeUser({ uid: 'uid-42' }));
   const props = screenProps(params);
   render(<KYCVerificationScreen {...props} />);
   await act(async () => undefined);

@@ -5,12 +5,12 @@ import { Badge } from '@/ui/Badge';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { theme } from '@/ui/theme';
-import { hasVerifiedDate, isVerified, statusPresentation, type KYCDocument } from './kycStatus';
+import { hasSubmittedDate, hasVerifiedDate, statusPresentation, type KYCDocument } from './kycStatus';
 import { kycText } from './messages';
 
 interface KYCDocumentCardProps {
   document: KYCDocument;
-  onVerify: (document: KYCDocument) => void;
+  onAction: (document: KYCDocument) => void;
 }
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
@@ -22,11 +22,11 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
-/** One KYC document: its name, number, status and verification date, and its verify button. */
-export function KYCDocumentCard({ document, onVerify }: KYCDocumentCardProps) {
+/** One KYC item: its name, what was submitted and when, its status, and what the user can do. */
+export function KYCDocumentCard({ document, onAction }: KYCDocumentCardProps) {
   useLanguage();
   const status = statusPresentation(document.status);
-  const verified = isVerified(document);
+  const action = document.action ?? null;
   return (
     <Card style={styles.card} testID={`kyc-document-${document.id}`}>
       <View style={styles.top}>
@@ -41,7 +41,7 @@ export function KYCDocumentCard({ document, onVerify }: KYCDocumentCardProps) {
         </View>
       </View>
       <View style={styles.rule} />
-      <Row label={kycText.t('documentNumber')}>
+      <Row label={kycText.t('documentLabel')}>
         <Text style={styles.value}>{document.number}</Text>
       </Row>
       <Row label={kycText.t('status')}>
@@ -54,20 +54,27 @@ export function KYCDocumentCard({ document, onVerify }: KYCDocumentCardProps) {
           style={styles.badge}
         />
       </Row>
+      {hasSubmittedDate(document) ? (
+        <Row label={kycText.t('submittedOn')}>
+          <Text style={styles.value}>{document.submittedDate}</Text>
+        </Row>
+      ) : null}
       {hasVerifiedDate(document) ? (
         <Row label={kycText.t('verifiedOn')}>
           <Text style={styles.value}>{document.verifiedDate}</Text>
         </Row>
       ) : null}
-      <Button
-        title={kycText.t(verified ? 'reverify' : 'verifyNow')}
-        accessibilityLabel={kycText.t(verified ? 'reverifyDocumentLabel' : 'verifyDocumentLabel', {
-          type: document.type,
-        })}
-        onPress={() => onVerify(document)}
-        color={verified ? theme.color.neutral : theme.color.primary}
-        style={styles.button}
-      />
+      {action ? (
+        <Button
+          title={kycText.t(action === 'upload' ? 'uploadNow' : 'recordNow')}
+          accessibilityLabel={kycText.t(action === 'upload' ? 'uploadLabel' : 'recordLabel', {
+            type: document.type,
+          })}
+          onPress={() => onAction(document)}
+          color={theme.color.primary}
+          style={styles.button}
+        />
+      ) : null}
     </Card>
   );
 }

@@ -2,50 +2,52 @@ import { setLanguage } from '@/lib/i18n';
 import { colors } from '@/ui/theme';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { fakeAlert } from '@test/fakes/alert';
+import { fakeIdentity, makeUser } from '@test/fakes/identity';
+import { fakeKvStore } from '@test/fakes/kvStore';
 import { inLanguage, rawKeys } from '@test/i18n';
 import { outline } from '@test/screens/headings';
 import { screenProps } from '@test/render';
-import type { KYCStatusRecord } from './kycStatus';
+import { seedStanding } from '@test/standing';
+import type { KYCDocument } from './kycStatus';
 import { KYCStatusScreen } from './KYCStatusScreen';
 
-// the screen's record is fixed sample data; a test may show another record in its place
-let mockRecord: KYCStatusRecord | null = null;
-jest.mock('./kycSample', () => {
-  const actual = jest.requireActual('./kycSample');
-  return { ...actual, sampleKYCStatus: () => mockRecord ?? actual.sampleKYCStatus() };
+// nothing here can verify an item; a test may show verified items in place of the user's own
+let mockDocuments: KYCDocument[] | null = null;
+jest.mock('./kycItems', () => {
+  const actual = jest.requireActual('./kycItems');
+  return {
+    ...actual,
+    kycDocumentsFrom: (standing: never) => mockDocuments ?? actual.kycDocumentsFrom(standing),
+  };
 });
 
-const allVerified: KYCStatusRecord = {
-  overallStatus: 'verified',
-  documents: [
-    {
-      id: 1,
-      type: 'PAN Card',
-      icon: '📇',
-      status: 'verified',
-      number: 'ABCDE1234F',
-      verifiedDate: 'Jan 15, 2025',
-      description: 'Permanent Account Number',
-    },
-    {
-      id: 2,
-      type: 'Aadhaar Card',
-      icon: '🆔',
-      status: 'verified',
-      number: 'XXXX XXXX 5678',
-      verifiedDate: 'Feb 2, 2025',
-      description: 'Unique Identification Number',
-    },
-  ],
+const verifiedItem = (id: number, type: string): KYCDocument => ({
+  id,
+  type,
+  icon: '🆔',
+  status: 'verified',
+  number: `${type}.pdf`,
+  verifiedDate: '2 Jan 2027',
+  submittedDate: '1 Jan 2027',
+  description: 'checked',
+  action: null,
+});
+
+const ID_PROOF = { documentType: 'ID Proof', fileName: 'pan-card.jpg', uploadedAt: '2027-01-02T10:00:00Z' };
+const ADDRESS = {
+  documentType: 'Address Proof',
+  fileName: 'electricity-bill.pdf',
+  uploadedAt: '2027-01-03T11:00:00Z',
 };
 
-function open(params: Record<string, unknown> = { customerId: 'uid-42' }) {
+async function open(params: Record<string, unknown> = { customerId: 'uid-42' }) {
   const props = screenProps(params);
   render(<KYCStatusScreen {...props} />);
+  await act(async () => undefined);
   return props.navigation;
 }
 
-/** The card of one document, found by its title. */
+/** The card of one item, found by its title. */
 function card(type: string) {
   const cards = screen.getAllByTestId(/^kyc-document-/);
   const found = cards.find((c) => within(c).queryByText(type) !== null);
@@ -54,74 +56,116 @@ function card(type: string) {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  mockRecord = null;
+  mockDocuments = null;
+  fakeIdentity.setCurrentUser(makeUser({ uid: 'uid-42' }));
 });
-afterEach(() => jest.useRealTimers());
 
 describe('KYC status', () => {
-  it('shows only the activity indicator for 1000 ms, then the sample record', () => {
-    open();
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(999));
-    expect(screen.queryByText('KYC Verification Status')).toBeNull();
-    act(() => jest.advanceTimersByTime(1));
-    expect(screen.queryByLabelText('Loading')).toBeNull();
-
+  it('shows a new account’s own items: nothing submitted, nothing verified, no sample figure', async () => {
+    await open();
     expect(screen.getByText('KYC Verification Status')).toBeTruthy();
-    expect(screen.getByText('2/4')).toBeTruthy();
+    expect(screen.getByText('0/3')).toBeTruthy();
     expect(screen.getByText('KYC Pending')).toBeTruthy();
-    expect(screen.getByText('2 of 4 documents verified')).toBeTruthy();
-    expect(screen.queryByText('✅ Fully Verified')).toBeNull();
-    expect(screen.getByText('50% Complete')).toBeTruthy();
-    expect(screen.getByTestId('kyc-progress-fill')).toHaveStyle({ width: '50%' });
+    expect(screen.getByText('0 of 3 documents verified')).toBeTruthy();
+    expect(screen.getByText('0% Complete')).toBeTruthy();
+    expect(screen.getByTestId('kyc-progress-fill')).toHaveStyle({ width: '0%' });
     expect(screen.getByRole('button', { name: 'Complete KYC Now' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Download Certificate' })).toBeNull();
+    for (const sample of [
+      'ABCDE1234F',
+      'XXXX XXXX 5678',
+      '+91 98765 43210',
+      'Mobile Number',
+      'Jan 15, 2025',
+    ]) {
+      expect(screen.queryByText(sample)).toBeNull();
+    }
+    expect(screen.getAllByLabelText('Status: Not Submitted')).toHaveLength(3);
+    expect(screen.queryByText('Submitted On:')).toBeNull();
+    expect(screen.queryByText('Verified On:')).toBeNull();
+    // nothing offers to verify or re-verify, nor a support channel that does not exist
+    expect(screen.queryByRole('button', { name: /Verify Now|Re-verify|Contact Support/ })).toBeNull();
     expect(screen.getByText('Need Help?')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Contact Support' })).toBeTruthy();
+    expect(screen.getByText('Support for KYC questions is not available in the app yet.')).toBeTruthy();
+  });
+
+  it('shows only the activity indicator until the items are read', () => {
+    const props = screenProps({});
+    render(<KYCStatusScreen {...props} />);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('KYC Verification Status')).toBeNull();
   });
 
   it.each([
-    ['PAN Card', 'ABCDE1234F', 'Verified', 'Jan 15, 2025', 'Re-verify'],
-    ['Aadhaar Card', 'XXXX XXXX 5678', 'Pending', null, 'Verify Now'],
-    ['Mobile Number', '+91 98765 43210', 'Verified', 'Jan 10, 2025', 'Re-verify'],
-    ['Address Proof', 'Not Submitted', 'Pending', null, 'Verify Now'],
-  ])('draws the %s card', (type, number, status, date, action) => {
-    open();
-    act(() => jest.advanceTimersByTime(1000));
-    const c = card(type);
-    expect(c.getByText(number)).toBeTruthy();
-    expect(c.getByLabelText(`Status: ${status}`)).toBeTruthy();
-    if (date) expect(c.getByText(date)).toBeTruthy();
-    expect(c.queryByText('Verified On:') !== null).toBe(date !== null);
-    expect(c.getByRole('button', { name: `${action} ${type}` })).toBeTruthy();
+    ['PAN / Aadhaar Card', 'pan-card.jpg', '2 Jan 2027'],
+    ['Address Proof', 'electricity-bill.pdf', '3 Jan 2027'],
+    ['Video KYC', 'Selfie video, 7 s', '4 Jan 2027'],
+  ])(
+    'draws the submitted %s card as pending, with the real date and no action',
+    async (type, detail, date) => {
+      seedStanding('uid-42', {
+        documents: [ID_PROOF, ADDRESS],
+        video: { durationMs: 7200, recordedAt: '2027-01-04T06:30:00Z' },
+      });
+      await open();
+      const c = card(type);
+      expect(c.getByText(detail)).toBeTruthy();
+      expect(c.getByLabelText('Status: Pending')).toBeTruthy();
+      expect(c.getByText('Submitted On:')).toBeTruthy();
+      expect(c.getByText(date)).toBeTruthy();
+      expect(c.queryByText('Verified On:')).toBeNull();
+      expect(c.queryByRole('button')).toBeNull();
+      expect(screen.getByText('0 of 3 documents verified')).toBeTruthy();
+    },
+  );
+
+  it('names the latest ID proof and how many more there are', async () => {
+    seedStanding('uid-42', {
+      documents: [ID_PROOF, { ...ID_PROOF, fileName: 'aadhaar.pdf', uploadedAt: '2027-01-03T08:00:00Z' }],
+    });
+    await open();
+    expect(card('PAN / Aadhaar Card').getByText('aadhaar.pdf and 1 more')).toBeTruthy();
   });
 
-  it('keeps the documents in their order', () => {
-    open();
-    act(() => jest.advanceTimersByTime(1000));
-    const titles = screen
-      .getAllByRole('button', { name: /^(Re-verify|Verify Now) / })
-      .map((b) => b.props.accessibilityLabel);
-    expect(titles).toEqual([
-      'Re-verify PAN Card',
-      'Verify Now Aadhaar Card',
-      'Re-verify Mobile Number',
-      'Verify Now Address Proof',
-    ]);
+  it('shows an item as not submitted again once its document was deleted', async () => {
+    seedStanding('uid-42', { documents: [ID_PROOF] });
+    fakeKvStore.data.delete(`document_uid-42_${Date.parse(ID_PROOF.uploadedAt)}`);
+    await open();
+    // the document row and the status badge
+    expect(card('PAN / Aadhaar Card').getAllByText('Not Submitted')).toHaveLength(2);
+    expect(
+      card('PAN / Aadhaar Card').getByRole('button', { name: 'Upload PAN / Aadhaar Card' }),
+    ).toBeTruthy();
   });
 
-  it('shows an all-verified record as complete, with the certificate button', () => {
-    mockRecord = allVerified;
-    open();
-    act(() => jest.advanceTimersByTime(1000));
+  it('ignores a video too short to count and another user’s items', async () => {
+    seedStanding('uid-42', { video: { durationMs: 1000 } });
+    seedStanding('someone-else', { documents: [ID_PROOF], video: { durationMs: 8000 } });
+    await open();
+    expect(screen.getAllByLabelText('Status: Not Submitted')).toHaveLength(3);
+  });
+
+  it('sends a missing proof to the vault and the video to the recording, passing the customer id on', async () => {
+    const navigation = await open({ customerId: 'uid-42' });
+    fireEvent.press(screen.getByRole('button', { name: 'Upload Address Proof' }));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('DocumentUpload');
+    fireEvent.press(screen.getByRole('button', { name: 'Record Video KYC' }));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('KYCVerification', {
+      documentType: 'Video KYC',
+      customerId: 'uid-42',
+    });
+    expect(fakeAlert.shown).toHaveLength(0);
+  });
+
+  it('shows an all-verified list as complete, with the certificate button', async () => {
+    mockDocuments = [verifiedItem(1, 'PAN / Aadhaar Card'), verifiedItem(2, 'Address Proof')];
+    await open();
     expect(screen.getByText('2/2')).toBeTruthy();
     expect(screen.getByText('KYC Verified')).toBeTruthy();
     expect(screen.getByText('All documents have been verified successfully')).toBeTruthy();
     expect(screen.getByText('✅ Fully Verified')).toBeTruthy();
     expect(screen.getByText('100% Complete')).toBeTruthy();
+    expect(card('Address Proof').getByText('Verified On:')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Complete KYC Now' })).toBeNull();
-
     fireEvent.press(screen.getByRole('button', { name: 'Download Certificate' }));
     expect(fakeAlert.last()).toEqual({
       title: 'Download Certificate',
@@ -130,103 +174,47 @@ describe('KYC status', () => {
     });
   });
 
-  it('rounds the label only, and shows an unknown status in grey without counting it', () => {
-    mockRecord = {
-      overallStatus: 'pending',
-      documents: [
-        { ...allVerified.documents[0] },
-        { ...allVerified.documents[1], status: 'in_review', verifiedDate: '' },
-        {
-          id: 3,
-          type: 'Address Proof',
-          icon: '🏠',
-          status: 'verified',
-          number: 'Not Submitted',
-          verifiedDate: 'Mar 1, 2025',
-          description: 'Residential Address Verification',
-        },
-      ],
-    };
-    open();
-    act(() => jest.advanceTimersByTime(1000));
+  it('rounds the label only, and shows an unknown status in grey without counting it', async () => {
+    mockDocuments = [
+      verifiedItem(1, 'PAN / Aadhaar Card'),
+      { ...verifiedItem(2, 'Address Proof'), status: 'in_review', verifiedDate: '' },
+      verifiedItem(3, 'Video KYC'),
+    ];
+    await open();
     expect(screen.getByText('67% Complete')).toBeTruthy();
     expect(screen.getByTestId('kyc-progress-fill')).toHaveStyle({ width: `${(2 / 3) * 100}%` });
-    const unknown = card('Aadhaar Card');
+    const unknown = card('Address Proof');
     // the mark is hidden from screen readers: the badge's label says the status
     expect(unknown.getByText('❓', { includeHiddenElements: true })).toBeTruthy();
     expect(unknown.getByText('Unknown')).toHaveStyle({ color: colors.textMuted });
-    // an empty date draws no row
     expect(unknown.queryByText('Verified On:')).toBeNull();
-    expect(unknown.getByRole('button', { name: 'Verify Now Aadhaar Card' })).toBeTruthy();
-  });
-
-  it('tells a verified document is already verified, and opens nothing', () => {
-    const navigation = open();
-    act(() => jest.advanceTimersByTime(1000));
-    fireEvent.press(screen.getByRole('button', { name: 'Re-verify PAN Card' }));
-    expect(fakeAlert.shown).toEqual([
-      { title: 'Already Verified', message: 'Your PAN Card is already verified.', buttons: undefined },
-    ]);
-    expect(navigation.navigate).not.toHaveBeenCalled();
-  });
-
-  it('asks before verifying a pending document; "Verify Now" opens the video check for it', () => {
-    const navigation = open({ customerId: 'uid-42' });
-    act(() => jest.advanceTimersByTime(1000));
-    fireEvent.press(screen.getByRole('button', { name: 'Verify Now Aadhaar Card' }));
-    const asked = fakeAlert.last();
-    expect(asked?.title).toBe('Verify Document');
-    expect(asked?.message).toBe('Do you want to verify your Aadhaar Card?');
-    expect(asked?.buttons?.map((b) => [b.text, b.style])).toEqual([
-      ['Cancel', 'cancel'],
-      ['Verify Now', undefined],
-    ]);
-
-    fakeAlert.press('Cancel');
-    expect(navigation.navigate).not.toHaveBeenCalled();
-
-    fakeAlert.press('Verify Now');
-    expect(navigation.navigate).toHaveBeenCalledWith('KYCVerification', {
-      documentType: 'Aadhaar Card',
-      customerId: 'uid-42',
-    });
   });
 
   it.each([
     ['a customer id', { customerId: 'uid-42' }, 'uid-42'],
     ['no customer id', {}, undefined],
-  ])('"Complete KYC Now" with %s passes it on unchanged', (_name, params, passed) => {
-    const navigation = open(params);
-    act(() => jest.advanceTimersByTime(1000));
+  ])('"Complete KYC Now" with %s passes it on unchanged', async (_name, params, passed) => {
+    const navigation = await open(params);
     fireEvent.press(screen.getByRole('button', { name: 'Complete KYC Now' }));
     expect(navigation.navigate).toHaveBeenCalledWith('KYCVerification', { customerId: passed });
-    fireEvent.press(screen.getByRole('button', { name: 'Verify Now Address Proof' }));
-    fakeAlert.press('Verify Now');
-    expect(navigation.navigate).toHaveBeenLastCalledWith('KYCVerification', {
-      documentType: 'Address Proof',
-      customerId: passed,
-    });
   });
 
-  it('outlines the screen with headings: its title, then the sections, the documents beneath theirs', () => {
-    open();
-    act(() => jest.advanceTimersByTime(1000));
+  it('outlines the screen with headings: its title, then the sections, the items beneath theirs', async () => {
+    await open();
     expect(outline()).toEqual([
       [1, 'KYC Verification Status'],
       [2, 'KYC Pending'],
       [2, 'Verification Progress'],
       [2, 'Document Verification'],
-      [3, 'PAN Card'],
-      [3, 'Aadhaar Card'],
-      [3, 'Mobile Number'],
+      [3, 'PAN / Aadhaar Card'],
       [3, 'Address Proof'],
+      [3, 'Video KYC'],
       [2, 'Need Help?'],
     ]);
   });
 
-  it('goes back with the header arrow', () => {
-    const navigation = open();
-    act(() => jest.advanceTimersByTime(1000));
+  it('goes back with the header arrow', async () => {
+    const navigation = await open();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
@@ -235,89 +223,47 @@ describe('KYC status', () => {
 describe('in Hindi', () => {
   inLanguage('hi');
 
-  it('shows the summary, the cards and the help in Hindi, with no key shown raw', () => {
-    open();
-    expect(screen.getByLabelText('लोड हो रहा है')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1000));
+  it('shows the summary, the user’s own items and the help in Hindi, with no key shown raw', async () => {
+    seedStanding('uid-42', { documents: [ID_PROOF], video: { durationMs: 6000 } });
+    await open();
     for (const text of [
       'KYC सत्यापन की स्थिति',
       'KYC लंबित',
-      '4 में से 2 दस्तावेज़ सत्यापित',
+      '3 में से 0 दस्तावेज़ सत्यापित',
       'सत्यापन की प्रगति',
-      '50% पूरा',
+      '0% पूरा',
       'दस्तावेज़ सत्यापन',
       'मदद चाहिए?',
-      'KYC सत्यापन में सहायता के लिए हमारी सपोर्ट टीम से संपर्क करें',
+      'KYC के सवालों के लिए सहायता अभी ऐप में उपलब्ध नहीं है।',
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    expect(screen.getByLabelText('4 में से 2 सत्यापित')).toBeTruthy();
+    expect(screen.getByLabelText('3 में से 0 सत्यापित')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'अभी KYC पूरा करें' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'सपोर्ट से संपर्क करें' })).toBeTruthy();
 
-    const pan = card('PAN कार्ड');
-    expect(pan.getByText('स्थायी खाता संख्या')).toBeTruthy();
-    expect(pan.getByText('दस्तावेज़ संख्या:')).toBeTruthy();
-    expect(pan.getByText('ABCDE1234F')).toBeTruthy();
-    expect(pan.getByLabelText('स्थिति: सत्यापित')).toBeTruthy();
-    expect(pan.getByText('सत्यापन की तारीख:')).toBeTruthy();
-    expect(pan.getByText('15 जनवरी 2025')).toBeTruthy();
-    expect(pan.getByRole('button', { name: 'PAN कार्ड फिर से सत्यापित करें' })).toBeTruthy();
+    const id = card('PAN / आधार कार्ड');
+    expect(id.getByText('दस्तावेज़:')).toBeTruthy();
+    expect(id.getByText('pan-card.jpg')).toBeTruthy();
+    expect(id.getByLabelText('स्थिति: लंबित')).toBeTruthy();
+    expect(id.getByText('जमा करने की तारीख:')).toBeTruthy();
+    expect(id.getByText('2 जनवरी 2027')).toBeTruthy();
+    expect(card('वीडियो KYC').getByText('सेल्फ़ी वीडियो, 6 सेकंड')).toBeTruthy();
     const address = card('पते का प्रमाण');
-    expect(address.getByText('जमा नहीं किया गया')).toBeTruthy();
-    expect(address.getByLabelText('स्थिति: लंबित')).toBeTruthy();
-    expect(address.getByText('अभी सत्यापित करें')).toBeTruthy();
+    expect(address.getAllByText('जमा नहीं किया गया')).toHaveLength(2);
+    expect(address.getByLabelText('स्थिति: जमा नहीं किया गया')).toBeTruthy();
+    expect(address.getByRole('button', { name: 'पते का प्रमाण अपलोड करें' })).toBeTruthy();
     expect(rawKeys(screen.root)).toEqual([]);
   });
 
-  it('asks and tells in Hindi, and passes the document on by the name it shows', () => {
-    const navigation = open({ customerId: 'uid-42' });
-    act(() => jest.advanceTimersByTime(1000));
-    fireEvent.press(screen.getByRole('button', { name: 'PAN कार्ड फिर से सत्यापित करें' }));
-    expect(fakeAlert.last()).toEqual({
-      title: 'पहले से सत्यापित',
-      message: 'आपका PAN कार्ड पहले से सत्यापित है।',
-      buttons: undefined,
-    });
-    fireEvent.press(screen.getByRole('button', { name: 'आधार कार्ड अभी सत्यापित करें' }));
-    const asked = fakeAlert.last();
-    expect([asked?.title, asked?.message, asked?.buttons?.map((b) => b.text)]).toEqual([
-      'दस्तावेज़ सत्यापित करें',
-      'क्या आप अपना आधार कार्ड सत्यापित करना चाहते हैं?',
-      ['रद्द करें', 'अभी सत्यापित करें'],
-    ]);
-    fakeAlert.press('अभी सत्यापित करें');
-    expect(navigation.navigate).toHaveBeenCalledWith('KYCVerification', {
-      documentType: 'आधार कार्ड',
-      customerId: 'uid-42',
-    });
-  });
-
-  it('shows a fully verified record and its certificate in Hindi', () => {
-    mockRecord = allVerified;
-    open();
-    act(() => jest.advanceTimersByTime(1000));
-    expect(screen.getByText('KYC सत्यापित')).toBeTruthy();
-    expect(screen.getByText('सभी दस्तावेज़ सफलतापूर्वक सत्यापित हो गए हैं')).toBeTruthy();
-    expect(screen.getByText('✅ पूरी तरह सत्यापित')).toBeTruthy();
-    expect(screen.getByText('100% पूरा')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'प्रमाणपत्र डाउनलोड करें' }));
-    expect(fakeAlert.last()).toEqual({
-      title: 'प्रमाणपत्र डाउनलोड करें',
-      message: 'आपका KYC सत्यापन प्रमाणपत्र डाउनलोड किया जाएगा।',
-      buttons: [{ text: 'ठीक है' }],
-    });
-  });
-
-  it('switches the whole screen, cards included, the moment the language changes', () => {
-    open();
-    act(() => jest.advanceTimersByTime(1000));
+  it('switches the whole screen, cards included, the moment the language changes', async () => {
+    seedStanding('uid-42', { documents: [ID_PROOF] });
+    await open();
     act(() => setLanguage('en'));
     expect(screen.getByText('KYC Verification Status')).toBeTruthy();
-    expect(card('PAN Card').getByText('Permanent Account Number')).toBeTruthy();
-    expect(card('PAN Card').getByLabelText('Status: Verified')).toBeTruthy();
+    expect(card('PAN / Aadhaar Card').getByText('2 Jan 2027')).toBeTruthy();
+    expect(card('PAN / Aadhaar Card').getByLabelText('Status: Pending')).toBeTruthy();
     act(() => setLanguage('hi'));
-    expect(card('PAN कार्ड').getByText('15 जनवरी 2025')).toBeTruthy();
-    expect(screen.queryByText('PAN Card')).toBeNull();
+    expect(card('PAN / आधार कार्ड').getByText('2 जनवरी 2027')).toBeTruthy();
+    expect(screen.queryByText('PAN / Aadhaar Card')).toBeNull();
   });
 });

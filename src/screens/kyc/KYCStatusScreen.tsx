@@ -1,46 +1,46 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useIsMounted, useMountEffect } from '@/lib/hooks';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import type { RouteProps } from '@/navigation';
 import { alert } from '@/platform/alert';
+import { log } from '@/platform/log';
+import { userState, type AccountStanding } from '@/services/userState';
 import { Badge } from '@/ui/Badge';
 import { Button } from '@/ui/Button';
 import { Card, cardStyles } from '@/ui/Card';
 import { Header } from '@/ui/Header';
 import { theme } from '@/ui/theme';
 import { KYCDocumentCard } from './KYCDocumentCard';
-import { KYC_STATUS_LOAD_MS, sampleKYCStatus } from './kycSample';
-import { isVerified, summarizeKYC, type KYCDocument } from './kycStatus';
+import { kycDocumentsFrom } from './kycItems';
+import { summarizeKYC, type KYCDocument } from './kycStatus';
 import { kycText } from './messages';
 
 export function KYCStatusScreen({ navigation, route }: RouteProps<'KYCStatus'>) {
   const customerId = route.params.customerId;
   useLanguage();
-  const [loading, setLoading] = useState(true);
+  const [standing, setStanding] = useState<AccountStanding | null>(null);
+  const isMounted = useIsMounted();
 
-  // the status is sample data; the wait stands in for asking a service
-  useEffect(() => {
-    const timer = setTimeout(() => setLoading(false), KYC_STATUS_LOAD_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  // the user's own items, read once per showing: the vault's proofs and the video step
+  useMountEffect(() => {
+    void userState.standing().then((found) => {
+      if (!found.ok) {
+        log.warn('🪪 No user for the KYC status');
+        return;
+      }
+      if (isMounted()) setStanding(found.standing);
+    });
+  });
   // drawn in the language shown now, so a switch of language redraws the cards too
-  const record = loading ? null : sampleKYCStatus();
+  const record = standing ? { documents: kycDocumentsFrom(standing) } : null;
 
-  const handleVerifyDocument = (document: KYCDocument) => {
-    if (isVerified(document)) {
-      alert.alert(
-        kycText.t('alreadyVerifiedTitle'),
-        kycText.t('alreadyVerifiedMessage', { type: document.type }),
-      );
-      return;
+  /** A missing proof is uploaded from the vault; the video step is recorded here. */
+  const handleItemAction = (document: KYCDocument) => {
+    if (document.action === 'upload') navigation.navigate('DocumentUpload');
+    else if (document.action === 'record') {
+      navigation.navigate('KYCVerification', { documentType: document.type, customerId });
     }
-    alert.alert(kycText.t('verifyTitle'), kycText.t('verifyMessage', { type: document.type }), [
-      { text: kycText.t('cancel'), style: 'cancel' },
-      {
-        text: kycText.t('verifyNow'),
-        onPress: () => navigation.navigate('KYCVerification', { documentType: document.type, customerId }),
-      },
-    ]);
   };
 
   const handleDownloadCertificate = () => {
@@ -51,7 +51,7 @@ export function KYCStatusScreen({ navigation, route }: RouteProps<'KYCStatus'>) 
     navigation.navigate('KYCVerification', { customerId });
   };
 
-  if (loading || !record) {
+  if (!record) {
     return (
       <View style={styles.loading} role="main">
         <ActivityIndicator
@@ -112,7 +112,7 @@ export function KYCStatusScreen({ navigation, route }: RouteProps<'KYCStatus'>) 
           {kycText.t('documentsTitle')}
         </Text>
         {record.documents.map((document) => (
-          <KYCDocumentCard key={document.id} document={document} onVerify={handleVerifyDocument} />
+          <KYCDocumentCard key={document.id} document={document} onAction={handleItemAction} />
         ))}
 
         {summary.allVerified ? (
@@ -138,16 +138,8 @@ export function KYCStatusScreen({ navigation, route }: RouteProps<'KYCStatus'>) 
             <Text style={cardStyles.title} accessibilityRole="header" aria-level={2}>
               {kycText.t('helpTitle')}
             </Text>
-            <Text style={styles.helpText}>{kycText.t('helpText')}</Text>
-            {/* an underlined text button, not a bar; no support channel is wired up yet, so it does nothing */}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={kycText.t('contactSupport')}
-              hitSlop={8}
-              style={styles.helpLinkBox}
-            >
-              <Text style={styles.helpLink}>{kycText.t('contactSupport')}</Text>
-            </Pressable>
+            {/* no support channel is wired up yet, so none is offered as an action */}
+            <Text style={styles.helpText}>{kycText.t('helpLater')}</Text>
           </View>
         </Card>
       </ScrollView>
@@ -208,11 +200,4 @@ const styles = StyleSheet.create({
   helpIcon: { fontSize: fontSize.title, marginRight: space.md },
   helpBody: { flex: 1 },
   helpText: { fontSize: fontSize.md, color: color.textMuted, marginBottom: space.sm },
-  helpLinkBox: { alignSelf: 'flex-start' },
-  helpLink: {
-    fontSize: fontSize.md,
-    fontWeight: fontWeight.bold,
-    color: color.primary,
-    textDecorationLine: 'underline',
-  },
 });

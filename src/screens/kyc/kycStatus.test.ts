@@ -39,6 +39,7 @@ describe('status presentation', () => {
     ['verified', colors.success, '✅', 'Verified'],
     ['pending', colors.warning, '⏳', 'Pending'],
     ['rejected', colors.danger, '❌', 'Rejected'],
+    ['notSubmitted', colors.neutral, '➖', 'Not Submitted'],
     ['in_review', colors.neutral, '❓', 'Unknown'],
     ['', colors.neutral, '❓', 'Unknown'],
     ['VERIFIED', colors.neutral, '❓', 'Unknown'],

@@ -5,20 +5,27 @@
 import { colors } from '@/ui/theme';
 import { kycText } from './messages';
 
-export type KYCDocumentStatus = 'verified' | 'pending' | 'rejected';
+export type KYCDocumentStatus = 'verified' | 'pending' | 'rejected' | 'notSubmitted';
+
+/** What a card's button does: upload the missing document, or record the video. */
+export type KYCAction = 'upload' | 'record';
 
 export interface KYCDocument {
   id: number;
   /** The document's name: the card's title and the word used in the alerts. */
   type: string;
   icon: string;
-  /** "verified", "pending" or "rejected"; any other text counts as unknown. */
+  /** "verified", "pending", "rejected" or "notSubmitted"; any other text counts as unknown. */
   status: KYCDocumentStatus | (string & {});
-  /** As shown: masked where the record masks it, or "Not Submitted". */
+  /** What was submitted, as shown (the file, the video's length), or "Not Submitted". */
   number: string;
-  /** As shown ("Jan 15, 2025"); none while not verified. */
+  /** As shown ("4 Jan 2027"); none while not verified. */
   verifiedDate: string | null;
+  /** When it was submitted, as shown; none before. */
+  submittedDate?: string | null;
   description: string;
+  /** The card's button, when there is something the user can do from here. */
+  action?: KYCAction | null;
 }
 
 export interface KYCStatusRecord {
@@ -32,13 +39,14 @@ export interface StatusPresentation {
   label: string;
 }
 
-type LabelKey = 'statusVerified' | 'statusPending' | 'statusRejected' | 'statusUnknown';
+type LabelKey = 'statusVerified' | 'statusPending' | 'statusRejected' | 'statusUnknown' | 'notSubmitted';
 type StatusLook = Omit<StatusPresentation, 'label'> & { label: LabelKey };
 
 const STATUS_PRESENTATION: Readonly<Record<KYCDocumentStatus, StatusLook>> = {
   verified: { color: colors.success, icon: '✅', label: 'statusVerified' },
   pending: { color: colors.warning, icon: '⏳', label: 'statusPending' },
   rejected: { color: colors.danger, icon: '❌', label: 'statusRejected' },
+  notSubmitted: { color: colors.neutral, icon: '➖', label: 'notSubmitted' },
 };
 
 const UNKNOWN_STATUS: StatusLook = { color: colors.neutral, icon: '❓', label: 'statusUnknown' };
@@ -85,6 +93,11 @@ export function summarizeKYC(documents: readonly Pick<KYCDocument, 'status'>[]):
     // whole-number arithmetic, so an exact half is never nudged below .5 by floating point
     roundedPercentage: Math.floor((200 * verifiedCount + total) / (2 * total)),
   };
+}
+
+/** Whether a card shows the "Submitted On:" row. */
+export function hasSubmittedDate(document: Pick<KYCDocument, 'submittedDate'>): boolean {
+  return typeof document.submittedDate === 'string' && document.submittedDate !== '';
 }
 
 /** Whether a card shows the "Verified On:" row. */

@@ -6,14 +6,14 @@ import { StepCard } from './StepCard';
 import { BLUE, styles } from './styles';
 import { processingLines } from './videoKyc';
 
-export function ProcessingStep() {
+export function ProcessingStep({ durationMs }: { durationMs: number }) {
   useLanguage();
   return (
     <StepCard>
       <ActivityIndicator size="large" color={BLUE} accessibilityLabel={kycText.t('verifying')} />
       <ScreenTitle style={[styles.title, styles.spaced]}>{kycText.t('processingTitle')}</ScreenTitle>
       <Text style={styles.subtitle}>{kycText.t('processingText')}</Text>
-      {processingLines().map((line) => (
+      {processingLines(durationMs).map((line) => (
         <View key={line} style={styles.processingLine}>
           <View style={styles.blueDot} />
           <Text style={styles.processingText}>{line}</Text>

@@ -23,7 +23,8 @@ export function SuccessStep({ customerId }: { customerId: string }) {
         </View>
         <View style={styles.detailRow}>
           <Text style={styles.detailLabel}>{kycText.t('status')}</Text>
-          <Text style={[styles.detailValue, styles.verified]}>{kycText.t('verifiedTick')}</Text>
+          {/* recorded, not verified: nothing here compares the video with anything */}
+          <Text style={[styles.detailValue, styles.pending]}>{kycText.t('pendingMark')}</Text>
         </View>
       </View>
     </StepCard>

@@ -33,35 +33,35 @@ describe('video KYC in Hindi', () => {
     expect(screen.getByRole('button', { name: 'रिकॉर्डिंग शुरू करें' })).toBeTruthy();
     await advance(500);
     expectTexts(['अपना चेहरा घेरे के अंदर रखें', 'रिकॉर्डिंग... 0 सेकंड', '← वापस']);
-    await advance(3000);
+    await advance(6000);
     expect(screen.queryByText(/Recording/)).toBeNull();
-    expect(screen.getByText('रिकॉर्डिंग... 3 सेकंड')).toBeTruthy();
+    expect(screen.getByText('रिकॉर्डिंग... 6 सेकंड')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'वापस' })).toBeTruthy();
 
     await press('रिकॉर्डिंग रोकें');
     expectTexts([
-      'आपकी पहचान सत्यापित की जा रही है',
-      'कृपया प्रतीक्षा करें, हम आपके चेहरे का दस्तावेज़ों से मिलान कर रहे हैं...',
-      'वीडियो का विश्लेषण हो रहा है',
-      'चेहरे की विशेषताएँ पहचानी जा रही हैं',
-      'दस्तावेज़ों से मिलान हो रहा है',
+      'आपका वीडियो चरण पूरा हो रहा है',
+      'आपका वीडियो इसी डिवाइस पर रिकॉर्ड हुआ। यहाँ इसका आपके दस्तावेज़ों से मिलान नहीं होता।',
+      'वीडियो रिकॉर्ड हुआ (6 सेकंड)',
+      'वीडियो न रखा जाता है, न भेजा जाता है',
+      'यह चरण इस डिवाइस पर दर्ज हो रहा है',
     ]);
-    expect(screen.getByLabelText('सत्यापन हो रहा है')).toBeTruthy();
+    expect(screen.getByLabelText('सहेजा जा रहा है')).toBeTruthy();
 
     await advance(3000);
     expectTexts([
-      'सत्यापन सफल रहा!',
-      'आपकी पहचान सफलतापूर्वक सत्यापित हो गई है। आपका KYC अब पूरा हो गया है।',
+      'वीडियो रिकॉर्ड हो गया',
+      'आपका वीडियो KYC चरण इस डिवाइस पर पूरा हुआ। आपकी पहचान अभी सत्यापित नहीं हुई है: जाँच होने तक आपका KYC लंबित रहेगा।',
       'ग्राहक ID:',
       'स्थिति:',
-      'सत्यापित ✓',
+      'लंबित ⏳',
     ]);
     expect(screen.getByTestId('kyc-customer-id')).toHaveTextContent('uid-42');
 
     await advance(2000);
     expect(fakeAlert.last()).toEqual({
-      title: 'सत्यापन पूरा हुआ',
-      message: 'आपका KYC सफलतापूर्वक सत्यापित हो गया है!',
+      title: 'वीडियो चरण पूरा हुआ',
+      message: 'आपका वीडियो KYC चरण दर्ज हो गया। सत्यापन होने तक आपकी KYC स्थिति लंबित रहेगी।',
       buttons: [expect.objectContaining({ text: 'ठीक है' })],
     });
     fakeAlert.press('ठीक है');

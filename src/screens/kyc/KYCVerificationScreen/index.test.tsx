@@ -44,10 +44,11 @@ describe('video KYC: instructions', () => {
     ]);
     await startRecording();
     expect(outline()).toEqual([[1, 'Position your face in the circle']]);
+    await advance(5000);
     await press('Stop recording');
-    expect(outline()).toEqual([[1, 'Verifying Your Identity']]);
+    expect(outline()).toEqual([[1, 'Finishing Your Video Step']]);
     await advance(3000);
-    expect(outline()).toEqual([[1, 'Verification Successful!']]);
+    expect(outline()).toEqual([[1, 'Video Recorded']]);
   });
 
   it('"Cancel" goes back', async () => {

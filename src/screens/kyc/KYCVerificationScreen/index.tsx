@@ -34,7 +34,7 @@ export function KYCVerificationScreen({ navigation, route }: RouteProps<'KYCVeri
           onBack={kyc.handleRetake}
         />
       ) : null}
-      {kyc.step === 'processing' ? <ProcessingStep /> : null}
+      {kyc.step === 'processing' ? <ProcessingStep durationMs={kyc.durationMs} /> : null}
       {kyc.step === 'success' ? <SuccessStep customerId={customerId} /> : null}
     </View>
   );

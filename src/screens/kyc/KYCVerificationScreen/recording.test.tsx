@@ -3,6 +3,8 @@ import { act, screen } from '@testing-library/react-native';
 import { fakeAlert } from '@test/fakes/alert';
 import { fakeCamera } from '@test/fakes/camera';
 import { captureLog } from '@test/fakes/log';
+import { fakeKvStore } from '@test/fakes/kvStore';
+import { userState } from '@/services/userState';
 import { advance, press, open, pill, startRecording } from '@test/screens/kycVerification';
 
 beforeEach(() => jest.useFakeTimers());
@@ -33,31 +35,47 @@ describe('video KYC: a recording', () => {
     // the eleventh tick, 11000 ms after the flag was set, stops the camera
     await advance(1000);
     expect(fakeCamera.counts.stops).toBe(1);
-    expect(screen.getByText('Verifying Your Identity')).toBeTruthy();
-    expect(screen.getByText('Please wait while we verify your face with the documents...')).toBeTruthy();
-    for (const line of ['Analyzing video', 'Detecting face features', 'Comparing with documents']) {
+    expect(screen.getByText('Finishing Your Video Step')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Your video was recorded on this device. It is not compared with your documents here.',
+      ),
+    ).toBeTruthy();
+    for (const line of [
+      'Video recorded (11 s)',
+      'The video is not kept or sent',
+      'Noting this step on this device',
+    ]) {
       expect(screen.getByText(line)).toBeTruthy();
+    }
+    for (const claim of ['Analyzing video', 'Detecting face features', 'Comparing with documents']) {
+      expect(screen.queryByText(claim)).toBeNull();
     }
     // one camera view all along: the counter and buttons changed around it
     expect(fakeCamera.counts.viewsMade).toBe(1);
 
     await advance(2999);
-    expect(screen.queryByText('Verification Successful!')).toBeNull();
+    expect(screen.queryByText('Video Recorded')).toBeNull();
     await advance(1);
-    expect(screen.getByText('Verification Successful!')).toBeTruthy();
+    expect(screen.getByText('Video Recorded')).toBeTruthy();
     expect(
-      screen.getByText('Your identity has been verified successfully. Your KYC is now complete.'),
+      screen.getByText(
+        'Your video KYC step is done on this device. Your identity has not been verified: your KYC stays pending until it is checked.',
+      ),
     ).toBeTruthy();
     expect(screen.getByTestId('kyc-customer-id')).toHaveTextContent('uid-42');
-    expect(screen.getByText('Verified ✓')).toBeTruthy();
+    expect(screen.getByText('Pending ⏳')).toBeTruthy();
+    expect(screen.queryByText('Verified ✓')).toBeNull();
+    // the step is the user's own from now on: Home, the profile and the KYC screen read it
+    expect(await userState.read('uid-42')).toMatchObject({ videoKyc: { durationMs: 11000 } });
 
     await advance(1999);
     expect(fakeAlert.shown).toHaveLength(0);
     await advance(1);
     expect(fakeAlert.shown).toEqual([
       {
-        title: 'Verification Complete',
-        message: 'Your KYC has been verified successfully!',
+        title: 'Video Step Done',
+        message: 'Your video KYC step is recorded. Your KYC status stays Pending until it is verified.',
         buttons: [expect.objectContaining({ text: 'OK' })],
       },
     ]);
@@ -66,25 +84,69 @@ describe('video KYC: a recording', () => {
     expect(navigation.navigate.mock.calls[0]).toHaveLength(1);
   });
 
-  it('stopped after 4 s goes to processing, success 3000 ms later and the Alert 2000 ms after that', async () => {
+  it('stopped after 6 s goes to processing, success 3000 ms later and the Alert 2000 ms after that', async () => {
     const navigation = await open();
     await startRecording();
-    await advance(4000);
-    expect(screen.getByText('Recording... 4s')).toBeTruthy();
+    await advance(6000);
+    expect(screen.getByText('Recording... 6s')).toBeTruthy();
     await press('Stop recording');
     expect(fakeCamera.counts.stops).toBe(1);
-    expect(screen.getByText('Verifying Your Identity')).toBeTruthy();
+    expect(screen.getByText('Finishing Your Video Step')).toBeTruthy();
     await advance(3000);
-    expect(screen.getByText('Verification Successful!')).toBeTruthy();
+    expect(screen.getByText('Video Recorded')).toBeTruthy();
     await advance(2000);
-    expect(fakeAlert.last()?.title).toBe('Verification Complete');
+    expect(fakeAlert.last()?.title).toBe('Video Step Done');
     fakeAlert.press('OK');
     expect(navigation.navigate).toHaveBeenCalledWith('Home');
+  });
+
+  it.each([
+    ['stopped after 1 s', 1000],
+    ['stopped at 4.9 s', 4900],
+  ])('%s is refused with a sentence, noted nowhere, and can be retaken', async (_, ms) => {
+    await open();
+    await startRecording();
+    await advance(ms);
+    await press('Stop recording');
+    expect(fakeAlert.shown).toEqual([
+      {
+        title: 'Recording Too Short',
+        message: 'The recording was shorter than 5 seconds. Please record again for 5 to 10 seconds.',
+        buttons: undefined,
+      },
+    ]);
+    expect(screen.queryByText('Finishing Your Video Step')).toBeNull();
+    await advance(6000);
+    expect(screen.queryByText('Video Recorded')).toBeNull();
+    expect(await userState.read('uid-42')).toMatchObject({ videoKyc: null });
+    // the record button is offered again, and a long enough take goes through
+    await press('Start recording');
+    await advance(5000);
+    await press('Stop recording');
+    expect(screen.getByText('Finishing Your Video Step')).toBeTruthy();
+  });
+
+  it('that cannot be noted on the device says so and returns to the instructions', async () => {
+    const log = captureLog();
+    await open();
+    await startRecording();
+    await advance(5000);
+    fakeKvStore.failWith(new Error('disk full'));
+    await press('Stop recording');
+    await advance(3000);
+    log.restore();
+    expect(fakeAlert.last()).toMatchObject({
+      title: 'Error',
+      message: 'Your video step could not be noted on this device. Please try again.',
+    });
+    expect(screen.queryByText('Video Recorded')).toBeNull();
+    expect(screen.getByText('Video KYC Verification')).toBeTruthy();
   });
 
   it('without a customer id shows an empty one on success', async () => {
     await open({});
     await startRecording();
+    await advance(5000);
     await press('Stop recording');
     await advance(3000);
     expect(screen.getByText('Customer ID:')).toBeTruthy();
@@ -144,7 +206,7 @@ describe('video KYC: a recording', () => {
     await advance(8000);
     log.restore();
     expect(fakeCamera.counts.stops).toBe(2);
-    expect(screen.getByText('Verifying Your Identity')).toBeTruthy();
+    expect(screen.getByText('Finishing Your Video Step')).toBeTruthy();
   });
 
   it('"← Back" while recording returns to the instructions, abandons the recording and reports nothing', async () => {
@@ -179,8 +241,8 @@ describe('video KYC: a recording', () => {
     await press('Stop recording');
     // stopped, but the camera has not reported yet: the record button is back
     expect(screen.getByRole('button', { name: 'Start recording' })).toBeTruthy();
-    await act(async () => fakeCamera.finish());
-    expect(screen.getByText('Verifying Your Identity')).toBeTruthy();
+    await act(async () => fakeCamera.finish(7000));
+    expect(screen.getByText('Finishing Your Video Step')).toBeTruthy();
   });
 });
 

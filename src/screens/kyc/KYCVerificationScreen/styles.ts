@@ -174,5 +174,5 @@ export const styles = StyleSheet.create({
     color: color.text,
     textAlign: 'right',
   },
-  verified: { color: color.successText },
+  pending: { color: color.warningText },
 });

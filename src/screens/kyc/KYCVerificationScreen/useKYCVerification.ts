@@ -5,8 +5,10 @@ import { alert } from '@/platform/alert';
 import { camera } from '@/platform/camera';
 import type { CameraViewHandle } from '@/platform/camera/types';
 import { log } from '@/platform/log';
+import { userState } from '@/services/userState';
 import { kycText } from '../messages';
 import {
+  isLongEnough,
   RECORDING_TICK_MS,
   recordingTick,
   PROCESSING_MS,
@@ -25,6 +27,8 @@ export function useKYCVerification(navigation: Navigation) {
   const [step, setStep] = useState<KYCStep>('instruction');
   const [isRecording, setIsRecording] = useState(false);
   const [seconds, setSeconds] = useState(0);
+  // the length of the last finished recording, as the camera reported it
+  const [durationMs, setDurationMs] = useState(0);
 
   // timers and camera reports act on what is true when they fire, not on an old draw
   const cameraRef = useRef<CameraViewHandle | null>(null);
@@ -82,15 +86,27 @@ export function useKYCVerification(navigation: Navigation) {
     return () => clearInterval(timer);
   }, [isRecording, setRecordingFlag]);
 
-  const processVerification = () => {
-    // the check is simulated; nothing cancels these timers
+  /**
+   * Notes the video step on the device; the video itself was never kept and is compared with
+   * nothing here, so what follows says it was recorded, not that anything was verified.
+   */
+  const processVerification = (recordedMs: number) => {
+    const saved = userState.recordVideoKyc(recordedMs);
+    // nothing cancels these timers
     setTimeout(() => {
-      setStep('success');
-      setTimeout(() => {
-        alert.alert(kycText.t('completeTitle'), kycText.t('completeMessage'), [
-          { text: kycText.t('ok'), onPress: () => navigation.navigate('Home') },
-        ]);
-      }, SUCCESS_ALERT_MS);
+      void saved.then((ok) => {
+        if (!ok) {
+          alert.alert(kycText.t('errorTitle'), kycText.t('saveFailed'));
+          setStep('instruction');
+          return;
+        }
+        setStep('success');
+        setTimeout(() => {
+          alert.alert(kycText.t('completeTitle'), kycText.t('completeMessage'), [
+            { text: kycText.t('ok'), onPress: () => navigation.navigate('Home') },
+          ]);
+        }, SUCCESS_ALERT_MS);
+      });
     }, PROCESSING_MS);
   };
 
@@ -101,10 +117,17 @@ export function useKYCVerification(navigation: Navigation) {
     setRecordingFlag(true);
     try {
       await camera.startRecording(view, {
-        onFinished: () => {
+        onFinished: (video) => {
           setRecordingFlag(false);
+          if (!isLongEnough(video.durationMs)) {
+            // the instructions ask for 5–10 seconds: the record button offers a retake
+            log.info('🎥 The recording was too short', video.durationMs);
+            alert.alert(kycText.t('tooShortTitle'), kycText.t('tooShortMessage'));
+            return;
+          }
+          setDurationMs(video.durationMs);
           setStep('processing');
-          processVerification();
+          processVerification(video.durationMs);
         },
         onError: (error) => {
           log.error('🎥 The recording failed', error);
@@ -153,6 +176,7 @@ export function useKYCVerification(navigation: Navigation) {
     cameraRef,
     isRecording,
     seconds,
+    durationMs,
     handleStartRecording,
     handleStartVideoRecording,
     handleStopRecording,

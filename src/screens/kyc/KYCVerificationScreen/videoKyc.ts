@@ -1,4 +1,5 @@
 /** The rules of the video KYC check: its steps, its timings, its instructions and its counter. */
+import { MIN_VIDEO_MS } from '@/services/userState';
 import { kycText } from '../messages';
 
 export type KYCStep = 'instruction' | 'recording' | 'processing' | 'success';
@@ -8,7 +9,7 @@ export const START_DELAY_MS = 500;
 export const RECORDING_TICK_MS = 1000;
 /** The counter stops at this figure; the tick after it ends the recording. */
 export const MAX_RECORDING_SECONDS = 10;
-/** The simulated verification, after the camera reports the recording finished. */
+/** The finishing step after the camera reports the recording finished, while the step is noted. */
 export const PROCESSING_MS = 3000;
 /** From the success view to its closing Alert. */
 export const SUCCESS_ALERT_MS = 2000;
@@ -36,9 +37,18 @@ export function instructions(): Instruction[] {
   }));
 }
 
-/** The fixed lines of the processing view, in the language shown now. */
-export function processingLines(): string[] {
-  return [kycText.t('analyzingVideo'), kycText.t('detectingFace'), kycText.t('comparingDocuments')];
+/** The lines of the finishing view, saying what really happens, in the language shown now. */
+export function processingLines(durationMs: number): string[] {
+  return [
+    kycText.t('lineRecorded', { seconds: Math.round(durationMs / 1000) }),
+    kycText.t('lineNotSent'),
+    kycText.t('lineSaving'),
+  ];
+}
+
+/** Whether a finished recording is long enough to count as the video step. */
+export function isLongEnough(durationMs: number): boolean {
+  return durationMs >= MIN_VIDEO_MS;
 }
 
 export type RecordingTick = { kind: 'count'; seconds: number } | { kind: 'stop' };
