@@ -6,6 +6,7 @@ import { alert } from '@/platform/alert';
 import { identity } from '@/platform/identity';
 import { log } from '@/platform/log';
 import { creditReportClient, type CreditReport } from '@/services/credit';
+import { userState } from '@/services/userState';
 import {
   checkCreditForm,
   reportFailureText,
@@ -84,7 +85,11 @@ export function useCreditReport(userData: UserData | undefined) {
       try {
         const result = await creditReportClient.generateCreditReport(check.request);
         if (result.ok) {
-          // a report that arrives after the screen has closed changes nothing
+          // the user's latest report, for Home and the profile, even when the screen has closed
+          void userState.saveCreditReport(result.report).then((saved) => {
+            if (!saved) log.warn('📊 The report could not be kept on this device');
+          });
+          // a report that arrives after the screen has closed changes nothing on screen
           if (!isMounted()) return;
           setReportData(result.report);
           setShowForm(false);
