@@ -23,6 +23,19 @@ function setUp() {
     'document_uid-10_1700000000001': record('document_uid-10_1700000000001', 'theirs.pdf'),
     [mine(1700000000002)]: record(mine(1700000000002), 'slip.pdf'),
     theme: 'dark',
+    // Asha's latest credit report and video step, and her neighbour's
+    [`userState_${user.uid}`]: JSON.stringify({
+      version: 1,
+      creditReport: {
+        score: 72,
+        rating: 'Good',
+        minAmount: 0,
+        maxAmount: 300000,
+        reportedAt: '2026-12-20T10:00:00Z',
+      },
+      videoKyc: { recordedAt: '2026-12-21T10:00:00Z', durationMs: 6000 },
+    }),
+    'userState_uid-10': JSON.stringify({ version: 1, creditReport: null, videoKyc: null }),
   });
   const files = createFakeFileExport();
   const log = { info: jest.fn(), warn: jest.fn(), error: jest.fn() };
@@ -62,6 +75,16 @@ describe('download my data', () => {
     });
     expect(data.documents.map((d) => (d as { fileName: string }).fileName)).toEqual(['pan.jpg', 'slip.pdf']);
     expect(data.unreadable).toEqual([{ key: `document_${user.uid}_1700000000009`, text: '{broken' }]);
+    expect(data.standing).toEqual({
+      creditReport: {
+        score: 72,
+        rating: 'Good',
+        minAmount: 0,
+        maxAmount: 300000,
+        reportedAt: '2026-12-20T10:00:00Z',
+      },
+      videoKyc: { recordedAt: '2026-12-21T10:00:00Z', durationMs: 6000 },
+    });
     expect(new Date(data.exportedAt).getTime()).toBe(new Date(2026, 11, 23, 23, 30).getTime());
   });
 
@@ -119,10 +142,12 @@ describe('delete my documents on this device', () => {
 describe('delete my account', () => {
   const confirmed: ConfirmSignIn = async () => 'confirmed';
 
-  it('removes the records, then the account: signing in again fails', async () => {
+  it('removes the records and the state, then the account: signing in again fails', async () => {
     const { rights, user, kv, identity, others } = setUp();
-    const before = others();
+    const before = others().filter((key) => key !== `userState_${user.uid}`);
     expect(await rights.deleteMyAccount(user.uid, confirmed)).toEqual({ ok: true, records: 2 });
+    expect(kv.data.has(`userState_${user.uid}`)).toBe(false);
+    expect(kv.data.has('userState_uid-10')).toBe(true);
     expect(identity.identity.getCurrentUser()).toBeNull();
     await expect(identity.identity.signInWithPassword('asha@example.in', 'secret-123')).rejects.toThrow();
     expect([...kv.data.keys()]).toEqual(before);
@@ -230,7 +255,8 @@ describe('delete my account', () => {
       ok: false,
       stage: 'account',
       reason: 'refused',
-      lost: 2,
+      // both document records and the state record
+      lost: 3,
     });
   });
 

@@ -11,6 +11,7 @@ import type { Log } from '@/platform/log/types';
 import { errorMessage } from '@/lib/errors';
 import type { Result } from '@/lib/result';
 import { recordKeyPrefix } from '@/services/documents';
+import { parseUserState, userStateKey, type UserState } from '@/services/userState/userStateRecord';
 
 export interface DataRightsDeps {
   kvStore: KvStore;
@@ -25,6 +26,8 @@ export interface DataFile {
   exportedAt: string;
   profile: { uid: string; name: string | null; email: string | null; photoURL: string | null };
   documents: unknown[];
+  /** The latest credit report and the KYC steps the device keeps for the user (nothing when none). */
+  standing: UserState;
   /** Stored values under the user's keys that are not JSON, as they are. */
   unreadable?: { key: string; text: string }[];
 }
@@ -80,6 +83,14 @@ export function createDataRights({
     return pairs.filter((pair): pair is readonly [string, string] => pair[1] !== null);
   }
 
+  /** Everything the device keeps for the user: their document records and their state record. */
+  async function accountRecords(uid: string): Promise<(readonly [string, string])[]> {
+    const records = await userRecords(uid);
+    const key = userStateKey(uid);
+    const state = await kvStore.getItem(key);
+    return state === null ? records : [...records, [key, state] as const];
+  }
+
   /** Removes the records one by one and stops at the first failure, saying how far it got. */
   async function removeAll(records: readonly (readonly [string, string])[]): Promise<RecordDeletion> {
     let deleted = 0;
@@ -119,6 +130,7 @@ export function createDataRights({
           exportedAt: day.toISOString(),
           profile: { uid: user.uid, name: user.displayName, email: user.email, photoURL: user.photoURL },
           documents: [],
+          standing: parseUserState(await kvStore.getItem(userStateKey(user.uid))),
         };
         for (const [key, text] of await userRecords(user.uid)) {
           try {
@@ -161,7 +173,7 @@ export function createDataRights({
     async deleteMyAccount(uid: string, confirmSignIn: ConfirmSignIn): Promise<AccountDeletion> {
       let records: (readonly [string, string])[];
       try {
-        records = await userRecords(uid);
+        records = await accountRecords(uid);
       } catch (error) {
         log.error('🗑️ Listing the document records failed', error);
         return { ok: false, stage: 'records', reason: messageOf(error, 'The device store failed'), lost: 0 };
@@ -190,8 +202,10 @@ export function createDataRights({
           lost,
         };
       }
+      // the count the user is told is of their documents; the state record goes with them
+      const documents = records.filter(([key]) => key.startsWith(recordKeyPrefix(uid))).length;
       log.info('🗑️ Account deleted with its records', records.length);
-      return { ok: true, records: records.length };
+      return { ok: true, records: documents };
     },
   };
 }
