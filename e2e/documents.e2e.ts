@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { dialog, expect, signUpToHome, test } from './fixtures';
 import { makePdf, makePng } from './fixtures/documents/files';
 import { answer, chooseFile, openDashboard, upload } from './documentSteps';
@@ -6,7 +7,7 @@ const PDF = { name: 'statement.pdf', mimeType: 'application/pdf', buffer: makePd
 const PICTURE = { name: 'pan-card.png', mimeType: 'image/png', buffer: makePng(64, 40) };
 
 test.describe('document vault', () => {
-  test('a PDF and a picture count as 2 of 4; list, viewer, info and delete count one less', async ({
+  test('a PDF and a picture count as 2 of 4; list, viewer, info, download and delete count one less', async ({
     page,
   }) => {
     await signUpToHome(page);
@@ -42,12 +43,26 @@ test.describe('document vault', () => {
 
     await page.getByRole('button', { name: 'Info', exact: true }).click();
     await expect(dialog(page)).toContainText('📄 File Name: statement.pdf');
-    await expect(dialog(page)).toContainText('🔗 Status: uploaded');
-    await expect(dialog(page)).toContainText('☁️ Cloudinary ID: vantiro_docs/bank_statement/bank_statement_');
+    await expect(dialog(page)).toContainText('🔗 Status: Uploaded');
+    await expect(dialog(page)).toContainText(
+      '☁️ Media service ID: vantiro_docs/bank_statement/bank_statement_',
+    );
     await answer(page, 'Document Information', 'OK');
+
+    // Download saves the file itself, fetched from the media service, under its own name
+    const saving = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Download', exact: true }).click();
+    const saved = await saving;
+    expect(saved.suggestedFilename()).toBe('statement.pdf');
+    expect((await readFile(await saved.path())).equals(PDF.buffer)).toBe(true);
+    await expect(dialog(page)).toContainText('statement.pdf is saved with your browser’s downloads.');
+    await answer(page, 'Downloaded', 'OK');
 
     await page.getByRole('button', { name: 'Delete document' }).click();
     await answer(page, 'Delete Document', 'Delete');
+    await expect(dialog(page)).toContainText(
+      'Removed from your documents. The uploaded file stays with the media service.',
+    );
     await answer(page, 'Success', 'OK');
     await expect(page.getByText(/^Welcome, /)).toBeVisible();
 
@@ -73,6 +88,46 @@ test.describe('document vault', () => {
     await answer(page, 'Error', 'OK');
     await expect(page.getByText('Choose Upload Method')).toBeVisible();
     expect(uploads).toEqual([]);
+  });
+
+  test('a picture one byte over 5 MB is refused before any upload, with the PDF’s sentence', async ({
+    page,
+  }) => {
+    await signUpToHome(page);
+    await openDashboard(page);
+    await page.getByRole('button', { name: 'Upload ID Proof' }).click();
+    const uploads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/upload')) uploads.push(request.url());
+    });
+    const small = makePng(8, 8);
+    // a real picture's head, padded out past the limit
+    const big = Buffer.concat([small, Buffer.alloc(5 * 1024 * 1024 + 1 - small.length)]);
+    await chooseFile(page, 'Choose from Gallery', {
+      name: 'huge-scan.png',
+      mimeType: 'image/png',
+      buffer: big,
+    });
+    await expect(dialog(page)).toContainText('File size must be less than 5MB');
+    await answer(page, 'Error', 'OK');
+    await expect(page.getByText('Choose Upload Method')).toBeVisible();
+    await expect(page.getByText('huge-scan.png')).toHaveCount(0);
+    expect(uploads).toEqual([]);
+  });
+
+  test('an upload that gets no reply says the app’s sentence, not the browser’s words', async ({ page }) => {
+    await signUpToHome(page);
+    await openDashboard(page);
+    await page.getByRole('button', { name: 'Upload Bank Statement' }).click();
+    await page.route('**/upload', (route) => route.abort('connectionreset'));
+    await chooseFile(page, 'Choose PDF', PDF);
+    await page.getByRole('button', { name: '☁️ Upload to Cloudinary' }).click();
+    await expect(dialog(page).getByRole('heading', { name: 'Upload Failed' })).toBeVisible();
+    await expect(dialog(page)).toContainText('Please try again');
+    await expect(dialog(page)).not.toContainText('Failed to fetch');
+    await answer(page, 'Upload Failed', 'OK');
+    // the file stays chosen for another try
+    await expect(page.getByRole('button', { name: '☁️ Upload to Cloudinary' })).toBeEnabled();
   });
 
   test('a file that is not a PDF is refused by Choose PDF, whatever its name', async ({ page }) => {

@@ -1,8 +1,10 @@
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
-import type { FileExport } from './types';
+import { errorMessage } from '@/lib/errors';
+import { DOWNLOAD_IDLE_MS, safeFileName, statusInMessage } from './fileName';
+import type { DownloadResult, FileExport } from './types';
 
-// On the device the file is written to the app's cache and offered through the share sheet,
+// On the device a file is written to the app's cache and offered through the share sheet,
 // from which the user saves it to their files or sends it on.
 export const fileExport = {
   async exportFile({ name, mimeType, text }) {
@@ -12,5 +14,46 @@ export const fileExport = {
     file.write(text);
     await Sharing.shareAsync(file.uri, { mimeType, dialogTitle: name, UTI: 'public.json' });
     return 'shared';
+  },
+
+  async downloadFile({ address, name, mimeType }, onProgress): Promise<DownloadResult> {
+    try {
+      if (!(await Sharing.isAvailableAsync())) {
+        return { ok: false, reason: 'failed', message: 'This device cannot share files' };
+      }
+    } catch (error) {
+      return { ok: false, reason: 'failed', message: errorMessage(error) };
+    }
+    const fileName = safeFileName(name);
+    const controller = new AbortController();
+    let idle: ReturnType<typeof setTimeout> | undefined;
+    const feed = () => {
+      clearTimeout(idle);
+      idle = setTimeout(() => controller.abort(), DOWNLOAD_IDLE_MS);
+    };
+    feed();
+    let saved: File;
+    try {
+      saved = await File.downloadFileAsync(address, new File(Paths.cache, fileName), {
+        idempotent: true,
+        signal: controller.signal,
+        onProgress: ({ bytesWritten, totalBytes }) => {
+          feed();
+          onProgress?.({ received: bytesWritten, total: totalBytes > 0 ? totalBytes : undefined });
+        },
+      });
+    } catch (error) {
+      // the module tells an error status only inside its message; anything else is no reply
+      const status = statusInMessage(errorMessage(error));
+      return status ? { ok: false, reason: 'status', status } : { ok: false, reason: 'noReply' };
+    } finally {
+      clearTimeout(idle);
+    }
+    try {
+      await Sharing.shareAsync(saved.uri, { mimeType, dialogTitle: fileName });
+      return { ok: true, outcome: 'shared' };
+    } catch (error) {
+      return { ok: false, reason: 'failed', message: errorMessage(error) };
+    }
   },
 } satisfies FileExport;

@@ -52,7 +52,10 @@ describe('all uploaded documents', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Delete file-1.pdf' }));
     expect(fakeAlert.last()?.message).toBe('Are you sure you want to delete "file-1.pdf"?');
     await act(async () => fakeAlert.press('Delete'));
-    expect(fakeAlert.last()).toMatchObject({ title: 'Success', message: 'Document deleted successfully' });
+    expect(fakeAlert.last()).toMatchObject({
+      title: 'Success',
+      message: 'Removed from your documents. The uploaded file stays with the media service.',
+    });
     expect(screen.getByText('1 document')).toBeTruthy();
     expect(screen.queryByText('ID Proof (1)')).toBeNull();
     expect(fakeKvStore.data.has('document_uid-1_1')).toBe(false);

@@ -114,7 +114,8 @@ describe('documents list', () => {
     await choose('Delete');
     expect(fakeAlert.last()).toEqual({
       title: 'Success',
-      message: 'Document deleted successfully',
+      // what it did: the record is gone from the device, the file is not
+      message: 'Removed from your documents. The uploaded file stays with the media service.',
       buttons: undefined,
     });
     expect(screen.getByText('1 document')).toBeTruthy();
@@ -192,6 +193,12 @@ describe('documents list in Hindi', () => {
       title: 'दस्तावेज़ हटाएँ',
       message: 'क्या आप वाकई "pan-1.jpg" हटाना चाहते हैं?',
     });
+    await choose('हटाएँ');
+    expect(fakeAlert.last()).toMatchObject({
+      title: 'सफल',
+      message: 'आपके दस्तावेज़ों से हटा दिया गया। अपलोड की गई फ़ाइल मीडिया सेवा के पास रहती है।',
+    });
+    expect(screen.getByText('1 दस्तावेज़')).toBeTruthy();
   });
 
   it('says in Hindi that there is nothing of the type yet', () => {

@@ -1,12 +1,19 @@
+import { inLanguage } from '@test/i18n';
+import type { DownloadResult } from '@/platform/fileExport/types';
 import type { DocumentRecord } from '@/services/documents';
 import {
   addressOf,
+  asksBeforeSharing,
   documentCountText,
+  downloadFailureText,
+  downloadName,
+  downloadProgressText,
   formatDocumentDate,
   groupByType,
   infoMessage,
   isWebAddress,
   shareContent,
+  statusText,
   viewKind,
   withoutRecord,
   zoomIn,
@@ -97,8 +104,8 @@ describe('texts', () => {
     expect(lines[2]).toBe(`📅 Uploaded: ${formatDocumentDate('2026-03-04T05:06:07.000Z')}`);
     expect(lines.slice(3)).toEqual([
       '🗂️ Document Type: ID Proof',
-      '🔗 Status: uploaded',
-      '☁️ Cloudinary ID: vantiro_docs/id_proof/x',
+      '🔗 Status: Uploaded',
+      '☁️ Media service ID: vantiro_docs/id_proof/x',
     ]);
     expect(infoMessage({})).toBe(
       [
@@ -107,7 +114,7 @@ describe('texts', () => {
         '📅 Uploaded: Unknown',
         '🗂️ Document Type: Unknown',
         '🔗 Status: Uploaded',
-        '☁️ Cloudinary ID: N/A',
+        '☁️ Media service ID: N/A',
       ].join('\n\n'),
     );
   });
@@ -118,6 +125,91 @@ describe('texts', () => {
       title: 'a.pdf',
     });
     expect(shareContent({}, 'https://m/x').title).toBe('Document');
+  });
+});
+
+type Failure = Exclude<DownloadResult, { ok: true }>;
+
+describe.each([
+  {
+    language: 'en' as const,
+    status: { uploaded: 'Uploaded', verified: 'recorded as “verified”' },
+    progress: { unknown: 'Downloading…', half: 'Downloading… 50%', over: 'Downloading… 100%' },
+    failures: [
+      'The document could not be downloaded. Check your connection and try again.',
+      'The media service no longer has this file.',
+      'The media service no longer has this file.',
+      'The media service did not send the file (error 500). Please try again.',
+      'The document could not be saved on this device. Please try again.',
+    ],
+  },
+  {
+    language: 'hi' as const,
+    status: { uploaded: 'अपलोड हुआ', verified: '“verified” के रूप में दर्ज' },
+    progress: {
+      unknown: 'डाउनलोड हो रहा है…',
+      half: 'डाउनलोड हो रहा है… 50%',
+      over: 'डाउनलोड हो रहा है… 100%',
+    },
+    failures: [
+      'दस्तावेज़ डाउनलोड नहीं हो सका। अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
+      'यह फ़ाइल अब मीडिया सेवा के पास नहीं है।',
+      'यह फ़ाइल अब मीडिया सेवा के पास नहीं है।',
+      'मीडिया सेवा ने फ़ाइल नहीं भेजी (त्रुटि 500)। कृपया फिर से कोशिश करें।',
+      'दस्तावेज़ इस डिवाइस पर सहेजा नहीं जा सका। कृपया फिर से कोशिश करें।',
+    ],
+  },
+])('the viewer’s words in $language', ({ language, status, progress, failures }) => {
+  inLanguage(language);
+
+  it('shows the status the app writes as a word of the language, any other quoted in a sentence', () => {
+    // a record saved before the app wrote a status counts as uploaded
+    expect([statusText('uploaded'), statusText(undefined), statusText('verified')]).toEqual([
+      status.uploaded,
+      status.uploaded,
+      status.verified,
+    ]);
+    expect(infoMessage({ status: 'verified' })).toContain(status.verified);
+  });
+
+  it('tells a download’s progress only as a share of a size it knows, never past 100 %', () => {
+    expect(downloadProgressText(null)).toBe(progress.unknown);
+    expect(downloadProgressText({ received: 500 })).toBe(progress.unknown);
+    expect(downloadProgressText({ received: 500, total: 0 })).toBe(progress.unknown);
+    expect(downloadProgressText({ received: 509, total: 1000 })).toBe(progress.half);
+    // a packed answer can tell fewer bytes than arrive unpacked
+    expect(downloadProgressText({ received: 1500, total: 1000 })).toBe(progress.over);
+  });
+
+  it('says why a download gave no copy, never in the platform’s own words', () => {
+    const cases: Failure[] = [
+      { ok: false, reason: 'noReply' },
+      { ok: false, reason: 'status', status: 404 },
+      { ok: false, reason: 'status', status: 410 },
+      { ok: false, reason: 'status', status: 500 },
+      { ok: false, reason: 'failed', message: 'ENOSPC: no space left on device' },
+    ];
+    expect(cases.map(downloadFailureText)).toEqual(failures);
+  });
+});
+
+describe('downloading and sharing', () => {
+  it.each<[string, DocumentRecord, string, string]>([
+    ['the record’s file name', { fileName: 'pan card.jpg' }, 'https://m/v1/x.jpg', 'pan card.jpg'],
+    ['the address’s last part', {}, 'https://m/v1/folder/scan%20one.png?x=1#top', 'scan one.png'],
+    ['an address part that is not valid escaping, as written', {}, 'https://m/v1/100%.pdf', '100%.pdf'],
+    ['"Document" for an address that ends in a slash', {}, 'https://m/v1/', 'Document'],
+  ])('saves a copy under %s', (_name, record, address, expected) => {
+    expect(downloadName(record, address)).toBe(expected);
+  });
+
+  it.each<[DocumentRecord, boolean]>([
+    [{ documentType: 'ID Proof' }, true],
+    [{ documentType: 'Bank Statement' }, false],
+    [{ documentType: 'id proof' }, false],
+    [{}, false],
+  ])('asks before sharing %j: %s', (record, asks) => {
+    expect(asksBeforeSharing(record)).toBe(asks);
   });
 });
 

@@ -1,4 +1,5 @@
 /** How the list and the viewer read a document record: its kind, its address, its date and its details. */
+import type { DownloadProgress, DownloadResult } from '@/platform/fileExport/types';
 import { DOCUMENT_TYPE_NAMES, documentTypeLabel, type DocumentRecord } from '@/services/documents';
 import { documentsText } from './messages';
 
@@ -62,6 +63,16 @@ export function withoutRecord(records: readonly DocumentRecord[], id: string): D
   return records.filter((record) => record.id !== id);
 }
 
+/**
+ * A record's status as the user reads it: the one word the app writes ("uploaded") in the
+ * language shown, and any other stored word quoted inside a sentence, never alone.
+ */
+export function statusText(status: string | undefined): string {
+  const t = documentsText.t;
+  if (status === undefined || status === 'uploaded') return t('statusUploaded');
+  return t('statusOther', { status });
+}
+
 /** The six lines of the viewer's information, separated by empty lines. */
 export function infoMessage(record: DocumentRecord): string {
   const { t } = documentsText;
@@ -71,10 +82,14 @@ export function infoMessage(record: DocumentRecord): string {
     t('infoFileSize', { value: record.fileSize || unknown }),
     t('infoUploaded', { value: formatDocumentDate(record.uploadedAt) ?? unknown }),
     t('infoDocumentType', { value: record.documentType ? documentTypeLabel(record.documentType) : unknown }),
-    // the status as stored ("uploaded"): a value of the record, not a text of the app
-    t('infoStatus', { value: record.status ?? t('statusUploaded') }),
+    t('infoStatus', { value: statusText(record.status) }),
     t('infoCloudId', { value: record.cloudinaryPublicId || t('notAvailable') }),
   ].join('\n\n');
+}
+
+/** Sharing hands out a link anyone may open: for an identity document the user is asked first. */
+export function asksBeforeSharing(record: DocumentRecord): boolean {
+  return record.documentType === 'ID Proof';
 }
 
 export function shareContent(record: DocumentRecord, address: string): { message: string; title: string } {
@@ -122,4 +137,40 @@ export function groupByType(records: readonly DocumentRecord[]): DocumentSection
   const sections = [...groups].map(([type, data]) => ({ title: documentTypeLabel(type), data }));
   sections.push({ title: documentsText.t('otherDocuments'), data: others });
   return sections.filter((section) => section.data.length > 0);
+}
+
+/** The name a downloaded copy is saved under: the record's file name, else the address's last part. */
+export function downloadName(record: DocumentRecord, address: string): string {
+  if (record.fileName) return record.fileName;
+  const path = address.split(/[?#]/)[0];
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  let decoded = last;
+  try {
+    decoded = decodeURIComponent(last);
+  } catch {
+    // a stray "%" in the address: the part is kept as written
+  }
+  return decoded || documentsText.t('documentFallback');
+}
+
+/** The busy Download button's words: with a share of the whole when the answer told its size. */
+export function downloadProgressText(progress: DownloadProgress | null): string {
+  if (!progress?.total) return documentsText.t('downloadingShort');
+  const percent = Math.min(100, Math.floor((progress.received / progress.total) * 100));
+  return documentsText.t('downloading', { percent });
+}
+
+/** Why a download did not give the user a copy, in the app's words. */
+export function downloadFailureText(failure: Exclude<DownloadResult, { ok: true }>): string {
+  const t = documentsText.t;
+  switch (failure.reason) {
+    case 'noReply':
+      return t('downloadNoReply');
+    case 'status':
+      return failure.status === 404 || failure.status === 410
+        ? t('downloadGone')
+        : t('downloadRefused', { status: failure.status });
+    case 'failed':
+      return t('downloadNotSaved');
+  }
 }

@@ -1,3 +1,5 @@
+import { inLanguage } from '@test/i18n';
+import type { UploadFailureReason } from '@/services/documents';
 import {
   formatFileSize,
   fromCamera,
@@ -9,6 +11,7 @@ import {
   tick,
   typeEntryFrom,
   pickFailureText,
+  uploadFailureText,
 } from './pickedFile';
 
 describe('size text', () => {
@@ -178,5 +181,60 @@ describe('record fields and the type entry', () => {
     ],
   ])('reads the entry %j', (value, expected) => {
     expect(typeEntryFrom(value)).toEqual(expected);
+  });
+});
+
+describe.each([
+  {
+    language: 'en' as const,
+    texts: [
+      'Please try again',
+      'Please try again',
+      'Please try again',
+      'The media service sent an answer the app could not read. Please try again.',
+      'The media service did not take the file: “Upload preset not found”.',
+      'File size must be less than 5MB',
+      'The media service could not read this picture. Please choose another one.',
+      'The file is empty. Please choose another one.',
+      'Upload failed - no URL returned',
+      'The file could not be sent: “ENOENT: no such file”. Please try again.',
+      'Please try again',
+    ],
+  },
+  {
+    language: 'hi' as const,
+    texts: [
+      'कृपया फिर से कोशिश करें',
+      'कृपया फिर से कोशिश करें',
+      'कृपया फिर से कोशिश करें',
+      'मीडिया सेवा का जवाब ऐप पढ़ नहीं सका। कृपया फिर से कोशिश करें।',
+      'मीडिया सेवा ने फ़ाइल नहीं ली: “Upload preset not found”।',
+      'फ़ाइल का साइज़ 5MB से कम होना चाहिए',
+      'मीडिया सेवा यह तस्वीर पढ़ नहीं सकी। कृपया कोई दूसरी तस्वीर चुनें।',
+      'यह फ़ाइल खाली है। कृपया कोई दूसरी फ़ाइल चुनें।',
+      // the service's own sentence, which it gives in the language shown
+      'Upload failed - no URL returned',
+      'फ़ाइल भेजी नहीं जा सकी: “ENOENT: no such file”। कृपया फिर से कोशिश करें।',
+      'कृपया फिर से कोशिश करें',
+    ],
+  },
+])('the words of a failed upload in $language', ({ language, texts }) => {
+  inLanguage(language);
+
+  it('never shows the platform’s words for no reply, and a service’s only inside a sentence', () => {
+    const failures: { error: string; reason?: UploadFailureReason }[] = [
+      { error: 'Failed to fetch', reason: 'noReply' },
+      { error: 'Network request failed', reason: 'noReply' },
+      { error: 'The service did not answer in time', reason: 'noReply' },
+      { error: 'Unexpected token < in JSON at position 0', reason: 'unreadable' },
+      { error: 'Upload preset not found', reason: 'refused' },
+      { error: 'File size too large. Got 20971520. Maximum is 10485760.', reason: 'refused' },
+      { error: 'Invalid image file', reason: 'refused' },
+      { error: 'Empty file', reason: 'refused' },
+      { error: 'Upload failed - no URL returned', reason: 'noUrl' },
+      { error: 'ENOENT: no such file', reason: 'failed' },
+      { error: '' },
+    ];
+    expect(failures.map(uploadFailureText)).toEqual(texts);
   });
 });

@@ -1,16 +1,24 @@
-/** The picker's rules: the file it takes from each source, the size text, the PDF limit, the progress ticker and the record fields. */
+/**
+ * The picker's rules: the file it takes from each source, the size text, the 5 MB limit, the
+ * progress ticker, the record fields and the words of a failed upload.
+ */
 import { errorMessage } from '@/lib/errors';
 import { isRecord } from '@/lib/json';
 import type { PickedDocument } from '@/platform/documentPicker/types';
 import type { PickImageOptions, PickedImage } from '@/platform/imagePicker/types';
 import type { PermissionKind, PermissionRationale } from '@/platform/permissions/types';
-import type { DocumentFields, PickedFile, UploadedAsset } from '@/services/documents';
+import type { DocumentFields, PickedFile, UploadFailureReason, UploadedAsset } from '@/services/documents';
 import { documentsText } from '@/screens/documents/messages';
 
 export type FileKind = 'image' | 'pdf';
 
-/** The largest PDF the picker takes: 5 MB. Pictures are not measured. */
-export const MAX_PDF_BYTES = 5 * 1024 * 1024;
+/** The largest file the picker takes, a PDF or a picture: 5 MB, as the Help and the info card say. */
+export const MAX_FILE_BYTES = 5 * 1024 * 1024;
+
+/** Over the limit by the size the source reported; a size not reported (or 0) is let through. */
+export function isTooLarge(size: number | undefined): boolean {
+  return !!size && size > MAX_FILE_BYTES;
+}
 
 export const DOCUMENT_IMAGE_OPTIONS: PickImageOptions = { cropWidth: 2000, cropHeight: 2000, quality: 0.8 };
 
@@ -77,7 +85,7 @@ export function fromPdfPicker(
   const first = files[0];
   if (!first) return null;
   if (!isPdfFile(first)) return { notPdf: true };
-  if (first.size && first.size > MAX_PDF_BYTES) return { tooLarge: true };
+  if (isTooLarge(first.size)) return { tooLarge: true };
   return {
     file: { uri: first.uri, type: first.mimeType || 'application/pdf', name: first.name, size: first.size },
   };
@@ -134,4 +142,38 @@ export function typeEntryFrom(value: unknown): PickerTypeEntry {
   if (!isRecord(value)) return {};
   const text = (key: string) => (typeof value[key] === 'string' ? value[key] : undefined);
   return { type: text('type'), icon: text('icon'), color: text('color'), description: text('description') };
+}
+
+/**
+ * The media service's refusals that the app knows, by their exact words (or how they begin),
+ * each told in the app's own sentence.
+ */
+const KNOWN_REFUSALS: readonly [(text: string) => boolean, Parameters<typeof documentsText.t>[0]][] = [
+  [(text) => text.startsWith('File size too large'), 'fileTooLarge'],
+  [(text) => text === 'Invalid image file', 'uploadNotPicture'],
+  [(text) => text === 'Empty file', 'uploadEmptyFile'],
+];
+
+/**
+ * What the user reads after an upload that failed: never the browser's or the device's own words
+ * for a lost connection, and a service's words only inside a sentence of the app.
+ */
+export function uploadFailureText(failure: { error?: string; reason?: UploadFailureReason }): string {
+  const t = documentsText.t;
+  const error = failure.error ?? '';
+  switch (failure.reason) {
+    case 'noReply':
+      return t('tryAgain');
+    case 'unreadable':
+      return t('uploadUnreadable');
+    case 'refused': {
+      const known = KNOWN_REFUSALS.find(([matches]) => matches(error));
+      return known ? t(known[1]) : t('uploadRefused', { reason: error });
+    }
+    case 'noUrl':
+      // the service's own sentence, in the language shown
+      return error || t('tryAgain');
+    default:
+      return error ? t('uploadFailedBecause', { reason: error }) : t('tryAgain');
+  }
 }

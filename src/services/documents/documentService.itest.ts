@@ -128,39 +128,44 @@ describe('document service against the media stand-in', () => {
         'an unknown preset',
         () => (CLOUDINARY_CONFIG.presets.salary_slip = 'not_a_preset'),
         'Upload preset not found',
+        'refused',
       ],
       [
         'an empty preset',
         () => (CLOUDINARY_CONFIG.presets.salary_slip = ''),
         'Upload preset must be specified when using unsigned upload',
+        'refused',
       ],
       [
         'a JSON 5xx without a message',
         () => server.faults.set('/v1_1/', 'json5xx'),
         'Upload failed - no URL returned',
+        'noUrl',
       ],
-    ])('%s', async (_name, arrange, error) => {
+    ])('%s', async (_name, arrange, error, reason) => {
       arrange();
-      expect(await pdfUpload()).toEqual({ success: false, error });
+      expect(await pdfUpload()).toEqual({ success: false, error, reason });
     });
 
     it('a file over the service limit', async () => {
       expect(await pdfUpload(makePdf(10 * 1024 * 1024 + 1))).toEqual({
         success: false,
         error: 'File size too large. Got 10485761. Maximum is 10485760.',
+        reason: 'refused',
       });
     });
 
     it.each([
-      ['a 2xx body that is not JSON', 'nonJson2xx' as const],
-      ['a 5xx HTML page', 'html5xx' as const],
-      ['a dropped connection', 'drop' as const],
-    ])('%s', async (_name, scenario) => {
+      ['a 2xx body that is not JSON', 'nonJson2xx' as const, 'unreadable'],
+      ['a 5xx HTML page', 'html5xx' as const, 'unreadable'],
+      ['a dropped connection', 'drop' as const, 'noReply'],
+    ])('%s', async (_name, scenario, reason) => {
       server.faults.set('/v1_1/', scenario);
       const result = await pdfUpload();
       expect(result.success).toBeFalsy();
       expect(result.error).toEqual(expect.any(String));
       expect(result.error).not.toBe('');
+      expect(result.reason).toBe(reason);
     });
   });
 
@@ -197,7 +202,7 @@ describe('document service against the media stand-in', () => {
         '200 without one is a failure',
         200,
         { public_id: 'x' },
-        { success: false, error: 'Upload failed - no URL returned' },
+        { success: false, error: 'Upload failed - no URL returned', reason: 'noUrl' },
       ],
     ])('%s', async (_name, status, body, expected) => {
       reply = { status, body };

@@ -2,6 +2,7 @@ import { fakeHttp } from '@test/fakes/http';
 import { fakeIdentity, makeUser } from '@test/fakes/identity';
 import { fakeKvStore } from '@test/fakes/kvStore';
 import { fakeRandom } from '@test/fakes/random';
+import { timedOutError } from '@/platform/http/timeLimits';
 import type { FormField } from '@/platform/http/types';
 import { log } from '@/platform/log';
 import { parseDocumentRecord } from './documentRecord';
@@ -133,27 +134,32 @@ describe('uploading', () => {
     ).toBe('user_email=a\\=b\\|user_id\\=evil@example.in|user_id=u\\|1|document_type=id_proof|uploaded_at=T');
   });
 
-  it.each<[string, number, object, { success?: boolean; error?: string }]>([
+  it.each<[string, number, object, { success?: boolean; error?: string; reason?: string }]>([
     ['an error status whose body holds an address', 400, { ...secure }, { success: true }],
     [
       'status 200 without an address, with a message',
       200,
       { error: { message: 'Upload preset not found' } },
-      { error: 'Upload preset not found' },
+      { error: 'Upload preset not found', reason: 'refused' },
     ],
     [
       'status 200 without an address or message',
       200,
       { public_id: 'x' },
-      { error: 'Upload failed - no URL returned' },
+      { error: 'Upload failed - no URL returned', reason: 'noUrl' },
     ],
     [
       'an empty address and an empty message',
       200,
       { secure_url: '', error: { message: '' } },
-      { error: 'Upload failed - no URL returned' },
+      { error: 'Upload failed - no URL returned', reason: 'noUrl' },
     ],
-    ['an address that is not text', 200, { secure_url: 42 }, { error: 'Upload failed - no URL returned' }],
+    [
+      'an address that is not text',
+      200,
+      { secure_url: 42 },
+      { error: 'Upload failed - no URL returned', reason: 'noUrl' },
+    ],
   ])('judges the body alone: %s', async (_name, status, body, expected) => {
     fakeHttp.respondJson(status, body);
     const result = await uploadDocumentToCloudinary({ uri: 'file:///x' }, 'ID Proof');
@@ -191,28 +197,28 @@ describe('uploading', () => {
     });
   });
 
+  const fail = (error: Error) => () => {
+    throw error;
+  };
   it.each([
-    ['a body that is not JSON', () => ({ status: 200, text: '<html>oops</html>' }), /JSON|Unexpected/],
-    ['JSON that is not an object', () => ({ status: 200, text: '[1]' }), /JSON object/],
     [
-      'no connection',
-      () => {
-        throw new Error('Network request failed');
-      },
-      /^Network request failed$/,
+      'a body that is not JSON',
+      () => ({ status: 200, text: '<html>oops</html>' }),
+      /JSON|Unexpected/,
+      'unreadable',
     ],
-    [
-      'a failure without a message',
-      () => {
-        throw new Error('');
-      },
-      /^Upload failed$/,
-    ],
-  ])('turns %s into an error text, never a throw', async (_name, reply, pattern) => {
+    ['JSON that is not an object', () => ({ status: 200, text: '[1]' }), /JSON object/, 'unreadable'],
+    ['no connection', fail(new Error('Network request failed')), /^Network request failed$/, 'noReply'],
+    ['no connection in a browser', fail(new TypeError('Failed to fetch')), /^Failed to fetch$/, 'noReply'],
+    ['no answer in time', fail(timedOutError()), /did not answer in time/, 'noReply'],
+    ['a file that cannot be read', fail(new Error('ENOENT: no such file')), /^ENOENT/, 'failed'],
+    ['a failure without a message', fail(new Error('')), /^Upload failed$/, 'failed'],
+  ])('turns %s into an error text and its reason, never a throw', async (_name, reply, pattern, reason) => {
     fakeHttp.respond(reply);
     const result = await uploadDocumentToCloudinary({ uri: 'file:///x' }, 'ID Proof');
     expect(result.success).toBeFalsy();
     expect(result.error).toMatch(pattern);
+    expect(result.reason).toBe(reason);
   });
 });
 

@@ -3,7 +3,7 @@
  * type's unsigned preset, and keeps one record per uploaded document in the device store.
  * Every operation answers with a ServiceResult and never throws.
  */
-import { errorMessage } from '@/lib/errors';
+import { errorMessage, isNetworkFailure } from '@/lib/errors';
 import { isRecord, type JsonObject } from '@/lib/json';
 import type { Http } from '@/platform/http/types';
 import type { Identity } from '@/platform/identity/types';
@@ -29,6 +29,7 @@ import {
   type PickedFile,
   type ServiceResult,
   type UploadedAsset,
+  type UploadFailureReason,
 } from './documentTypes';
 
 export interface DocumentServiceDeps {
@@ -59,11 +60,27 @@ export function buildContext(fields: {
   ].join('|');
 }
 
+/** An answer the app could not read as the media service's JSON object. */
+class UnreadableAnswer extends Error {
+  readonly unreadable = true;
+}
+
 /** An answer's body, read as JSON whatever its status; anything but an object is a failure. */
 export function readAnswer(text: string): JsonObject {
-  const body: unknown = JSON.parse(text);
-  if (!isRecord(body)) throw new Error(documentServiceText.t('notJsonObject'));
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch (error) {
+    throw new UnreadableAnswer(errorMessage(error));
+  }
+  if (!isRecord(body)) throw new UnreadableAnswer(documentServiceText.t('notJsonObject'));
   return body;
+}
+
+/** Why an upload ended without a file at the media service, from what was thrown on the way. */
+export function uploadFailureReason(error: unknown): UploadFailureReason {
+  if (error instanceof UnreadableAnswer) return 'unreadable';
+  return isNetworkFailure(error) ? 'noReply' : 'failed';
 }
 
 const optionalText = (value: unknown) => (typeof value === 'string' ? value : undefined);
@@ -85,10 +102,15 @@ export function assetFrom(body: JsonObject, url: string): UploadedAsset {
   };
 }
 
+/** The refusal text inside an answer without an address, if it gave one. */
+function refusalText(body: JsonObject): string | undefined {
+  const message = isRecord(body.error) ? body.error.message : undefined;
+  return typeof message === 'string' && message ? message : undefined;
+}
+
 /** The refusal text inside an answer without an address, or the generic one. */
 export function uploadErrorText(body: JsonObject): string {
-  const message = isRecord(body.error) ? body.error.message : undefined;
-  return typeof message === 'string' && message ? message : documentServiceText.t('noUrl');
+  return refusalText(body) ?? documentServiceText.t('noUrl');
 }
 
 export function createDocumentService({ http, kvStore, identity, config, log, random }: DocumentServiceDeps) {
@@ -122,7 +144,7 @@ export function createDocumentService({ http, kvStore, identity, config, log, ra
     async uploadDocumentToCloudinary(
       file: PickedFile,
       documentType: string | undefined,
-    ): Promise<ServiceResult<{ data: UploadedAsset }>> {
+    ): Promise<ServiceResult<{ data: UploadedAsset }> & { reason?: UploadFailureReason }> {
       try {
         const user = identity.getCurrentUser();
         const email = user?.email || 'unknown';
@@ -154,12 +176,16 @@ export function createDocumentService({ http, kvStore, identity, config, log, ra
         if (typeof url !== 'string' || !url) {
           const error = uploadErrorText(body);
           log.warn('☁️ Upload refused:', error);
-          return { success: false, error };
+          return { success: false, error, reason: refusalText(body) ? 'refused' : 'noUrl' };
         }
         return { success: true, data: assetFrom(body, url) };
       } catch (error) {
         log.error('☁️ Upload failed', error);
-        return { success: false, error: errorMessage(error) || documentServiceText.t('uploadFailed') };
+        return {
+          success: false,
+          error: errorMessage(error) || documentServiceText.t('uploadFailed'),
+          reason: uploadFailureReason(error),
+        };
       }
     },
 

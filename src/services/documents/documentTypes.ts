@@ -97,6 +97,14 @@ export interface UploadedAsset {
 export type ServiceResult<T extends object = object> =
   ({ success: true; error?: undefined } & T) | ({ success?: false; error: string } & Partial<T>);
 
+/**
+ * Why an upload failed, beside its `error` text: no reply came (`noReply`: no connection, no
+ * answer in time); the media service refused the file and said why (`refused`: `error` is its
+ * own words); it answered without an address or a reason (`noUrl`); its answer could not be
+ * read (`unreadable`); or something else on the device went wrong (`failed`).
+ */
+export type UploadFailureReason = 'noReply' | 'refused' | 'noUrl' | 'unreadable' | 'failed';
+
 /** Every key of one user's records begins with this. */
 export function recordKeyPrefix(uid: string): string {
   return `document_${uid}_`;

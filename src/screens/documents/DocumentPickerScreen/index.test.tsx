@@ -157,6 +157,32 @@ describe('choosing a file', () => {
   });
 
   it.each([
+    ['a gallery picture of exactly 5 MB', 'gallery', 'Choose from Gallery', 5242880, true],
+    ['a gallery picture of a size not told', 'gallery', 'Choose from Gallery', undefined, true],
+    ['a gallery picture one byte over 5 MB', 'gallery', 'Choose from Gallery', 5242881, false],
+    ['a photo one byte over 5 MB', 'camera', 'Take Photo', 5242881, false],
+    ['a photo of 12 MB', 'camera', 'Take Photo', 12 * 1024 * 1024, false],
+  ] as const)('takes %s: %s', async (_name, source, option, size, taken) => {
+    fakeImagePicker.willGive(source, { ...PICTURE, size });
+    show();
+    await press(option);
+    if (taken) {
+      expect(screen.getByText('Selected File')).toBeTruthy();
+      expect(fakeAlert.shown).toEqual([]);
+      expect(fakeImagePicker.cleanCount()).toBe(0);
+    } else {
+      // the same sentence as a PDF over the limit, before any upload could start
+      expect(fakeAlert.shown).toEqual([
+        { title: 'Error', message: 'File size must be less than 5MB', buttons: undefined },
+      ]);
+      expect(screen.getByText('Choose Upload Method')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: '☁️ Upload to Cloudinary' })).toBeNull();
+      // the refused picture's copy in the picker's cache is let go
+      expect(fakeImagePicker.cleanCount()).toBe(1);
+    }
+  });
+
+  it.each([
     ['a text file named .pdf', 'notes.pdf', 'application/pdf', 'Notes'],
     ['a PDF with a wrong type', 'stmt.pdf', 'text/plain', '%PDF-'],
     ['an empty file', 'empty.pdf', 'application/pdf', ''],
@@ -261,6 +287,14 @@ describe('the picker in Hindi', () => {
       title: 'अनुमति नहीं मिली',
       message: 'फ़ोटो लेने के लिए कैमरे की अनुमति ज़रूरी है',
     });
+  });
+
+  it('refuses a picture over 5 MB in Hindi', async () => {
+    fakeImagePicker.willGive('gallery', { ...PICTURE, size: 5242881 });
+    show();
+    await press('गैलरी से चुनें');
+    expect(fakeAlert.last()).toMatchObject({ title: 'त्रुटि', message: 'फ़ाइल का साइज़ 5MB से कम होना चाहिए' });
+    expect(screen.getByText('अपलोड का तरीका चुनें')).toBeTruthy();
   });
 
   it('refuses a file that is not a PDF, and previews a PDF, in Hindi', async () => {

@@ -4,7 +4,8 @@ import { fakeHttp } from '@test/fakes/http';
 import { fakeIdentity, makeUser } from '@test/fakes/identity';
 import { fakeImagePicker } from '@test/fakes/imagePicker';
 import { fakeKvStore } from '@test/fakes/kvStore';
-import { TIME_LIMITS, TIMED_OUT } from '@/platform/http/timeLimits';
+import { inLanguage } from '@test/i18n';
+import { TIME_LIMITS } from '@/platform/http/timeLimits';
 import {
   NOW,
   UPLOADED,
@@ -123,17 +124,41 @@ describe('uploading', () => {
 
   it.each([
     [
-      'the service refuses',
-      { status: 400, text: JSON.stringify({ error: { message: 'Upload preset not found' } }) },
-      'Upload preset not found',
+      'the service refuses, in its own words',
+      () => ({ status: 400, text: JSON.stringify({ error: { message: 'Upload preset not found' } }) }),
+      'The media service did not take the file: “Upload preset not found”.',
+    ],
+    [
+      'the service refuses a file it finds too large',
+      () => ({
+        status: 400,
+        text: JSON.stringify({
+          error: { message: 'File size too large. Got 20971520. Maximum is 10485760.' },
+        }),
+      }),
+      'File size must be less than 5MB',
     ],
     [
       'the answer is not JSON',
-      { status: 502, text: '<html>Bad gateway</html>' },
-      expect.stringMatching(/JSON|Unexpected/),
+      () => ({ status: 502, text: '<html>Bad gateway</html>' }),
+      'The media service sent an answer the app could not read. Please try again.',
+    ],
+    [
+      'a browser gets no reply',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+      'Please try again',
+    ],
+    [
+      'a phone gets no reply',
+      () => {
+        throw new Error('Network request failed');
+      },
+      'Please try again',
     ],
   ])('fails visibly when %s and keeps the file selected', async (_name, reply, message) => {
-    fakeHttp.respond(() => reply);
+    fakeHttp.respond(reply);
     show();
     await pickPdf();
     await press('☁️ Upload to Cloudinary');
@@ -185,10 +210,41 @@ describe('an upload service that never answers', () => {
     expect(fakeAlert.shown).toHaveLength(0);
 
     await act(() => jest.advanceTimersByTimeAsync(1));
-    expect(fakeAlert.last()).toEqual({ title: 'Upload Failed', message: TIMED_OUT, buttons: undefined });
+    // the Part's sentence, not the client's own words for the time limit
+    expect(fakeAlert.last()).toEqual({
+      title: 'Upload Failed',
+      message: 'Please try again',
+      buttons: undefined,
+    });
     expect(screen.queryByText('Uploading...')).toBeNull();
     expect(button('☁️ Upload to Cloudinary')).toBeEnabled();
     expect(button('Back')).toBeEnabled();
     expect(fakeKvStore.data.size).toBe(0);
+  });
+});
+
+describe('a failed upload in Hindi', () => {
+  inLanguage('hi');
+
+  it.each([
+    [
+      'no reply',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+      'कृपया फिर से कोशिश करें',
+    ],
+    [
+      'a refusal in the service’s words',
+      () => ({ status: 400, text: JSON.stringify({ error: { message: 'Upload preset not found' } }) }),
+      'मीडिया सेवा ने फ़ाइल नहीं ली: “Upload preset not found”।',
+    ],
+  ])('says so for %s', async (_name, reply, message) => {
+    fakeHttp.respond(reply);
+    fakeImagePicker.willGive('gallery', { ...PICTURE, filename: 'scan-1.jpg' });
+    show();
+    await press('गैलरी से चुनें');
+    await press('☁️ Cloudinary पर अपलोड करें');
+    expect(fakeAlert.last()).toEqual({ title: 'अपलोड नहीं हुआ', message, buttons: undefined });
   });
 });

@@ -5,7 +5,6 @@ import { alert } from '@/platform/alert';
 import { documentPicker } from '@/platform/documentPicker';
 import { imagePicker } from '@/platform/imagePicker';
 import type { PickedImage } from '@/platform/imagePicker/types';
-import { errorMessage } from '@/lib/errors';
 import { log } from '@/platform/log';
 import { documentsText } from '@/screens/documents/messages';
 import { permissions } from '@/platform/permissions';
@@ -18,10 +17,12 @@ import {
   fromGallery,
   fromPdfPicker,
   isPdfPickerCancel,
+  isTooLarge,
   permissionTexts,
   pickFailureText,
   recordFields,
   tick,
+  uploadFailureText,
   type FileKind,
   type PickerTypeEntry,
 } from '@/screens/documents/pickedFile';
@@ -75,7 +76,16 @@ export function useDocumentPicker(navigation: Navigation, entry: PickerTypeEntry
     try {
       const image = await open(DOCUMENT_IMAGE_OPTIONS);
       if (!image) return;
-      select(source === 'gallery' ? fromGallery(image, Date.now()) : fromCamera(image, Date.now()), 'image');
+      const picked = source === 'gallery' ? fromGallery(image, Date.now()) : fromCamera(image, Date.now());
+      // measured here, before anything is sent: the media service would take it and keep it
+      if (isTooLarge(picked.size)) {
+        imagePicker
+          .clean()
+          .catch((error: unknown) => log.warn('🧹 Could not clean the picker’s files', error));
+        alert.alert(documentsText.t('error'), documentsText.t('fileTooLarge'));
+        return;
+      }
+      select(picked, 'image');
     } catch (error) {
       log.error(`🖼️ The ${source} failed`, error);
       const reason = pickFailureText(error);
@@ -100,7 +110,7 @@ export function useDocumentPicker(navigation: Navigation, entry: PickerTypeEntry
         return;
       }
       if ('tooLarge' in chosen) {
-        alert.alert(documentsText.t('error'), documentsText.t('pdfTooLarge'));
+        alert.alert(documentsText.t('error'), documentsText.t('fileTooLarge'));
         return;
       }
       select(chosen.file, 'pdf');
@@ -133,7 +143,7 @@ export function useDocumentPicker(navigation: Navigation, entry: PickerTypeEntry
         const upload = await documentService.uploadDocumentToCloudinary(file, entry.type);
         ticker.stop();
         ticker.show(100);
-        if (!upload.success) return failed(upload.error, upload.error || documentsText.t('uploadFailed'));
+        if (!upload.success) return failed(upload.error, uploadFailureText(upload));
         const saved = await documentService.saveDocumentMetadata(
           recordFields(file, entry.type, upload.data, new Date()),
         );
@@ -151,7 +161,7 @@ export function useDocumentPicker(navigation: Navigation, entry: PickerTypeEntry
         ]);
       } catch (error) {
         // the service answers every failure itself; this only keeps the picker from sticking
-        failed(error, errorMessage(error));
+        failed(error, documentsText.t('tryAgain'));
       }
     });
   };

@@ -2,11 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { fakeAlert } from '@test/fakes/alert';
 import { inLanguage, rawKeys } from '@test/i18n';
+import { fakeFileExport } from '@test/fakes/fileExport';
 import { fakeKvStore } from '@test/fakes/kvStore';
 import { fakeLinking } from '@test/fakes/linking';
 import { fakeScreenCapture } from '@test/fakes/screenCapture';
 import { fakeShare } from '@test/fakes/share';
 import { screenProps } from '@test/render';
+import type { DownloadProgress, DownloadResult } from '@/platform/fileExport/types';
 import type { DocumentRecord } from '@/services/documents';
 import { DocumentViewerScreen } from '.';
 import { infoMessage } from '@/screens/documents/documentRecords';
@@ -182,30 +184,103 @@ describe('document viewer', () => {
       expect(fakeAlert.shown.map((a) => [a.title, a.message])).toEqual(messages.map((m) => ['Error', m]));
       expect(fakeLinking.opened).toEqual(opened);
     });
+  });
 
-    it('asks before "Download" opens the address, and says so when it fails', async () => {
+  describe('Download', () => {
+    it('saves the file’s own bytes under its name, busy with its progress until it ends', async () => {
+      let finish!: (result: DownloadResult) => void;
+      let report!: (progress: DownloadProgress) => void;
+      fakeFileExport.willDownload(
+        (_request, onProgress) =>
+          new Promise((resolve) => {
+            finish = resolve;
+            report = (progress) => onProgress?.(progress);
+          }),
+      );
       show(PDF);
       await press('Download');
-      expect(fakeAlert.last()).toMatchObject({
-        title: 'Open Document',
-        message: 'This will open the document in your browser where you can view or download it.',
-      });
-      expect(fakeAlert.last()?.buttons?.map((b) => [b.text, b.style])).toEqual([
-        ['Cancel', 'cancel'],
-        ['Open', undefined],
+      expect(fakeFileExport.downloads).toEqual([
+        { address: 'https://m/v1/stmt.pdf', name: 'stmt.pdf', mimeType: 'application/pdf' },
       ]);
-      await choose('Cancel');
-      expect(fakeLinking.asked).toEqual([]);
-      await press('Download');
-      await choose('Open');
-      expect(fakeLinking.opened).toEqual(['https://m/v1/stmt.pdf']);
+      expect(button('Downloading…')).toBeDisabled();
+      expect(button('Downloading…').props.accessibilityState).toMatchObject({ busy: true });
+      act(() => report({ received: 300, total: 1000 }));
+      expect(button('Downloading… 30%')).toBeTruthy();
+      // a second press while busy starts nothing
+      fireEvent.press(button('Downloading… 30%'));
+      expect(fakeFileExport.downloads).toHaveLength(1);
+      expect(fakeAlert.shown).toEqual([]);
 
-      fakeLinking.canOpen(() => new Error('query failed'));
+      await act(async () => finish({ ok: true, outcome: 'downloaded' }));
+      expect(fakeAlert.last()).toEqual({
+        title: 'Downloaded',
+        message: 'stmt.pdf is saved with your browser’s downloads.',
+        buttons: undefined,
+      });
+      expect(button('Download')).toBeEnabled();
+      // nothing is opened outside the app on the way
+      expect(fakeLinking.opened).toEqual([]);
+    });
+
+    it('says nothing more after the share sheet has offered the copy', async () => {
+      fakeFileExport.willDownload({ ok: true, outcome: 'shared' });
+      show(PDF);
       await press('Download');
-      await choose('Open');
-      expect(fakeAlert.last()).toMatchObject({ title: 'Error', message: 'Failed to open document' });
+      expect(fakeFileExport.downloads).toHaveLength(1);
+      expect(fakeAlert.shown).toEqual([]);
+    });
+
+    it.each<[string, DownloadResult, string]>([
+      [
+        'no reply',
+        { ok: false, reason: 'noReply' },
+        'The document could not be downloaded. Check your connection and try again.',
+      ],
+      [
+        'a file the media service no longer has',
+        { ok: false, reason: 'status', status: 404 },
+        'The media service no longer has this file.',
+      ],
+      [
+        'an error of the media service',
+        { ok: false, reason: 'status', status: 503 },
+        'The media service did not send the file (error 503). Please try again.',
+      ],
+      [
+        'a copy that cannot be kept',
+        { ok: false, reason: 'failed', message: 'This device cannot share files' },
+        'The document could not be saved on this device. Please try again.',
+      ],
+    ])('says so on %s, and can be pressed again', async (_name, result, message) => {
+      fakeFileExport.willDownload(result);
+      show(PDF);
+      await press('Download');
+      expect(fakeAlert.shown).toEqual([{ title: 'Error', message, buttons: undefined }]);
+      expect(button('Download')).toBeEnabled();
+      await press('Download');
+      expect(fakeFileExport.downloads).toHaveLength(2);
+    });
+
+    it('never fetches a stored address that is not a web address', async () => {
+      show({ ...PDF, cloudinaryUrl: 'file:///data/data/app/secret.pdf' });
+      await press('Download');
+      expect(fakeFileExport.downloads).toEqual([]);
+      expect(fakeAlert.last()).toMatchObject({
+        title: 'Error',
+        message: 'This document has no web address to download it from.',
+      });
+    });
+
+    it('names a copy of a record without a file name after its address', async () => {
+      show({ fileType: 'image/png', cloudinaryUrl: 'https://m/v1/scan%201.png' });
+      await press('Download');
+      expect(fakeFileExport.downloads).toEqual([
+        { address: 'https://m/v1/scan%201.png', name: 'scan 1.png', mimeType: 'image/png' },
+      ]);
     });
   });
+
+  const STATEMENT: DocumentRecord = { ...PDF, documentType: 'Bank Statement' };
 
   it.each([
     ['shared', 'shared' as const, []],
@@ -214,7 +289,7 @@ describe('document viewer', () => {
     ['failing', new Error('no share sheet'), [['Error', 'Failed to share document']]],
   ])('shares the name and address; a sheet that ends %s', async (_name, outcome, alerts) => {
     fakeShare.willEnd(outcome);
-    show(PDF);
+    show(STATEMENT);
     await press('Share');
     expect(fakeShare.shared).toEqual([
       { message: 'Check out this document: stmt.pdf\n\nhttps://m/v1/stmt.pdf', title: 'stmt.pdf' },
@@ -222,7 +297,28 @@ describe('document viewer', () => {
     expect(fakeAlert.shown.map((a) => [a.title, a.message])).toEqual(alerts);
   });
 
-  it('shows the record’s information as stored', async () => {
+  it('asks before sharing the link to an ID proof, and shares only on "Share"', async () => {
+    show(PICTURE);
+    await press('Share');
+    expect(fakeShare.shared).toEqual([]);
+    expect(fakeAlert.last()).toMatchObject({
+      title: 'Share Document',
+      message: 'Anyone with this link can see this document. Share it?',
+    });
+    expect(fakeAlert.last()?.buttons?.map((b) => [b.text, b.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Share', undefined],
+    ]);
+    await choose('Cancel');
+    expect(fakeShare.shared).toEqual([]);
+    await press('Share');
+    await choose('Share');
+    expect(fakeShare.shared).toEqual([
+      { message: 'Check out this document: pan.jpg\n\nhttps://m/v1/pan.jpg', title: 'pan.jpg' },
+    ]);
+  });
+
+  it('shows the record’s information in the app’s own words', async () => {
     show(PICTURE);
     await press('Info');
     expect(fakeAlert.last()).toEqual({
@@ -230,7 +326,9 @@ describe('document viewer', () => {
       message: infoMessage(PICTURE),
       buttons: [{ text: 'OK' }],
     });
-    expect(fakeAlert.last()?.message).toContain('🔗 Status: uploaded');
+    // the stored word in the app's own words, and the vendor named by what it is
+    expect(fakeAlert.last()?.message).toContain('🔗 Status: Uploaded');
+    expect(fakeAlert.last()?.message).toContain('☁️ Media service ID: vantiro_docs/id_proof/pan');
   });
 
   it('deletes the record after confirming, then goes home on "OK"', async () => {
@@ -246,7 +344,10 @@ describe('document viewer', () => {
     await press('Delete document');
     await choose('Delete');
     expect(fakeKvStore.data.has('document_uid-1_1')).toBe(false);
-    expect(fakeAlert.last()).toMatchObject({ title: 'Success', message: 'Document deleted successfully' });
+    expect(fakeAlert.last()).toMatchObject({
+      title: 'Success',
+      message: 'Removed from your documents. The uploaded file stays with the media service.',
+    });
     expect(navigation.goBack).not.toHaveBeenCalled();
     await choose('OK');
     expect(navigation.goBack).toHaveBeenCalled();
@@ -288,7 +389,7 @@ describe('screenshots of the viewer', () => {
 describe('document viewer in Hindi', () => {
   inLanguage('hi');
 
-  it('shows a PDF card, the actions and the information in Hindi, the stored status as stored', async () => {
+  it('shows a PDF card, the actions and the information in Hindi', async () => {
     show({ ...PDF, fileName: 'statement-1.pdf' });
     expect(screen.getByText('120 KB • पहचान प्रमाण')).toBeTruthy();
     expect(screen.getByText('PDF दस्तावेज़')).toBeTruthy();
@@ -298,12 +399,36 @@ describe('document viewer in Hindi', () => {
     await press('जानकारी');
     expect(fakeAlert.last()?.title).toBe('दस्तावेज़ की जानकारी');
     expect(fakeAlert.last()?.message).toContain('🗂️ दस्तावेज़ का प्रकार: पहचान प्रमाण');
-    expect(fakeAlert.last()?.message).toContain('🔗 स्थिति: uploaded');
+    expect(fakeAlert.last()?.message).toContain('🔗 स्थिति: अपलोड हुआ');
+    expect(fakeAlert.last()?.message).toContain('☁️ मीडिया सेवा आईडी: vantiro_docs/id_proof/pan');
     await press('दस्तावेज़ हटाएँ');
     expect(fakeAlert.last()?.buttons?.map((b) => [b.text, b.style])).toEqual([
       ['रद्द करें', 'cancel'],
       ['हटाएँ', 'destructive'],
     ]);
+  });
+
+  it('asks before sharing an ID proof, says what deleting did and why a download failed, in Hindi', async () => {
+    fakeKvStore.reset({ [PICTURE.id as string]: JSON.stringify(PICTURE) });
+    fakeFileExport.willDownload({ ok: false, reason: 'status', status: 404 });
+    show(PICTURE);
+    await press('शेयर करें');
+    expect(fakeAlert.last()).toMatchObject({
+      title: 'दस्तावेज़ शेयर करें',
+      message: 'जिसके पास भी यह लिंक होगा, वह यह दस्तावेज़ देख सकेगा। क्या इसे शेयर करें?',
+    });
+    expect(fakeAlert.last()?.buttons?.map((b) => b.text)).toEqual(['रद्द करें', 'शेयर करें']);
+    await choose('रद्द करें');
+
+    await press('डाउनलोड करें');
+    expect(fakeAlert.last()).toMatchObject({ title: 'त्रुटि', message: 'यह फ़ाइल अब मीडिया सेवा के पास नहीं है।' });
+
+    await press('दस्तावेज़ हटाएँ');
+    await choose('हटाएँ');
+    expect(fakeAlert.last()).toMatchObject({
+      title: 'सफल',
+      message: 'आपके दस्तावेज़ों से हटा दिया गया। अपलोड की गई फ़ाइल मीडिया सेवा के पास रहती है।',
+    });
   });
 
   it('names the zoom buttons in Hindi', () => {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import type { RouteProps } from '@/navigation';
 import { useScreenCaptureBlocked } from '@/platform/screenCapture/useScreenCaptureBlocked';
@@ -9,20 +9,49 @@ import { addressOf, viewKind, zoomIn, zoomOut } from '@/screens/documents/docume
 import { Button } from '@/ui/Button';
 import { Header } from '@/ui/Header';
 import { ScreenTitle } from '@/ui/ScreenTitle';
+import { theme } from '@/ui/theme';
 import { DocumentView } from './DocumentView';
 import { styles } from './styles';
+import { useDownload } from './useDownload';
 import { openOutside, viewerActions } from './viewerActions';
 import { ZoomControls } from './ZoomControls';
 
 export const LOADING_MS = 500;
 
-function ActionButton({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
+function ActionButton({
+  icon,
+  label,
+  onPress,
+  busy,
+}: {
+  icon: string;
+  label: string;
+  onPress: () => void;
+  busy?: boolean;
+}) {
   return (
-    <Button title={label} namedByContent onPress={onPress} variant="plain" size="bare" style={styles.action}>
+    <Button
+      title={label}
+      namedByContent
+      onPress={onPress}
+      busy={busy}
+      variant="plain"
+      size="bare"
+      style={styles.action}
+    >
       {/* named by its word alone: "ℹ️" is no emoji to every reader */}
-      <Text style={styles.actionIcon} aria-hidden importantForAccessibility="no">
-        {icon}
-      </Text>
+      {busy ? (
+        <ActivityIndicator
+          color={theme.color.onDark}
+          style={styles.actionBusy}
+          aria-hidden
+          importantForAccessibility="no"
+        />
+      ) : (
+        <Text style={styles.actionIcon} aria-hidden importantForAccessibility="no">
+          {icon}
+        </Text>
+      )}
       <Text style={styles.actionLabel}>{label}</Text>
     </Button>
   );
@@ -37,6 +66,7 @@ export function DocumentViewerScreen({ navigation, route }: RouteProps<'Document
   const [loading, setLoading] = useState(true);
   const [imageFailed, setImageFailed] = useState(false);
   const [scale, setScale] = useState(1);
+  const download = useDownload(record, address ?? '');
   // an identity document on screen: no screenshots, no recent-apps thumbnail
   useScreenCaptureBlocked('DocumentViewer');
 
@@ -63,11 +93,7 @@ export function DocumentViewerScreen({ navigation, route }: RouteProps<'Document
   const handleZoomOut = () => setScale(zoomOut);
   const resetZoom = () => setScale(1);
 
-  const { handleShare, handleDownload, handleShowInfo, handleDelete } = viewerActions(
-    navigation,
-    record,
-    address,
-  );
+  const { handleShare, handleShowInfo, handleDelete } = viewerActions(navigation, record, address);
 
   return (
     <View style={styles.screen}>
@@ -109,7 +135,12 @@ export function DocumentViewerScreen({ navigation, route }: RouteProps<'Document
       {!loading ? (
         <View style={styles.actions}>
           <ActionButton icon="↗️" label={t('share')} onPress={() => void handleShare()} />
-          <ActionButton icon="⬇️" label={t('download')} onPress={handleDownload} />
+          <ActionButton
+            icon="⬇️"
+            label={download.downloadLabel}
+            busy={download.downloading}
+            onPress={() => void download.handleDownload()}
+          />
           <ActionButton icon="ℹ️" label={t('info')} onPress={handleShowInfo} />
         </View>
       ) : null}

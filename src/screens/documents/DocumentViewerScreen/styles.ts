@@ -60,6 +60,8 @@ export const styles = StyleSheet.create({
   // each action a third of the bar, so that longer labels wrap under their icon rather than run off
   action: { flex: 1, alignItems: 'center', paddingHorizontal: space.xs, paddingVertical: space.xs },
   actionIcon: { fontSize: fontSize.xl + 4 },
+  // the busy download's indicator takes the icon's height, so that the bar does not jump
+  actionBusy: { height: (fontSize.xl + 4) * 1.2 },
   actionLabel: { fontSize: fontSize.xs, color: color.onDark, marginTop: space.xs, textAlign: 'center' },
   missing: {
     flex: 1,

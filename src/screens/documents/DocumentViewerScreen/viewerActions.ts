@@ -6,7 +6,12 @@ import { share } from '@/platform/share';
 import type { DocumentRecord } from '@/services/documents';
 import { deleteStoredRecord } from '@/screens/documents/documentActions';
 import { documentsText } from '@/screens/documents/messages';
-import { infoMessage, isWebAddress, shareContent } from '@/screens/documents/documentRecords';
+import {
+  asksBeforeSharing,
+  infoMessage,
+  isWebAddress,
+  shareContent,
+} from '@/screens/documents/documentRecords';
 
 /** Opens the address outside the app when it is a web address some app will open. */
 export async function openOutside(address: string, failure: string): Promise<void> {
@@ -24,7 +29,7 @@ export async function openOutside(address: string, failure: string): Promise<voi
 
 /** What the viewer's buttons do with the record on show. */
 export function viewerActions(navigation: Navigation, record: DocumentRecord, address: string) {
-  const handleShare = async () => {
+  const shareNow = async () => {
     try {
       const outcome = await share.share(shareContent(record, address));
       // a browser without a share sheet copies the link: say so, or nothing seems to happen
@@ -35,11 +40,12 @@ export function viewerActions(navigation: Navigation, record: DocumentRecord, ad
     }
   };
 
-  const handleDownload = () => {
+  const handleShare = async () => {
+    if (!asksBeforeSharing(record)) return shareNow();
     const { t } = documentsText;
-    alert.alert(t('openDocumentTitle'), t('openDocumentMessage'), [
+    alert.alert(t('shareIdTitle'), t('shareIdMessage'), [
       { text: t('cancel'), style: 'cancel' },
-      { text: t('open'), onPress: () => void openOutside(address, t('openFailed')) },
+      { text: t('share'), onPress: () => void shareNow() },
     ]);
   };
 
@@ -66,5 +72,5 @@ export function viewerActions(navigation: Navigation, record: DocumentRecord, ad
     ]);
   };
 
-  return { handleShare, handleDownload, handleShowInfo, handleDelete };
+  return { handleShare, handleShowInfo, handleDelete };
 }
