@@ -5,6 +5,7 @@ import {
   countUpNumber,
   gaugeSegments,
   ratingBadgeColor,
+  ratingBadgeText,
   roundHalfUp,
   segmentTransform,
 } from './creditGauge';
@@ -61,10 +62,12 @@ export function CreditScoreGauge({ score, rating, scoreAnimation }: CreditScoreG
             <Text style={styles.number} testID="gauge-number">
               {countUpNumber(score, scoreAnimation)}
             </Text>
+            {/* the scale on screen too, not only in the spoken label: a bare number could be read on another scale */}
+            <Text style={styles.scale}>{creditText.t('scoreScale')}</Text>
           </View>
         </View>
         <View style={[styles.badge, { backgroundColor: ratingBadgeColor(score) }]} testID="gauge-badge">
-          <Text style={styles.badgeText}>{`↑ ${rating}`}</Text>
+          <Text style={styles.badgeText}>{ratingBadgeText(rating)}</Text>
         </View>
       </View>
     </View>
@@ -98,6 +101,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   number: { fontSize: GAUGE.numberSize, fontWeight: 'bold', color: GAUGE.numberColor },
+  scale: { fontSize: theme.fontSize.xs, color: colors.textMuted },
   badge: {
     position: 'absolute',
     top: 0,

@@ -6,7 +6,7 @@ import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Header } from '@/ui/Header';
 import { CreditScoreGauge } from './CreditScoreGauge';
-import { eligibilityDetails, eligibilityRange, emiLine, summaryRows } from './creditSummary';
+import { eligibility, emiLine, reportIntro, summaryRows, type Eligibility } from './creditSummary';
 import { creditText } from '../messages';
 import { styles } from './styles';
 
@@ -40,7 +40,7 @@ export function ReportStep({ name, report, scoreAnimation, onBack, onEdit }: Rep
       <ScrollView contentContainerStyle={styles.scroll}>
         {/* the name exactly as typed */}
         <Text style={styles.greeting}>{creditText.t('hello', { name })}</Text>
-        <Text style={styles.subtitle}>{creditText.t('reportIntro')}</Text>
+        <Text style={styles.subtitle}>{reportIntro(report)}</Text>
         <Card style={styles.gaugeCard}>
           <CreditScoreGauge
             score={report.creditStrength.score}
@@ -70,11 +70,28 @@ function ReportSummary({ report }: { report: CreditReport }) {
           {row.id === 'dtiRatio' ? <Text style={styles.rowNote}>{emiLine(report)}</Text> : null}
         </View>
       ))}
+      <EligibilityBlock offer={eligibility(report)} />
+    </Card>
+  );
+}
+
+/** The loan on offer on the green panel; no loan on a plain amber one, with the reason. */
+function EligibilityBlock({ offer }: { offer: Eligibility }) {
+  if (offer.eligible) {
+    return (
       <View style={styles.eligibility}>
         <Text style={styles.eligibilityLabel}>{creditText.t('eligibility')}</Text>
-        <Text style={styles.eligibilityRange}>{eligibilityRange(report)}</Text>
-        <Text style={styles.eligibilityDetails}>{eligibilityDetails(report)}</Text>
+        <Text style={styles.eligibilityRange}>{offer.range}</Text>
+        <Text style={styles.eligibilityDetails}>{offer.details}</Text>
       </View>
-    </Card>
+    );
+  }
+  // a tenure and a "Max EMI" of ₹0 would describe a loan that is not offered: the reason stands instead
+  return (
+    <View style={[styles.eligibility, styles.ineligible]} testID="eligibility-none">
+      <Text style={styles.eligibilityLabel}>{creditText.t('eligibility')}</Text>
+      <Text style={[styles.eligibilityRange, styles.ineligibleHeadline]}>{creditText.t('notEligible')}</Text>
+      <Text style={styles.ineligibleReason}>{offer.reason}</Text>
+    </View>
   );
 }

@@ -4,6 +4,7 @@ import {
   gaugeSegments,
   litCount,
   ratingBadgeColor,
+  ratingBadgeText,
   ratingColor,
   segmentAngle,
   segmentColor,
@@ -76,6 +77,24 @@ describe('rating badge', () => {
   ])('a score of %p takes %s, the badge its deep shade', (score, color) => {
     expect(ratingColor(score)).toBe(color);
     expect(ratingBadgeColor(score)).toBe(deepShade(color));
+  });
+});
+
+describe('rating badge text', () => {
+  it.each([
+    ['Excellent', '↑ Excellent'],
+    ['Good', '↑ Good'],
+    ['Fair', 'Fair'],
+    ['Poor', '↓ Poor'],
+    // the service's word is shown as received, whatever its case or spacing
+    ['good', '↑ good'],
+    [' Poor ', '↓  Poor '],
+    // a word the app cannot place gets no arrow rather than a guessed one
+    ['Very Poor', 'Very Poor'],
+    ['Outstanding', 'Outstanding'],
+    ['', ''],
+  ])('%j reads %j', (rating, text) => {
+    expect(ratingBadgeText(rating)).toBe(text);
   });
 });
 

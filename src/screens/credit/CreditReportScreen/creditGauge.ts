@@ -92,6 +92,28 @@ export function ratingColor(score: number): string {
   return SCORE_COLORS.red;
 }
 
+/**
+ * What each of the credit service's rating words says about the score: its "Excellent" and
+ * "Good" bands (60 and above) are good news, "Fair" (40 to 60) neither, "Poor" (below 40) bad.
+ */
+const RATING_OUTLOOK: Record<string, 'good' | 'neutral' | 'poor'> = {
+  excellent: 'good',
+  good: 'good',
+  fair: 'neutral',
+  poor: 'poor',
+};
+
+/**
+ * The badge's text: the service's rating with ↑ before a good one and ↓ before a poor one; a
+ * neutral word, or one the app does not know, carries no arrow rather than a guessed one.
+ */
+export function ratingBadgeText(rating: string): string {
+  const outlook = RATING_OUTLOOK[rating.trim().toLowerCase()];
+  if (outlook === 'good') return `↑ ${rating}`;
+  if (outlook === 'poor') return `↓ ${rating}`;
+  return rating;
+}
+
 /** The rating badge's background: its band colour's deep shade, so that its white text reads. */
 export function ratingBadgeColor(score: number): string {
   return deepShade(ratingColor(score));

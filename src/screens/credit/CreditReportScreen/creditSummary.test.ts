@@ -1,18 +1,27 @@
 import type { CreditReport } from '@/services/credit';
-import { eligibilityDetails, eligibilityRange, emiLine, summaryRows } from './creditSummary';
+import { inLanguage } from '@test/i18n';
+import {
+  eligibility,
+  eligibilityDetails,
+  eligibilityRange,
+  emiLine,
+  reportIntro,
+  summaryRows,
+} from './creditSummary';
 
 const GOOD = 'success';
 const WATCH = 'warning';
 const BAD = 'danger';
 
 function reportWith(over: {
+  creditStrength?: Partial<CreditReport['creditStrength']>;
   riskFactors?: Partial<CreditReport['riskFactors']>;
   debtAnalysis?: Partial<CreditReport['debtAnalysis']>;
   loanEligibility?: Partial<CreditReport['loanEligibility']>;
 }): CreditReport {
   return {
     success: true,
-    creditStrength: { score: 72, rating: 'Good' },
+    creditStrength: { score: 72, rating: 'Good', ...over.creditStrength },
     debtAnalysis: {
       dtiRatio: 12.5,
       dtiStatus: 'Healthy',
@@ -48,7 +57,8 @@ describe('summary rows', () => {
   });
 
   it.each([
-    [true, '85%', 'Late payment', BAD],
+    // a default is a loan not repaid, not a late payment
+    [true, '85%', 'Payment defaults', BAD],
     [false, '100%', 'Very good', GOOD],
   ])('payment history with defaults %p', (defaultHistory, value, badge, tone) => {
     expect(row(reportWith({ riskFactors: { defaultHistory } }), 'Payment History')).toEqual({
@@ -120,5 +130,93 @@ describe('amounts in en-IN', () => {
     expect(emiLine(reportWith({ debtAnalysis: { totalCurrentEMI: 1234567, safeEMILimit: 50000.25 } }))).toBe(
       'Current EMI: ₹12,34,567 • Safe Limit: ₹50,000.25',
     );
+  });
+});
+
+describe('loan eligibility', () => {
+  const NO_LOAN = { minAmount: 0, maxAmount: 0, availableEMI: 0 };
+
+  it('offers the range and its details while the upper end is above 0', () => {
+    expect(eligibility(reportWith({}))).toEqual({
+      eligible: true,
+      range: '₹1,50,000 - ₹12,34,567',
+      details: 'Tenure: 48 months • Max EMI: ₹20,000/mo',
+    });
+    // a small loan is still a loan
+    expect(eligibility(reportWith({ loanEligibility: { minAmount: 18, maxAmount: 18 } }))).toMatchObject({
+      eligible: true,
+      range: '₹18 - ₹18',
+    });
+  });
+
+  it.each([
+    [
+      'EMIs past the safe limit',
+      { totalCurrentEMI: 25000, safeEMILimit: 20000, dtiRatio: 62.5 },
+      false,
+      'Your current EMIs already take 62.5% of your monthly income, which leaves no room under the safe limit for a new EMI.',
+    ],
+    [
+      'EMIs exactly at the safe limit',
+      { totalCurrentEMI: 20000, safeEMILimit: 20000, dtiRatio: 50 },
+      false,
+      'Your current EMIs already take 50% of your monthly income, which leaves no room under the safe limit for a new EMI.',
+    ],
+    [
+      'EMIs past the limit and defaults: the EMIs alone already leave no room',
+      { totalCurrentEMI: 25000, safeEMILimit: 20000, dtiRatio: 62.5 },
+      true,
+      'Your current EMIs already take 62.5% of your monthly income, which leaves no room under the safe limit for a new EMI.',
+    ],
+    [
+      'room under the limit but defaults: the share of income is not the reason',
+      { totalCurrentEMI: 5000, safeEMILimit: 50000, dtiRatio: 5 },
+      true,
+      'The payment defaults you reported stand in the way of a new loan for now.',
+    ],
+    [
+      'no EMIs and a limit of 0 (a tiny income): no share to blame',
+      { totalCurrentEMI: 0, safeEMILimit: 0, dtiRatio: 0 },
+      false,
+      'This report offers no loan amount for the figures you gave.',
+    ],
+    [
+      'room and no defaults, yet no loan',
+      { totalCurrentEMI: 5000, safeEMILimit: 50000, dtiRatio: 5 },
+      false,
+      'This report offers no loan amount for the figures you gave.',
+    ],
+  ])('no loan with %s', (_, debtAnalysis, defaultHistory, reason) => {
+    const report = reportWith({ debtAnalysis, riskFactors: { defaultHistory }, loanEligibility: NO_LOAN });
+    expect(eligibility(report)).toEqual({ eligible: false, reason });
+  });
+
+  describe('in Hindi', () => {
+    inLanguage('hi');
+
+    it('gives the reason in Hindi with the share as the ratio row shows it', () => {
+      const report = reportWith({
+        debtAnalysis: { totalCurrentEMI: 25000, safeEMILimit: 20000, dtiRatio: 62.5 },
+        loanEligibility: NO_LOAN,
+      });
+      expect(eligibility(report)).toEqual({
+        eligible: false,
+        reason:
+          'आपकी मौजूदा EMI पहले ही आपकी मासिक आय का 62.5% ले रही हैं, इसलिए सुरक्षित सीमा में नई EMI की गुंजाइश नहीं बचती।',
+      });
+    });
+  });
+});
+
+describe('the line under the greeting', () => {
+  it.each([
+    [100, 'Here is your credit report 😊'],
+    [60, 'Here is your credit report 😊'],
+    // a fair score (40 up to 60) or less is no occasion for a smile
+    [59.9, 'Here is your credit report'],
+    [40, 'Here is your credit report'],
+    [0, 'Here is your credit report'],
+  ])('a score of %p reads %j', (score, line) => {
+    expect(reportIntro(reportWith({ creditStrength: { score } }))).toBe(line);
   });
 });

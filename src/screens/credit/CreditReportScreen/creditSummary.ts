@@ -27,7 +27,8 @@ export function summaryRows(report: CreditReport): SummaryRow[] {
       id: 'paymentHistory',
       label: t('paymentHistory'),
       value: risk.defaultHistory ? '85%' : '100%',
-      badge: t(risk.defaultHistory ? 'latePayment' : 'veryGood'),
+      // a default is a loan not repaid, which is more than a late payment: the badge says so
+      badge: t(risk.defaultHistory ? 'paymentDefaults' : 'veryGood'),
       tone: risk.defaultHistory ? BAD : GOOD,
     },
     {
@@ -63,6 +64,36 @@ export function emiLine(report: CreditReport): string {
   });
 }
 
+/**
+ * The loan the report offers: its range and details, or, when the range is empty (an upper end
+ * of 0), no range but the reason the reply gives for it.
+ */
+export type Eligibility =
+  { eligible: true; range: string; details: string } | { eligible: false; reason: string };
+
+export function eligibility(report: CreditReport): Eligibility {
+  if (report.loanEligibility.maxAmount > 0) {
+    return { eligible: true, range: eligibilityRange(report), details: eligibilityDetails(report) };
+  }
+  return { eligible: false, reason: ineligibleReason(report) };
+}
+
+/**
+ * Why no loan is offered, from the reply's own figures: EMIs at or past the safe limit leave no
+ * room for another; failing that, the defaults the user reported; failing both, no reason the
+ * reply shows.
+ */
+function ineligibleReason(report: CreditReport): string {
+  const { debtAnalysis: debt, riskFactors: risk } = report;
+  const t = creditText.t;
+  if (debt.totalCurrentEMI > 0 && debt.totalCurrentEMI >= debt.safeEMILimit) {
+    // the share as the debt-to-income row shows it
+    return t('notEligibleEMIs', { share: String(debt.dtiRatio) });
+  }
+  if (risk.defaultHistory) return t('notEligibleDefaults');
+  return t('notEligibleOther');
+}
+
 export function eligibilityRange(report: CreditReport): string {
   const { minAmount, maxAmount } = report.loanEligibility;
   return `${formatRupees(minAmount)} - ${formatRupees(maxAmount)}`;
@@ -72,4 +103,13 @@ export function eligibilityDetails(report: CreditReport): string {
   const { recommendedTenure, availableEMI } = report.loanEligibility;
   // the tenure is the service's own, shown as received
   return creditText.t('eligibilityDetails', { tenure: recommendedTenure, emi: formatRupees(availableEMI) });
+}
+
+/** At this score and above the report counts as better than fair (the service's "Good" band). */
+export const PLEASED_FROM_SCORE = 60;
+
+/** The line under the greeting: a smile only for a score better than fair. */
+export function reportIntro(report: CreditReport): string {
+  const pleased = report.creditStrength.score >= PLEASED_FROM_SCORE;
+  return creditText.t(pleased ? 'reportIntro' : 'reportIntroPlain');
 }

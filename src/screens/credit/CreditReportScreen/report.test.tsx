@@ -22,10 +22,10 @@ afterEach(() => {
 });
 
 describe('the report', () => {
-  async function showReport(score: number) {
+  async function showReport(score: number, over: Record<string, unknown> = {}) {
     // the prefill would write "Asha Verma"; the answers type it with spaces around
     fakeIdentity.setCurrentUser(makeUser({ displayName: 'Asha Verma' }));
-    fakeHttp.respondJson(200, report(score));
+    fakeHttp.respondJson(200, report(score, over));
     renderScreen();
     fillAnswers();
     pressCalculate();
@@ -37,6 +37,10 @@ describe('the report', () => {
     expect(screen.getByRole('header', { name: 'Credit Report' })).toBeOnTheScreen();
     expect(screen.getByText('Here is your credit report 😊')).toBeOnTheScreen();
     expect(screen.getByText('↑ Good')).toBeOnTheScreen();
+    // the scale is on screen as well as in the gauge's spoken name
+    expect(screen.getByText('out of 100')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Credit score 72 out of 100, Good')).toBeOnTheScreen();
+    expect(screen.queryByTestId('eligibility-none')).toBeNull();
     for (const text of ['100%', 'Very good', '30.0%', '4+', 'Too many', '30%', 'Moderate']) {
       expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     }
@@ -70,6 +74,43 @@ describe('the report', () => {
       expect(gaugeNumber()).toBe(String(target));
     },
   );
+
+  it.each([
+    ['Excellent', 85, '↑ Excellent', 'Here is your credit report 😊'],
+    // a fair score is neither good nor bad news: no arrow, and no smile
+    ['Fair', 45, 'Fair', 'Here is your credit report'],
+    ['Poor', 20, '↓ Poor', 'Here is your credit report'],
+  ])('a rating of %s at %p reads %j under "%s"', async (rating, score, badge, intro) => {
+    await showReport(score, { creditStrength: { score, rating } });
+    expect(screen.getByTestId('gauge-badge')).toHaveTextContent(badge, { exact: true });
+    // exact: the line with a smile would match a looser query for the plain one
+    expect(screen.getByText(intro, { exact: true })).toBeOnTheScreen();
+    expect(screen.getAllByText(/^Here is your credit report/)).toHaveLength(1);
+  });
+
+  it('says "Not eligible right now" and why, on the amber panel, for a range of ₹0 - ₹0', async () => {
+    await showReport(20, {
+      creditStrength: { score: 20, rating: 'Poor' },
+      debtAnalysis: { dtiRatio: 62.5, dtiStatus: 'High', totalCurrentEMI: 25000, safeEMILimit: 20000 },
+      riskFactors: { defaultHistory: true, creditCardUtilization: 0, existingLoans: 1 },
+      loanEligibility: { minAmount: 0, maxAmount: 0, recommendedTenure: '24 months', availableEMI: 0 },
+    });
+    expect(screen.getByText('Not eligible right now')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'Your current EMIs already take 62.5% of your monthly income, which leaves no room under the safe limit for a new EMI.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('₹0 - ₹0')).toBeNull();
+    expect(screen.queryByText(/^Tenure:/)).toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('eligibility-none').props.style).backgroundColor).toBe(
+      colors.warningPanel,
+    );
+    expect(screen.getByText('Not eligible right now')).toHaveStyle({ color: colors.warningOnTint });
+    // the reported defaults are named as defaults
+    expect(screen.getByText('Payment defaults')).toBeOnTheScreen();
+    expect(screen.queryByText('Late payment')).toBeNull();
+  });
 
   it.each(['Edit details', '🔄 Recalculate with New Data'])(
     '"%s" stops the count-up at once and shows the questionnaire with the answers kept',
@@ -134,6 +175,7 @@ describe('the report in Hindi', () => {
     expect(screen.getByText('💰 लोन पात्रता')).toBeOnTheScreen();
     expect(screen.getByText('₹1,50,000 - ₹12,34,567')).toBeOnTheScreen();
     expect(screen.getByText('अवधि: 48 months • अधिकतम EMI: ₹12,345.679/माह')).toBeOnTheScreen();
+    expect(screen.getByText('100 में से')).toBeOnTheScreen();
     expect(rawKeys(screen.root)).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: 'जानकारी बदलें' }));
@@ -142,5 +184,37 @@ describe('the report in Hindi', () => {
     await waitFor(() => expect(screen.getByText('क्रेडिट रिपोर्ट सारांश')).toBeOnTheScreen());
     fireEvent.press(screen.getByRole('button', { name: '🔄 नई जानकारी से दोबारा निकालें' }));
     expect(screen.getByLabelText('उम्र').props.value).toBe('30');
+  });
+});
+
+describe('a report with no loan, in Hindi', () => {
+  inLanguage('hi');
+
+  it('shows the scale, the arrow, the defaults and the reason in Hindi, without a smile', async () => {
+    fakeIdentity.setCurrentUser(makeUser({ displayName: 'Asha Verma' }));
+    fakeHttp.respondJson(
+      200,
+      report(35, {
+        creditStrength: { score: 35, rating: 'Poor' },
+        debtAnalysis: { dtiRatio: 10, dtiStatus: 'Healthy', totalCurrentEMI: 4000, safeEMILimit: 20000 },
+        riskFactors: { defaultHistory: true, creditCardUtilization: 80, existingLoans: 6 },
+        loanEligibility: { minAmount: 0, maxAmount: 0, recommendedTenure: '24 months', availableEMI: 0 },
+      }),
+    );
+    renderScreen();
+    fillAnswers({}, 'hi');
+    fireEvent.press(screen.getByRole('button', { name: '📊 क्रेडिट रिपोर्ट निकालें' }));
+    await waitFor(() => expect(screen.getByText('क्रेडिट रिपोर्ट सारांश')).toBeOnTheScreen());
+
+    expect(screen.getByText('यह रही आपकी क्रेडिट रिपोर्ट', { exact: true })).toBeOnTheScreen();
+    expect(screen.queryByText(/😊/)).toBeNull();
+    expect(screen.getByText('100 में से')).toBeOnTheScreen();
+    expect(screen.getByText('↓ Poor')).toBeOnTheScreen();
+    expect(screen.getByText('भुगतान में डिफ़ॉल्ट')).toBeOnTheScreen();
+    expect(screen.getByText('अभी आप पात्र नहीं हैं')).toBeOnTheScreen();
+    // EMIs well under the limit: the defaults are the reason, not the share of income
+    expect(screen.getByText('आपके बताए भुगतान डिफ़ॉल्ट के कारण अभी नया लोन नहीं मिल सकता।')).toBeOnTheScreen();
+    expect(screen.queryByText('₹0 - ₹0')).toBeNull();
+    expect(rawKeys(screen.root)).toEqual([]);
   });
 });

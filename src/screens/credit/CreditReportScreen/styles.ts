@@ -55,4 +55,12 @@ export const styles = StyleSheet.create({
     marginVertical: space.xs + 2,
   },
   eligibilityDetails: { fontSize: fontSize.sm, color: colors.textMuted },
+  // no loan on offer: the amber notice panel, its words in the deep amber that reads on it
+  ineligible: {
+    backgroundColor: colors.warningPanel,
+    borderWidth: 1,
+    borderColor: colors.warningBorder,
+  },
+  ineligibleHeadline: { color: colors.warningOnTint },
+  ineligibleReason: { fontSize: fontSize.sm, color: colors.warningOnTint },
 });
