@@ -13,7 +13,8 @@ export default defineConfig({
   workers: process.env.CI ? 4 : 3,
   retries: 0,
   reporter: [['list'], ['json', { outputFile: process.env.E2E_RESULTS ?? '.stack/e2e-results.json' }]],
-  outputDir: '.stack/test-results',
+  // one folder per run, so that two runs at once never clear each other's traces
+  outputDir: process.env.E2E_OUTPUT ?? '.stack/test-results',
   use: {
     baseURL,
     headless,

@@ -29,8 +29,8 @@ test('every text a screen draws reads at WCAG AA', async ({ page }) => {
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
 
   await signUpToHome(page, { name: 'Asha Verma' });
-  // the amber notice and "⏳ Pending" of a user without KYC
-  await look('home', page.getByText('⏳ Pending'));
+  // the amber notice and "⏳ Not Submitted" of a user without KYC
+  await look('home', page.getByText('⏳ Not Submitted'));
 
   await page.getByRole('button', { name: 'Open Upload Docs', exact: true }).click();
   await look('upload dashboard', page.getByText('○ Not Started').first());
@@ -48,7 +48,7 @@ test('every text a screen draws reads at WCAG AA', async ({ page }) => {
   await home();
 
   await page.getByRole('button', { name: 'Verify KYC Now' }).click();
-  await look('KYC status', page.getByText('2 of 4 documents verified'));
+  await look('KYC status', page.getByText('0 of 3 documents verified'));
   await page.getByRole('button', { name: 'Complete KYC Now' }).click();
   await look('video KYC instructions', page.getByText('Video KYC Verification'));
   await home();

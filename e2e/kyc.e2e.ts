@@ -13,15 +13,17 @@ mkdirSync(SHOTS, { recursive: true });
 async function openVideoCheck(page: Page) {
   await page.getByRole('button', { name: 'Verify KYC Now' }).click();
   await expect(page.getByText('KYC Verification Status')).toBeVisible();
-  await expect(page.getByText('2/4')).toBeVisible();
-  await expect(page.getByText('2 of 4 documents verified')).toBeVisible();
-  await expect(page.getByText('50% Complete')).toBeVisible();
+  await expect(page.getByText('0/3')).toBeVisible();
+  await expect(page.getByText('0 of 3 documents verified')).toBeVisible();
+  await expect(page.getByText('0% Complete')).toBeVisible();
   await page.getByRole('button', { name: 'Complete KYC Now' }).click();
   await expect(page.getByText('Video KYC Verification')).toBeVisible();
 }
 
 test.describe('video KYC in the browser', () => {
-  test('records with the fake camera, counts, stops, verifies and returns home', async ({ page }) => {
+  test('records with the fake camera, refuses a short take, notes a long one as pending and returns home', async ({
+    page,
+  }) => {
     // the browser runs with a fake camera and microphone, and grants access without asking
     await signUpToHome(page, { name: 'Neha Rao' });
     await openVideoCheck(page);
@@ -36,29 +38,41 @@ test.describe('video KYC in the browser', () => {
       .toBeGreaterThan(0);
 
     await expect(page.getByText('Recording... 0s')).toBeVisible();
-    await expect(page.getByText('Recording... 2s')).toBeVisible();
+    await expect(page.getByText('Recording... 1s')).toBeVisible();
+    await page.getByRole('button', { name: 'Stop recording' }).click();
+    // a take shorter than the 5 seconds asked for is refused, and the record button offers another
+    const short = dialog(page);
+    await expect(short.getByRole('heading', { name: 'Recording Too Short' })).toBeVisible();
+    await short.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'Start recording' }).click();
+    await expect(page.getByText('Recording... 6s')).toBeVisible();
     await page.getByRole('button', { name: 'Stop recording' }).click();
 
-    await expect(page.getByText('Verifying Your Identity')).toBeVisible();
-    await expect(page.getByText('Comparing with documents')).toBeVisible();
+    await expect(page.getByText('Finishing Your Video Step')).toBeVisible();
+    await expect(page.getByText('The video is not kept or sent')).toBeVisible();
+    await expect(page.getByText('Comparing with documents')).toHaveCount(0);
     // the camera is closed once the recording step is left
     await expect(preview).toHaveCount(0);
 
-    await expect(page.getByText('Verification Successful!')).toBeVisible();
+    await expect(page.getByText('Video Recorded')).toBeVisible();
     await expect(page.getByText('Customer ID:')).toBeVisible();
     // home opens the status screen without a customer id, so the value is empty
     await expect(page.getByTestId('kyc-customer-id')).toHaveText('');
-    await expect(page.getByText('Verified ✓')).toBeVisible();
+    await expect(page.getByText('Pending ⏳')).toBeVisible();
+    await expect(page.getByText('Verified ✓')).toHaveCount(0);
 
     const complete = dialog(page);
-    await expect(complete.getByRole('heading', { name: 'Verification Complete' })).toBeVisible();
-    await expect(complete).toContainText('Your KYC has been verified successfully!');
+    await expect(complete.getByRole('heading', { name: 'Video Step Done' })).toBeVisible();
+    await expect(complete).toContainText('Your KYC status stays Pending until it is verified.');
     await complete.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByText('Welcome, Neha Rao')).toBeVisible();
+    await expect(page.getByText('⏳ Pending')).toBeVisible();
 
-    // nothing was stored: the status screen shows the same sample record
+    // the step is the user's own now: the status screen lists it as pending, with nothing verified
     await page.getByRole('button', { name: 'Verify KYC Now' }).click();
-    await expect(page.getByText('2 of 4 documents verified')).toBeVisible();
+    await expect(page.getByText('0 of 3 documents verified')).toBeVisible();
+    await expect(page.getByTestId('kyc-document-3').getByLabel('Status: Pending')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Record Now Video KYC' })).toHaveCount(0);
   });
 
   test('a browser that lists no camera shows "Camera not available" in the recording step', async ({
@@ -145,7 +159,7 @@ test.describe('KYC screens for every reader', () => {
       code: 'en',
       statusTitle: 'KYC Verification Status',
       sections: ['KYC Pending', 'Verification Progress', 'Document Verification', 'Need Help?'],
-      documents: ['PAN Card', 'Aadhaar Card', 'Mobile Number', 'Address Proof'],
+      documents: ['PAN / Aadhaar Card', 'Address Proof', 'Video KYC'],
       completeKYC: 'Complete KYC Now',
       videoTitle: 'Video KYC Verification',
       start: 'Start Verification',
@@ -153,14 +167,14 @@ test.describe('KYC screens for every reader', () => {
       recordingAt0: 'Recording... 0s',
       preview: 'Camera preview',
       stop: 'Stop recording',
-      processing: 'Verifying Your Identity',
-      success: 'Verification Successful!',
+      processing: 'Finishing Your Video Step',
+      success: 'Video Recorded',
     },
     Hindi: {
       code: 'hi',
       statusTitle: 'KYC सत्यापन की स्थिति',
       sections: ['KYC लंबित', 'सत्यापन की प्रगति', 'दस्तावेज़ सत्यापन', 'मदद चाहिए?'],
-      documents: ['PAN कार्ड', 'आधार कार्ड', 'मोबाइल नंबर', 'पते का प्रमाण'],
+      documents: ['PAN / आधार कार्ड', 'पते का प्रमाण', 'वीडियो KYC'],
       completeKYC: 'अभी KYC पूरा करें',
       videoTitle: 'वीडियो KYC सत्यापन',
       start: 'सत्यापन शुरू करें',
@@ -168,8 +182,8 @@ test.describe('KYC screens for every reader', () => {
       recordingAt0: 'रिकॉर्डिंग... 0 सेकंड',
       preview: 'कैमरा प्रीव्यू',
       stop: 'रिकॉर्डिंग रोकें',
-      processing: 'आपकी पहचान सत्यापित की जा रही है',
-      success: 'सत्यापन सफल रहा!',
+      processing: 'आपका वीडियो चरण पूरा हो रहा है',
+      success: 'वीडियो रिकॉर्ड हो गया',
     },
   };
 
@@ -184,7 +198,7 @@ test.describe('KYC screens for every reader', () => {
       }
       // Home's notice button, whatever language Home speaks
       await page.getByRole('button', { name: /KYC/ }).first().click();
-      await expect(page.getByText('2/4')).toBeVisible();
+      await expect(page.getByText('0/3')).toBeVisible();
 
       await expect(page.getByRole('heading', { level: 1 })).toHaveText(text.statusTitle);
       for (const name of text.sections) {
@@ -216,6 +230,11 @@ test.describe('KYC screens for every reader', () => {
         expect(guide.x + guide.width).toBeLessThanOrEqual(viewport.width);
       }
       await page.setViewportSize(PHONE_AT_200);
+      // a take of the length the instructions ask for: at least 6 s on the counter
+      const pill = page.getByText(/\.\.\. \d+/);
+      await expect
+        .poll(async () => Number((await pill.textContent())?.match(/\d+/)?.[0] ?? 0))
+        .toBeGreaterThanOrEqual(6);
       await page.getByRole('button', { name: text.stop }).click();
 
       await expect(page.getByRole('heading', { level: 1 })).toHaveText(text.processing);
@@ -266,23 +285,18 @@ test.describe('KYC screens for every reader', () => {
     await page.getByRole('button', { name: 'Verify KYC Now' }).click();
     await expect.poll(focusedHeading).toBe('KYC Verification Status');
 
-    await tabTo('Re-verify PAN Card');
-    await page.keyboard.press('Enter');
-    await expect(dialog(page).getByRole('heading', { name: 'Already Verified' })).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(dialog(page)).toHaveCount(0);
-
-    await tabTo('Complete KYC Now');
+    // the card's own action reaches the recording as well as the button at the end
+    await tabTo('Record Now Video KYC');
     await page.keyboard.press('Enter');
     await expect.poll(focusedHeading).toBe('Video KYC Verification');
     await tabTo('Start Verification');
     await page.keyboard.press('Enter');
     await expect.poll(focusedHeading).toBe('Position your face in the circle');
-    await expect(page.getByText('Recording... 1s')).toBeVisible();
+    await expect(page.getByText('Recording... 6s')).toBeVisible();
     await tabTo('Stop recording');
     await page.keyboard.press(' ');
-    await expect.poll(focusedHeading).toBe('Verifying Your Identity');
-    await expect.poll(focusedHeading).toBe('Verification Successful!');
+    await expect.poll(focusedHeading).toBe('Finishing Your Video Step');
+    await expect.poll(focusedHeading).toBe('Video Recorded');
     await expect(dialog(page).getByRole('button', { name: 'OK' })).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(page.getByText('Welcome, Ishaan Bose')).toBeVisible();

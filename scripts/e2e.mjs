@@ -40,6 +40,8 @@ try {
         E2E_SERVER_URL: server.url,
         E2E_EMULATOR_URL: emulator.url,
         E2E_RESULTS: process.env.E2E_RESULTS ?? path.join(ROOT, '.stack', 'e2e-results.json'),
+        // kept after the run, for the failures' pictures and traces; one folder per run
+        E2E_OUTPUT: process.env.E2E_OUTPUT ?? path.join(ROOT, '.stack', 'test-results', String(process.pid)),
       },
     });
     child.on('exit', (code) => resolve(code ?? 1));
