@@ -54,7 +54,7 @@ test.describe('video KYC in the browser', () => {
     // the camera is closed once the recording step is left
     await expect(preview).toHaveCount(0);
 
-    await expect(page.getByText('Video Recorded')).toBeVisible();
+    await expect(page.getByText('Video Recorded', { exact: true })).toBeVisible();
     await expect(page.getByText('Customer ID:')).toBeVisible();
     // home opens the status screen without a customer id, so the value is empty
     await expect(page.getByTestId('kyc-customer-id')).toHaveText('');
