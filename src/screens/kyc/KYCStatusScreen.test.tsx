@@ -133,7 +133,7 @@ describe('KYC status', () => {
     // the document row and the status badge
     expect(card('PAN / Aadhaar Card').getAllByText('Not Submitted')).toHaveLength(2);
     expect(
-      card('PAN / Aadhaar Card').getByRole('button', { name: 'Upload PAN / Aadhaar Card' }),
+      card('PAN / Aadhaar Card').getByRole('button', { name: 'Upload Now PAN / Aadhaar Card' }),
     ).toBeTruthy();
   });
 
@@ -146,9 +146,9 @@ describe('KYC status', () => {
 
   it('sends a missing proof to the vault and the video to the recording, passing the customer id on', async () => {
     const navigation = await open({ customerId: 'uid-42' });
-    fireEvent.press(screen.getByRole('button', { name: 'Upload Address Proof' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Upload Now Address Proof' }));
     expect(navigation.navigate).toHaveBeenLastCalledWith('DocumentUpload');
-    fireEvent.press(screen.getByRole('button', { name: 'Record Video KYC' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Record Now Video KYC' }));
     expect(navigation.navigate).toHaveBeenLastCalledWith('KYCVerification', {
       documentType: 'Video KYC',
       customerId: 'uid-42',
@@ -251,7 +251,7 @@ describe('in Hindi', () => {
     const address = card('पते का प्रमाण');
     expect(address.getAllByText('जमा नहीं किया गया')).toHaveLength(2);
     expect(address.getByLabelText('स्थिति: जमा नहीं किया गया')).toBeTruthy();
-    expect(address.getByRole('button', { name: 'पते का प्रमाण अपलोड करें' })).toBeTruthy();
+    expect(address.getByRole('button', { name: 'पते का प्रमाण अभी अपलोड करें' })).toBeTruthy();
     expect(rawKeys(screen.root)).toEqual([]);
   });
 

@@ -49,8 +49,8 @@ export const kycText = defineMessages(
     moreFiles: { one: '{{name}} and 1 more', other: '{{name}} and {{count}} more' },
     uploadNow: 'Upload Now',
     recordNow: 'Record Now',
-    uploadLabel: 'Upload {{type}}',
-    recordLabel: 'Record {{type}}',
+    uploadLabel: 'Upload Now {{type}}',
+    recordLabel: 'Record Now {{type}}',
     helpLater: 'Support for KYC questions is not available in the app yet.',
 
     // video check: instructions
@@ -147,8 +147,8 @@ export const kycText = defineMessages(
     moreFiles: { one: '{{name}} और 1 अन्य', other: '{{name}} और {{count}} अन्य' },
     uploadNow: 'अभी अपलोड करें',
     recordNow: 'अभी रिकॉर्ड करें',
-    uploadLabel: '{{type}} अपलोड करें',
-    recordLabel: '{{type}} रिकॉर्ड करें',
+    uploadLabel: '{{type}} अभी अपलोड करें',
+    recordLabel: '{{type}} अभी रिकॉर्ड करें',
     helpLater: 'KYC के सवालों के लिए सहायता अभी ऐप में उपलब्ध नहीं है।',
 
     videoTitle: 'वीडियो KYC सत्यापन',
