@@ -74,49 +74,72 @@ test.describe('credit report', () => {
 async function fillApplication(page: Page) {
   await field(page, 'Full Name').fill('Meera Iyer');
   await field(page, 'Email').fill('meera.iyer@example.in');
-  await field(page, 'Phone Number').fill('98765-4321');
+  await field(page, 'Phone Number').fill('98765-43210');
   await field(page, 'Monthly Salary').fill('60,000');
   await field(page, 'Loan Amount').fill('1,00,000');
 }
 
 test.describe('loan application', () => {
-  test('a filled form shows its estimate and is submitted: "Success", then Home', async ({ page }) => {
+  test('amounts in words and a spaced phone number are read whole and sent: "Success" with the reference, then Home', async ({
+    page,
+  }) => {
     await signUpToHome(page, { name: 'Meera Iyer' });
     await openTile(page, 'Loan Apply');
     await fillApplication(page);
-    // the phone field takes no eleventh character
-    await field(page, 'Phone Number').pressSequentially('7');
-    await expect(field(page, 'Phone Number')).toHaveValue('98765-4321');
+    // typed key by key as a user would: the field keeps every character, the last digit too
+    await field(page, 'Phone Number').fill('');
+    await field(page, 'Phone Number').pressSequentially('+91 98765 43210');
+    await expect(field(page, 'Phone Number')).toHaveValue('+91 98765 43210');
+    await field(page, 'Monthly Salary').fill('65k');
+    await field(page, 'Loan Amount').fill('3 lakh');
 
-    await expect(page.getByText('₹100000.00')).toBeVisible();
-    await expect(page.getByText('₹9455.96')).toBeVisible();
+    const summary = page.getByLabel('Loan summary', { exact: true });
+    await expect(summary.getByText('₹3,00,000.00')).toBeVisible();
+    await expect(summary.getByText('₹28,367.88')).toBeVisible();
     await page.getByRole('radio', { name: 'Self-Employed' }).click();
     await page.getByRole('radio', { name: '70%' }).click();
+    const sent = page.waitForRequest((request) => request.url().endsWith('/api/apply-loan'));
     await page.getByRole('button', { name: 'Get Loan', exact: true }).click();
+    expect((await sent).postDataJSON()).toMatchObject({
+      phone: '9876543210',
+      monthlySalary: 65000,
+      loanAmountRequested: 300000,
+      employmentType: 'Self-Employed',
+      ltvPercentage: 70,
+    });
 
     const shown = dialog(page);
     await expect(shown.getByRole('heading', { name: 'Success' })).toBeVisible();
     await expect(shown).toContainText('Your loan application has been submitted successfully!');
+    await expect(shown).toContainText(
+      /Application reference: [0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}/,
+    );
     await shown.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByText('Welcome, Meera Iyer')).toBeVisible();
   });
 
-  test('a cleared tenure comes back as the service sentence in an "Error" Alert, the form kept', async ({
-    page,
-  }) => {
+  test('a cleared tenure is refused before sending, in an "Error" Alert, the form kept', async ({ page }) => {
     await signUpToHome(page, { name: 'Ravi Kumar' });
     await openTile(page, 'Loan Apply');
     await fillApplication(page);
     await field(page, 'Tenure (Months)').fill('');
-    // the estimate falls back to 12 months; the application carries no tenure
+    // the estimate falls back to 12 months; the cost card says the service would refuse it
     await expect(page.getByText('Borrowed amount must be repaid in 12 months')).toBeVisible();
+    await expect(page.getByTestId('loan-cost')).toContainText(
+      'The loan service takes tenures of 1 to 84 whole months: change the tenure to apply',
+    );
+    let applications = 0;
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/apply-loan') && request.method() === 'POST') applications += 1;
+    });
     await page.getByRole('button', { name: 'Get Loan', exact: true }).click();
 
     const shown = dialog(page);
     await expect(shown.getByRole('heading', { name: 'Error' })).toBeVisible();
-    await expect(shown).toContainText('Tenure must be a whole number of months from 1 to 84.');
+    await expect(shown).toContainText('Please enter a tenure of 1 to 84 whole months');
     await shown.getByRole('button', { name: 'OK' }).click();
     await expect(field(page, 'Email')).toHaveValue('meera.iyer@example.in');
     await expect(page.getByRole('button', { name: 'Get Loan', exact: true })).toBeEnabled();
+    expect(applications).toBe(0);
   });
 });

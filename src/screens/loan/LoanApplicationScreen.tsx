@@ -1,12 +1,19 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type TextInput,
+} from 'react-native';
 import { useSubmit } from '@/lib/hooks';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import type { RouteProps } from '@/navigation';
 import { alert } from '@/platform/alert';
 import { log } from '@/platform/log';
 import { random } from '@/platform/random';
-import { loanClient, type LtvPercentage } from '@/services/loan';
+import { loanClient, type LoanApplication, type LtvPercentage } from '@/services/loan';
 import { Badge } from '@/ui/Badge';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -22,14 +29,17 @@ import {
   LTV_CHOICES,
   applyFailureMessage,
   buildApplication,
+  emiBurden,
+  emiBurdenMessage,
   figureFontSize,
   loanFormProblem,
   loanSummary,
-  plainAmount,
+  submittedMessage,
+  summaryAmount,
   type LoanForm,
   type LoanTextKey,
 } from './loanForm';
-import { loanCost } from './loanCost';
+import { costOfForm, tenureNote } from './loanCost';
 import { LoanCostCard } from './LoanCostCard';
 import { loanText } from './messages';
 import { RepaymentSchedule } from './RepaymentSchedule';
@@ -55,6 +65,7 @@ export function LoanApplicationScreen({ navigation }: RouteProps<'LoanApplicatio
   // one key per contents sent: a resend after a lost answer is the same application to the
   // service, and any change to the form makes the next Submit a new one
   const applicationKey = useRef<string | null>(null);
+  const amountField = useRef<TextInput>(null);
 
   // the probe only tells the developer whether the service answers; the screen does not wait for it
   useEffect(() => {
@@ -78,23 +89,14 @@ export function LoanApplicationScreen({ navigation }: RouteProps<'LoanApplicatio
     setLoanForm((form) => ({ ...form, [key]: value }));
   };
 
-  const handleSubmit = async () => {
-    if (sending.inFlight()) return;
-    const problem = loanFormProblem(loanForm);
-    if (problem) {
-      alert.alert(loanText.t('error'), problem);
-      return;
-    }
-    await sending.run(async () => {
+  const send = (application: LoanApplication) =>
+    sending.run(async () => {
       try {
         applicationKey.current ??= random.uuidV4();
-        const result = await loanClient.apply(
-          buildApplication(loanForm, ltvPercentage),
-          applicationKey.current,
-        );
+        const result = await loanClient.apply(application, applicationKey.current);
         if (result.ok) {
           applicationKey.current = null;
-          alert.alert(loanText.t('success'), loanText.t('submitted'), [
+          alert.alert(loanText.t('success'), submittedMessage(result.applicationId), [
             { text: loanText.t('ok'), onPress: () => navigation.goBack() },
           ]);
           return;
@@ -106,6 +108,25 @@ export function LoanApplicationScreen({ navigation }: RouteProps<'LoanApplicatio
         alert.alert(loanText.t('error'), loanText.t('networkError'));
       }
     });
+
+  const handleSubmit = async () => {
+    if (sending.inFlight()) return;
+    const problem = loanFormProblem(loanForm);
+    if (problem) {
+      alert.alert(loanText.t('error'), problem);
+      return;
+    }
+    // the application is the form of this moment, whether it goes now or after the warning
+    const application = buildApplication(loanForm, ltvPercentage);
+    const burden = emiBurden(loanForm);
+    if (burden) {
+      alert.alert(loanText.t('burdenTitle'), emiBurdenMessage(burden), [
+        { text: loanText.t('changeAmount'), style: 'cancel', onPress: () => amountField.current?.focus() },
+        { text: loanText.t('applyAnyway'), onPress: () => void send(application) },
+      ]);
+      return;
+    }
+    await send(application);
   };
 
   const input = (key: LoanTextKey) => {
@@ -118,16 +139,16 @@ export function LoanApplicationScreen({ navigation }: RouteProps<'LoanApplicatio
         placeholder={loanText.t(spec.placeholder)}
         keyboard={spec.keyboard}
         autoCorrect={spec.keyboard === 'default'}
-        maxLength={spec.maxLength}
+        ref={key === 'loanAmountRequested' ? amountField : undefined}
         style={styles.field}
       />
     );
   };
 
   const summary = loanSummary(loanForm);
-  const cost = loanCost(summary);
-  const amountText = plainAmount(summary.amount);
-  const emiText = plainAmount(summary.emi);
+  const cost = costOfForm(loanForm);
+  const amountText = summaryAmount(summary.amount);
+  const emiText = summaryAmount(summary.emi);
 
   return (
     <View style={styles.screen}>
@@ -197,7 +218,7 @@ export function LoanApplicationScreen({ navigation }: RouteProps<'LoanApplicatio
           </View>
         ) : null}
 
-        <LoanCostCard cost={cost} onViewSchedule={() => setScheduleShown(true)} />
+        <LoanCostCard cost={cost} note={tenureNote(loanForm)} onViewSchedule={() => setScheduleShown(true)} />
 
         <Button
           title={loanText.t('submit')}

@@ -29,8 +29,8 @@ describe('what this loan costs', () => {
     expect(
       screen.getByText('Interest rate: 24% a year on the reducing balance (2% a month)'),
     ).toBeOnTheScreen();
-    // the Part's own summary keeps its plain figure of the same EMI
-    expect(screen.getByText('₹9455.96')).toBeOnTheScreen();
+    // the summary card shows the same EMI, grouped the same way
+    expect(within(screen.getByLabelText('Loan summary')).getByText('₹9,455.96')).toBeOnTheScreen();
 
     type('Tenure (Months)', '1');
     expect(within(figure('Monthly EMI')).getByText('₹1,02,000.00')).toBeOnTheScreen();
@@ -40,7 +40,11 @@ describe('what this loan costs', () => {
     expect(within(figure('Monthly EMI')).getByText('₹9,455.96')).toBeOnTheScreen();
 
     type('Loan Amount', 'abc');
-    expect(card().getByText('Enter a loan amount to see what it costs')).toBeOnTheScreen();
+    expect(
+      card().getByText('Write the loan amount in figures, such as 3,00,000 or 3 lakh, to see what it costs'),
+    ).toBeOnTheScreen();
+    type('Loan Amount', '3 lakh');
+    expect(within(figure('Monthly EMI')).getByText('₹28,367.88')).toBeOnTheScreen();
     type('Loan Amount', '100000');
     type('Tenure (Months)', '-2');
     expect(card().getByText('Enter a tenure of at least 1 month to see what it costs')).toBeOnTheScreen();

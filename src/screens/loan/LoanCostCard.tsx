@@ -25,11 +25,27 @@ function Figure({ name, value, strong }: { name: FigureName; value: string; stro
   );
 }
 
-/** "What this loan costs": the figures a borrower sees before signing, and the way to the schedule. */
-export function LoanCostCard({ cost, onViewSchedule }: { cost: LoanCost; onViewSchedule: () => void }) {
+/**
+ * "What this loan costs": the figures a borrower sees before signing, and the way to the
+ * schedule. `note` warns of what the loan service would refuse; the figures stay, worked out.
+ */
+export function LoanCostCard({
+  cost,
+  note,
+  onViewSchedule,
+}: {
+  cost: LoanCost;
+  note?: string | null;
+  onViewSchedule: () => void;
+}) {
   useLanguage();
   return (
     <Card title={loanText.t('costTitle')} style={styles.card} testID="loan-cost">
+      {note ? (
+        <Text style={styles.warning} testID="loan-cost-note">
+          {note}
+        </Text>
+      ) : null}
       {cost.ready ? (
         <>
           <Figure name="monthlyEMI" value={cost.emi} strong />
@@ -66,5 +82,13 @@ const styles = StyleSheet.create({
   value: { fontSize: theme.fontSize.base, fontWeight: theme.fontWeight.semibold, color: colors.text },
   strong: { fontSize: theme.fontSize.xl, fontWeight: theme.fontWeight.heavy, color: colors.brand },
   note: { fontSize: theme.fontSize.sm, color: colors.textMuted, marginTop: theme.space.sm, lineHeight: 18 },
+  warning: {
+    fontSize: theme.fontSize.sm,
+    fontWeight: theme.fontWeight.semibold,
+    // a warning in words, on white: the text shade of the warning hue
+    color: colors.warningText,
+    marginBottom: theme.space.sm,
+    lineHeight: 18,
+  },
   button: { marginTop: theme.space.md + 2 },
 });

@@ -1,7 +1,7 @@
 import { EMI_CASES } from '@test/emiCases';
 import { repaymentPlan } from '@/lib/emi';
-import { INITIAL_LOAN_FORM, loanSummary, plainAmount } from './loanForm';
-import { chartSummary, loanCost, monthsNotShown, partsByYear } from './loanCost';
+import { INITIAL_LOAN_FORM, loanSummary, summaryAmount } from './loanForm';
+import { chartSummary, costOfForm, loanCost, monthsNotShown, partsByYear, tenureNote } from './loanCost';
 
 const NO_AMOUNT = 'Enter a loan amount to see what it costs';
 const NO_TENURE = 'Enter a tenure of at least 1 month to see what it costs';
@@ -19,10 +19,10 @@ describe('what the loan costs, from what was typed', () => {
         loanAmountRequested: String(loan.amount),
         tenureMonths: String(loan.months),
       });
-      expect(plainAmount(summary.emi)).toBe(`₹${loan.emi}`);
+      const plain = (text: string) => text.replace(/[₹,]/g, '');
+      expect(plain(summaryAmount(summary.emi))).toBe(loan.emi);
       const cost = loanCost(summary);
       if (!cost.ready) throw new Error(cost.prompt);
-      const plain = (text: string) => text.replace(/[₹,]/g, '');
       expect([cost.emi, cost.totalInterest, cost.totalRepayment].map(plain)).toEqual([
         loan.emi,
         loan.totalInterest,
@@ -57,6 +57,56 @@ describe('what the loan costs, from what was typed', () => {
     ['a tenure past counting', '100000', '99999999999999999999', TENURE_TOO_LONG],
   ])('%s asks for what is missing', (_, amount, tenure, prompt) => {
     expect(costOf(amount, tenure)).toEqual({ ready: false, prompt });
+  });
+
+  it.each<[string, string, string | null]>([
+    // amount typed → the prompt, or null when the card shows figures
+    ['3 lakh', '3 lakh', null],
+    ['65k', '65k', null],
+    [
+      'an amount with a word after it',
+      '3 lakh rupees',
+      'Write the loan amount in figures, such as 3,00,000 or 3 lakh, to see what it costs',
+    ],
+    [
+      'an exponent',
+      '1e5',
+      'Write the loan amount in figures, such as 3,00,000 or 3 lakh, to see what it costs',
+    ],
+    ['spaces only', '   ', NO_AMOUNT],
+    ['nothing', '', NO_AMOUNT],
+  ])('the card of the form with %s', (_, amount, prompt) => {
+    const cost = costOfForm({ ...INITIAL_LOAN_FORM, loanAmountRequested: amount });
+    expect(cost.ready ? null : cost.prompt).toBe(prompt);
+  });
+
+  it.each([
+    ['3 lakh', '300000'],
+    ['3.5L', '350000'],
+    ['65 हज़ार', '65000'],
+    ['₹1,25,000.50', '125000.50'],
+  ])('costs %j the same as %j', (words, figures) => {
+    const costOf = (amount: string) => costOfForm({ ...INITIAL_LOAN_FORM, loanAmountRequested: amount });
+    expect(costOf(words)).toMatchObject({ ready: true });
+    expect(costOf(words)).toEqual(costOf(figures));
+  });
+
+  it.each<[string, boolean]>([
+    ['1', false],
+    ['12', false],
+    ['84', false],
+    [' 36 ', false],
+    ['85', true],
+    ['600', true],
+    ['0', true],
+    ['', true],
+    ['24.5', true],
+    ['-3', true],
+    ['2 years', true],
+  ])('warns of a tenure of %j the loan service would refuse: %p', (tenure, warned) => {
+    expect(tenureNote({ ...INITIAL_LOAN_FORM, tenureMonths: tenure })).toBe(
+      warned ? 'The loan service takes tenures of 1 to 84 whole months: change the tenure to apply' : null,
+    );
   });
 
   it('works out a tenure of a billion months at once, showing 360 of them', () => {

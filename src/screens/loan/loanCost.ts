@@ -6,8 +6,9 @@ import {
   type Instalment,
   type RepaymentPlan,
 } from '@/lib/emi';
+import { readAmount } from '@/lib/amount';
 import { formatEnIN } from '@/ui/format';
-import type { LoanSummary } from './loanForm';
+import { loanSummary, readTenure, type LoanForm, type LoanSummary } from './loanForm';
 import { loanText } from './messages';
 
 /** A schedule shows at most this many months; longer tenures say how many follow. */
@@ -49,6 +50,22 @@ export function loanCost(summary: LoanSummary): LoanCost {
     effectiveRate: percentText(effectiveAnnualRate(summary.apr)),
     plan,
   };
+}
+
+/**
+ * The cost card of the form as typed: an amount that does not read as one asks to be written
+ * in figures rather than showing the cost of 0.
+ */
+export function costOfForm(form: LoanForm): LoanCost {
+  if (form.loanAmountRequested.trim() !== '' && readAmount(form.loanAmountRequested) === null) {
+    return { ready: false, prompt: loanText.t('amountNotRead') };
+  }
+  return loanCost(loanSummary(form));
+}
+
+/** The card's warning for a tenure the loan service would refuse; null for one it takes. */
+export function tenureNote(form: LoanForm): string | null {
+  return readTenure(form.tenureMonths) === null ? loanText.t('tenureOutsideRange') : null;
 }
 
 /** The line under a schedule cut short, or null when every month is shown. */

@@ -13,9 +13,9 @@ const fromForm = (over: Partial<typeof INITIAL_LOAN_FORM> = {}) =>
       ...INITIAL_LOAN_FORM,
       fullName: 'Asha Verma',
       email: 'asha@example.in',
-      phone: '98765-4321',
+      phone: '+91 98765-43210',
       monthlySalary: '60,000',
-      loanAmountRequested: '1,00,000',
+      loanAmountRequested: '1 lakh',
       ...over,
     },
     70,
@@ -41,6 +41,20 @@ describe('loan client against the stand-in service', () => {
       applicationId: expect.any(String),
     });
   });
+
+  it.each([
+    [0, 'Rejected'],
+    [900, ''],
+  ])(
+    'decides nothing by the credit score %p and eligibility %j the app sends',
+    async (creditScore, eligibility) => {
+      const application = { ...fromForm(), creditScore, eligibility };
+      expect(await client.apply(application, randomUUID())).toEqual({
+        ok: true,
+        applicationId: expect.any(String),
+      });
+    },
+  );
 
   it('gets the first answer again for a resend of the same key, and files one application', async () => {
     const key = randomUUID();

@@ -53,6 +53,20 @@ export const loanText = defineMessages(
     fillRequired: 'Please fill all required fields',
     invalidEmail: 'Please enter a valid email address',
     invalidPhone: 'Please enter a valid 10-digit phone number',
+    invalidSalary: 'Please enter a valid monthly salary, such as 50,000 or 50k',
+    invalidExistingLoans: 'Please enter existing loans as an amount, such as 2,00,000 or 2 lakh (0 if none)',
+    invalidTotalEMI: 'Please enter your total monthly EMI as an amount, such as 5,000 or 5k (0 if none)',
+    invalidLoanAmount: 'Please enter a valid loan amount, such as 3,00,000 or 3 lakh',
+    invalidTenure: 'Please enter a tenure of 1 to 84 whole months',
+    submittedWithReference:
+      'Your loan application has been submitted successfully!\n\nApplication reference: {{reference}}',
+    burdenTitle: 'This EMI is more than you can safely pay',
+    burdenAlone:
+      'The new EMI of {{emi}} takes {{share}}% of your monthly salary of {{salary}}, more than the safe limit of {{limit}}%.',
+    burdenWithCurrent:
+      'The new EMI of {{emi}} and your current EMIs of {{current}} together take {{share}}% of your monthly salary of {{salary}}, more than the safe limit of {{limit}}%.',
+    changeAmount: 'Change amount',
+    applyAnyway: 'Apply anyway',
     submitFailed: 'Failed to submit application',
     networkError: 'Network error. Please try again.',
 
@@ -66,6 +80,8 @@ export const loanText = defineMessages(
     noAmount: 'Enter a loan amount to see what it costs',
     noTenure: 'Enter a tenure of at least 1 month to see what it costs',
     tenureTooLong: 'This tenure is too long to work out: enter fewer months',
+    amountNotRead: 'Write the loan amount in figures, such as 3,00,000 or 3 lakh, to see what it costs',
+    tenureOutsideRange: 'The loan service takes tenures of 1 to 84 whole months: change the tenure to apply',
 
     scheduleTitle: 'Repayment schedule',
     close: 'Close',
@@ -140,6 +156,19 @@ export const loanText = defineMessages(
     fillRequired: 'कृपया सभी ज़रूरी फ़ील्ड भरें',
     invalidEmail: 'कृपया सही ईमेल पता लिखें',
     invalidPhone: 'कृपया 10 अंकों का सही फ़ोन नंबर लिखें',
+    invalidSalary: 'कृपया सही मासिक वेतन लिखें, जैसे 50,000 या 50k',
+    invalidExistingLoans: 'कृपया मौजूदा लोन की राशि लिखें, जैसे 2,00,000 या 2 लाख (न हो तो 0)',
+    invalidTotalEMI: 'कृपया कुल मासिक EMI की राशि लिखें, जैसे 5,000 या 5k (न हो तो 0)',
+    invalidLoanAmount: 'कृपया सही लोन राशि लिखें, जैसे 3,00,000 या 3 लाख',
+    invalidTenure: 'कृपया 1 से 84 पूरे महीनों की अवधि लिखें',
+    submittedWithReference: 'आपका लोन आवेदन सफलतापूर्वक जमा हो गया है!\n\nआवेदन संदर्भ: {{reference}}',
+    burdenTitle: 'यह EMI आपकी सुरक्षित सीमा से ज़्यादा है',
+    burdenAlone:
+      'नई EMI {{emi}} आपके {{salary}} मासिक वेतन का {{share}}% लेती है, जो {{limit}}% की सुरक्षित सीमा से ज़्यादा है।',
+    burdenWithCurrent:
+      'नई EMI {{emi}} और आपकी मौजूदा EMI {{current}} मिलकर आपके {{salary}} मासिक वेतन का {{share}}% लेती हैं, जो {{limit}}% की सुरक्षित सीमा से ज़्यादा है।',
+    changeAmount: 'राशि बदलें',
+    applyAnyway: 'फिर भी आवेदन करें',
     submitFailed: 'आवेदन जमा नहीं हो सका',
     networkError: 'नेटवर्क त्रुटि। कृपया फिर से कोशिश करें।',
 
@@ -153,6 +182,8 @@ export const loanText = defineMessages(
     noAmount: 'लागत देखने के लिए लोन राशि लिखें',
     noTenure: 'लागत देखने के लिए कम से कम 1 महीने की अवधि लिखें',
     tenureTooLong: 'इतनी लंबी अवधि की गणना नहीं हो सकती: कम महीने लिखें',
+    amountNotRead: 'लागत देखने के लिए लोन राशि अंकों में लिखें, जैसे 3,00,000 या 3 लाख',
+    tenureOutsideRange: 'लोन सेवा 1 से 84 पूरे महीनों की अवधि ही लेती है: आवेदन के लिए अवधि बदलें',
 
     scheduleTitle: 'भुगतान शेड्यूल',
     close: 'बंद करें',

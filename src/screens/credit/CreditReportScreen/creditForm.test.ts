@@ -70,6 +70,49 @@ describe('questionnaire validation', () => {
   });
 });
 
+describe('rupee answers', () => {
+  // what each amount field reads, sent as whole rupees
+  it.each<
+    [string, Partial<CreditForm>, Partial<Record<'salary' | 'currentEMI' | 'creditCardOutstanding', number>>]
+  >([
+    ['a salary of 3 lakh', { salary: '3 lakh' }, { salary: 300000 }],
+    ['a salary of 3.5 lakh', { salary: '3.5 lakh' }, { salary: 350000 }],
+    ['a salary of 3L', { salary: '3L' }, { salary: 300000 }],
+    ['a salary of 65k', { salary: '65k' }, { salary: 65000 }],
+    ['a salary of 65 हज़ार', { salary: '65 हज़ार' }, { salary: 65000 }],
+    ['a salary of 3,00,000', { salary: '3,00,000' }, { salary: 300000 }],
+    ['a salary with paise', { salary: '45,000.90' }, { salary: 45000 }],
+    ['an EMI of 12.5k', { currentEMI: '12.5k' }, { currentEMI: 12500 }],
+    ['an EMI of 0', { currentEMI: '0' }, { currentEMI: 0 }],
+    ['a card outstanding of 2 लाख', { creditCardOutstanding: '2 लाख' }, { creditCardOutstanding: 200000 }],
+    [
+      'a card outstanding of 1 crore',
+      { creditCardOutstanding: '1 crore' },
+      { creditCardOutstanding: 10000000 },
+    ],
+  ])('reads %s', (_, change, sent) => {
+    const check = checkCreditForm({ ...filled, ...change });
+    if (!check.ok) throw new Error(check.message);
+    expect(check.request).toMatchObject(sent);
+  });
+
+  it.each<[string, Partial<CreditForm>, string]>([
+    ['a salary of 3 lakh rupees', { salary: '3 lakh rupees' }, SALARY],
+    ['a salary of 1e5', { salary: '1e5' }, SALARY],
+    ['a salary in Arabic-Indic digits', { salary: '٣' }, SALARY],
+    ['a salary in full-width digits', { salary: '３' }, SALARY],
+    ['a salary of spaces', { salary: '  ' }, SALARY],
+    ['a salary under a rupee', { salary: '0.5' }, SALARY],
+    ['a salary of abc', { salary: 'abc' }, SALARY],
+    ['an EMI with a word after it', { currentEMI: '5000 per month' }, EMI],
+    ['an EMI of -5', { currentEMI: '-5' }, EMI],
+    ['a card outstanding of 1e5', { creditCardOutstanding: '1e5' }, CARD],
+    ['a card outstanding with a decimal comma', { creditCardOutstanding: '12,34' }, CARD],
+  ])("refuses %s with the field's sentence", (_, change, message) => {
+    expect(checkCreditForm({ ...filled, ...change })).toEqual({ ok: false, message });
+  });
+});
+
 describe('the request record', () => {
   it('sends the nine keys in order, with whole numbers and trimmed texts', () => {
     const check = checkCreditForm({

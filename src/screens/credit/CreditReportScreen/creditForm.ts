@@ -1,5 +1,6 @@
 import type { IdentityUser } from '@/platform/identity/types';
 import type { CreditReportRequest, CreditReportResult, Employment } from '@/services/credit';
+import { readAmount } from '@/lib/amount';
 import { isRecord } from '@/lib/json';
 import { leadingInteger } from '@/lib/leadingNumber';
 import { creditText } from '../messages';
@@ -83,6 +84,18 @@ function wholeAnswer(text: string, accepts: (value: number) => boolean): number 
 }
 
 /**
+ * One rupee answer in whole rupees, when the test accepts it. The whole text must read as an
+ * amount ("3 lakh", "65k", "3,00,000"): "3 lakh rupees" is refused rather than sent as 3. A
+ * fraction typed is dropped, as the service takes whole rupees.
+ */
+function rupeeAnswer(text: string, accepts: (value: number) => boolean): number | null {
+  const amount = readAmount(text);
+  if (amount === null) return null;
+  const rupees = Math.floor(amount);
+  return accepts(rupees) ? rupees : null;
+}
+
+/**
  * The tests in their order; the first that fails gives its message. When all pass, the
  * request is built from the same readings.
  */
@@ -92,13 +105,13 @@ export function checkCreditForm(form: CreditForm): CreditCheck {
   if (name === '') return refuse('enterName');
   const age = wholeAnswer(form.age, (v) => v >= 18 && v <= 100);
   if (age === null) return refuse('validAge');
-  const salary = wholeAnswer(form.salary, (v) => v > 0);
+  const salary = rupeeAnswer(form.salary, (v) => v > 0);
   if (salary === null) return refuse('validSalary');
-  const currentEMI = wholeAnswer(form.currentEMI, (v) => v >= 0);
+  const currentEMI = rupeeAnswer(form.currentEMI, (v) => v >= 0);
   if (currentEMI === null) return refuse('enterCurrentEMI');
   const existingLoans = wholeAnswer(form.existingLoans, (v) => v >= 0);
   if (existingLoans === null) return refuse('enterExistingLoans');
-  const creditCardOutstanding = wholeAnswer(form.creditCardOutstanding, (v) => v >= 0);
+  const creditCardOutstanding = rupeeAnswer(form.creditCardOutstanding, (v) => v >= 0);
   if (creditCardOutstanding === null) return refuse('enterCardOutstanding');
   const occupation = form.occupation.trim();
   return {
