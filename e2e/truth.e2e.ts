@@ -143,5 +143,19 @@ test('a new account’s standing is its own and the same on Home, the profile an
   await expect(page.getByText('Video Recorded', { exact: true })).toBeVisible();
   await shot(page, '5-video-success');
   await dialog(page).getByRole('button', { name: 'OK' }).click();
-  await expectStanding(page, '5-video', { ...submitted, items: ['Pending', 'Not Submitted', 'Pending'] });
+  const recorded = { ...submitted, items: ['Pending', 'Not Submitted', 'Pending'] };
+  await expectStanding(page, '5-video', recorded);
+
+  // a loan application changes none of it: applying is not an approval
+  await page.getByRole('button', { name: 'Open Loan Apply', exact: true }).click();
+  await field(page, 'Full Name').fill('Pooja Sharma');
+  await field(page, 'Email').fill('pooja.sharma@example.in');
+  await field(page, 'Phone Number').fill('98765 43210');
+  await field(page, 'Monthly Salary').fill('80k');
+  await field(page, 'Loan Amount').fill('3 lakh');
+  await page.getByRole('button', { name: 'Get Loan', exact: true }).click();
+  const done = dialog(page);
+  await expect(done).toContainText('Application reference:');
+  await done.getByRole('button', { name: 'OK' }).click();
+  await expectStanding(page, '6-loan', recorded);
 });
