@@ -186,7 +186,8 @@ test.describe('dialogs', () => {
     const sheet = page.getByRole('dialog', { name: 'Financial Assistant' });
     await expect(sheet).toBeVisible();
     await expect(sheet).toHaveAttribute('aria-modal', 'true');
-    await expect(sheet).toHaveAccessibleDescription('AI-Powered • Online');
+    // before any answer the status line claims no connection
+    await expect(sheet).toHaveAccessibleDescription('AI-Powered');
     const input = field(page, 'Message');
     await expect(input).toBeFocused();
     const messages = page.getByLabel('Messages', { exact: true });
@@ -201,6 +202,7 @@ test.describe('dialogs', () => {
     await expect(input).toHaveValue('');
     const answer = messages.getByText(/^To calculate your EMI/);
     await expect(answer).toBeVisible();
+    await expect(sheet).toHaveAccessibleDescription('AI-Powered • Online');
     // read in page order: the greeting, the question, the answer
     const order = await messages.evaluate((list) => {
       const text = list.textContent ?? '';

@@ -54,10 +54,13 @@ test.describe('CRM screen and assistant chat', () => {
     await setFault('/api/chat', 'drop');
     await field(page, 'Message').fill('Check my eligibility');
     await page.getByRole('button', { name: 'Send message' }).click();
+    // the web export is a release build: the user's sentence, not the developer's checklist
     await expect(
-      messages.getByText(/^I'm having trouble connecting to the server\. Please check:/),
+      messages.getByText(
+        "I can't reach the server right now; please check your internet connection and try again.",
+        { exact: true },
+      ),
     ).toBeVisible();
-    await expect(messages.getByText(/3\. Are you using the right IP address/)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Send message' })).toBeDisabled();
     await clearFaults('/api/chat');
 

@@ -90,9 +90,10 @@ describe('a service that accepts the connection and never answers', () => {
 
   it('answers the chat with the connection notice', async () => {
     server.faults.set('/api/chat', 'hang');
-    const client = createChatClient({ baseUrl: server.baseUrl, http, log });
+    // a release build: the one plain sentence
+    const client = createChatClient({ baseUrl: server.baseUrl, http, log, developerBuild: () => false });
     const { result, ms } = await timed(() => client.callChatAPI('Calculate my EMI', []));
-    expect(result).toEqual({ ok: false, text: connectionNotice() });
+    expect(result).toEqual({ ok: false, text: connectionNotice(false), reached: false });
     expect(ms).toBeLessThan(WITHIN);
   });
 

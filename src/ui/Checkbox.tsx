@@ -10,6 +10,8 @@ interface CheckboxProps {
   label: string;
   /** The text drawn beside the box; the label is drawn when none is given. */
   children?: ReactNode;
+  /** The box alone, for a row that draws its own line beside it (a control may not hold controls). */
+  boxOnly?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -17,7 +19,7 @@ interface CheckboxProps {
  * A box that turns on and off with a tap anywhere on its row, with Space and with Enter; its
  * checked state is set as ARIA so that the browser's DOM carries it as the phone does.
  */
-export function Checkbox({ checked, onChange, label, children, style }: CheckboxProps) {
+export function Checkbox({ checked, onChange, label, children, boxOnly, style }: CheckboxProps) {
   const toggle = () => onChange(!checked);
   return (
     <Pressable
@@ -35,7 +37,7 @@ export function Checkbox({ checked, onChange, label, children, style }: Checkbox
       <View style={[styles.box, checked && styles.boxOn]}>
         {checked ? <Text style={styles.tick}>✓</Text> : null}
       </View>
-      {children ?? <Text style={styles.text}>{label}</Text>}
+      {boxOnly ? null : (children ?? <Text style={styles.text}>{label}</Text>)}
     </Pressable>
   );
 }

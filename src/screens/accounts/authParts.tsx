@@ -1,9 +1,12 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/ui/Button';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import { Checkbox } from '@/ui/Checkbox';
 import { TextField } from '@/ui/TextField';
 import { theme } from '@/ui/theme';
+import type { LegalDocument } from './legal/legalDocuments';
+import { LegalSheet } from './legal/LegalSheet';
 import { accountsText } from './messages';
 
 /** Names that stay as they are in every language. */
@@ -61,35 +64,68 @@ export function PasswordField({
   );
 }
 
-/** The terms row: a tap anywhere on it, Space or Enter turns the agreement on and off. */
+/**
+ * The terms row: the box, and its line with the two named documents. The box turns the
+ * agreement on and off with a tap, Space or Enter, and so does a tap on the line's plain words;
+ * the two names are buttons of their own that open their texts and leave the box as it is.
+ */
 export function TermsRow({ agreed, onToggle }: { agreed: boolean; onToggle: () => void }) {
   useLanguage();
+  const [reading, setReading] = useState<LegalDocument | null>(null);
   const terms = accountsText.t('terms');
   const privacy = accountsText.t('privacy');
-  // the line with its two named documents left as marks, to draw them in the accent colour
+  // the line with its two named documents left as marks; the plain words one piece each, so
+  // that the line wraps between words as a sentence does
   const pieces = accountsText
     .t('termsLine', { terms: TERMS_MARK, privacy: PRIVACY_MARK })
     .split(/(\{\{terms\}\}|\{\{privacy\}\})/)
+    .flatMap((piece) => (piece === TERMS_MARK || piece === PRIVACY_MARK ? [piece] : piece.split(/\s+/)))
     .filter((piece) => piece !== '');
   return (
-    <Checkbox
-      checked={agreed}
-      onChange={onToggle}
-      label={accountsText.t('termsLine', { terms, privacy })}
-      style={styles.terms}
-    >
-      <Text style={styles.termsText}>
-        {pieces.map((piece, index) =>
-          piece === TERMS_MARK || piece === PRIVACY_MARK ? (
-            <Text key={index} style={styles.accent}>
-              {piece === TERMS_MARK ? terms : privacy}
+    <View style={styles.terms}>
+      <Checkbox
+        checked={agreed}
+        onChange={onToggle}
+        label={accountsText.t('termsLine', { terms, privacy })}
+        style={styles.termsBox}
+        boxOnly
+      />
+      <View style={styles.termsLine}>
+        {pieces.map((piece, index) => {
+          if (piece === TERMS_MARK || piece === PRIVACY_MARK) {
+            const document: LegalDocument = piece === TERMS_MARK ? 'terms' : 'privacy';
+            const name = document === 'terms' ? terms : privacy;
+            return (
+              <Button
+                key={index}
+                title={name}
+                onPress={() => setReading(document)}
+                variant="link"
+                size="bare"
+                namedByContent
+                style={styles.piece}
+              >
+                <Text style={[styles.termsText, styles.accent]}>{name}</Text>
+              </Button>
+            );
+          }
+          // the box's name says the whole line already
+          return (
+            <Text
+              key={index}
+              onPress={onToggle}
+              style={[styles.termsText, styles.piece]}
+              aria-hidden
+              accessibilityElementsHidden
+              importantForAccessibility="no"
+            >
+              {piece}
             </Text>
-          ) : (
-            piece
-          ),
-        )}
-      </Text>
-    </Checkbox>
+          );
+        })}
+      </View>
+      {reading ? <LegalSheet document={reading} onClose={() => setReading(null)} /> : null}
+    </View>
   );
 }
 
@@ -141,8 +177,12 @@ export const authStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  terms: { marginVertical: theme.space.md },
-  termsText: { flex: 1, fontSize: theme.fontSize.sm, color: theme.color.textMuted },
+  terms: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: theme.space.md },
+  // room around the box for a finger; the box keeps its place at the line's start
+  termsBox: { padding: theme.space.xs, margin: -theme.space.xs },
+  termsLine: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  piece: { marginRight: theme.space.xs },
+  termsText: { fontSize: theme.fontSize.sm, lineHeight: 22, color: theme.color.textMuted },
   accent: { color: theme.color.accent, fontWeight: theme.fontWeight.semibold },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: theme.space.xl + 2 },
   rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: theme.color.borderStrong },

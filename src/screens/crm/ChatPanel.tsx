@@ -95,6 +95,7 @@ export function ChatPanel({ chat, onClose, returnTo }: ChatPanelProps) {
           <ChatSheetHeader
             titleId={TITLE_ID}
             statusId={STATUS_ID}
+            connection={conversation.connection}
             onReset={chat.resetChat}
             onClose={onClose}
           />

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import { colors, theme } from '@/ui/theme';
+import type { ChatConnection } from './chatConversation';
 import { CHAT_COLORS } from './ChatMessageRow';
 import { useNarrowLayout } from './layout';
 import { crmText } from './messages';
@@ -11,23 +12,32 @@ interface ChatSheetHeaderProps {
   /** The ids the sheet names and describes itself by. */
   titleId: string;
   statusId: string;
+  /** Whether the last request reached the service; nothing is claimed before the first. */
+  connection: ChatConnection;
   onReset(): void;
   onClose(): void;
 }
 
 /** The sheet's top: the avatar, the title with the status line, and "🔄" and "✕". */
-export function ChatSheetHeader({ titleId, statusId, onReset, onClose }: ChatSheetHeaderProps) {
+const STATUS = {
+  unknown: { key: 'assistantStatusUnknown', color: colors.textMuted },
+  online: { key: 'assistantStatus', color: colors.successText },
+  offline: { key: 'assistantStatusOffline', color: colors.dangerText },
+} as const;
+
+export function ChatSheetHeader({ titleId, statusId, connection, onReset, onClose }: ChatSheetHeaderProps) {
   useLanguage();
   const t = crmText.t;
   const narrow = useNarrowLayout();
+  const status = STATUS[connection];
 
   const titles = (
     <View style={narrow ? styles.titlesBelow : styles.titles}>
       <Text style={styles.title} role="heading" aria-level={2} nativeID={titleId}>
         {t('assistantTitle')}
       </Text>
-      <Text style={styles.status} nativeID={statusId}>
-        {t('assistantStatus')}
+      <Text style={[styles.status, { color: status.color }]} nativeID={statusId}>
+        {t(status.key)}
       </Text>
     </View>
   );
@@ -86,7 +96,7 @@ const styles = StyleSheet.create({
   titles: { flex: 1, marginLeft: space.md },
   titlesBelow: { marginTop: space.sm },
   title: { fontSize: fontSize.lg + 1, fontWeight: fontWeight.bold, color: CHAT_COLORS.text },
-  status: { fontSize: fontSize.xs, color: colors.successText, marginTop: space.xxs },
+  status: { fontSize: fontSize.xs, marginTop: space.xxs },
   roundButton: {
     width: 36,
     height: 36,

@@ -150,7 +150,8 @@ describe('CRM dashboard', () => {
     expect(screen.queryByText('Financial Assistant')).toBeNull();
     openChat();
     expect(screen.getByText('Financial Assistant')).toBeTruthy();
-    expect(screen.getByText('AI-Powered • Online')).toBeTruthy();
+    // nothing has been asked of the service yet, so the line claims no connection
+    expect(screen.getByText('AI-Powered')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Open chat' })).toBeNull();
     fireEvent.press(button('Close chat'));
     expect(screen.queryByText('Financial Assistant')).toBeNull();
@@ -358,7 +359,7 @@ describe('assistant chat', () => {
       'second',
       'Sorry, I encountered an error: API Error: 503. Please try again.',
       'third',
-      connectionNotice(),
+      connectionNotice(true),
     ]);
     expect(fakeAlert.shown).toEqual([]);
     expect(
@@ -468,6 +469,118 @@ describe('assistant chat', () => {
   });
 });
 
+describe('the status line', () => {
+  const status = () => screen.getByText(/^AI-Powered/);
+
+  it('says Online only while the last request reached the service', async () => {
+    const replies = holdReplies();
+    showCRM();
+    openChat();
+    expect(status()).toHaveTextContent('AI-Powered', { exact: true });
+    expect(status()).toHaveStyle({ color: colors.textMuted });
+
+    await type('hello');
+    await send();
+    // waiting for the first answer proves nothing yet
+    expect(status()).toHaveTextContent('AI-Powered', { exact: true });
+    await replies.answer({ success: true, reply: 'Hi', conversationHistory: [] });
+    expect(status()).toHaveTextContent('AI-Powered • Online');
+    expect(status()).toHaveStyle({ color: colors.successText });
+
+    // a refusal in the service's own JSON: it is there, and says no
+    await type('again');
+    await send();
+    await replies.answer({ success: false, error: 'busy' }, 503);
+    expect(status()).toHaveTextContent('AI-Powered • Online');
+  });
+
+  it.each([
+    ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+    [
+      'a page that is not the service',
+      () => Promise.resolve({ status: 502, text: '<html>Bad Gateway</html>' }),
+    ],
+  ])('goes Offline after %s, and Online again with the next answer', async (_what, failure) => {
+    let fail = true;
+    fakeHttp.respond(() =>
+      fail
+        ? failure()
+        : Promise.resolve({ status: 200, text: JSON.stringify({ success: true, reply: 'Back' }) }),
+    );
+    showCRM();
+    openChat();
+    await type('hello');
+    await send();
+    expect(status()).toHaveTextContent('AI-Powered • Offline');
+    expect(status()).toHaveStyle({ color: colors.dangerText });
+
+    fail = false;
+    await type('hello again');
+    await send();
+    expect(status()).toHaveTextContent('AI-Powered • Online');
+    expect(bubbles()[bubbles().length - 1]).toBe('Back');
+  });
+
+  it('keeps what it knows through a reset', async () => {
+    fakeHttp.respond(() => Promise.reject(new TypeError('Failed to fetch')));
+    showCRM();
+    openChat();
+    await type('hello');
+    await send();
+    fireEvent.press(button('Reset chat'));
+    act(() => fakeAlert.press('Reset'));
+    expect(bubbles()).toEqual([greeting()]);
+    expect(status()).toHaveTextContent('AI-Powered • Offline');
+  });
+});
+
+describe('in a release build', () => {
+  const RELEASE_NOTICE =
+    "I can't reach the server right now; please check your internet connection and try again.";
+  const global = globalThis as unknown as { __DEV__: boolean };
+  beforeEach(() => {
+    global.__DEV__ = false;
+  });
+  afterEach(() => {
+    global.__DEV__ = true;
+  });
+
+  it('says one plain sentence when the service cannot be reached, and no checklist', async () => {
+    fakeHttp.respond(() => Promise.reject(new TypeError('Failed to fetch')));
+    showCRM();
+    openChat();
+    await type('hello');
+    await send();
+    expect(bubbles()).toEqual([greeting(), 'hello', RELEASE_NOTICE]);
+    expect(screen.queryByText(/API_BASE_URL|backend/)).toBeNull();
+    expect(screen.getByText('AI-Powered • Offline')).toBeTruthy();
+  });
+
+  describe('in Hindi', () => {
+    inLanguage('hi');
+
+    it('says the sentence and the status in Hindi', async () => {
+      fakeHttp.neverAnswer();
+      showCRM();
+      fireEvent.press(button('चैट खोलें'));
+      expect(screen.getByText('AI आधारित')).toBeTruthy();
+      fireEvent.changeText(screen.getByLabelText('आपका संदेश'), 'नमस्ते');
+      await act(async () => {
+        fireEvent.press(button('संदेश भेजें'));
+      });
+      await act(() => jest.advanceTimersByTimeAsync(TIME_LIMITS.jsonMs));
+      const list = screen.getByLabelText('बातचीत');
+      expect(
+        within(list).getByText(
+          'मैं अभी सर्वर तक नहीं पहुँच पा रहा हूँ; कृपया अपना इंटरनेट कनेक्शन जाँचें और फिर से कोशिश करें।',
+        ),
+      ).toBeTruthy();
+      expect(screen.getByText('AI आधारित • ऑफ़लाइन')).toBeTruthy();
+      expect(rawKeys(screen.root)).toEqual([]);
+    });
+  });
+});
+
 describe('the chat with a service that never answers', () => {
   it('waits until the time limit, then shows the connection notice and takes input again', async () => {
     fakeHttp.neverAnswer();
@@ -481,7 +594,8 @@ describe('the chat with a service that never answers', () => {
 
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(screen.queryByText(THINKING, exact)).toBeNull();
-    expect(bubbles()).toEqual([greeting(), 'hello', connectionNotice()]);
+    expect(bubbles()).toEqual([greeting(), 'hello', connectionNotice(true)]);
+    expect(screen.getByText('AI-Powered • Offline')).toBeTruthy();
     expect(input()).toBeEnabled();
     expect(button('Loan Advice')).toBeEnabled();
     expect(fakeAlert.shown).toEqual([]);
@@ -524,7 +638,7 @@ describe('in Hindi', () => {
     showCRM();
     fireEvent.press(button('चैट खोलें'));
     expect(screen.getByRole('heading', { name: 'वित्तीय सहायक' })).toBeTruthy();
-    expect(screen.getByText('AI आधारित • ऑनलाइन')).toBeTruthy();
+    expect(screen.getByText('AI आधारित')).toBeTruthy();
     const field = screen.getByLabelText('आपका संदेश');
     expect(field.props.placeholder).toBe('अपना संदेश लिखें...');
     for (const name of ['चैट रीसेट करें', 'चैट बंद करें', 'लोन सलाह', 'EMI गणना', 'पात्रता जाँचें']) {

@@ -7,8 +7,10 @@ import {
   resetConversation,
   startConversation,
   withInput,
+  type ChatConnection,
   type Conversation,
 } from './chatConversation';
+import type { ChatResult } from '@/services/chat';
 
 const T0 = new Date('2026-03-01T09:30:00.000Z');
 const T1 = new Date('2026-03-01T09:31:05.250Z');
@@ -27,12 +29,13 @@ describe('sending rule', () => {
 });
 
 describe('conversation steps', () => {
-  it('starts with the greeting stamped now, empty input, idle, an empty history', () => {
+  it('starts with the greeting stamped now, empty input, idle, an empty history, nothing known of the service', () => {
     expect(startConversation(T0)).toEqual({
       messages: [{ type: 'bot', text: greeting(), timestamp: '2026-03-01T09:30:00.000Z' }],
       inputText: '',
       isWaiting: false,
       conversationHistory: [],
+      connection: 'unknown',
     });
   });
 
@@ -69,19 +72,33 @@ describe('conversation steps', () => {
     conversationHistory: ['before'],
   };
 
-  it.each([
+  it.each<[string, ChatResult, unknown, ChatConnection]>([
     [
       'a success replaces the history',
-      { ok: true as const, text: 'Hi', conversationHistory: ['after'] },
+      { ok: true, text: 'Hi', conversationHistory: ['after'] },
       ['after'],
+      'online',
     ],
     [
       'a success without history leaves none',
-      { ok: true as const, text: 'Hi', conversationHistory: undefined },
+      { ok: true, text: 'Hi', conversationHistory: undefined },
       undefined,
+      'online',
     ],
-    ['a failure keeps the history as it was', { ok: false as const, text: 'Sorry' }, ['before']],
-  ])('an answer ends waiting and appends its bubble; %s', (_what, result, history) => {
+    // the service answered with a refusal: it is there, the history stays
+    [
+      'a refusal keeps the history as it was',
+      { ok: false, text: 'Sorry', reached: true },
+      ['before'],
+      'online',
+    ],
+    [
+      'no reply keeps the history and goes offline',
+      { ok: false, text: 'No line', reached: false },
+      ['before'],
+      'offline',
+    ],
+  ])('an answer ends waiting and appends its bubble; %s', (_what, result, history, connection) => {
     const done = finishSend(waiting, result, T1);
     expect(done.isWaiting).toBe(false);
     expect(done.messages[done.messages.length - 1]).toEqual({
@@ -90,6 +107,17 @@ describe('conversation steps', () => {
       timestamp: T1.toISOString(),
     });
     expect(done.conversationHistory).toEqual(history);
+    expect(done.connection).toBe(connection);
+  });
+
+  it('the last answer decides the connection', () => {
+    const offline = finishSend(waiting, { ok: false, text: 'x', reached: false }, T1);
+    const back = finishSend(
+      { ...offline, isWaiting: true },
+      { ok: true, text: 'Hi', conversationHistory: [] },
+      T1,
+    );
+    expect([offline.connection, back.connection]).toEqual(['offline', 'online']);
   });
 
   it('reset keeps only a new greeting and empties the history, but not the input or the waiting', () => {
@@ -98,12 +126,14 @@ describe('conversation steps', () => {
       inputText: 'half typed',
       isWaiting: true,
       conversationHistory: [{ role: 'user', content: 'hi' }],
+      connection: 'offline',
     };
     expect(resetConversation(busy, T1)).toEqual({
       messages: [{ type: 'bot', text: greeting(), timestamp: T1.toISOString() }],
       inputText: 'half typed',
       isWaiting: true,
       conversationHistory: [],
+      connection: 'offline',
     });
   });
 });

@@ -15,12 +15,20 @@ export interface ChatMessage {
   timestamp: string;
 }
 
+/**
+ * What the header says of the service: nothing known before the first answer (the chat sends
+ * nothing unasked, and the service has no route to ask whether it is up); then whether the
+ * last request reached it.
+ */
+export type ChatConnection = 'unknown' | 'online' | 'offline';
+
 export interface Conversation {
   messages: ChatMessage[];
   inputText: string;
   isWaiting: boolean;
   /** As the service last handed it out; never looked into. Undefined once an answer had none. */
   conversationHistory: unknown;
+  connection: ChatConnection;
 }
 
 /** The assistant's first message, in the language shown when the conversation starts. */
@@ -61,6 +69,7 @@ export function startConversation(now: Date): Conversation {
     inputText: '',
     isWaiting: false,
     conversationHistory: [],
+    connection: 'unknown',
   };
 }
 
@@ -96,7 +105,8 @@ export function beginSend(
 
 /**
  * The answer is in: waiting ends and its bot bubble is appended to the conversation as it is
- * now (a reset meanwhile leaves it after the greeting). Only a success replaces the history.
+ * now (a reset meanwhile leaves it after the greeting). Only a success replaces the history;
+ * the connection is whether this request reached the service.
  */
 export function finishSend(conversation: Conversation, result: ChatResult, now: Date): Conversation {
   return {
@@ -104,10 +114,14 @@ export function finishSend(conversation: Conversation, result: ChatResult, now: 
     isWaiting: false,
     messages: [...conversation.messages, makeMessage('bot', result.text, now)],
     conversationHistory: result.ok ? result.conversationHistory : conversation.conversationHistory,
+    connection: result.ok || result.reached ? 'online' : 'offline',
   };
 }
 
-/** Starts over: the greeting alone and an empty history; the input and waiting stay as they are. */
+/**
+ * Starts over: the greeting alone and an empty history; the input, the waiting and what is
+ * known of the connection stay as they are.
+ */
 export function resetConversation(conversation: Conversation, now: Date): Conversation {
   return { ...conversation, messages: [makeMessage('bot', greeting(), now)], conversationHistory: [] };
 }

@@ -25,7 +25,10 @@ export const crmText = defineMessages(
     openChat: 'Open chat',
 
     assistantTitle: 'Financial Assistant',
+    // the status line: online only while the last request reached the service
     assistantStatus: 'AI-Powered • Online',
+    assistantStatusOffline: 'AI-Powered • Offline',
+    assistantStatusUnknown: 'AI-Powered',
     resetChat: 'Reset chat',
     closeChat: 'Close chat',
     messages: 'Messages',
@@ -69,6 +72,8 @@ export const crmText = defineMessages(
 
     assistantTitle: 'वित्तीय सहायक',
     assistantStatus: 'AI आधारित • ऑनलाइन',
+    assistantStatusOffline: 'AI आधारित • ऑफ़लाइन',
+    assistantStatusUnknown: 'AI आधारित',
     resetChat: 'चैट रीसेट करें',
     closeChat: 'चैट बंद करें',
     messages: 'बातचीत',

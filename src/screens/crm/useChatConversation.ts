@@ -4,7 +4,7 @@ import { errorMessage } from '@/lib/errors';
 import { useIsMounted } from '@/lib/hooks';
 import { alert } from '@/platform/alert';
 import { log } from '@/platform/log';
-import { botMessageFor, chatClient, type ChatResult } from '@/services/chat';
+import { chatClient, type ChatResult } from '@/services/chat';
 import {
   beginSend,
   finishSend,
@@ -76,7 +76,7 @@ export function useChatConversation(): ChatController {
       } catch (error) {
         // the client turns failures into texts itself; this only keeps the chat from sticking
         log.error('💬 Chat send failed unexpectedly:', error);
-        result = { ok: false, text: botMessageFor(errorMessage(error)) };
+        result = { ok: false, reached: false, text: chatClient.describeFailure(errorMessage(error)) };
       }
       if (!isMounted()) return;
       update((current) => finishSend(current, result, new Date()));

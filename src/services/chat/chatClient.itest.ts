@@ -22,7 +22,7 @@ describe('the chat client against the stand-in service', () => {
   let client: ReturnType<typeof createChatClient>;
   beforeAll(async () => {
     server = await startTestServer();
-    client = createChatClient({ baseUrl: server.baseUrl, http: nodeHttp, log });
+    client = createChatClient({ baseUrl: server.baseUrl, http: nodeHttp, log, developerBuild: () => false });
   });
   afterEach(() => server.faults.clear());
   afterAll(() => server.close());
@@ -43,22 +43,25 @@ describe('the chat client against the stand-in service', () => {
     expect(result).toEqual({
       ok: false,
       text: sorry('The message must be between 1 and 500 characters long.'),
+      reached: true,
     });
   });
 
+  // reached: the service itself answered, in JSON; a page of something else is no answer of it
   it.each([
-    ['a 503 without error', 'json5xx', sorry('API Error: 503')],
-    ['a 2xx whose body is not JSON', 'nonJson2xx', sorry(jsonReaderMessage('OK, but not JSON'))],
+    ['a 503 without error', 'json5xx', sorry('API Error: 503'), true],
+    ['a 2xx whose body is not JSON', 'nonJson2xx', sorry(jsonReaderMessage('OK, but not JSON')), false],
     [
       'a non-2xx whose body is not JSON',
       'html5xx',
       sorry(jsonReaderMessage('<html><body><h1>503 Service Unavailable</h1></body></html>')),
+      false,
     ],
     // Node's fetch says "fetch failed"; the device and the browser say the words that bring up the notice
-    ['a dropped connection', 'drop', sorry('fetch failed')],
-  ] as const)('turns %s into a bot text', async (_what, scenario, text) => {
+    ['a dropped connection', 'drop', sorry('fetch failed'), false],
+  ] as const)('turns %s into a bot text', async (_what, scenario, text, reached) => {
     server.faults.set('/api/chat', scenario);
-    await expect(client.callChatAPI('hello', [])).resolves.toEqual({ ok: false, text });
+    await expect(client.callChatAPI('hello', [])).resolves.toEqual({ ok: false, text, reached });
   });
 
   it('answers normally again once a fault is over, with the history from before it', async () => {
@@ -93,8 +96,12 @@ describe('the chat client against other answers on loopback', () => {
       res
         .writeHead(200, { 'Content-Type': 'application/json' })
         .end(JSON.stringify({ success: false, error: 'Upstream lookup: Failed to fetch' }));
-    const client = createChatClient({ baseUrl, http: nodeHttp, log });
-    await expect(client.callChatAPI('hi', [])).resolves.toEqual({ ok: false, text: connectionNotice() });
+    const client = createChatClient({ baseUrl, http: nodeHttp, log, developerBuild: () => true });
+    await expect(client.callChatAPI('hi', [])).resolves.toEqual({
+      ok: false,
+      text: connectionNotice(true),
+      reached: true,
+    });
   });
 
   it('turns a refused connection into a bot text instead of failing', async () => {
@@ -102,7 +109,16 @@ describe('the chat client against other answers on loopback', () => {
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
-    const client = createChatClient({ baseUrl: `http://127.0.0.1:${port}`, http: nodeHttp, log });
-    await expect(client.callChatAPI('hi', [])).resolves.toEqual({ ok: false, text: sorry('fetch failed') });
+    const client = createChatClient({
+      baseUrl: `http://127.0.0.1:${port}`,
+      http: nodeHttp,
+      log,
+      developerBuild: () => false,
+    });
+    await expect(client.callChatAPI('hi', [])).resolves.toEqual({
+      ok: false,
+      text: sorry('fetch failed'),
+      reached: false,
+    });
   });
 });

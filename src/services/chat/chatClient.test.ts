@@ -5,7 +5,17 @@ import { createChatClient } from './chatClient';
 import { connectionNotice } from './chatReply';
 
 const config = { chatApiBaseUrl: 'http://127.0.0.1:9/chat-base' };
-const chatClient = createChatClient({ baseUrl: config.chatApiBaseUrl, http: fakeHttp.http, log });
+let developerBuild = true;
+const chatClient = createChatClient({
+  baseUrl: config.chatApiBaseUrl,
+  http: fakeHttp.http,
+  log,
+  developerBuild: () => developerBuild,
+});
+
+afterEach(() => {
+  developerBuild = true;
+});
 
 describe('chatClient.callChatAPI', () => {
   it('posts the message and the history, in that order, to the chat address', async () => {
@@ -29,8 +39,8 @@ describe('chatClient.callChatAPI', () => {
   });
 
   it.each([
-    ['the device', 'Network request failed', connectionNotice()],
-    ['a browser', 'Failed to fetch', connectionNotice()],
+    ['the device', 'Network request failed', connectionNotice(true)],
+    ['a browser', 'Failed to fetch', connectionNotice(true)],
     ['another runtime', 'fetch failed', 'Sorry, I encountered an error: fetch failed. Please try again.'],
   ])(
     'turns a request that got no reply on %s into a bot text, and logs why',
@@ -40,7 +50,7 @@ describe('chatClient.callChatAPI', () => {
         throw new TypeError(message);
       });
       try {
-        await expect(chatClient.callChatAPI('hi', [])).resolves.toEqual({ ok: false, text });
+        await expect(chatClient.callChatAPI('hi', [])).resolves.toEqual({ ok: false, text, reached: false });
         expect(log.text()).toContain(message);
       } finally {
         log.restore();
@@ -48,11 +58,27 @@ describe('chatClient.callChatAPI', () => {
     },
   );
 
-  it('turns a refusal into the error sentence', async () => {
+  it('words the connection notice for the build it runs in, asked at each failure', async () => {
+    fakeHttp.respond(() => {
+      throw new TypeError('Failed to fetch');
+    });
+    developerBuild = false;
+    await expect(chatClient.callChatAPI('hi', [])).resolves.toEqual({
+      ok: false,
+      text: connectionNotice(false),
+      reached: false,
+    });
+    expect(chatClient.describeFailure('Failed to fetch')).toBe(connectionNotice(false));
+    developerBuild = true;
+    expect((await chatClient.callChatAPI('hi', [])).text).toBe(connectionNotice(true));
+  });
+
+  it('turns a refusal into the error sentence, as an answer of the service', async () => {
     fakeHttp.respondJson(503, {});
     await expect(chatClient.callChatAPI('hi', [])).resolves.toEqual({
       ok: false,
       text: 'Sorry, I encountered an error: API Error: 503. Please try again.',
+      reached: true,
     });
   });
 });

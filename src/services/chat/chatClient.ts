@@ -8,8 +8,11 @@ import { botMessageFor, readChatReply, type ChatReply } from './chatReply';
 export type ChatResult = Result<
   /** The answer; its history replaces the stored one (undefined: the answer had none). */
   { text: string; conversationHistory: unknown },
-  /** A failure turned into the text to show; the stored history stays as it was. */
-  { text: string }
+  /**
+   * A failure turned into the text to show; the stored history stays as it was. `reached`:
+   * the service itself answered (a refusal), rather than no reply or a page not its own.
+   */
+  { text: string; reached: boolean }
 >;
 
 export interface ChatClient {
@@ -18,29 +21,36 @@ export interface ChatClient {
    * the key out of the body). Never rejects: every failure becomes a text.
    */
   callChatAPI(message: string, conversationHistory: unknown): Promise<ChatResult>;
+  /** The bot message for a failure reason, as this build words it. */
+  describeFailure(reason: string): string;
 }
 
 export function createChatClient({
   baseUrl,
   http,
   log,
+  developerBuild,
 }: {
   baseUrl: string;
   http: Http;
   log: Log;
+  /** Whether this is a development bundle, asked each time (the connection notice depends on it). */
+  developerBuild: () => boolean;
 }): ChatClient {
   const url = `${baseUrl}/api/chat`;
+  const describeFailure = (reason: string) => botMessageFor(reason, developerBuild());
   return {
     async callChatAPI(message, conversationHistory) {
       let reply: ChatReply;
       try {
         reply = readChatReply(await http.postJson(url, { message, conversationHistory }));
       } catch (error) {
-        reply = { ok: false, reason: errorMessage(error) };
+        reply = { ok: false, reason: errorMessage(error), reached: false };
       }
       if (reply.ok) return { ok: true, text: reply.reply, conversationHistory: reply.conversationHistory };
       log.error('💬 Chat request failed:', reply.reason);
-      return { ok: false, text: botMessageFor(reply.reason) };
+      return { ok: false, text: describeFailure(reply.reason), reached: reply.reached };
     },
+    describeFailure,
   };
 }

@@ -30,24 +30,27 @@ describe('reading an answer of the chat service', () => {
       json(200, { success: true, reply: 7 }),
       'The answer holds no reply text',
     ],
-  ])('%s → the reason %j', (_what, response, reason) => {
-    expect(readChatReply(response)).toEqual({ ok: false, reason });
+  ])('%s → the reason %j, from the service itself', (_what, response, reason) => {
+    expect(readChatReply(response)).toEqual({ ok: false, reason, reached: true });
   });
 
   it.each([
     ['2xx', 200],
     ['non-2xx', 503],
-  ])('a %s body that is not JSON fails with the JSON reader’s own message', (_what, status) => {
-    const result = readChatReply({ status, text: '<html><body>503</body></html>' });
-    let readerMessage = '';
-    try {
-      JSON.parse('<html><body>503</body></html>');
-    } catch (error) {
-      readerMessage = (error as Error).message;
-    }
-    expect(result).toEqual({ ok: false, reason: readerMessage });
-    expect(readerMessage).not.toBe('');
-  });
+  ])(
+    'a %s body that is not JSON fails with the JSON reader’s own message, as not the service',
+    (_what, status) => {
+      const result = readChatReply({ status, text: '<html><body>503</body></html>' });
+      let readerMessage = '';
+      try {
+        JSON.parse('<html><body>503</body></html>');
+      } catch (error) {
+        readerMessage = (error as Error).message;
+      }
+      expect(result).toEqual({ ok: false, reason: readerMessage, reached: false });
+      expect(readerMessage).not.toBe('');
+    },
+  );
 
   it.each([
     ['a list', { success: true, reply: 'Hi', conversationHistory: [{ role: 'user', content: 'x' }] }],
@@ -68,23 +71,44 @@ describe('reading an answer of the chat service', () => {
   });
 });
 
+const RELEASE_NOTICE =
+  "I can't reach the server right now; please check your internet connection and try again.";
+
 describe('the text shown for a failure', () => {
+  const checklist = connectionNotice(true);
   it.each([
-    ['Network request failed', connectionNotice()],
-    ['TypeError: Failed to fetch', connectionNotice()],
-    ['upstream said: Failed to fetch (dns)', connectionNotice()],
+    ['Network request failed', checklist],
+    ['TypeError: Failed to fetch', checklist],
+    ['upstream said: Failed to fetch (dns)', checklist],
     // a service that keeps silent past the time limit is as unreachable as one that refuses
-    [TIMED_OUT, connectionNotice()],
+    [TIMED_OUT, checklist],
     ['fetch failed', 'Sorry, I encountered an error: fetch failed. Please try again.'],
     ['API Error: 503', 'Sorry, I encountered an error: API Error: 503. Please try again.'],
     ['network request failed', 'Sorry, I encountered an error: network request failed. Please try again.'],
-  ])('%s', (reason, text) => {
-    expect(botMessageFor(reason)).toBe(text);
+  ])('in a development build: %s', (reason, text) => {
+    expect(botMessageFor(reason, true)).toBe(text);
   });
 
-  it('the connection notice is five lines, the second one empty', () => {
-    const lines = connectionNotice().split('\n');
+  it.each([
+    ['Network request failed', RELEASE_NOTICE],
+    ['TypeError: Failed to fetch', RELEASE_NOTICE],
+    [TIMED_OUT, RELEASE_NOTICE],
+    // a refusal reads the same in both builds: it names the service's own reason
+    ['API Error: 503', 'Sorry, I encountered an error: API Error: 503. Please try again.'],
+  ])('in a release build: %s', (reason, text) => {
+    expect(botMessageFor(reason, false)).toBe(text);
+  });
+
+  it('gives the developer the five-line checklist, the second line empty', () => {
+    const lines = checklist.split('\n');
     expect(lines).toHaveLength(5);
     expect(lines[1]).toBe('');
+    expect(lines[3]).toBe('2. Is the API_BASE_URL correct?');
+  });
+
+  it('tells the user of a release build nothing of backends, addresses or IPs', () => {
+    const notice = connectionNotice(false);
+    expect(notice.split('\n')).toHaveLength(1);
+    expect(notice).not.toMatch(/backend|API_BASE_URL|IP address|localhost/);
   });
 });

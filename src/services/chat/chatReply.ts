@@ -10,9 +10,14 @@ import type { HttpResponse } from '@/platform/http/types';
 import { refusalError } from '../replies';
 import { chatText } from './messages';
 
-/** Shown in place of an answer when the service cannot be reached at all: five lines. */
-export function connectionNotice(): string {
+/**
+ * Shown in place of an answer when the service cannot be reached at all. A development bundle
+ * gives the developer's checklist (five lines); a release one the user's own sentence, since the
+ * user can neither start a backend nor change the address it was built with.
+ */
+export function connectionNotice(developerBuild: boolean): string {
   const t = chatText.t;
+  if (!developerBuild) return t('cannotConnect');
   return [t('connectionTrouble'), '', t('checkBackend'), t('checkAddress'), t('checkHost')].join('\n');
 }
 
@@ -24,26 +29,37 @@ const ChatAnswerSchema = v.object({
   conversationHistory: v.optional(v.unknown()),
 });
 
-export type ChatReply = Result<{ reply: string; conversationHistory: unknown }, { reason: string }>;
+export type ChatReply = Result<
+  { reply: string; conversationHistory: unknown },
+  {
+    reason: string;
+    /**
+     * Whether the service itself answered: a JSON body, whatever its status. A page that is
+     * not JSON (a proxy's error page, a captive portal) or no reply at all is not the service.
+     */
+    reached: boolean;
+  }
+>;
 
 /** Reads one reply of the chat service into the answer or the reason it failed. */
 export function readChatReply(response: HttpResponse): ChatReply {
   const parsed = parseJson(response.text);
-  if (!parsed.ok) return { ok: false, reason: parsed.error };
+  if (!parsed.ok) return { ok: false, reason: parsed.error, reached: false };
   const body = isRecord(parsed.value) ? parsed.value : {};
+  const refused = (reason: string): ChatReply => ({ ok: false, reason, reached: true });
   if (response.status < 200 || response.status > 299) {
-    return { ok: false, reason: refusalError(body) ?? chatText.t('apiError', { status: response.status }) };
+    return refused(refusalError(body) ?? chatText.t('apiError', { status: response.status }));
   }
   // any value that is not true in the JavaScript sense (absent, false, null, 0, "") is a refusal
-  if (!body.success) return { ok: false, reason: refusalError(body) ?? chatText.t('unknownError') };
+  if (!body.success) return refused(refusalError(body) ?? chatText.t('unknownError'));
   const answer = v.safeParse(ChatAnswerSchema, body);
   // a success without a text to show would leave an empty bubble and lose the answer unseen
-  if (!answer.success) return { ok: false, reason: chatText.t('noReplyText') };
+  if (!answer.success) return refused(chatText.t('noReplyText'));
   return { ok: true, reply: answer.output.reply, conversationHistory: answer.output.conversationHistory };
 }
 
 /** The bot message shown for a failure with this reason. */
-export function botMessageFor(reason: string): string {
-  if (isNetworkFailure(reason)) return connectionNotice();
+export function botMessageFor(reason: string, developerBuild: boolean): string {
+  if (isNetworkFailure(reason)) return connectionNotice(developerBuild);
   return chatText.t('errorSentence', { reason });
 }

@@ -4,7 +4,13 @@ import { http } from '@/platform/http';
 import { log } from '@/platform/log';
 import { createChatClient } from './chatClient';
 
-export const chatClient = createChatClient({ baseUrl: config.chatApiBaseUrl, http, log });
+// the developer's checklist of the connection notice belongs to development bundles only
+export const chatClient = createChatClient({
+  baseUrl: config.chatApiBaseUrl,
+  http,
+  log,
+  developerBuild: () => __DEV__,
+});
 
 export { createChatClient, type ChatClient, type ChatResult } from './chatClient';
 export * from './chatReply';
