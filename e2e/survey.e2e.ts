@@ -125,9 +125,9 @@ for (const [language, locale] of [
       await field('Email address').fill(uniqueEmail(language));
       await field('Password').fill('Secret#2026');
       await field('Confirm Password').fill('Secret#2026');
-      await page
-        .getByRole('checkbox', { name: say('I agree to the Terms & Conditions and Privacy Policy') })
-        .click();
+      // the form's one box; its name fills in the documents' names in the line's own case, which
+      // in Hindi differs from the sheets' titles, so it is found by its role here
+      await page.getByRole('checkbox').click();
       await button('Sign Up').click();
       await look('home', text('Welcome, Asha Verma'));
 

@@ -119,7 +119,7 @@ describe('a service that accepts the connection and never answers', () => {
 
     server.faults.set('/v1_1/', 'hang');
     const { result, ms } = await timed(() => documents.uploadDocumentToCloudinary(picked, 'Salary Slip'));
-    expect(result).toEqual({ success: false, error: TIMED_OUT });
+    expect(result).toEqual({ success: false, error: TIMED_OUT, reason: 'noReply' });
     expect(ms).toBeLessThan(WITHIN);
 
     server.faults.clear();

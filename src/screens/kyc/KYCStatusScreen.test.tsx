@@ -88,11 +88,13 @@ describe('KYC status', () => {
     expect(screen.getByText('Support for KYC questions is not available in the app yet.')).toBeTruthy();
   });
 
-  it('shows only the activity indicator until the items are read', () => {
+  it('shows only the activity indicator until the items are read', async () => {
     const props = screenProps({});
     render(<KYCStatusScreen {...props} />);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText('KYC Verification Status')).toBeNull();
+    await act(async () => undefined);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
   it.each([

@@ -11,7 +11,8 @@ const mine = (ms: number) => `document_uid-1_${ms}`;
 const record = (key: string, fileName: string) =>
   JSON.stringify({ documentType: 'ID Proof', fileName, id: key });
 
-function show() {
+/** The profile as shown, once its own figures have been read from the device. */
+async function show() {
   const user = fakeIdentity.addAccount('asha@example.in', 'secret-123', { displayName: 'Asha Verma' });
   fakeIdentity.setCurrentUser(user);
   fakeKvStore.reset({
@@ -21,6 +22,7 @@ function show() {
   });
   const props = screenProps({ userData: { name: 'Asha Verma', email: user.email ?? '', uid: user.uid } });
   render(<ProfileScreen {...props} />);
+  await act(async () => undefined);
   return user;
 }
 
@@ -37,8 +39,8 @@ const keys = () => [...fakeKvStore.data.keys()];
 const deletions = () => fakeIdentity.ops().filter((op) => op === 'deleteAccount');
 
 describe('the data-rights menu', () => {
-  it('opens from "⋮" with its three actions and closes with "Cancel"', () => {
-    show();
+  it('opens from "⋮" with its three actions and closes with "Cancel"', async () => {
+    await show();
     openMenu();
     for (const action of ['Download my data', 'Delete my documents on this device', 'Delete my account']) {
       expect(screen.getByRole('button', { name: action })).toBeOnTheScreen();
@@ -48,7 +50,7 @@ describe('the data-rights menu', () => {
   });
 
   it('downloads one JSON file of the profile and this user’s records', async () => {
-    show();
+    await show();
     choose('Download my data');
     await waitFor(() => expect(fakeAlert.last()?.title).toBe('Data downloaded'));
     const [file] = fakeFileExport.files;
@@ -60,7 +62,7 @@ describe('the data-rights menu', () => {
   });
 
   it('says why a download failed', async () => {
-    show();
+    await show();
     fakeFileExport.willEnd(new Error('This device cannot share files'));
     choose('Download my data');
     await waitFor(() =>
@@ -75,7 +77,7 @@ describe('the data-rights menu', () => {
 
 describe('delete my documents on this device', () => {
   it('asks first; "Cancel" keeps everything, "Delete" removes this user’s records and counts them', async () => {
-    show();
+    await show();
     choose('Delete my documents on this device');
     const ask = fakeAlert.last();
     expect(ask?.title).toBe('Delete my documents on this device');
@@ -96,7 +98,7 @@ describe('delete my documents on this device', () => {
   });
 
   it('says how many went when the store fails half-way', async () => {
-    show();
+    await show();
     fakeKvStore.failAfter('removeItem', 1, new Error('The store is locked'));
     choose('Delete my documents on this device');
     await press('Delete');
@@ -111,7 +113,7 @@ describe('delete my documents on this device', () => {
 
 describe('delete my account', () => {
   it('asks first, removes the records, deletes the account and says so', async () => {
-    show();
+    await show();
     choose('Delete my account');
     expect(fakeAlert.last()?.title).toBe('Delete my account');
     expect(fakeAlert.last()?.message).toContain('cannot sign in with it again');
@@ -123,7 +125,7 @@ describe('delete my account', () => {
   });
 
   it('keeps everything and says why when the identity service refuses', async () => {
-    show();
+    await show();
     fakeIdentity.failNext('deleteAccount', new Error('Cannot reach the sign-in service.'));
     choose('Delete my account');
     await press('Delete');
@@ -136,7 +138,7 @@ describe('delete my account', () => {
   });
 
   it('asks for the password again when the service wants a recent sign-in, then deletes', async () => {
-    show();
+    await show();
     fakeIdentity.requireRecentSignIn();
     choose('Delete my account');
     await press('Delete');
@@ -161,7 +163,7 @@ describe('delete my account', () => {
   });
 
   it('backing out of the password step keeps everything', async () => {
-    show();
+    await show();
     fakeIdentity.requireRecentSignIn();
     choose('Delete my account');
     await press('Delete');
@@ -175,7 +177,7 @@ describe('delete my account', () => {
   });
 
   it('ignores a second tap while a deletion runs', async () => {
-    show();
+    await show();
     const release = fakeIdentity.hold('deleteAccount');
     choose('Delete my account');
     await press('Delete');
@@ -194,8 +196,8 @@ describe('delete my account', () => {
 describe('the data-rights menu in Hindi', () => {
   inLanguage('hi');
 
-  it('offers its actions in Hindi, with no raw key', () => {
-    show();
+  it('offers its actions in Hindi, with no raw key', async () => {
+    await show();
     fireEvent.press(screen.getByRole('button', { name: 'और विकल्प' }));
     expect(screen.getByText('आपका डेटा')).toBeOnTheScreen();
     for (const action of ['मेरा डेटा डाउनलोड करें', 'इस डिवाइस पर मेरे दस्तावेज़ हटाएँ', 'मेरा खाता हटाएँ']) {
@@ -205,7 +207,7 @@ describe('the data-rights menu in Hindi', () => {
   });
 
   it('confirms and reports the deletion of the documents in Hindi, by their count', async () => {
-    show();
+    await show();
     fireEvent.press(screen.getByRole('button', { name: 'और विकल्प' }));
     fireEvent.press(screen.getByRole('button', { name: 'इस डिवाइस पर मेरे दस्तावेज़ हटाएँ' }));
     expect(fakeAlert.last()?.title).toBe('इस डिवाइस पर मेरे दस्तावेज़ हटाएँ');

@@ -26,9 +26,11 @@ const choose = async (text: string) => {
   });
 };
 
-function show(userData: unknown = USER) {
+/** The profile as shown, once its own figures have been read from the device. */
+async function show(userData: unknown = USER) {
   const props = screenProps({ userData } as Record<string, unknown>);
   render(<ProfileScreen {...props} />);
+  await act(async () => undefined);
   return props.navigation;
 }
 
@@ -41,7 +43,7 @@ describe('profile', () => {
   beforeEach(() => fakeIdentity.setCurrentUser(makeUser({ uid: 'uid-1', photoURL: null })));
 
   it('shows the user, the financial cards and nothing invented for a new account', async () => {
-    show();
+    await show();
     expect(await screen.findByText('Not Submitted')).toBeTruthy();
     expect(screen.getByText('AV')).toBeTruthy();
     expect(screen.getByText('Asha Verma')).toBeTruthy();
@@ -83,7 +85,7 @@ describe('profile', () => {
     ],
   ])('shows the user’s own standing: %s', async (_, seeded, score, rating, kyc, amount) => {
     seedStanding('uid-1', seeded);
-    show();
+    await show();
     expect(await screen.findByText(score)).toBeTruthy();
     expect(screen.getByText('out of 100')).toBeTruthy();
     expect(screen.getByLabelText(`Credit score ${score} out of 100, ${rating}`)).toBeTruthy();
@@ -96,7 +98,7 @@ describe('profile', () => {
   it('copies the user id and says so for a moment', async () => {
     jest.useFakeTimers();
     try {
-      show();
+      await show();
       await act(async () => {
         fireEvent.press(button('Copy user id'));
       });
@@ -111,7 +113,7 @@ describe('profile', () => {
 
   it('says when the user id could not be copied', async () => {
     fakeClipboard.failWith(new Error('denied'));
-    show();
+    await show();
     await act(async () => {
       fireEvent.press(button('Copy user id'));
     });
@@ -119,8 +121,8 @@ describe('profile', () => {
     expect(screen.queryByText('Copied')).toBeNull();
   });
 
-  it('shows placeholders without a user record', () => {
-    show(null);
+  it('shows placeholders without a user record', async () => {
+    await show(null);
     expect(screen.getByText('Vantiro User')).toBeTruthy();
     expect(screen.getByText('VU')).toBeTruthy();
     expect(screen.getByText('user@vantiro.in')).toBeTruthy();
@@ -134,14 +136,14 @@ describe('profile', () => {
       'https://id/p.jpg',
     ],
     ['the passed picture when the service has none', null, 'https://root/p.jpg', 'https://root/p.jpg'],
-  ])('shows %s', (_name, servicePicture, passedPicture, shown) => {
+  ])('shows %s', async (_name, servicePicture, passedPicture, shown) => {
     fakeIdentity.setCurrentUser(makeUser({ uid: 'uid-1', photoURL: servicePicture }));
-    show({ ...USER, photoURL: passedPicture });
+    await show({ ...USER, photoURL: passedPicture });
     expect(screen.getByLabelText('Profile picture').props.source).toEqual({ uri: shown });
   });
 
-  it('marks a tapped tab and section, and nothing else', () => {
-    show();
+  it('marks a tapped tab and section, and nothing else', async () => {
+    await show();
     const selected = (name: string) =>
       screen.getByRole('button', { name }).props.accessibilityState?.selected;
     const tabs = ['Connections', 'Parlix Pro', 'Wallet', 'My Cards'];
@@ -161,7 +163,7 @@ describe('profile', () => {
   });
 
   it('logs out only after the confirmation', async () => {
-    const navigation = show();
+    const navigation = await show();
     fireEvent.press(button('Logout'));
     expect(fakeAlert.last()).toMatchObject({ title: 'Logout', message: 'Are you sure you want to logout?' });
     expect(fakeAlert.last()?.buttons?.map((b) => [b.text, b.style])).toEqual([
@@ -175,8 +177,8 @@ describe('profile', () => {
     expect(navigation.logout).toHaveBeenCalledTimes(1);
   });
 
-  it('offers camera, gallery and cancel for the avatar', () => {
-    show();
+  it('offers camera, gallery and cancel for the avatar', async () => {
+    await show();
     fireEvent.press(button('Change profile picture'));
     expect(fakeAlert.last()).toMatchObject({ title: 'Upload Profile Picture', message: 'Choose an option' });
     expect(fakeAlert.last()?.buttons?.map((b) => [b.text, b.style])).toEqual([
@@ -194,7 +196,7 @@ describe('profile', () => {
     async (option, source) => {
       fakeImagePicker.willGive(source, PICTURE);
       fakeHttp.respond(() => UPLOADED);
-      show();
+      await show();
       await changeAvatarFrom(option);
 
       // a picture of oneself: the camera facing the user
@@ -234,7 +236,7 @@ describe('profile', () => {
     let release!: (reply: HttpResponse) => void;
     fakeHttp.respond(() => new Promise<HttpResponse>((resolve) => (release = resolve)));
     fakeImagePicker.willGive('gallery', PICTURE);
-    show();
+    await show();
     await changeAvatarFrom('Choose from Gallery');
     expect(screen.getByLabelText('Uploading picture')).toBeTruthy();
     expect(button('Change profile picture')).toBeDisabled();
@@ -262,7 +264,7 @@ describe('profile', () => {
   ])('says the upload failed on %s and keeps the old avatar', async (_name, arrange) => {
     arrange();
     fakeImagePicker.willGive('camera', PICTURE);
-    show();
+    await show();
     await changeAvatarFrom('Take Photo');
     expect(fakeAlert.last()).toEqual({
       title: 'Error',
@@ -277,7 +279,7 @@ describe('profile', () => {
     fakeIdentity.failNext('updateUserProfile', new Error('Please sign in again.'));
     fakeImagePicker.willGive('gallery', PICTURE);
     fakeHttp.respond(() => UPLOADED);
-    show();
+    await show();
     await changeAvatarFrom('Choose from Gallery');
     expect(fakeAlert.last()?.title).toBe('Error');
     expect(screen.getByLabelText('Profile picture').props.source).toEqual({
@@ -290,7 +292,7 @@ describe('profile', () => {
     ['fails', new Error('camera busy')],
   ])('does nothing when the picture source %s', async (_name, outcome) => {
     fakeImagePicker.willGive('camera', outcome);
-    show();
+    await show();
     await changeAvatarFrom('Take Photo');
     expect(fakeHttp.requests).toEqual([]);
     expect(fakeAlert.shown.map((a) => a.title)).toEqual(['Upload Profile Picture']);
@@ -300,7 +302,7 @@ describe('profile', () => {
     fakeIdentity.setCurrentUser(null);
     fakeImagePicker.willGive('gallery', PICTURE);
     fakeHttp.respond(() => UPLOADED);
-    show();
+    await show();
     await changeAvatarFrom('Choose from Gallery');
     expect(fakeIdentity.ops()).not.toContain('updateUserProfile');
     expect(fakeAlert.last()?.title).toBe('Success');
@@ -317,7 +319,7 @@ describe('an avatar upload that is never answered', () => {
   it('stays busy until the limit, then says the upload failed and takes taps again', async () => {
     fakeHttp.neverAnswer();
     fakeImagePicker.willGive('gallery', PICTURE);
-    show();
+    await show();
     await changeAvatarFrom('Choose from Gallery');
     await act(() => jest.advanceTimersByTimeAsync(TIME_LIMITS.uploadIdleMs - 1));
     expect(screen.getByLabelText('Uploading picture')).toBeTruthy();
@@ -344,7 +346,7 @@ describe('profile in Hindi', () => {
       report: { score: 82, rating: 'Excellent', maxAmount: 500000, reportedAt: '2027-01-03T09:15:00Z' },
       video: { durationMs: 6000 },
     });
-    show();
+    await show();
     expect(await screen.findByText('लंबित')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'प्रोफ़ाइल' })).toBeOnTheScreen();
     expect(screen.getByText('यूआईडी: uid-1')).toBeOnTheScreen();
@@ -367,8 +369,8 @@ describe('profile in Hindi', () => {
     expect(rawKeys(screen.root)).toEqual([]);
   });
 
-  it('asks in Hindi before logging out', () => {
-    show();
+  it('asks in Hindi before logging out', async () => {
+    await show();
     fireEvent.press(button('लॉग आउट'));
     expect(fakeAlert.last()).toEqual({
       title: 'लॉग आउट',
@@ -386,7 +388,7 @@ describe('the language choice', () => {
   afterEach(() => act(() => setLanguage('en')));
 
   it('switches every text of the screen at once, and is remembered on the device', async () => {
-    show();
+    await show();
     const group = screen.getByLabelText('Language / भाषा');
     expect(within(group).getByRole('radio', { name: 'English' })).toBeChecked();
     expect(screen.getByText('Financial Information')).toBeOnTheScreen();
