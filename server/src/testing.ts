@@ -27,3 +27,43 @@ export async function startTestServer(
     },
   };
 }
+
+/** The identity project the emulator runs for the tests and `npm start`. */
+export const TEST_PROJECT_ID = 'demo-vantiro';
+
+export interface TestUser {
+  uid: string;
+  email: string;
+  /** A fresh ID token of the identity emulator, for `Authorization: Bearer …`. */
+  idToken: string;
+}
+
+let testUsers = 0;
+
+/**
+ * Signs a new account up at the identity emulator (its address in AUTH_EMULATOR_URL, as the
+ * integration run sets it) and answers its uid and ID token: a real token, checked by the
+ * server as any other.
+ */
+export async function signUpTestUser(
+  emulatorUrl = process.env.AUTH_EMULATOR_URL ?? 'http://127.0.0.1:9099',
+): Promise<TestUser> {
+  testUsers += 1;
+  const email = `itest.${process.pid}.${Date.now()}.${testUsers}@example.in`;
+  const answer = await fetch(
+    `${emulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password: 'secret-123', returnSecureToken: true }),
+    },
+  );
+  const body = (await answer.json()) as { localId?: string; idToken?: string };
+  if (!answer.ok || !body.localId || !body.idToken) {
+    throw new Error(`the identity emulator did not sign a test user up (${answer.status})`);
+  }
+  return { uid: body.localId, email, idToken: body.idToken };
+}
+
+/** The header that names a test user to the server. */
+export const bearer = (user: Pick<TestUser, 'idToken'>) => ({ Authorization: `Bearer ${user.idToken}` });
