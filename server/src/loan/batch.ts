@@ -7,11 +7,18 @@
 import { createHash } from 'node:crypto';
 import { APPLICATION_KEYS, type LoanApplicationBody } from './schema';
 
-/** Where an application's values sit in its slots: when received, its fields, its key. */
+/**
+ * Where an application's values sit in its slots: when received, its fields, its key, and the
+ * uid of the caller it belongs to.
+ */
 export const RECEIVED_AT = 0;
 export const FIRST_FIELD = 1;
 export const KEY = FIRST_FIELD + APPLICATION_KEYS.length;
-export const SLOTS = KEY + 1;
+export const OWNER = KEY + 1;
+export const SLOTS = OWNER + 1;
+
+/** An idempotency key stands for its application this long; sent later, it is a new key. */
+export const KEY_LIFETIME_MS = 24 * 60 * 60 * 1000;
 
 /** Appends an application's slots to a batch: the fields in `APPLICATION_KEYS` order. */
 export function pushApplication(
@@ -19,11 +26,12 @@ export function pushApplication(
   application: LoanApplicationBody,
   idempotencyKey: string | null,
   receivedAt: string,
+  uid: string,
 ): void {
   const keys = APPLICATION_KEYS;
   batch.push(receivedAt);
   for (let i = 0; i < keys.length; i += 1) batch.push(application[keys[i]]);
-  batch.push(idempotencyKey);
+  batch.push(idempotencyKey, uid);
 }
 
 /**

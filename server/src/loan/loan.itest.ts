@@ -6,9 +6,20 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import Fastify from 'fastify';
-import { startTestServer, type RunningServer } from '../testing';
+import {
+  bearer,
+  signUpTestUser,
+  startTestServer,
+  UNREACHED_RATE_LIMITS,
+  type RunningServer,
+  type TestUser,
+} from '../testing';
 import { BAD_KEY, KEY_REUSED, STORAGE_FAULT, createLoanModule } from '.';
+import { ANONYMOUS_UID } from '../auth/caller';
 import { applicationsFile, openApplicationStore } from './store';
+
+// the bare loan module of the full-disk test has no sign-in: its caller is the anonymous one
+const UID = ANONYMOUS_UID;
 
 const application = {
   fullName: 'Asha Verma',
@@ -26,10 +37,19 @@ const application = {
   eligibility: 'Approved',
 };
 
-const apply = (server: { baseUrl: string }, body: string, key?: string) =>
+let user: TestUser;
+beforeAll(async () => {
+  user = await signUpTestUser();
+});
+
+const apply = (server: { baseUrl: string }, body: string, key?: string, as: TestUser = user) =>
   fetch(`${server.baseUrl}/api/apply-loan`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(key === undefined ? {} : { 'Idempotency-Key': key }) },
+    headers: {
+      'Content-Type': 'application/json',
+      ...bearer(as),
+      ...(key === undefined ? {} : { 'Idempotency-Key': key }),
+    },
     body,
   });
 
@@ -39,12 +59,12 @@ const TENURE = 'Tenure must be a whole number of months from 1 to 84.';
 describe('loan application service over HTTP', () => {
   let server: RunningServer;
   beforeAll(async () => {
-    server = await startTestServer();
+    server = await startTestServer({ rateLimits: UNREACHED_RATE_LIMITS });
   });
   afterAll(() => server.close());
 
   it('answers the probe', async () => {
-    const reply = await fetch(`${server.baseUrl}/api/test`);
+    const reply = await fetch(`${server.baseUrl}/api/test`, { headers: bearer(user) });
     expect(reply.status).toBe(200);
     expect(await reply.json()).toMatchObject({ success: true });
   });
@@ -63,6 +83,7 @@ describe('loan application service over HTTP', () => {
         ...application,
         applicationId: body.applicationId,
         receivedAt: body.receivedAt,
+        uid: user.uid,
       });
       expect(Date.parse(kept!.receivedAt)).toBeGreaterThanOrEqual(before - 1000);
     } finally {
@@ -177,7 +198,7 @@ describe('loan applications across a restart', () => {
 describe('loan applications with an Idempotency-Key', () => {
   let server: RunningServer;
   beforeAll(async () => {
-    server = await startTestServer();
+    server = await startTestServer({ rateLimits: UNREACHED_RATE_LIMITS });
   });
   afterAll(() => server.close());
 
@@ -270,7 +291,7 @@ describe('loan applications on a full disk', () => {
 
       const store = openApplicationStore(dir);
       expect(store.count()).toBe(accepted);
-      expect((await store.save(JSON.parse(long), `key-${accepted}`)).outcome).toBe('stored');
+      expect((await store.save(JSON.parse(long), `key-${accepted}`, UID)).outcome).toBe('stored');
       await store.close();
     } finally {
       await app.close();
@@ -281,6 +302,7 @@ describe('loan applications on a full disk', () => {
 
 describe('loan applications when the server is killed mid-burst', () => {
   const MAIN = path.join(__dirname, '..', 'main.ts');
+  const emulatorUrl = () => process.env.AUTH_EMULATOR_URL ?? 'http://127.0.0.1:9099';
   const ROOT = path.join(__dirname, '..', '..', '..');
 
   const freePort = () =>
@@ -300,9 +322,11 @@ describe('loan applications when the server is killed mid-burst', () => {
     // process of its own, which a SIGKILL of the command would leave running
     const child = spawn(
       process.execPath,
-      ['--import', 'tsx', MAIN, '--port', String(port), '--data', dataDir],
+      // a burst of 600 from one user is far past the per-user limit this test is not about
+      ['--import', 'tsx', MAIN, '--port', String(port), '--data', dataDir, '--loan-per-minute', '100000'],
       {
         cwd: ROOT,
+        env: { ...process.env, FIREBASE_AUTH_EMULATOR_HOST: new URL(emulatorUrl()).host },
         stdio: 'ignore',
       },
     );
@@ -325,15 +349,23 @@ describe('loan applications when the server is killed mid-burst', () => {
       child.kill(signal);
     });
 
-  it('stores each key once and keeps every application answered 201, after a SIGKILL and a retry of all', async () => {
+  it('stores each key once per user and keeps every application answered 201, after a SIGKILL and a retry of all', async () => {
     const dataDir = mkdtempSync(path.join(os.tmpdir(), 'vantiro-loan-kill-'));
+    const users = [user, ...(await Promise.all([signUpTestUser(), signUpTestUser()]))];
     let running = await startProcess(dataDir);
     try {
-      const burst = Array.from({ length: 600 }, (_, i) => ({
-        key: randomUUID(),
-        body: JSON.stringify({ ...application, fullName: `Applicant ${i}` }),
-      }));
+      // every key is sent by each of three users, each with an application of their own: 600
+      // applications under 200 keys
+      const keys = Array.from({ length: 200 }, () => randomUUID());
+      const burst = keys.flatMap((key, i) =>
+        users.map((as, u) => ({
+          as,
+          key,
+          body: JSON.stringify({ ...application, fullName: `Applicant ${i} of user ${u}` }),
+        })),
+      );
       const answered = new Map<string, string>();
+      const slot = (as: TestUser, key: string) => `${as.uid} ${key}`;
       const victim = running.child;
       // 50 clients, each sending its share one after another: killed once 100 are answered,
       // with about 50 in flight and the rest not sent yet
@@ -341,11 +373,11 @@ describe('loan applications when the server is killed mid-burst', () => {
       await Promise.all(
         Array.from({ length: CLIENTS }, async (_, client) => {
           for (let i = client; i < burst.length; i += CLIENTS) {
-            const { key, body } = burst[i];
+            const { as, key, body } = burst[i];
             try {
-              const reply = await apply(running, body, key);
+              const reply = await apply(running, body, key, as);
               if (reply.status !== 201) continue;
-              answered.set(key, (await reply.json()).applicationId);
+              answered.set(slot(as, key), (await reply.json()).applicationId);
               if (answered.size === 100) victim.kill('SIGKILL');
             } catch {
               // the connection dropped, or was refused after the kill
@@ -359,22 +391,32 @@ describe('loan applications when the server is killed mid-burst', () => {
 
       running = await startProcess(dataDir);
       const retried = await Promise.all(
-        burst.map(async ({ key, body }) => {
-          const reply = await apply(running, body, key);
-          return { key, status: reply.status, applicationId: (await reply.json()).applicationId };
+        burst.map(async ({ as, key, body }) => {
+          const reply = await apply(running, body, key, as);
+          return {
+            slot: slot(as, key),
+            status: reply.status,
+            applicationId: (await reply.json()).applicationId,
+          };
         }),
       );
       await stop(running.child, 'SIGTERM');
 
       expect(retried.filter((r) => r.status !== 201)).toEqual([]);
       // an application answered before the kill keeps its id through the retry
-      for (const { key, applicationId } of retried) {
-        if (answered.has(key)) expect(applicationId).toBe(answered.get(key));
+      for (const { slot: sent, applicationId } of retried) {
+        if (answered.has(sent)) expect(applicationId).toBe(answered.get(sent));
       }
+      expect(new Set(retried.map((r) => r.applicationId)).size).toBe(burst.length);
       const store = openApplicationStore(dataDir);
       try {
-        expect(store.count()).toBe(new Set(burst.map((b) => b.key)).size);
+        expect(store.count()).toBe(burst.length);
         expect([...answered.values()].filter((id) => !store.find(id))).toEqual([]);
+        // each one under the user who sent it
+        for (const as of users) expect(store.list(as.uid)).toHaveLength(keys.length);
+        for (const { slot: sent, applicationId } of retried) {
+          expect(`${store.find(applicationId)?.uid} ${sent.split(' ')[1]}`).toBe(sent);
+        }
       } finally {
         await store.close();
       }

@@ -81,3 +81,35 @@ export const acceptedReplySchema = {
     receivedAt: { type: 'string' },
   },
 } as const;
+
+/** Routes that take nothing but the caller: no query parameters. */
+export const noParametersSchema = { type: 'object', additionalProperties: false } as const;
+
+export const applicationsReplySchema = {
+  type: 'object',
+  required: ['success', 'applications'],
+  properties: {
+    success: { type: 'boolean' },
+    applications: {
+      type: 'array',
+      items: {
+        type: 'object',
+        required: ['applicationId', 'loanAmountRequested', 'tenureMonths', 'emi', 'status', 'receivedAt'],
+        properties: {
+          applicationId: { type: 'string' },
+          loanAmountRequested: { type: 'number' },
+          tenureMonths: { type: 'integer' },
+          emi: { type: 'number' },
+          status: { type: 'string' },
+          receivedAt: { type: 'string' },
+        },
+      },
+    },
+  },
+} as const;
+
+export const erasedReplySchema = {
+  type: 'object',
+  required: ['success', 'deleted'],
+  properties: { success: { type: 'boolean' }, deleted: { type: 'integer' } },
+} as const;

@@ -1,10 +1,22 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { Worker } from 'node:worker_threads';
-import { applicationsFile, openApplicationStore, type ApplicationStore, type SaveOutcome } from './store';
+import { ANONYMOUS_UID } from '../auth/caller';
+import { KEY_LIFETIME_MS } from './batch';
+import {
+  applicationsFile,
+  openApplicationStore,
+  StoreUnavailableError,
+  type ApplicationStore,
+  type DiskState,
+  type SaveOutcome,
+  type StoreLog,
+} from './store';
 import type { LoanApplicationBody } from './schema';
+
+const UID = 'uid-asha';
 
 const application: LoanApplicationBody = {
   fullName: 'Asha Verma',
@@ -38,12 +50,20 @@ describe('application store', () => {
   it('commits applications of the same turn together, each with its own id', async () => {
     const store = openApplicationStore(dir);
     const saved = await Promise.all(
-      ['A', 'B', 'C'].map(async (fullName) => receipt(await store.save({ ...application, fullName }))),
+      ['A', 'B', 'C'].map(async (fullName) =>
+        receipt(await store.save({ ...application, fullName }, undefined, UID)),
+      ),
     );
     expect(new Set(saved.map((s) => s.applicationId)).size).toBe(3);
     expect(saved.map((s) => store.find(s.applicationId)?.fullName)).toEqual(['A', 'B', 'C']);
     const { applicationId, receivedAt } = saved[0];
-    expect(store.find(applicationId)).toEqual({ ...application, fullName: 'A', applicationId, receivedAt });
+    expect(store.find(applicationId)).toEqual({
+      ...application,
+      fullName: 'A',
+      applicationId,
+      receivedAt,
+      uid: UID,
+    });
     await store.close();
   });
 
@@ -53,25 +73,28 @@ describe('application store', () => {
     ['in the writer', () => new Promise((resolve) => setImmediate(resolve))],
   ])('writes an application %s when the store closes', async (_, wait) => {
     const store = openApplicationStore(dir);
-    const pending = store.save(application, 'key-1');
+    const pending = store.save(application, 'key-1', UID);
     await wait(store);
     const closing = store.close();
     const { applicationId } = receipt(await pending);
     await closing;
     const reopened = openApplicationStore(dir);
     expect(reopened.find(applicationId)?.fullName).toBe('Asha Verma');
-    expect((await reopened.save(application, 'key-1')).outcome).toBe('repeat');
+    expect((await reopened.save(application, 'key-1', UID)).outcome).toBe('repeat');
     await reopened.close();
   });
 
   it('reports a commit that failed to every application in it, and keeps none of them', async () => {
     const store = openApplicationStore(dir);
     const broken = { ...application, fullName: null } as unknown as LoanApplicationBody;
-    const results = await Promise.allSettled([store.save(application), store.save(broken)]);
+    const results = await Promise.allSettled([
+      store.save(application, undefined, UID),
+      store.save(broken, undefined, UID),
+    ]);
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
     expect(store.count()).toBe(0);
     // the next turn commits normally again
-    await store.save(application);
+    await store.save(application, undefined, UID);
     expect(store.count()).toBe(1);
     await store.close();
   });
@@ -79,14 +102,18 @@ describe('application store', () => {
   it('fails only the batch that cannot be written when the writer commits several together', async () => {
     const store = openApplicationStore(dir);
     const many = (n: number, fullName: string) =>
-      Array.from({ length: n }, () => store.save({ ...application, fullName }));
+      Array.from({ length: n }, () => store.save({ ...application, fullName }, undefined, UID));
     // a large batch keeps the writer busy while the next two turns' batches arrive: those two
     // go into one transaction, which the broken application fails
     const large = many(2000, 'Large');
     await new Promise((resolve) => setImmediate(resolve));
     const good = many(3, 'Good');
     await new Promise((resolve) => setImmediate(resolve));
-    const broken = store.save({ ...application, fullName: null } as unknown as LoanApplicationBody);
+    const broken = store.save(
+      { ...application, fullName: null } as unknown as LoanApplicationBody,
+      undefined,
+      UID,
+    );
     const [largeResults, goodResults, brokenResult] = await Promise.all([
       Promise.allSettled(large),
       Promise.allSettled(good),
@@ -109,11 +136,11 @@ describe('application store', () => {
         if (role === 'commit') writer = thread;
       },
     });
-    await store.save(application);
+    await store.save(application, undefined, UID);
     // a large batch the writer is committing, then one waiting behind it, when the writer stops
-    const large = Array.from({ length: 2000 }, () => store.save(application));
+    const large = Array.from({ length: 2000 }, () => store.save(application, undefined, UID));
     await new Promise((resolve) => setImmediate(resolve));
-    const behind = store.save({ ...application, fullName: 'Behind' }, 'key-behind');
+    const behind = store.save({ ...application, fullName: 'Behind' }, 'key-behind', UID);
     await new Promise((resolve) => setImmediate(resolve));
     const first = writer!;
     await first.terminate();
@@ -129,7 +156,7 @@ describe('application store', () => {
     const answered = largeResults.filter((r) => r.status === 'fulfilled').map((r) => receipt(r.value));
     expect(answered.filter((saved) => !store.find(saved.applicationId))).toEqual([]);
 
-    const retried = await store.save({ ...application, fullName: 'Behind' }, 'key-behind');
+    const retried = await store.save({ ...application, fullName: 'Behind' }, 'key-behind', UID);
     expect(retried.outcome).toBe('stored');
     expect(writer).not.toBe(first);
     expect(store.count()).toBe(1 + answered.length + 1);
@@ -144,11 +171,11 @@ describe('application store', () => {
       // two sends of the same key in one turn (the second while the first awaits its commit),
       // then one more after the commit, and one with the JSON keys in another order
       const [first, sameTurn] = await Promise.all([
-        store.save(application, 'key-1'),
-        store.save({ ...application }, 'key-1'),
+        store.save(application, 'key-1', UID),
+        store.save({ ...application }, 'key-1', UID),
       ]);
       const reordered = Object.fromEntries(Object.entries(application).reverse()) as LoanApplicationBody;
-      const later = await store.save(reordered, 'key-1');
+      const later = await store.save(reordered, 'key-1', UID);
       expect(first.outcome).toBe('stored');
       expect(sameTurn).toEqual({ ...first, outcome: 'repeat' });
       expect(later).toEqual({ ...first, outcome: 'repeat' });
@@ -160,13 +187,13 @@ describe('application store', () => {
       const store = openApplicationStore(dir);
       const turn = () => new Promise((resolve) => setImmediate(resolve));
       // a large batch keeps the writer busy; the next turns' batches are committed together
-      const large = Array.from({ length: 2000 }, () => store.save(application));
+      const large = Array.from({ length: 2000 }, () => store.save(application, undefined, UID));
       await turn();
-      const first = store.save(application, 'key-1');
+      const first = store.save(application, 'key-1', UID);
       await turn();
       const [again, other] = [
-        store.save({ ...application }, 'key-1'),
-        store.save({ ...application, tenureMonths: 24 }, 'key-1'),
+        store.save({ ...application }, 'key-1', UID),
+        store.save({ ...application, tenureMonths: 24 }, 'key-1', UID),
       ];
       await Promise.all(large);
       const stored = await first;
@@ -181,10 +208,10 @@ describe('application store', () => {
       const store = openApplicationStore(dir);
       const other = { ...application, loanAmountRequested: 200000 };
       const [first, during] = await Promise.all([
-        store.save(application, 'key-1'),
-        store.save(other, 'key-1'),
+        store.save(application, 'key-1', UID),
+        store.save(other, 'key-1', UID),
       ]);
-      const after = await store.save(other, 'key-1');
+      const after = await store.save(other, 'key-1', UID);
       expect([first.outcome, during.outcome, after.outcome]).toEqual(['stored', 'keyReused', 'keyReused']);
       expect(store.count()).toBe(1);
       await store.close();
@@ -192,32 +219,147 @@ describe('application store', () => {
 
     it('remembers keys across a reopening, and stores applications without a key as before', async () => {
       const store = openApplicationStore(dir);
-      const first = await store.save(application, 'key-1');
-      await store.save(application);
-      await store.save(application);
+      const first = await store.save(application, 'key-1', UID);
+      await store.save(application, undefined, UID);
+      await store.save(application, undefined, UID);
       await store.close();
       const reopened = openApplicationStore(dir);
-      expect(await reopened.save(application, 'key-1')).toEqual({ ...first, outcome: 'repeat' });
+      expect(await reopened.save(application, 'key-1', UID)).toEqual({ ...first, outcome: 'repeat' });
       expect(reopened.count()).toBe(3);
       await reopened.close();
     });
 
-    it('adds the key to a database made before keys, keeping its applications', async () => {
-      const file = applicationsFile(dir);
-      const old = openApplicationStore(dir);
-      const kept = await old.save(application);
-      await old.close();
-      const raw = new Database(file);
-      raw.exec('DROP INDEX applications_idempotency_key');
-      raw.exec('ALTER TABLE applications DROP COLUMN idempotency_key');
-      raw.exec('ALTER TABLE applications DROP COLUMN request_digest');
+    // the layouts earlier versions left on disk, each with one application filed then
+    const FIRST_TABLE = `CREATE TABLE applications (
+      id TEXT PRIMARY KEY, received_at TEXT NOT NULL, full_name TEXT NOT NULL, email TEXT NOT NULL,
+      phone TEXT NOT NULL, monthly_salary REAL NOT NULL, existing_loans REAL NOT NULL,
+      total_emi REAL NOT NULL, loan_amount_requested REAL NOT NULL, employment_type TEXT NOT NULL,
+      loan_purpose TEXT NOT NULL, tenure_months INTEGER NOT NULL, ltv_percentage INTEGER NOT NULL,
+      credit_score REAL NOT NULL, eligibility TEXT NOT NULL)`;
+    const OLD_ROW = `INSERT INTO applications VALUES ('old-1', '2026-01-01T00:00:00.000Z', 'Old Applicant',
+      'old@example.in', '9876543210', 50000, 0, 0, 200000, 'Salaried', '', 24, 90, 750, 'Approved'`;
+    it.each<[string, string[]]>([
+      ['before idempotency keys', [FIRST_TABLE, `${OLD_ROW})`]],
+      [
+        'with keys unique across everyone, before owners',
+        [
+          FIRST_TABLE,
+          'ALTER TABLE applications ADD COLUMN idempotency_key TEXT',
+          'ALTER TABLE applications ADD COLUMN request_digest TEXT',
+          'CREATE UNIQUE INDEX applications_idempotency_key ON applications (idempotency_key)',
+          `${OLD_ROW}, 'key-1', 'digest')`,
+        ],
+      ],
+    ])('opens a database made %s, keeping its applications as nobody’s', async (_, statements) => {
+      mkdirSync(path.dirname(applicationsFile(dir)), { recursive: true });
+      const raw = new Database(applicationsFile(dir));
+      for (const statement of statements) raw.exec(statement);
       raw.close();
 
       const store = openApplicationStore(dir);
-      expect(kept.outcome === 'stored' && store.find(kept.applicationId)?.fullName).toBe('Asha Verma');
-      expect((await store.save(application, 'key-1')).outcome).toBe('stored');
-      expect((await store.save(application, 'key-1')).outcome).toBe('repeat');
+      expect(store.find('old-1')).toMatchObject({ fullName: 'Old Applicant', uid: null });
+      // no caller sees it, the anonymous one of a server without sign-in included
+      expect(store.list(UID)).toEqual([]);
+      expect(store.list(ANONYMOUS_UID)).toEqual([]);
+      // the old key does not hold up anyone's new application under it
+      const first = await store.save(application, 'key-1', UID);
+      expect(first.outcome).toBe('stored');
+      expect(await store.save(application, 'key-1', UID)).toEqual({ ...first, outcome: 'repeat' });
       expect(store.count()).toBe(2);
+      await store.close();
+      // and opening it again changes nothing more
+      const again = openApplicationStore(dir);
+      expect(again.count()).toBe(2);
+      await again.close();
+    });
+  });
+
+  describe('owners', () => {
+    const OTHER = 'uid-ravi';
+
+    it('lists only the caller’s applications, newest first, and erases only theirs', async () => {
+      let clock = Date.parse('2026-03-01T10:00:00.000Z');
+      const store = openApplicationStore(dir, { now: () => clock });
+      const older = receipt(await store.save({ ...application, loanAmountRequested: 50000 }, undefined, UID));
+      clock += 1000;
+      await store.save({ ...application, fullName: 'Ravi' }, undefined, OTHER);
+      clock += 1000;
+      const newer = receipt(await store.save({ ...application, tenureMonths: 36 }, 'key-1', UID));
+      // two in the same millisecond keep the order they were filed in
+      const sameTime = receipt(await store.save(application, undefined, UID));
+
+      expect(store.list(UID)).toEqual([
+        {
+          applicationId: sameTime.applicationId,
+          loanAmountRequested: 100000,
+          tenureMonths: 12,
+          receivedAt: sameTime.receivedAt,
+        },
+        {
+          applicationId: newer.applicationId,
+          loanAmountRequested: 100000,
+          tenureMonths: 36,
+          receivedAt: newer.receivedAt,
+        },
+        {
+          applicationId: older.applicationId,
+          loanAmountRequested: 50000,
+          tenureMonths: 12,
+          receivedAt: older.receivedAt,
+        },
+      ]);
+      expect(store.list(OTHER)).toHaveLength(1);
+
+      // one still queued when the erasure comes is erased with the rest
+      const queued = store.save(application, undefined, UID);
+      expect(await store.erase(UID)).toBe(4);
+      await queued;
+      expect(store.list(UID)).toEqual([]);
+      expect(store.list(OTHER)).toHaveLength(1);
+      expect(await store.erase(UID)).toBe(0);
+      // the erased key is free again
+      expect((await store.save(application, 'key-1', UID)).outcome).toBe('stored');
+      await store.close();
+    });
+
+    it('keeps each owner’s keys apart: the same key from another caller is a new key', async () => {
+      const store = openApplicationStore(dir);
+      const [mine, theirs] = await Promise.all([
+        store.save(application, 'shared-key', UID),
+        store.save({ ...application, loanAmountRequested: 300000 }, 'shared-key', OTHER),
+      ]);
+      expect([mine.outcome, theirs.outcome]).toEqual(['stored', 'stored']);
+      expect(receipt(mine).applicationId).not.toBe(receipt(theirs).applicationId);
+      expect(await store.save(application, 'shared-key', UID)).toEqual({ ...mine, outcome: 'repeat' });
+      expect((await store.save(application, 'shared-key', OTHER)).outcome).toBe('keyReused');
+      expect(store.find(receipt(theirs).applicationId)?.uid).toBe(OTHER);
+      await store.close();
+    });
+
+    it.each<[string, SaveOutcome['outcome'], number]>([
+      ['a second before the day is out', 'repeat', KEY_LIFETIME_MS - 1000],
+      ['a day after', 'stored', KEY_LIFETIME_MS],
+      ['a week after, with another application', 'stored', 7 * KEY_LIFETIME_MS],
+    ])('takes a key sent again %s as %s', async (_, outcome, later) => {
+      let clock = Date.parse('2026-03-01T10:00:00.000Z');
+      const store = openApplicationStore(dir, { now: () => clock });
+      const first = receipt(await store.save(application, 'key-1', UID));
+      clock += later;
+      const again = await store.save(
+        { ...application, tenureMonths: outcome === 'repeat' ? 12 : 48 },
+        'key-1',
+        UID,
+      );
+      expect(again.outcome).toBe(outcome);
+      if (outcome === 'stored') {
+        // the first application stays; only its key went to the new one
+        expect(store.find(first.applicationId)?.fullName).toBe('Asha Verma');
+        expect(store.count()).toBe(2);
+        expect(await store.save({ ...application, tenureMonths: 48 }, 'key-1', UID)).toEqual({
+          ...again,
+          outcome: 'repeat',
+        });
+      } else expect(store.count()).toBe(1);
       await store.close();
     });
   });
@@ -235,7 +377,7 @@ describe('application store', () => {
     let stored = 0;
     for (let i = 0; i < 50 && !failure; i += 1) {
       try {
-        await full.save(long, `key-${i}`);
+        await full.save(long, `key-${i}`, UID);
         stored += 1;
       } catch (error) {
         failure = error;
@@ -246,8 +388,146 @@ describe('application store', () => {
     await full.close();
 
     const roomy = openApplicationStore(dir);
-    expect((await roomy.save(long, `key-${stored}`)).outcome).toBe('stored');
+    expect((await roomy.save(long, `key-${stored}`, UID)).outcome).toBe('stored');
     expect(roomy.count()).toBe(stored + 1);
     await roomy.close();
+  });
+
+  describe('when the disk fails it', () => {
+    /** A log that keeps what it was told. */
+    const recordingLog = () => {
+      const lines: { level: string; message: string; details: Record<string, unknown> }[] = [];
+      const log: StoreLog = (level, details, message) => lines.push({ level, message, details });
+      return { lines, log };
+    };
+    const RETRY = { firstMs: 20, mostMs: 80 };
+    const until = async (what: string, done: () => boolean, ms = 5000) => {
+      const end = Date.now() + ms;
+      while (!done()) {
+        if (Date.now() > end) throw new Error(`still not ${what}`);
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+    };
+    const ready = (store: ApplicationStore) => store.status().state === 'ready';
+
+    it('opens by itself once a folder that was read-only at the start takes writes', async () => {
+      const disk: DiskState = { readOnly: true };
+      const { lines, log } = recordingLog();
+      const store = openApplicationStore(dir, { disk: () => disk, retry: RETRY, log });
+      expect(store.status()).toMatchObject({ state: 'unavailable', reason: 'cannot-open', readable: false });
+      await expect(store.save(application, 'key-1', UID)).rejects.toBeInstanceOf(StoreUnavailableError);
+      expect(() => store.list(UID)).toThrow(StoreUnavailableError);
+      // it keeps trying, later each time, and says so once
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      expect(store.status().state).toBe('unavailable');
+      expect(lines.filter((line) => line.level === 'error')).toHaveLength(1);
+
+      disk.readOnly = false;
+      await until('reopened', () => ready(store));
+      expect((await store.save(application, 'key-1', UID)).outcome).toBe('stored');
+      expect(store.list(UID)).toHaveLength(1);
+      await store.close();
+    });
+
+    it.each<[string, DiskState, string]>([
+      ['read-only', { readOnly: true }, 'read-only'],
+      ['full', { maxPageCount: 0 }, 'disk-full'],
+    ])(
+      'refuses writes while the disk is %s, keeps reading, and writes again by itself',
+      async (_, failing, reason) => {
+        let disk: DiskState = {};
+        const store = openApplicationStore(dir, { disk: () => disk, retry: RETRY, log: () => {} });
+        const kept = receipt(await store.save(application, 'key-1', UID));
+        if (failing.maxPageCount === 0) {
+          // no more pages than the database has now
+          failing = {
+            maxPageCount: new Database(applicationsFile(dir)).pragma('page_count', {
+              simple: true,
+            }) as number,
+          };
+        }
+        disk = failing;
+        const long = { ...application, loanPurpose: 'x'.repeat(500) };
+        const refused = await Promise.allSettled(
+          Array.from({ length: 30 }, (_, i) => store.save(long, `key-${i + 2}`, UID)),
+        );
+        expect(refused.some((r) => r.status === 'rejected')).toBe(true);
+        expect(store.status()).toMatchObject({ state: 'unavailable', reason, readable: true });
+        // refused at once from now on, without a trip to the writer
+        await expect(store.save(application, 'key-x', UID)).rejects.toBeInstanceOf(StoreUnavailableError);
+        await expect(store.erase(UID)).rejects.toBeInstanceOf(StoreUnavailableError);
+        // what was stored can still be read
+        const stored = refused.filter((r) => r.status === 'fulfilled').length;
+        expect(store.list(UID)).toHaveLength(1 + stored);
+
+        disk = {};
+        await until('writing again', () => ready(store));
+        expect((await store.save(application, 'key-1', UID)).outcome).toBe('repeat');
+        expect(receipt(await store.save(long, 'key-2', UID)).applicationId).toBeTruthy();
+        expect(store.find(kept.applicationId)?.uid).toBe(UID);
+        await store.close();
+      },
+    );
+
+    it('logs a checkpoint that fails and tries it again, each time later, until it succeeds', async () => {
+      const disk: DiskState = {};
+      const { lines, log } = recordingLog();
+      const store = openApplicationStore(dir, { disk: () => disk, log });
+      await store.save(application, undefined, UID);
+      disk.readOnly = true;
+      // the new disk reaches the threads with the next job
+      await store.save(application, undefined, UID).catch(() => {});
+      const failures = () => lines.filter((line) => line.message === 'a checkpoint of the loan log failed');
+      await until('failing twice', () => failures().length >= 2);
+      const waits = failures().map((line) => line.details.retryInMs as number);
+      expect(waits[1]).toBeGreaterThan(waits[0]);
+      expect(failures()[0].details.code).toMatch(/^SQLITE_/);
+      disk.readOnly = false;
+      await until(
+        'checkpointing again',
+        () => lines.some((line) => line.message === 'the loan log checkpoints again'),
+        10_000,
+      );
+      await store.close();
+    }, 20_000);
+
+    it('starts another checkpoint thread when one dies, and still closes', async () => {
+      const checkpointers: Worker[] = [];
+      const store = openApplicationStore(dir, {
+        onThreadStart: (thread, role) => {
+          if (role === 'checkpoint') checkpointers.push(thread);
+        },
+        retry: RETRY,
+      });
+      await store.save(application, undefined, UID);
+      await checkpointers[0].terminate();
+      await until('restarted', () => checkpointers.length === 2);
+      await store.save(application, undefined, UID);
+      await store.close();
+      expect(store.count).toThrow(StoreUnavailableError);
+    });
+
+    it('keeps the write-ahead log short through a burst that crosses its threshold many times', async () => {
+      const threshold = 256 * 1024;
+      const store = openApplicationStore(dir, { walCheckpointBytes: threshold });
+      const wal = `${applicationsFile(dir)}-wal`;
+      let largest = 0;
+      const turn = () => new Promise((resolve) => setImmediate(resolve));
+      const saving: Promise<SaveOutcome>[] = [];
+      // about 12 MB of applications, 100 a turn, with no pause for the checkpoints
+      for (let round = 0; round < 200; round += 1) {
+        for (let i = 0; i < 100; i += 1) {
+          saving.push(store.save({ ...application, loanPurpose: 'x'.repeat(400) }, `key-${round}-${i}`, UID));
+        }
+        await turn();
+        largest = Math.max(largest, statSync(wal, { throwIfNoEntry: false })?.size ?? 0);
+      }
+      await Promise.all(saving);
+      largest = Math.max(largest, statSync(wal).size);
+      expect(store.count()).toBe(20_000);
+      // past the threshold by at most what the writer commits at once
+      expect(largest).toBeLessThan(4 * 1024 * 1024);
+      await store.close();
+    }, 30_000);
   });
 });

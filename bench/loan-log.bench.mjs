@@ -1,0 +1,159 @@
+// The loan store's write-ahead log under an unbroken burst: 50 connections send applications
+// (a key each, ID token checked) for 60 s, and the log's file is measured every 100 ms. Its
+// largest size must stay under 64 MiB, and the burst's p99 at most 2 × a bare Fastify route's,
+// measured in its own process in the same run before and after the burst (their median).
+// Exits 1 when a goal is missed.
+//   node bench/loan-log.bench.mjs [--seconds 60] [--bare-seconds 10]
+import { randomUUID } from 'node:crypto';
+import { mkdirSync, rmSync, statSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import autocannon from 'autocannon';
+import { ROOT, freePort, startEmulator, startServer, stopAll } from '../scripts/stack.mjs';
+import {
+  BENCH_RATE_FLAGS,
+  CREDIT_REQUEST_BODY,
+  goal,
+  median,
+  printTable,
+  signUpBenchUser,
+  startBareRoute,
+} from './lib.mjs';
+
+const arg = (name, fallback) => {
+  const at = process.argv.indexOf(`--${name}`);
+  return at > 0 ? Number(process.argv[at + 1]) || fallback : fallback;
+};
+const seconds = arg('seconds', 60);
+const bareSeconds = arg('bare-seconds', 10);
+const LOG_GOAL_MIB = 64;
+const work = path.join(ROOT, 'bench', 'out', 'loan-log');
+rmSync(work, { recursive: true, force: true });
+mkdirSync(work, { recursive: true });
+
+const loanBody = JSON.stringify({
+  fullName: 'Asha Verma',
+  email: 'asha.verma@example.in',
+  phone: '9876543210',
+  monthlySalary: 85000,
+  existingLoans: 150000,
+  totalEMI: 12000,
+  loanAmountRequested: 500000,
+  employmentType: 'Salaried',
+  loanPurpose: 'Home renovation',
+  tenureMonths: 36,
+  ltvPercentage: 70,
+  creditScore: 750,
+  eligibility: 'Approved',
+});
+
+function cannon(url, body, duration, { keyed = false, authorization } = {}) {
+  const headers = {
+    'Content-Type': 'application/json',
+    ...(authorization && { Authorization: authorization }),
+  };
+  return new Promise((resolve, reject) => {
+    autocannon(
+      {
+        url,
+        connections: 50,
+        duration,
+        requests: [
+          {
+            method: 'POST',
+            headers,
+            body,
+            ...(keyed && {
+              setupRequest: (request) => ({
+                ...request,
+                headers: { ...headers, 'Idempotency-Key': randomUUID() },
+              }),
+            }),
+          },
+        ],
+      },
+      (error, result) => (error ? reject(error) : resolve(result)),
+    );
+  });
+}
+
+const MiB = 1024 * 1024;
+const sizeOf = (file) => statSync(file, { throwIfNoEntry: false })?.size ?? 0;
+
+let exitCode = 0;
+let bareRoute;
+try {
+  const emulator = await startEmulator({ port: await freePort(), workDir: path.join(work, 'identity') });
+  const dataDir = path.join(work, 'data');
+  const stand = await startServer({
+    port: await freePort(),
+    dataDir,
+    emulatorUrl: emulator.url,
+    args: BENCH_RATE_FLAGS,
+  });
+  const { authorization } = await signUpBenchUser(emulator.url);
+  bareRoute = await startBareRoute(
+    "() => ({ success: true, applicationId: '00000000-0000-4000-8000-000000000000', status: 'received' })",
+  );
+  const loanUrl = `${stand.url}/api/apply-loan`;
+  await cannon(bareRoute.url, CREDIT_REQUEST_BODY, 2);
+  await cannon(loanUrl, loanBody, 2, { keyed: true, authorization });
+
+  const checked = (name, result) => {
+    if (result.non2xx || result.errors)
+      throw new Error(`${name}: ${result.non2xx} non-2xx, ${result.errors} errors`);
+    console.log(`  ${name}: ${result.requests.average.toFixed(0)} req/s, p99 ${result.latency.p99} ms`);
+    return result;
+  };
+  const bareBefore = checked('bare before', await cannon(bareRoute.url, CREDIT_REQUEST_BODY, bareSeconds));
+
+  const wal = path.join(dataDir, 'loan', 'applications.sqlite-wal');
+  let largest = 0;
+  const sampler = setInterval(() => {
+    largest = Math.max(largest, sizeOf(wal));
+  }, 100);
+  const loadBefore = os.loadavg()[0];
+  const burst = checked(
+    `apply-loan for ${seconds} s`,
+    await cannon(loanUrl, loanBody, seconds, { keyed: true, authorization }),
+  );
+  clearInterval(sampler);
+  largest = Math.max(largest, sizeOf(wal));
+  const atEnd = sizeOf(wal);
+  const database = sizeOf(path.join(dataDir, 'loan', 'applications.sqlite'));
+  const loadAfter = os.loadavg()[0];
+
+  const bareAfter = checked('bare after', await cannon(bareRoute.url, CREDIT_REQUEST_BODY, bareSeconds));
+  const bareP99 = median([bareBefore.latency.p99, bareAfter.latency.p99]);
+  const bareRps = median([bareBefore.requests.average, bareAfter.requests.average]);
+
+  const logGoal = goal(Number((largest / MiB).toFixed(1)), { atMost: LOG_GOAL_MIB - 0.1, unit: ' MiB' });
+  const tail = goal(burst.latency.p99, { atMost: 2 * bareP99, unit: ' ms' });
+  if (logGoal.missed || tail.missed) exitCode = 1;
+  console.log(
+    `\n50 connections, one ${seconds} s burst of applications (${burst.requests.total} stored, ` +
+      `database ${(database / MiB).toFixed(1)} MiB), load average ${loadBefore.toFixed(2)} → ${loadAfter.toFixed(2)} ` +
+      `on ${os.cpus().length} cores:\n`,
+  );
+  printTable([
+    ['figure', 'value', 'goal'],
+    [
+      'largest write-ahead log during the burst',
+      `${(largest / MiB).toFixed(1)} MiB`,
+      `< ${LOG_GOAL_MIB} MiB ${logGoal.missed ? '(missed)' : '(met)'}`,
+    ],
+    ['write-ahead log after the burst', `${(atEnd / MiB).toFixed(1)} MiB`, ''],
+    ['p99 of POST /api/apply-loan', `${burst.latency.p99} ms`, tail.text],
+    ['p99 of the bare route (median of before and after)', `${bareP99} ms`, ''],
+    ['apply-loan throughput to bare', (burst.requests.average / bareRps).toFixed(2), ''],
+  ]);
+  console.log(exitCode ? '\nA goal was missed.' : '\nEvery goal met.');
+} catch (error) {
+  console.error(error);
+  exitCode = 1;
+} finally {
+  await bareRoute?.stop();
+  await stopAll();
+  rmSync(work, { recursive: true, force: true });
+}
+process.exit(exitCode);
