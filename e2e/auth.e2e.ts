@@ -8,6 +8,7 @@ import {
   test,
   uniqueEmail,
 } from './fixtures';
+import { forgetEverything } from './session';
 
 test.describe('signing in and out', () => {
   test('a new account is greeted by name, and remembered across a reload', async ({ page }) => {
@@ -24,7 +25,7 @@ test.describe('signing in and out', () => {
     page,
   }) => {
     const account = await signUpToHome(page, { name: 'Kabir Shah' });
-    await page.evaluate(() => localStorage.clear());
+    await forgetEverything(page);
     await page.reload();
     await openLogin(page);
 

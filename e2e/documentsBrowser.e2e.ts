@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, signUpToHome, test } from './fixtures';
 import { makePng } from './fixtures/documents/files';
 import { openDashboard, upload } from './documentSteps';
+import { signedInUid } from './session';
 
 const SCAN = { name: 'aadhaar-scan.png', mimeType: 'image/png', buffer: makePng(240, 160) };
 
@@ -25,10 +26,9 @@ const scrollTo = (scroller: Locator, axis: 'x' | 'y', end: boolean) =>
 
 /** Puts a document record for the signed-in user straight into the browser's store, as another tab would. */
 async function storeRecord(page: Page, n: number, documentType: string) {
+  const uid = await signedInUid(page);
   await page.evaluate(
-    ([n, documentType]) => {
-      const userKey = Object.keys(localStorage).find((key) => key.startsWith('firebase:authUser:'));
-      const uid = (JSON.parse(localStorage.getItem(userKey ?? '') ?? '{}') as { uid?: string }).uid;
+    ([uid, n, documentType]) => {
       const id = `document_${uid}_${n}`;
       const record = {
         documentType,
@@ -39,7 +39,7 @@ async function storeRecord(page: Page, n: number, documentType: string) {
       };
       localStorage.setItem(id, JSON.stringify(record));
     },
-    [n, documentType] as const,
+    [uid, n, documentType] as const,
   );
 }
 

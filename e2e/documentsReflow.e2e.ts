@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { axeFindings, expect, signUpToHome, test } from './fixtures';
+import { signedInUid } from './session';
 
 // pictures of the document screens at each width and language, for a person to look at
 const SHOTS = process.env.E2E_SCREENSHOTS ?? path.join(__dirname, '..', '.stack', 'screenshots');
@@ -64,29 +65,31 @@ const scrollToEnd = (page: Page) =>
 
 /** A salary slip and a picture for the signed-in user, straight into the browser's store, and the language. */
 async function prepare(page: Page, language: 'en' | 'hi') {
-  await page.evaluate((language) => {
-    const userKey = Object.keys(localStorage).find((key) => key.startsWith('firebase:authUser:'));
-    const uid = (JSON.parse(localStorage.getItem(userKey ?? '') ?? '{}') as { uid?: string }).uid;
-    const put = (n: number, documentType: string, fileName: string, fileType: string) => {
-      const id = `document_${uid}_${n}`;
-      const record = {
-        documentType,
-        fileName,
-        fileSize: '1.5 MB',
-        fileType,
-        mimeType: fileType,
-        // a PDF is shown as a card: the address is never fetched
-        cloudinaryUrl: `https://media.example/${fileName}`,
-        id,
-        timestamp: n,
+  const uid = await signedInUid(page);
+  await page.evaluate(
+    ([uid, language]) => {
+      const put = (n: number, documentType: string, fileName: string, fileType: string) => {
+        const id = `document_${uid}_${n}`;
+        const record = {
+          documentType,
+          fileName,
+          fileSize: '1.5 MB',
+          fileType,
+          mimeType: fileType,
+          // a PDF is shown as a card: the address is never fetched
+          cloudinaryUrl: `https://media.example/${fileName}`,
+          id,
+          timestamp: n,
+        };
+        localStorage.setItem(id, JSON.stringify({ ...record, uploadedAt: new Date(n).toISOString() }));
       };
-      localStorage.setItem(id, JSON.stringify({ ...record, uploadedAt: new Date(n).toISOString() }));
-    };
-    put(1767322800000, 'Salary Slip', 'salary-march-2026-with-a-long-name.pdf', 'application/pdf');
-    put(1767322800001, 'ID Proof', 'pan-card.pdf', 'application/pdf');
-    // the choice the profile's language switch remembers
-    localStorage.setItem('vantiro.language', language);
-  }, language);
+      put(1767322800000, 'Salary Slip', 'salary-march-2026-with-a-long-name.pdf', 'application/pdf');
+      put(1767322800001, 'ID Proof', 'pan-card.pdf', 'application/pdf');
+      // the choice the profile's language switch remembers
+      localStorage.setItem('vantiro.language', language);
+    },
+    [uid, language] as const,
+  );
   await page.reload();
 }
 

@@ -1,16 +1,20 @@
 import http from 'node:http';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { applyCors } from './cors';
+import { ALLOWED_METHODS, allowedOrigins, applyCors, webOrigin } from './cors';
 
-/** The same routes behind the plugin as the stand-in used it, and behind our hook. */
+// the dev server's origins and one added, as the e2e stack adds the export's
+const ADDED = 'http://127.0.0.1:43117';
+const ALLOWED = allowedOrigins([ADDED]);
+
+/** The same routes behind the plugin with the same allow-list, and behind our hook. */
 async function serve(withPlugin: boolean): Promise<FastifyInstance> {
   const app = Fastify();
   if (withPlugin) {
-    await app.register(cors, { origin: true });
+    await app.register(cors, { origin: [...ALLOWED], methods: ALLOWED_METHODS });
   } else {
     app.addHook('onRequest', (request, reply, done) => {
-      if (!applyCors(request, reply)) done();
+      if (!applyCors(request, reply, ALLOWED)) done();
     });
     app.options('*', (_request, reply) => reply.callNotFound());
   }
@@ -100,6 +104,44 @@ const CASES: Case[] = [
     { method: 'OPTIONS', url: '/api/echo', headers: { origin: ORIGIN } },
   ],
   ['a bare OPTIONS', { method: 'OPTIONS', url: '/health' }],
+  ['the added origin', { method: 'GET', url: '/health', headers: { origin: ADDED } }],
+  [
+    'an origin not on the list',
+    { method: 'GET', url: '/health', headers: { origin: 'https://evil.example' } },
+  ],
+  [
+    'the origin "null"',
+    { method: 'POST', url: '/api/echo', headers: { ...json, origin: 'null' }, payload: '{}' },
+  ],
+  [
+    'a listed host on another port',
+    { method: 'GET', url: '/health', headers: { origin: 'http://localhost:8082' } },
+  ],
+  ['a listed origin with a path', { method: 'GET', url: '/health', headers: { origin: `${ORIGIN}/` } }],
+  [
+    'a preflight from an origin not on the list',
+    {
+      method: 'OPTIONS',
+      url: '/api/echo',
+      headers: {
+        ...preflight,
+        origin: 'https://evil.example',
+        'access-control-request-headers': 'authorization',
+      },
+    },
+  ],
+  [
+    'a preflight for a DELETE with a token',
+    {
+      method: 'OPTIONS',
+      url: '/api/echo',
+      headers: {
+        origin: ADDED,
+        'access-control-request-method': 'DELETE',
+        'access-control-request-headers': 'authorization',
+      },
+    },
+  ],
 ];
 
 describe('CORS in the shared hook', () => {
@@ -112,12 +154,12 @@ describe('CORS in the shared hook', () => {
     await Promise.all([plugin.close(), ours.close()]);
   });
 
-  it.each(CASES)('answers %s as @fastify/cors with origin: true does', async (_name, request) => {
+  it.each(CASES)('answers %s as @fastify/cors with the same allow-list does', async (_name, request) => {
     const [expected, got] = await Promise.all([send(plugin, request), send(ours, request)]);
     expect(got).toEqual(expected);
   });
 
-  it('reflects the origin and lets a preflight through with what it asked for', async () => {
+  it('reflects a listed origin and lets a preflight through with what it asked for', async () => {
     const reply = await send(ours, {
       method: 'OPTIONS',
       url: '/api/echo',
@@ -127,9 +169,48 @@ describe('CORS in the shared hook', () => {
     expect(reply.headers).toEqual(
       expect.arrayContaining([
         `access-control-allow-origin: ${ORIGIN}`,
+        'access-control-allow-methods: GET,HEAD,POST,DELETE',
         'access-control-allow-headers: idempotency-key',
         'vary: Origin, Access-Control-Request-Headers',
       ]),
     );
+  });
+
+  it.each(['https://evil.example', 'null', 'http://localhost:8082', ''])(
+    'never names the origin %j as allowed',
+    async (origin) => {
+      const reply = await send(ours, { method: 'GET', url: '/health', headers: { origin } });
+      expect(reply.status).toBe(200);
+      expect(reply.headers.filter((h) => h.startsWith('access-control-allow-origin'))).toEqual([]);
+    },
+  );
+});
+
+describe('a CORS origin setting', () => {
+  it.each([
+    ['an origin as a browser sends it', 'http://localhost:8081', 'http://localhost:8081'],
+    ['a trailing slash', 'https://app.vantiro.test/', 'https://app.vantiro.test'],
+    ['capitals in the host', 'http://LOCALHOST:8081', 'http://localhost:8081'],
+    ['the scheme’s own port', 'https://app.vantiro.test:443', 'https://app.vantiro.test'],
+  ])('takes %s', (_name, given, origin) => {
+    expect(webOrigin(given)).toBe(origin);
+  });
+
+  it.each([
+    ['"null", which any sandboxed page sends', 'null'],
+    ['a wildcard', '*'],
+    ['a path', 'http://localhost:8081/app'],
+    ['a query', 'http://localhost:8081/?a=1'],
+    ['another scheme', 'file:///index.html'],
+    ['a user name', 'http://me@localhost:8081'],
+    ['no scheme', 'localhost:8081'],
+    ['nothing', ''],
+  ])('refuses %s', (_name, given) => {
+    expect(() => webOrigin(given)).toThrow(/must be an http or https origin/);
+  });
+
+  it('always holds the dev server’s origins, under both names of this machine', () => {
+    expect([...allowedOrigins()]).toEqual(['http://localhost:8081', 'http://127.0.0.1:8081']);
+    expect(allowedOrigins(['http://127.0.0.1:5000/']).has('http://127.0.0.1:5000')).toBe(true);
   });
 });

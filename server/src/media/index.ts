@@ -6,6 +6,7 @@ import multipart from '@fastify/multipart';
 import { imageSize } from 'image-size';
 import type { RouteModule } from '../context';
 import { AssetStore, type AssetRow } from './assetStore';
+import { moveFile } from './moveFile';
 import { MULTIPART_LIMITS, receiveUpload, type ReceivedFile, type ReceivedUpload } from './receive';
 import {
   MESSAGES,
@@ -28,7 +29,14 @@ const CLOUD_NAME = '^[A-Za-z0-9_-]{1,64}$';
 // enough of a file's start for the picture measurer (it needs no more for the usual formats)
 const HEAD_BYTES = 512 * 1024;
 
-class UploadRefused extends Error {}
+class UploadRefused extends Error {
+  constructor(
+    message: string,
+    readonly status: 400 | 409 = 400,
+  ) {
+    super(message);
+  }
+}
 
 function randomId(length: number): string {
   const alphabet = 'abcdefghijklmnopqrstuvwxyz0123456789';
@@ -68,8 +76,17 @@ function deliveryUrl(
   return `${base}/${asset.cloud}/${asset.resourceType}/upload/v${asset.version}/${encoded}`;
 }
 
-function refuse(message: string): never {
-  throw new UploadRefused(message);
+function refuse(message: string, status?: 400 | 409): never {
+  throw new UploadRefused(message, status);
+}
+
+/**
+ * Pictures in the avatars folder are shown to anyone the app shows a profile to, and may sit in
+ * caches; everything else is a user's document, which no cache along the way, nor the browser's
+ * own, may keep after it is delivered (it would outlive the account's deletion).
+ */
+function cachePolicy(asset: Pick<AssetRow, 'publicId'>): string {
+  return asset.publicId.startsWith('avatars/') ? 'public, max-age=31536000, immutable' : 'private, no-store';
 }
 
 /** The media service's upload API subset and the delivery of what it stores. */
@@ -91,9 +108,9 @@ export const mediaModule: RouteModule = async (app, context) => {
       throw new Error('the media module needs the address clients reach the server at');
     })();
   // the server's own address, never the Host a request names: that is the client's to forge
-  function answerFor(asset: AssetRow, extra: Record<string, unknown> = {}) {
+  function answerFor(asset: AssetRow) {
     const address = deliveryUrl(publicUrl(), asset);
-    return { ...asset.answer, url: address, secure_url: address, ...extra };
+    return { ...asset.answer, url: address, secure_url: address };
   }
 
   async function accept(
@@ -117,9 +134,9 @@ export const mediaModule: RouteModule = async (app, context) => {
     const format = picture ? picture.format : (rawFormat(file.filename) ?? '');
     const mime = picture ? picture.mime : 'application/octet-stream';
 
-    const existing = store.find(cloud, stored.resourceType, publicId);
-    // an unsigned upload never replaces what is stored under its public id
-    if (existing) return answerFor(existing, { existing: true });
+    // an unsigned upload never replaces what is stored under its public id, and never hears
+    // what the earlier upload answered (its uploader's context, file name and address)
+    if (store.find(cloud, stored.resourceType, publicId)) refuse(MESSAGES.alreadyExists(publicId), 409);
 
     const now = new Date();
     const version = Math.floor(now.getTime() / 1000);
@@ -157,8 +174,11 @@ export const mediaModule: RouteModule = async (app, context) => {
       mime,
       answer,
     };
+    // a client gone before its file is kept would never hear of it, and could only send it
+    // again: what nobody was told of is not kept
+    if (request.raw.socket.destroyed) refuse('The connection closed before the file was stored');
     const storedPath = path.join(filesDir, fileName);
-    await fsp.rename(file.tmpPath, storedPath);
+    await moveFile(file.tmpPath, storedPath);
     let inserted: boolean;
     try {
       inserted = store.insert(asset);
@@ -170,9 +190,7 @@ export const mediaModule: RouteModule = async (app, context) => {
     if (!inserted) {
       // another upload took the public id meanwhile; it keeps it
       await fsp.rm(storedPath, { force: true });
-      const winner = store.find(cloud, stored.resourceType, publicId);
-      if (winner) return answerFor(winner, { existing: true });
-      refuse(MESSAGES.invalidPublicId(publicId));
+      refuse(MESSAGES.alreadyExists(publicId), 409);
     }
     return answerFor(asset);
   }
@@ -197,19 +215,23 @@ export const mediaModule: RouteModule = async (app, context) => {
       return reply.code(400).send({ error: { message: `Invalid multipart body: ${message}` } });
     }
     let outcome:
-      { answer: Record<string, unknown> } | { refused: string } | { fault: 500 | 503 | 507; error: unknown };
+      | { answer: Record<string, unknown> }
+      | { refused: UploadRefused }
+      | { fault: 500 | 503 | 507; error: unknown };
     try {
       outcome = { answer: await decide(request, received) };
     } catch (error) {
       const fault = storageFaultStatus(error);
-      if (error instanceof UploadRefused) outcome = { refused: error.message };
+      if (error instanceof UploadRefused) outcome = { refused: error };
       else if (fault) outcome = { fault, error };
       else throw error;
     } finally {
       // whatever was not moved into the files folder goes, before the client hears the answer
       if (received.file) await fsp.rm(received.file.tmpPath, { force: true });
     }
-    if ('refused' in outcome) return reply.code(400).send({ error: { message: outcome.refused } });
+    if ('refused' in outcome) {
+      return reply.code(outcome.refused.status).send({ error: { message: outcome.refused.message } });
+    }
     if ('fault' in outcome) return saveFailed(request, reply, outcome.fault, outcome.error);
     return outcome.answer;
   }
@@ -307,7 +329,7 @@ export const mediaModule: RouteModule = async (app, context) => {
         void reply
           .header('Content-Type', asset.mime)
           .header('X-Content-Type-Options', 'nosniff')
-          .header('Cache-Control', 'public, max-age=31536000, immutable');
+          .header('Cache-Control', cachePolicy(asset));
         if (asset.resourceType === 'raw') void reply.header('Content-Disposition', 'attachment');
         // the file name is the service's own (asset id and format), never a part of the address
         const file = path.join(filesDir, asset.file);

@@ -277,18 +277,74 @@ describe('media stand-in', () => {
     expect(tmpFiles()).toEqual([]);
   });
 
-  it('never replaces a stored asset through an unsigned upload of the same public id', async () => {
-    const parts = (bytes: Buffer): Part[] => [
-      ['file', bytes, 'a.png', 'image/png'],
+  describe('an upload under a public id that is taken', () => {
+    const parts = (bytes: Buffer, who: string): Part[] => [
+      ['file', bytes, `${who}-payslip.png`, 'image/png'],
       ['upload_preset', 'salary_preset'],
-      ['public_id', 'same_id'],
+      ['public_id', `taken_${who === 'meera' ? 'once' : 'race'}`],
+      ['context', `user_email=${who}@example.in|user_id=uid-${who}`],
+      ['tags', `uid-${who}`],
     ];
-    const first = await post(parts(makePng(5, 5)));
-    const second = await post(parts(makePng(7, 7)));
-    expect(second.body).toMatchObject({ existing: true, public_id: first.body.public_id, width: 5 });
-    const delivered = Buffer.from(await (await fetch(second.body.secure_url)).arrayBuffer());
-    expect(delivered.equals(makePng(5, 5))).toBe(true);
-    expect(tmpFiles()).toEqual([]);
+
+    it('is refused with 409, hears nothing of the first upload, and changes nothing', async () => {
+      const first = await post(parts(makePng(5, 5), 'meera'));
+      expect(first.status).toBe(200);
+      const stored = storedFiles();
+      const reply = await fetch(uploadUrl(), {
+        method: 'POST',
+        body: form([
+          ['file', makePng(7, 7), 'other.png', 'image/png'],
+          ['upload_preset', 'salary_preset'],
+          ['public_id', 'taken_once'],
+        ]),
+      });
+      expect(reply.status).toBe(409);
+      const text = await reply.text();
+      expect(JSON.parse(text)).toEqual({
+        error: { message: `Resource "${first.body.public_id}" already exists` },
+      });
+      for (const earlier of ['meera', 'uid-meera', first.body.asset_id, String(first.body.version)]) {
+        expect(text).not.toContain(earlier);
+      }
+      expect(storedFiles()).toEqual(stored);
+      expect(tmpFiles()).toEqual([]);
+      const delivered = Buffer.from(await (await fetch(first.body.secure_url)).arrayBuffer());
+      expect(delivered.equals(makePng(5, 5))).toBe(true);
+    });
+
+    it('is stored once when several arrive together: the others get 409', async () => {
+      const stored = storedFiles().length;
+      const replies = await Promise.all(
+        Array.from({ length: 6 }, (_, i) => post(parts(makePng(2 + i, 2), 'kabir'))),
+      );
+      expect(replies.map((r) => r.status).sort()).toEqual([200, 409, 409, 409, 409, 409]);
+      for (const refused of replies.filter((r) => r.status === 409)) {
+        expect(Object.keys(refused.body)).toEqual(['error']);
+      }
+      expect(storedFiles()).toHaveLength(stored + 1);
+      expect(tmpFiles()).toEqual([]);
+    });
+  });
+
+  it.each([
+    ['a PDF document', 'bank_preset', makePdf(700), 'a.pdf', 'application/pdf', 'private, no-store'],
+    ['an ID scan', 'id_preset', makePng(4, 4), 'pan.png', 'image/png', 'private, no-store'],
+    [
+      'a profile picture',
+      'vantiro_avatar',
+      makePng(4, 4),
+      'me.png',
+      'image/png',
+      'public, max-age=31536000, immutable',
+    ],
+  ])('delivers %s with Cache-Control %s', async (_name, preset, bytes, fileName, type, policy) => {
+    const { body } = await post([
+      ['file', bytes, fileName, type],
+      ['upload_preset', preset],
+    ]);
+    const delivered = await fetch(body.secure_url);
+    expect(delivered.status).toBe(200);
+    expect(delivered.headers.get('cache-control')).toBe(policy);
   });
 
   it('answers an address it does not hold with 404 and cannot be led out of its folder', async () => {
@@ -389,6 +445,9 @@ describe('media stand-in', () => {
       ['upload_preset', 'address_preset'],
       ['public_id', 'kept'],
     ]);
-    expect(again.body).toMatchObject({ existing: true, width: 9, height: 4 });
+    expect(again).toEqual({
+      status: 409,
+      body: { error: { message: `Resource "${body.public_id}" already exists` } },
+    });
   });
 });

@@ -28,6 +28,7 @@ export const MESSAGES = {
   tooLarge: (bytes: number) => `File size too large. Got ${bytes}. Maximum is ${MAX_FILE_BYTES}.`,
   invalidPublicId: (value: string) => `Invalid public_id: ${JSON.stringify(value)}`,
   invalidFolder: (value: string) => `Invalid folder: ${JSON.stringify(value)}`,
+  alreadyExists: (publicId: string) => `Resource ${JSON.stringify(publicId)} already exists`,
   saveFailed: 'The media store could not save the file',
 } as const;
 

@@ -56,6 +56,13 @@ describe('media storage faults, injected where the file system answers', () => {
     }) as typeof fs.createWriteStream);
   }
 
+  // the temporary folder and the files folder on different volumes: a rename cannot cross
+  function crossVolume() {
+    jest
+      .spyOn(fs.promises, 'rename')
+      .mockImplementation(async (from) => Promise.reject(systemError('EXDEV', 'rename', String(from))));
+  }
+
   function failOpening(code: string) {
     jest.spyOn(fs, 'createWriteStream').mockImplementation(
       ((file: string) =>
@@ -79,6 +86,18 @@ describe('media storage faults, injected where the file system answers', () => {
         jest
           .spyOn(fs.promises, 'rename')
           .mockImplementation(async (from) => Promise.reject(systemError('ENOSPC', 'rename', String(from)))),
+    ],
+    [
+      'a full disk when the file is copied across volumes (EXDEV, then ENOSPC)',
+      507,
+      () => {
+        crossVolume();
+        // half the file lands before the disk fills up
+        jest.spyOn(fs.promises, 'copyFile').mockImplementation(async (_from, to) => {
+          writeFileSync(String(to), Buffer.alloc(1000));
+          throw systemError('ENOSPC', 'copyfile', String(to));
+        });
+      },
     ],
     [
       'no descriptors left to read the file back (EMFILE)',
@@ -111,6 +130,21 @@ describe('media storage faults, injected where the file system answers', () => {
     expect(folder(server, 'files')).toEqual(stored);
     // and the next upload, with the fault gone, is stored as usual
     expect((await upload(server, makePdf(2048))).status).toBe(200);
+  });
+
+  it('stores an upload whose rename cannot cross volumes by copying it, and keeps no second copy', async () => {
+    const stored = folder(server, 'files');
+    crossVolume();
+    const file = makePdf(300 * 1024);
+    const reply = await upload(server, file);
+    expect(reply.status).toBe(200);
+    expect(fs.promises.rename).toHaveBeenCalled();
+    jest.restoreAllMocks();
+    const { secure_url: address, asset_id: id } = JSON.parse(reply.text) as Record<string, string>;
+    expect(folder(server, 'tmp')).toEqual([]);
+    expect(folder(server, 'files').sort()).toEqual([...stored, `${id}.pdf`].sort());
+    const delivered = await fetch(address);
+    expect(Buffer.from(await delivered.arrayBuffer()).equals(file)).toBe(true);
   });
 
   it('answers a stored file gone from the disk with a 500 that names no path', async () => {

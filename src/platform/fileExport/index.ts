@@ -1,18 +1,36 @@
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 import { errorMessage } from '@/lib/errors';
+import { log } from '@/platform/log';
 import { DOWNLOAD_IDLE_MS, safeFileName, statusInMessage } from './fileName';
 import type { DownloadResult, FileExport } from './types';
 
+/**
+ * Removes the cache copy once the share sheet has handed it on (or failed to): it holds the
+ * user's data or an identity scan, and the cache is readable until the system gets round to
+ * clearing it. A copy that cannot be removed does not undo what the user already has.
+ */
+function removeCopy(file: File): void {
+  try {
+    if (file.exists) file.delete();
+  } catch (error) {
+    log.warn('📄 Could not remove the shared copy from the cache', error);
+  }
+}
+
 // On the device a file is written to the app's cache and offered through the share sheet,
-// from which the user saves it to their files or sends it on.
+// from which the user saves it to their files or sends it on; the copy goes once that is done.
 export const fileExport = {
   async exportFile({ name, mimeType, text }) {
     if (!(await Sharing.isAvailableAsync())) throw new Error('This device cannot share files');
     const file = new File(Paths.cache, name);
-    file.create({ overwrite: true });
-    file.write(text);
-    await Sharing.shareAsync(file.uri, { mimeType, dialogTitle: name, UTI: 'public.json' });
+    try {
+      file.create({ overwrite: true });
+      file.write(text);
+      await Sharing.shareAsync(file.uri, { mimeType, dialogTitle: name, UTI: 'public.json' });
+    } finally {
+      removeCopy(file);
+    }
     return 'shared';
   },
 
@@ -32,9 +50,10 @@ export const fileExport = {
       idle = setTimeout(() => controller.abort(), DOWNLOAD_IDLE_MS);
     };
     feed();
+    const target = new File(Paths.cache, fileName);
     let saved: File;
     try {
-      saved = await File.downloadFileAsync(address, new File(Paths.cache, fileName), {
+      saved = await File.downloadFileAsync(address, target, {
         idempotent: true,
         signal: controller.signal,
         onProgress: ({ bytesWritten, totalBytes }) => {
@@ -43,6 +62,8 @@ export const fileExport = {
         },
       });
     } catch (error) {
+      // whatever part of the file came is of no use
+      removeCopy(target);
       // the module tells an error status only inside its message; anything else is no reply
       const status = statusInMessage(errorMessage(error));
       return status ? { ok: false, reason: 'status', status } : { ok: false, reason: 'noReply' };
@@ -54,6 +75,8 @@ export const fileExport = {
       return { ok: true, outcome: 'shared' };
     } catch (error) {
       return { ok: false, reason: 'failed', message: errorMessage(error) };
+    } finally {
+      removeCopy(saved);
     }
   },
 } satisfies FileExport;

@@ -3,15 +3,29 @@ import * as Sharing from 'expo-sharing';
 import { DOWNLOAD_IDLE_MS, safeFileName, statusInMessage } from './fileName';
 import type { DownloadProgress, FileExport } from './types';
 
+// the cache as a map of address to content, so that a test sees what is left in it
 jest.mock('expo-file-system', () => {
+  const cache = new Map<string, string>();
   class MockFile {
     uri: string;
     constructor(folder: string, name: string) {
       this.uri = `${folder}/${name}`;
     }
+    get exists() {
+      return cache.has(this.uri);
+    }
+    create() {
+      cache.set(this.uri, '');
+    }
+    write(text: string) {
+      cache.set(this.uri, text);
+    }
+    delete() {
+      if (!cache.delete(this.uri)) throw new Error(`no file at ${this.uri}`);
+    }
     static downloadFileAsync = jest.fn();
   }
-  return { File: MockFile, Paths: { cache: 'file:///cache' } };
+  return { File: MockFile, Paths: { cache: 'file:///cache' }, __cache: cache };
 });
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
 
@@ -19,13 +33,48 @@ jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest
 const { fileExport } = jest.requireActual<{ fileExport: FileExport }>('./index');
 const download = File.downloadFileAsync as unknown as jest.Mock;
 const sharing = Sharing as jest.Mocked<typeof Sharing>;
+const cache = jest.requireMock<{ __cache: Map<string, string> }>('expo-file-system').__cache;
 
 const REQUEST = { address: 'https://m/v1/pan.jpg', name: 'pan.jpg', mimeType: 'image/jpeg' };
 
+/** A download that writes the bytes where it was told to. */
+const savesTo = async (_url: string, target: { uri: string; write(text: string): void }) => {
+  target.write('the bytes of a scan');
+  return target;
+};
+
+/** What lay in the cache when the share sheet was opened, by address. */
+let cacheAtShare: Record<string, string>;
+
 beforeEach(() => {
+  cache.clear();
+  cacheAtShare = {};
   download.mockReset();
   sharing.isAvailableAsync.mockReset().mockResolvedValue(true);
-  sharing.shareAsync.mockReset().mockResolvedValue(undefined);
+  sharing.shareAsync.mockReset().mockImplementation(async () => {
+    cacheAtShare = Object.fromEntries(cache);
+  });
+});
+
+describe('a data export on the device', () => {
+  const FILE = { name: 'vantiro-data-2026-01-02.json', mimeType: 'application/json', text: '{"a":1}' };
+
+  it('offers the file through the share sheet and removes the copy from the cache afterwards', async () => {
+    expect(await fileExport.exportFile(FILE)).toBe('shared');
+    expect(sharing.shareAsync).toHaveBeenCalledWith(`file:///cache/${FILE.name}`, {
+      mimeType: 'application/json',
+      dialogTitle: FILE.name,
+      UTI: 'public.json',
+    });
+    expect(cacheAtShare).toEqual({ [`file:///cache/${FILE.name}`]: '{"a":1}' });
+    expect([...cache.keys()]).toEqual([]);
+  });
+
+  it('removes the copy when the share sheet fails too, and says it failed', async () => {
+    sharing.shareAsync.mockRejectedValue(new Error('no activity'));
+    await expect(fileExport.exportFile(FILE)).rejects.toThrow('no activity');
+    expect([...cache.keys()]).toEqual([]);
+  });
 });
 
 describe('a download on the device', () => {
@@ -101,10 +150,38 @@ describe('a download on the device', () => {
   it.each([
     ['a device that cannot share', () => sharing.isAvailableAsync.mockResolvedValue(false)],
     ['a share sheet that fails', () => sharing.shareAsync.mockRejectedValue(new Error('no activity'))],
-  ])('says the copy was not offered on %s', async (_name, arrange) => {
+  ])('says the copy was not offered on %s, and leaves nothing in the cache', async (_name, arrange) => {
     arrange();
-    download.mockImplementation(async (_url, target) => target);
+    download.mockImplementation(savesTo);
     expect(await fileExport.downloadFile(REQUEST)).toMatchObject({ ok: false, reason: 'failed' });
+    expect([...cache.keys()]).toEqual([]);
+  });
+
+  it('removes the scan from the cache once the share sheet has handed it on', async () => {
+    download.mockImplementation(savesTo);
+    expect(await fileExport.downloadFile(REQUEST)).toEqual({ ok: true, outcome: 'shared' });
+    expect(cacheAtShare).toEqual({ 'file:///cache/pan.jpg': 'the bytes of a scan' });
+    expect([...cache.keys()]).toEqual([]);
+  });
+
+  it('removes what part of the file came when the download breaks off', async () => {
+    download.mockImplementation(async (_url, target: { write(text: string): void }) => {
+      target.write('the first half');
+      throw new Error('Unable to download a file: connection reset');
+    });
+    expect(await fileExport.downloadFile(REQUEST)).toEqual({ ok: false, reason: 'noReply' });
+    expect([...cache.keys()]).toEqual([]);
+  });
+
+  it('still counts the copy as offered when the cache copy cannot be removed', async () => {
+    download.mockImplementation(async (url: string, target: { delete(): void }) => {
+      await savesTo(url, target as never);
+      target.delete = () => {
+        throw new Error('busy');
+      };
+      return target;
+    });
+    expect(await fileExport.downloadFile(REQUEST)).toEqual({ ok: true, outcome: 'shared' });
   });
 });
 

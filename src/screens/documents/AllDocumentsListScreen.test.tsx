@@ -3,6 +3,7 @@ import { fakeAlert } from '@test/fakes/alert';
 import { inLanguage, rawKeys } from '@test/i18n';
 import { fakeIdentity, makeUser } from '@test/fakes/identity';
 import { fakeKvStore } from '@test/fakes/kvStore';
+import { fakeScreenCapture } from '@test/fakes/screenCapture';
 import { screenProps } from '@test/render';
 import type { DocumentRecord } from '@/services/documents';
 import { AllDocumentsListScreen } from './AllDocumentsListScreen';
@@ -39,6 +40,14 @@ describe('all uploaded documents', () => {
       'file-4.pdf',
       'file-2.pdf',
     ]);
+  });
+
+  it('keeps screenshots out while the previews are shown, and lets go when it closes', async () => {
+    show([doc(1, 'ID Proof')]);
+    await act(async () => undefined);
+    expect([...fakeScreenCapture.holders]).toEqual(['AllDocumentsList']);
+    screen.unmount();
+    expect(fakeScreenCapture.blocked()).toBe(false);
   });
 
   it('opens a record in the viewer', () => {

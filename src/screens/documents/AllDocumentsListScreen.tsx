@@ -1,6 +1,7 @@
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import type { RouteProps } from '@/navigation';
+import { useScreenCaptureBlocked } from '@/platform/screenCapture/useScreenCaptureBlocked';
 import { refresh } from '@/platform/refresh';
 import type { DocumentRecord } from '@/services/documents';
 import { Header } from '@/ui/Header';
@@ -17,6 +18,8 @@ const keyOf = (record: DocumentRecord, index: number) => `${record.id ?? 'record
 /** Every record the dashboard passed, grouped by document type; each opens the viewer and can be deleted. */
 export function AllDocumentsListScreen({ navigation, route }: RouteProps<'AllDocumentsList'>) {
   useLanguage();
+  // the cards show previews of identity scans
+  useScreenCaptureBlocked('AllDocumentsList');
   const { documents, refreshing, onOpen, onDelete, onRefresh } = useShownDocuments(
     navigation,
     route.params.documents,

@@ -3,6 +3,7 @@ import { fakeAlert } from '@test/fakes/alert';
 import { inLanguage, rawKeys } from '@test/i18n';
 import { fakeIdentity, makeUser } from '@test/fakes/identity';
 import { fakeKvStore } from '@test/fakes/kvStore';
+import { fakeScreenCapture } from '@test/fakes/screenCapture';
 import { screenProps } from '@test/render';
 import type { DocumentRecord } from '@/services/documents';
 import { DocumentsListScreen } from './DocumentsListScreen';
@@ -168,6 +169,22 @@ describe('documents list', () => {
     });
     expect(fakeAlert.last()).toMatchObject({ title: 'Error', message: 'Failed to refresh documents' });
     expect(screen.getByText('1 document')).toBeTruthy();
+  });
+
+  it('keeps screenshots out while the previews are shown, and lets go when it closes', async () => {
+    show([doc(1)]);
+    await act(async () => undefined);
+    expect([...fakeScreenCapture.holders]).toEqual(['DocumentsList']);
+    screen.unmount();
+    expect(fakeScreenCapture.blocked()).toBe(false);
+  });
+
+  it('still lists the documents when the device refuses the screenshot block', async () => {
+    fakeScreenCapture.refuse(new Error('not available'));
+    show([doc(1)]);
+    await act(async () => undefined);
+    expect(screen.getByText('pan-1.jpg')).toBeTruthy();
+    expect(fakeAlert.shown).toEqual([]);
   });
 
   it('draws only the first cards of a long list', () => {

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import type { RouteProps } from '@/navigation';
+import { useScreenCaptureBlocked } from '@/platform/screenCapture/useScreenCaptureBlocked';
 import { refresh } from '@/platform/refresh';
 import { documentTypeLabel, type DocumentRecord } from '@/services/documents';
 import { EmptyState } from '@/ui/EmptyState';
@@ -18,6 +19,8 @@ const keyOf = (record: DocumentRecord, index: number) => `${record.id ?? 'record
 /** The uploaded documents of one type, as passed by the dashboard, less those deleted here. */
 export function DocumentsListScreen({ navigation, route }: RouteProps<'DocumentsList'>) {
   useLanguage();
+  // the cards show previews of identity scans
+  useScreenCaptureBlocked('DocumentsList');
   const typeName = typeof route.params.documentType === 'string' ? route.params.documentType : '';
   const typeLabel = documentTypeLabel(typeName);
   // the pull-down re-reads this type's records through the document service
