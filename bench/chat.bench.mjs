@@ -8,8 +8,25 @@
 import path from 'node:path';
 import { rmSync } from 'node:fs';
 import autocannon from 'autocannon';
-import { ROOT, findChromium, freePort, startServer, stopAll, startWebStack } from '../scripts/stack.mjs';
-import { goal, inTurn, launchChromium, median, printTable, startBareRoute } from './lib.mjs';
+import {
+  ROOT,
+  findChromium,
+  freePort,
+  startEmulator,
+  startServer,
+  stopAll,
+  startWebStack,
+} from '../scripts/stack.mjs';
+import {
+  BENCH_RATE_FLAGS,
+  goal,
+  inTurn,
+  launchChromium,
+  median,
+  printTable,
+  signUpBenchUser,
+  startBareRoute,
+} from './lib.mjs';
 
 const arg = (name, fallback) => {
   const at = process.argv.indexOf(`--${name}`);
@@ -28,7 +45,7 @@ rmSync(work, { recursive: true, force: true });
  * 50 connections posting the same conversation, each request with a message of its own (as in
  * real use: the earlier turns repeat, the new message never does).
  */
-function cannon(url, history, duration = seconds) {
+function cannon(url, history, duration = seconds, authorization = undefined) {
   let sent = 0;
   const tail = `","conversationHistory":${JSON.stringify(history)}}`;
   return new Promise((resolve, reject) => {
@@ -40,7 +57,10 @@ function cannon(url, history, duration = seconds) {
         requests: [
           {
             method: 'POST',
-            headers: { 'Content-Type': 'application/json' },
+            headers: {
+              'Content-Type': 'application/json',
+              ...(authorization && { Authorization: authorization }),
+            },
             setupRequest: (request) => {
               sent += 1;
               return { ...request, body: `{"message":"and at 14% for 48 months? #${sent}${tail}` };
@@ -55,7 +75,15 @@ function cannon(url, history, duration = seconds) {
 
 async function throughput() {
   const chatPort = await freePort();
-  const chat = await startServer({ port: chatPort, dataDir: path.join(work, 'data') });
+  // the chat checks ID tokens, as `npm start` runs it: one signed-in user sends the load
+  const emulator = await startEmulator({ port: await freePort(), workDir: path.join(work, 'identity') });
+  const chat = await startServer({
+    port: chatPort,
+    dataDir: path.join(work, 'data'),
+    emulatorUrl: emulator.url,
+    args: BENCH_RATE_FLAGS,
+  });
+  const { authorization } = await signUpBenchUser(emulator.url);
   // a bare route in a process of its own: parse the JSON body, answer a small JSON
   const bare = await startBareRoute(
     "(body) => ({ success: true, reply: 'ok', conversationHistory: Array.isArray(body.conversationHistory) ? body.conversationHistory : [] })",
@@ -66,7 +94,7 @@ async function throughput() {
     for (const message of ['Calculate my EMI', '5 lakh for 36 months']) {
       const reply = await fetch(`${chat.url}/api/chat`, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
+        headers: { 'Content-Type': 'application/json', Authorization: authorization },
         body: JSON.stringify({ message, conversationHistory: history }),
       });
       history = (await reply.json()).conversationHistory;
@@ -81,12 +109,12 @@ async function throughput() {
 
     // warm them up, then alternate so that drift in the machine's speed hits them alike; the
     // order turns each round, so that none always runs right after the same one
-    for (const url of Object.values(targets)) await cannon(url, history, 2);
+    for (const url of Object.values(targets)) await cannon(url, history, 2, authorization);
     const results = { chat: [], bare: [], floor: [] };
     const names = ['bare', 'chat', 'floor'];
     for (let round = 0; round < rounds; round += 1) {
       for (const name of inTurn(names, round)) {
-        const result = await cannon(targets[name], history);
+        const result = await cannon(targets[name], history, seconds, authorization);
         const refused = name === 'floor' ? result.requests.total - result.non2xx : result.non2xx;
         if (refused > 0 || result.errors)
           throw new Error(`${name}: ${result.non2xx} non-2xx, ${result.errors} errors`);

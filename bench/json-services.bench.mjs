@@ -9,8 +9,17 @@ import { randomUUID } from 'node:crypto';
 import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import autocannon from 'autocannon';
-import { ROOT, freePort, startServer, stopAll } from '../scripts/stack.mjs';
-import { CREDIT_REQUEST_BODY, goal, inTurn, median, printTable, startBareRoute } from './lib.mjs';
+import { ROOT, freePort, startEmulator, startServer, stopAll } from '../scripts/stack.mjs';
+import {
+  BENCH_RATE_FLAGS,
+  CREDIT_REQUEST_BODY,
+  goal,
+  inTurn,
+  median,
+  printTable,
+  signUpBenchUser,
+  startBareRoute,
+} from './lib.mjs';
 
 const arg = (name, fallback) => {
   const at = process.argv.indexOf(`--${name}`);
@@ -39,8 +48,11 @@ const loanBody = JSON.stringify({
 });
 
 /** 50 connections; `keyed` gives every request an Idempotency-Key of its own, as the app does. */
-function cannon(url, body, duration, { keyed = false } = {}) {
-  const headers = { 'Content-Type': 'application/json' };
+function cannon(url, body, duration, { keyed = false, authorization } = {}) {
+  const headers = {
+    'Content-Type': 'application/json',
+    ...(authorization && { Authorization: authorization }),
+  };
   return new Promise((resolve, reject) => {
     autocannon(
       {
@@ -69,23 +81,32 @@ function cannon(url, body, duration, { keyed = false } = {}) {
 let exitCode = 0;
 let bareRoute;
 try {
-  const stand = await startServer({ port: await freePort(), dataDir: path.join(work, 'data') });
+  // the services check ID tokens, as `npm start` runs them: one signed-in user sends the load
+  // (its token verified once, then known until it expires)
+  const emulator = await startEmulator({ port: await freePort(), workDir: path.join(work, 'identity') });
+  const stand = await startServer({
+    port: await freePort(),
+    dataDir: path.join(work, 'data'),
+    emulatorUrl: emulator.url,
+    args: BENCH_RATE_FLAGS,
+  });
+  const { authorization } = await signUpBenchUser(emulator.url);
   bareRoute = await startBareRoute(
     "() => ({ success: true, applicationId: '00000000-0000-4000-8000-000000000000', status: 'received' })",
   );
   const targets = {
     bare: { url: bareRoute.url, body: CREDIT_REQUEST_BODY },
-    credit: { url: `${stand.url}/api/generate-credit-report`, body: CREDIT_REQUEST_BODY },
-    loan: { url: `${stand.url}/api/apply-loan`, body: loanBody, keyed: true },
+    credit: { url: `${stand.url}/api/generate-credit-report`, body: CREDIT_REQUEST_BODY, authorization },
+    loan: { url: `${stand.url}/api/apply-loan`, body: loanBody, keyed: true, authorization },
   };
-  for (const { url, body, keyed } of Object.values(targets)) await cannon(url, body, 2, { keyed });
+  for (const { url, body, ...options } of Object.values(targets)) await cannon(url, body, 2, options);
 
   const results = { bare: [], credit: [], loan: [] };
   const names = Object.keys(targets);
   for (let round = 0; round < rounds; round += 1) {
     for (const name of inTurn(names, round)) {
-      const { url, body, keyed } = targets[name];
-      const result = await cannon(url, body, seconds, { keyed });
+      const { url, body, ...options } = targets[name];
+      const result = await cannon(url, body, seconds, options);
       if (result.non2xx || result.errors)
         throw new Error(`${name}: ${result.non2xx} non-2xx, ${result.errors} errors`);
       results[name].push(result);
@@ -106,7 +127,7 @@ try {
   ];
   for (const [name, label, atLeast] of [
     ['credit', 'POST /api/generate-credit-report', 0.8],
-    ['loan', 'POST /api/apply-loan (committed to SQLite, a key each)', 0.6],
+    ['loan', 'POST /api/apply-loan (committed to SQLite, a key each, ID token checked)', 0.6],
   ]) {
     const r = row(name);
     const ratio = r.rps / bare.rps;

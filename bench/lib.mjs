@@ -156,3 +156,33 @@ export function bytesByPackage(code, map) {
   }
   return bytes;
 }
+
+/**
+ * A new account at the identity emulator and its ID token, for the `Authorization: Bearer …`
+ * header the JSON services ask for.
+ */
+export async function signUpBenchUser(emulatorUrl) {
+  const email = `bench.${process.pid}.${Date.now()}.${Math.random().toString(36).slice(2)}@example.in`;
+  const answer = await fetch(
+    `${emulatorUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password: 'Bench#2026', returnSecureToken: true }),
+    },
+  );
+  const body = await answer.json();
+  if (!answer.ok || !body.idToken)
+    throw new Error(`the identity emulator did not sign up (${answer.status})`);
+  return { uid: body.localId, idToken: body.idToken, authorization: `Bearer ${body.idToken}` };
+}
+
+/** Per-caller limits far past any load a benchmark sends as one user (the check itself still runs). */
+export const BENCH_RATE_FLAGS = [
+  '--chat-per-minute',
+  '100000000',
+  '--loan-per-minute',
+  '100000000',
+  '--credit-per-minute',
+  '100000000',
+];

@@ -7,34 +7,46 @@
 // whole measurement. Half the slow-body clients dribble a JSON body, half a multipart upload
 // (each of those holds a partial file on the server besides its socket).
 //
+// Then the same requests while 480 slow readers hold on to it: each asks for a stored 10 MiB file
+// (the largest the media service takes), reads 1 KiB of it a second and, when the server closes
+// it, connects again a second later. 480 is past the connection cap at this open-file limit (462).
+//
 // Ordinary requests: POST /api/generate-credit-report, each on a new connection (a new client,
 // not one that got in before the slow ones), 20 a second, at most 6 at a time, 10 s each at most.
-//   node bench/slow-clients.bench.mjs [--requests 300] [--slow 600]
+//   node bench/slow-clients.bench.mjs [--requests 300] [--slow 600] [--readers 480]
+// (0 slow clients or readers leaves that scenario out)
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
-import { ROOT, freePort, waitForHttp } from '../scripts/stack.mjs';
-import { CREDIT_REQUEST_BODY } from './lib.mjs';
+import { ROOT, freePort, startEmulator, stopAll, waitForHttp } from '../scripts/stack.mjs';
+import { BENCH_RATE_FLAGS, CREDIT_REQUEST_BODY, signUpBenchUser } from './lib.mjs';
 
-const arg = (name, fallback) => {
+const arg = (name, fallback, zeroAllowed = false) => {
   const at = process.argv.indexOf(`--${name}`);
-  return at > 0 ? Number(process.argv[at + 1]) || fallback : fallback;
+  const given = at > 0 ? Number(process.argv[at + 1]) : NaN;
+  return Number.isSafeInteger(given) && (given > 0 || (zeroAllowed && given === 0)) ? given : fallback;
 };
 const REQUESTS = arg('requests', 300);
-const SLOW = arg('slow', 600);
+const SLOW = arg('slow', 600, true);
+const READERS = arg('readers', 480, true);
 const NOFILE = 1024;
 // one second is where a person's flow of thought breaks: an answer slower than that under
 // attack is felt; the app's own time limit (30 s) is far beyond it
 const P99_GOAL_MS = 1000;
-const RUN_LIMIT_MS = 180_000;
+// under slow readers: the share of ordinary requests that must be answered
+const READERS_ANSWERED_GOAL = 0.99;
+const RUN_LIMIT_MS = 240_000;
 
 const work = path.join(ROOT, 'bench', 'out', 'slow-clients');
 rmSync(work, { recursive: true, force: true });
 mkdirSync(work, { recursive: true });
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
+// the ordinary requests come from a signed-in user, as the app's do
+const emulator = await startEmulator({ port: await freePort(), workDir: path.join(work, 'identity') });
+const { authorization } = await signUpBenchUser(emulator.url);
 const port = await freePort();
 // `exec` keeps one process: the limit, the descriptors counted and the server are the same
 const server = spawn(
@@ -50,13 +62,18 @@ const server = spawn(
     String(port),
     '--data',
     path.join(work, 'data'),
+    ...BENCH_RATE_FLAGS,
   ],
-  { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] },
+  {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, FIREBASE_AUTH_EMULATOR_HOST: new URL(emulator.url).host },
+  },
 );
 const giveUp = setTimeout(() => {
   console.error(`the benchmark did not finish within ${RUN_LIMIT_MS / 1000} s`);
   server.kill('SIGKILL');
-  process.exit(1);
+  void stopAll().then(() => process.exit(1));
 }, RUN_LIMIT_MS);
 
 /** One ordinary request on a connection of its own: its status (0: no answer) and time. */
@@ -73,6 +90,7 @@ function ordinary() {
         timeout: 10_000,
         headers: {
           'Content-Type': 'application/json',
+          Authorization: authorization,
           'Content-Length': Buffer.byteLength(CREDIT_REQUEST_BODY),
         },
       },
@@ -120,7 +138,7 @@ const SLOW_KINDS = {
   header: () => 'GET /health HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ',
   json: () =>
     'POST /api/generate-credit-report HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n' +
-    'Content-Length: 100000\r\n\r\n',
+    `Authorization: ${authorization}\r\nContent-Length: 100000\r\n\r\n`,
   upload: () =>
     'POST /v1_1/vantiro-dev/auto/upload HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
     `Content-Type: multipart/form-data; boundary=${BOUNDARY}\r\nContent-Length: 10000000\r\n\r\n` +
@@ -165,6 +183,69 @@ function slowClient(kind, stats) {
   };
 }
 
+/** Uploads the file the slow readers ask for, and answers its path on the server. */
+async function storeBigFile() {
+  const body = new FormData();
+  const bytes = Buffer.alloc(10 * 1024 * 1024, 0x20);
+  bytes.write('%PDF-1.4\n', 0, 'latin1');
+  body.append('file', new Blob([bytes], { type: 'application/pdf' }), 'statement.pdf');
+  body.append('upload_preset', 'bank_preset');
+  const reply = await fetch(`http://127.0.0.1:${port}/v1_1/vantiro-dev/auto/upload`, {
+    method: 'POST',
+    body,
+  });
+  const answer = await reply.json();
+  if (!reply.ok) throw new Error(`could not store the file the readers ask for: ${JSON.stringify(answer)}`);
+  return new URL(answer.secure_url).pathname;
+}
+
+/**
+ * A slow reader: asks for the file and takes 1 KiB of it a second (the socket paused, so that the
+ * system's buffers fill and the server has to wait for it), and connects again a second after
+ * the server closes it.
+ */
+function slowReader(filePath, stats) {
+  let stopped = false;
+  let socket;
+  let ticker;
+  const open = () => {
+    if (stopped) return;
+    let heard = '';
+    let wasConnected = false;
+    socket = net.connect(port, '127.0.0.1');
+    socket.on('connect', () => {
+      wasConnected = true;
+      stats.connected += 1;
+      socket.pause();
+      socket.write(`GET ${filePath} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`);
+      ticker = setInterval(() => {
+        // a paused socket tells its end only once all it holds is read; its stream knows at
+        // once, and a reader that notices connects again as an attacker's would
+        if (socket._readableState.ended) {
+          socket.destroy();
+          return;
+        }
+        const chunk = socket.read(1024);
+        if (chunk && heard.length < 16) heard += chunk.toString('latin1', 0, 16);
+      }, 1000);
+    });
+    socket.on('error', () => undefined);
+    socket.on('close', () => {
+      clearInterval(ticker);
+      if (wasConnected) stats.connected -= 1;
+      const status = heard.slice(9, 12);
+      stats.closed[status || 'none'] = (stats.closed[status || 'none'] ?? 0) + 1;
+      if (!stopped) setTimeout(open, 1000);
+    });
+  };
+  open();
+  return () => {
+    stopped = true;
+    clearInterval(ticker);
+    socket?.destroy();
+  };
+}
+
 function descriptors(pid) {
   try {
     return readdirSync(`/proc/${pid}/fd`).length;
@@ -182,30 +263,6 @@ try {
 
   const bare = await measure();
   console.log(`without slow clients: ${bare.answered}/${bare.sent} answered`);
-
-  const stats = { connected: 0, closed: {} };
-  const stops = [];
-  for (let i = 0; i < SLOW; i += 1) stops.push(slowClient('header', stats));
-  for (let i = 0; i < SLOW; i += 1) stops.push(slowClient(i % 2 ? 'json' : 'upload', stats));
-  let peakFds = 0;
-  const sampler = setInterval(() => (peakFds = Math.max(peakFds, descriptors(server.pid) || 0)), 200);
-  // past the headers limit (10 s), so that the limits are at work as well as the cap
-  await sleep(12_000);
-  const connectedAtStart = stats.connected;
-  const attacked = await measure();
-  const connectedAtEnd = stats.connected;
-  clearInterval(sampler);
-  for (const stop of stops) stop();
-  console.log(`with slow clients: ${attacked.answered}/${attacked.sent} answered`);
-  console.log(
-    `slow clients connected (as they see it) when measuring began: ${connectedAtStart}, at its end: ${connectedAtEnd}; ` +
-      `closed by the server so far, by what they heard: ${JSON.stringify(stats.closed)}`,
-  );
-  console.log(`server's open descriptors at most: ${peakFds} of ${NOFILE}`);
-  if (Object.keys(attacked.statuses).some((s) => s !== '200')) {
-    console.log(`ordinary answers under attack, by status or failure: ${JSON.stringify(attacked.statuses)}`);
-  }
-
   const share = (r) => r.answered / r.sent;
   const rows = [
     ['scenario', 'answered', 'share', 'p50', 'p99', 'goal'],
@@ -217,25 +274,90 @@ try {
       `${bare.p99.toFixed(1)} ms`,
       'every request answered',
     ],
-    [
-      `${SLOW} slow-header + ${SLOW} slow-body clients`,
+  ];
+  const missed = [];
+  const ratios = [];
+  if (share(bare) < 1) missed.push('not every request was answered without slow clients');
+
+  /** Ordinary requests while the slow clients press, from `settleMs` after they began. */
+  async function underAttack(name, start, settleMs) {
+    const stats = { connected: 0, closed: {} };
+    const stops = start(stats);
+    let peakFds = 0;
+    const sampler = setInterval(() => (peakFds = Math.max(peakFds, descriptors(server.pid) || 0)), 200);
+    await sleep(settleMs);
+    const connectedAtStart = stats.connected;
+    const result = await measure();
+    const connectedAtEnd = stats.connected;
+    clearInterval(sampler);
+    for (const stop of stops) stop();
+    console.log(`with ${name}: ${result.answered}/${result.sent} answered`);
+    console.log(
+      `  connected (as they see it) when measuring began: ${connectedAtStart}, at its end: ${connectedAtEnd}; ` +
+        `closed by the server so far, by what they heard: ${JSON.stringify(stats.closed)}`,
+    );
+    console.log(`  server's open descriptors at most: ${peakFds} of ${NOFILE}`);
+    if (Object.keys(result.statuses).some((s) => s !== '200')) {
+      console.log(`  ordinary answers, by status or failure: ${JSON.stringify(result.statuses)}`);
+    }
+    // the server closes what is left of them before the next scenario
+    await sleep(2000);
+    return result;
+  }
+
+  if (SLOW > 0) {
+    const name = `${SLOW} slow-header + ${SLOW} slow-body clients`;
+    const attacked = await underAttack(
+      name,
+      (stats) => [
+        ...Array.from({ length: SLOW }, () => slowClient('header', stats)),
+        ...Array.from({ length: SLOW }, (_, i) => slowClient(i % 2 ? 'json' : 'upload', stats)),
+      ],
+      // past the headers limit (10 s), so that the limits are at work as well as the cap
+      12_000,
+    );
+    ratios.push(`${name}: ${(attacked.p99 / bare.p99).toFixed(1)}`);
+    rows.push([
+      name,
       `${attacked.answered}/${attacked.sent}`,
       `${(share(attacked) * 100).toFixed(1)} %`,
       `${attacked.p50.toFixed(1)} ms`,
       `${attacked.p99.toFixed(1)} ms`,
       `every request answered, p99 ≤ ${P99_GOAL_MS} ms`,
-    ],
-  ];
-  const missed = [];
-  if (share(bare) < 1) missed.push('not every request was answered without slow clients');
-  if (share(attacked) < 1) missed.push('not every request was answered with slow clients');
-  if (!(attacked.p99 <= P99_GOAL_MS)) missed.push(`p99 with slow clients above ${P99_GOAL_MS} ms`);
+    ]);
+    if (share(attacked) < 1) missed.push('not every request was answered with slow clients');
+    if (!(attacked.p99 <= P99_GOAL_MS)) missed.push(`p99 with slow clients above ${P99_GOAL_MS} ms`);
+  }
+
+  if (READERS > 0) {
+    const filePath = await storeBigFile();
+    const name = `${READERS} slow readers of a 10 MiB file`;
+    const read = await underAttack(
+      name,
+      (stats) => Array.from({ length: READERS }, () => slowReader(filePath, stats)),
+      // every reader has asked, and the system's buffers of each are full
+      5_000,
+    );
+    ratios.push(`${name}: ${(read.p99 / bare.p99).toFixed(1)}`);
+    rows.push([
+      name,
+      `${read.answered}/${read.sent}`,
+      `${(share(read) * 100).toFixed(1)} %`,
+      `${read.p50.toFixed(1)} ms`,
+      `${read.p99.toFixed(1)} ms`,
+      `≥ ${READERS_ANSWERED_GOAL * 100} % answered`,
+    ]);
+    if (share(read) < READERS_ANSWERED_GOAL) {
+      missed.push(`fewer than ${READERS_ANSWERED_GOAL * 100} % answered under slow readers`);
+    }
+  }
+
   console.log(`\nopen-file limit ${NOFILE}, ${REQUESTS} ordinary requests per scenario, default limits:\n`);
   for (const [i, cells] of rows.entries()) {
     console.log(`| ${cells.join(' | ')} |`);
     if (i === 0) console.log(`|${cells.map(() => '---').join('|')}|`);
   }
-  console.log(`\np99 with slow clients / without: ${(attacked.p99 / bare.p99).toFixed(1)}`);
+  if (ratios.length) console.log(`\np99 under attack / without: ${ratios.join('; ')}`);
   if (missed.length) {
     exitCode = 1;
     console.log(`goal missed: ${missed.join('; ')}`);
@@ -248,6 +370,7 @@ try {
 } finally {
   clearTimeout(giveUp);
   server.kill('SIGTERM');
+  await stopAll();
   await sleep(500);
   rmSync(work, { recursive: true, force: true });
 }

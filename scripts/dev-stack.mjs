@@ -28,7 +28,14 @@ try {
   console.log('Starting the identity emulator and the stand-in services…');
   const [emulator, services] = await Promise.all([
     startEmulator({ port: ports.identity, workDir: path.join(ROOT, '.stack', 'dev-identity') }),
-    startServer({ port: ports.services, dataDir: path.join(ROOT, 'server', '.data'), quiet: false }),
+    startServer({
+      port: ports.services,
+      dataDir: path.join(ROOT, 'server', '.data'),
+      quiet: false,
+      // the dev server's own origins are the services' default; another WEB_PORT needs its own
+      corsOrigins: [`http://localhost:${ports.web}`, `http://127.0.0.1:${ports.web}`],
+      emulatorUrl: `http://127.0.0.1:${ports.identity}`,
+    }),
   ]);
   const web = startChild(
     'web',

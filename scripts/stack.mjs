@@ -145,11 +145,29 @@ export async function startEmulator({ port, workDir, quiet = true }) {
   return { child, url };
 }
 
-/** The stand-in server as its own process. */
-export async function startServer({ port, dataDir, testControls = false, quiet = true, env = {} }) {
+/**
+ * The stand-in server as its own process. `corsOrigins`: web origins besides the dev server's
+ * whose pages may read its answers (where a web build is served from). `emulatorUrl`: the identity
+ * emulator whose ID tokens it takes (without one it checks them against the real service's keys).
+ * `args`: further command-line flags.
+ */
+export async function startServer({
+  port,
+  dataDir,
+  testControls = false,
+  quiet = true,
+  env = {},
+  corsOrigins = [],
+  emulatorUrl,
+  args: extraArgs = [],
+}) {
   const args = [path.join(ROOT, 'server', 'src', 'main.ts'), '--port', String(port), '--data', dataDir];
   if (testControls) args.push('--test-controls');
-  const child = startChild('services', path.join(BIN, 'tsx'), args, { quiet, env });
+  for (const origin of corsOrigins) args.push('--cors-origin', origin);
+  args.push(...extraArgs);
+  // ID tokens are checked against the emulator of this stack (firebase-admin takes host:port)
+  const authEnv = emulatorUrl ? { FIREBASE_AUTH_EMULATOR_HOST: new URL(emulatorUrl).host } : {};
+  const child = startChild('services', path.join(BIN, 'tsx'), args, { quiet, env: { ...authEnv, ...env } });
   const url = `http://127.0.0.1:${port}`;
   await waitForHttp(`${url}/health`, { timeoutMs: 60000, child });
   return { child, url };
@@ -272,7 +290,14 @@ export async function startWebStack({ workDir, dataDir = path.join(workDir, 'dat
   const [, emulator, server] = await Promise.all([
     exportWeb({ outDir, env }),
     startEmulator({ port: emulatorPort, workDir: path.join(workDir, 'identity') }),
-    startServer({ port: serverPort, dataDir, testControls }),
+    // the page is served from another origin than the services: they must let it read them
+    startServer({
+      port: serverPort,
+      dataDir,
+      testControls,
+      corsOrigins: [`http://127.0.0.1:${webPort}`],
+      emulatorUrl: env.EXPO_PUBLIC_AUTH_EMULATOR_URL,
+    }),
   ]);
   const web = await startStatic({ port: webPort, dir: outDir });
   return { emulator, server, web, outDir };

@@ -10,8 +10,9 @@ import type { TimeLimits } from '@/platform/http/timeLimits';
  * the device would stream it.
  */
 export function createNodeHttp(limits?: Partial<TimeLimits>) {
-  // a console of its own: a dropped connection is the test's business, not a line in its output
-  const { window } = new JSDOM('', { url: 'http://localhost/', virtualConsole: new VirtualConsole() });
+  // a console of its own: a dropped connection is the test's business, not a line in its output;
+  // the page's origin is the dev server's, which the stand-in's CORS list lets in
+  const { window } = new JSDOM('', { url: 'http://localhost:8081/', virtualConsole: new VirtualConsole() });
   return createHttpClient({
     appendFile: async (form, name, file) => {
       const bytes = readFileSync(fileURLToPath(file.uri));

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { ModuleContext, RouteModule } from './context';
-import { applyCors } from './cors';
+import { allowedOrigins, applyCors } from './cors';
 import { errorBody, genericMessage, namesAFolder, readableError, serverFolders } from './errors';
 import { installFaults, type Faults } from './faults';
 import { guardConnections, type ConnectionGuard } from './connectionGuard';
@@ -12,6 +12,9 @@ import { mediaModule } from './media';
 import { creditModule } from './credit';
 import { loanModule } from './loan';
 import { chatModule } from './chat';
+import { requireSignedInCallers } from './auth/hook';
+import { rateLimits, type RateLimits } from './auth/rateLimit';
+import { DEFAULT_AUTH_PROJECT, firebaseVerifier, type VerifyToken } from './auth/tokens';
 
 /** Every service the stand-in serves, each in a module of its own. */
 const MODULES: RouteModule[] = [healthModule, mediaModule, creditModule, loanModule, chatModule];
@@ -25,6 +28,20 @@ export interface ServerOptions {
   logger?: FastifyServerOptions['logger'];
   /** Adds the routes through which browser tests switch faults on and off. */
   testControls?: boolean;
+  /** Web origins whose pages may read the answers, besides the dev server's (`--cors-origin`). */
+  corsOrigins?: string[];
+  /**
+   * Every `/api/` route takes its caller from a verified ID token and answers 401 without one
+   * (default). Off only for peers that send no token: every request is then the anonymous
+   * caller, and no per-caller limit applies.
+   */
+  requireAuth?: boolean;
+  /** The identity project whose ID tokens are taken; `demo-vantiro` by default. */
+  authProjectId?: string;
+  /** Checks an ID token; firebase-admin's verifier for `authProjectId` by default. */
+  verifyToken?: VerifyToken;
+  /** Requests a minute per caller and service; each one left out takes its default. */
+  rateLimits?: Partial<RateLimits>;
 }
 
 export interface StandInServer {
@@ -61,11 +78,12 @@ export async function buildServer(options: ServerOptions): Promise<StandInServer
   );
 
   const { faults, apply: applyFault } = installFaults(app);
+  const origins = allowedOrigins(options.corsOrigins);
   // One hook for every request, in this order: CORS (a preflight is answered here), the
   // connection cap, the fault switch. A callback hook, and one rather than three: each hook
   // costs every request a step of Fastify's hook runner, and an async one a promise too.
   app.addHook('onRequest', (request, reply, done) => {
-    if (applyCors(request, reply)) return;
+    if (applyCors(request, reply, origins)) return;
     if (guard.overCap(request.raw)) {
       // answered here: the request goes no further
       void reply
@@ -113,6 +131,13 @@ export async function buildServer(options: ServerOptions): Promise<StandInServer
     dataDir: options.dataDir,
     publicUrl: () => publicUrl ?? listenAddress(app.addresses()),
   };
+  // before the modules: it attaches itself to each /api/ route as the route is registered
+  if (options.requireAuth ?? true) {
+    requireSignedInCallers(app, {
+      verify: options.verifyToken ?? firebaseVerifier(options.authProjectId ?? DEFAULT_AUTH_PROJECT),
+      limits: rateLimits(options.rateLimits),
+    });
+  }
   for (const module of MODULES) await module(app, context);
 
   if (options.testControls) {

@@ -1,6 +1,11 @@
-import { startTestServer, type RunningServer } from './testing';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { bearer, signUpTestUser, startTestServer, type RunningServer, type TestUser } from './testing';
 
 const ORIGIN = 'http://localhost:8081';
+// where an exported web build is served from, as the browser tests' stack tells the server
+const EXPORT_ORIGIN = 'http://127.0.0.1:41999';
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -10,8 +15,12 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  */
 describe('CORS on every answer of the stand-in', () => {
   let server: RunningServer;
+  let user: TestUser;
   beforeAll(async () => {
-    server = await startTestServer({ limits: { maxConnections: 3 } });
+    [server, user] = await Promise.all([
+      startTestServer({ limits: { maxConnections: 3 }, corsOrigins: [EXPORT_ORIGIN] }),
+      signUpTestUser(),
+    ]);
   });
   afterAll(() => server.close());
   afterEach(() => server.faults.clear());
@@ -43,7 +52,7 @@ describe('CORS on every answer of the stand-in', () => {
       headers: { Origin: ORIGIN, 'Access-Control-Request-Method': 'POST' },
     });
     expect(reply.status).toBe(204);
-    expect(reply.headers.get('access-control-allow-methods')).toBe('GET,HEAD,POST');
+    expect(reply.headers.get('access-control-allow-methods')).toBe('GET,HEAD,POST,DELETE');
     expect(cors(reply)).toEqual({ vary: 'Origin, Access-Control-Request-Headers', origin: ORIGIN });
   });
 
@@ -53,7 +62,7 @@ describe('CORS on every answer of the stand-in', () => {
   ])('%s is answered with the CORS headers', async (_name, path, body, status) => {
     const reply = await fetch(`${server.baseUrl}${path}`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', Origin: ORIGIN },
+      headers: { 'Content-Type': 'application/json', Origin: ORIGIN, ...bearer(user) },
       body,
     });
     expect(reply.status).toBe(status);
@@ -61,9 +70,48 @@ describe('CORS on every answer of the stand-in', () => {
     expect(cors(reply)).toEqual({ vary: 'Origin', origin: ORIGIN });
   });
 
+  it.each([
+    ['the dev server', ORIGIN, ORIGIN],
+    ['the dev server by address', 'http://127.0.0.1:8081', 'http://127.0.0.1:8081'],
+    ['the origin added at start', EXPORT_ORIGIN, EXPORT_ORIGIN],
+    ['another site', 'https://evil.example', null],
+    ['a sandboxed frame or a local file ("null")', 'null', null],
+    ['another port of this machine', 'http://127.0.0.1:41998', null],
+  ])('a page from %s may read the answer only when its origin is allowed', async (_name, origin, allowed) => {
+    const asked: { method: string; headers: Record<string, string> }[] = [
+      { method: 'GET', headers: { Origin: origin } },
+      {
+        method: 'OPTIONS',
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'authorization,content-type',
+        },
+      },
+    ];
+    for (const init of asked) {
+      const reply = await fetch(`${server.baseUrl}/health`, init);
+      expect(reply.status).toBe(init.method === 'GET' ? 200 : 204);
+      expect(reply.headers.get('access-control-allow-origin')).toBe(allowed);
+    }
+  });
+
+  it('refuses to start with an origin setting that would let any page in', async () => {
+    const dataDir = mkdtempSync(path.join(os.tmpdir(), 'vantiro-cors-'));
+    try {
+      await expect(startTestServer({ dataDir, corsOrigins: ['null'] })).rejects.toThrow(
+        /must be an http or https origin/,
+      );
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
   it('answers 503 at the connection cap with the CORS headers', async () => {
     server.faults.set('/api/test', 'slow', { delayMs: 600 });
-    const busy = Array.from({ length: 3 }, () => fetch(`${server.baseUrl}/api/test`));
+    const busy = Array.from({ length: 3 }, () =>
+      fetch(`${server.baseUrl}/api/test`, { headers: bearer(user) }),
+    );
     await sleep(100);
     const reply = await fetch(`${server.baseUrl}/api/test`, { headers: { Origin: ORIGIN } });
     expect(reply.status).toBe(503);

@@ -1,4 +1,11 @@
-import { connectionsFor, listenAddress, openFileLimit, publicAddress, serverLimits } from './settings';
+import {
+  connectionsFor,
+  listenAddress,
+  openFileLimit,
+  publicAddress,
+  requireAuthFlag,
+  serverLimits,
+} from './settings';
 
 describe('server limits', () => {
   it.each([
@@ -55,5 +62,23 @@ describe('the public address', () => {
     [[{ address: '::', family: 'IPv6', port: 9 }], 'http://[::1]:9'],
   ])('a server listening at %j is reached at %s', (addresses, expected) => {
     expect(listenAddress(addresses)).toBe(expected);
+  });
+});
+
+describe('--require-auth', () => {
+  it.each([
+    [[], true],
+    [['--require-auth'], true],
+    [['--require-auth=true'], true],
+    [['--no-require-auth'], false],
+    [['--require-auth=false'], false],
+    // the last one given wins, as with any flag
+    [['--no-require-auth', '--require-auth'], true],
+  ])('%j turns it %p', (args, on) => {
+    expect(requireAuthFlag([...args, '--port', '1'])).toEqual({ requireAuth: on, rest: ['--port', '1'] });
+  });
+
+  it('refuses a value other than true or false', () => {
+    expect(() => requireAuthFlag(['--require-auth=no'])).toThrow(/takes true or false, not "no"/);
   });
 });

@@ -21,12 +21,23 @@ export interface ServerLimits {
   uploadIdleTimeoutMs: number;
   /** An upload must arrive whole within this long, however steadily its bytes come. */
   uploadTimeoutMs: number;
+  /**
+   * An answer being sent (above all a stored file) that the client takes no byte of for this
+   * long is cut off; the same span is the one the read rate below is measured over.
+   */
+  sendTimeoutMs: number;
+  /**
+   * An answer must be taken at this many bytes a second at least, measured over each span of
+   * `sendTimeoutMs` from its first byte; a client that reads more slowly is cut off.
+   */
+  minReadRate: number;
   /** Connections held at most. */
   maxConnections: number;
   /**
-   * At the cap, a connection still sending its request makes room for a new one: of those that
-   * have been at it for at least this long the slowest sender goes, else the one at it longest.
-   * When every connection holds a request that arrived whole, the new one is answered 503.
+   * At the cap, a connection still sending its request, or still taking its answer, makes room
+   * for a new one: of those that have been at it for at least this long the one moving the
+   * fewest bytes a second goes, else the one at it longest. When every connection holds a
+   * request that arrived whole and whose answer has not begun, the new one is answered 503.
    */
   shedAfterMs: number;
 }
@@ -38,6 +49,9 @@ export const DEFAULT_LIMITS: Readonly<ServerLimits> = {
   uploadIdleTimeoutMs: 30_000,
   // 10 MB (the largest file) at 140 kbit/s, a poor mobile uplink
   uploadTimeoutMs: 600_000,
+  sendTimeoutMs: 30_000,
+  // 32 kbit/s, below the slowest mobile data a phone still gets (10 MB in 43 minutes)
+  minReadRate: 4096,
   // where the open-file limit cannot be read; else see connectionsFor()
   maxConnections: 400,
   shedAfterMs: 1_000,
@@ -111,4 +125,21 @@ export function listenAddress(addresses: (string | AddressInfo)[]): string {
     return `http://${chosen.address === '0.0.0.0' ? '127.0.0.1' : chosen.address}:${chosen.port}`;
   }
   return `http://[${chosen.address === '::' ? '::1' : chosen.address}]:${chosen.port}`;
+}
+
+/**
+ * `--require-auth` (on unless told otherwise): takes `--require-auth`, `--require-auth=true|false`
+ * and `--no-require-auth` out of the arguments and answers the setting with the rest.
+ */
+export function requireAuthFlag(args: readonly string[]): { requireAuth: boolean; rest: string[] } {
+  let requireAuth = true;
+  const rest: string[] = [];
+  for (const arg of args) {
+    if (arg === '--require-auth' || arg === '--require-auth=true') requireAuth = true;
+    else if (arg === '--no-require-auth' || arg === '--require-auth=false') requireAuth = false;
+    else if (arg.startsWith('--require-auth=')) {
+      throw new Error(`--require-auth takes true or false, not ${JSON.stringify(arg.slice(15))}.`);
+    } else rest.push(arg);
+  }
+  return { requireAuth, rest };
 }

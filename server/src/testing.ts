@@ -15,6 +15,7 @@ export async function startTestServer(
   options: Partial<Omit<ServerOptions, 'logger' | 'testControls'>> = {},
 ): Promise<RunningServer> {
   const dataDir = options.dataDir ?? mkdtempSync(path.join(os.tmpdir(), 'vantiro-server-'));
+  pointAtTestEmulator();
   const server = await buildServer({ ...options, dataDir });
   const address = await server.app.listen({ port: 0, host: '127.0.0.1' });
   return {
@@ -67,3 +68,19 @@ export async function signUpTestUser(
 
 /** The header that names a test user to the server. */
 export const bearer = (user: Pick<TestUser, 'idToken'>) => ({ Authorization: `Bearer ${user.idToken}` });
+
+/**
+ * Points firebase-admin's verifier at the identity emulator of the test run (AUTH_EMULATOR_URL)
+ * unless FIREBASE_AUTH_EMULATOR_HOST already names one; it takes host:port, no scheme.
+ */
+export function pointAtTestEmulator(emulatorUrl = process.env.AUTH_EMULATOR_URL ?? 'http://127.0.0.1:9099') {
+  if (!process.env.FIREBASE_AUTH_EMULATOR_HOST) {
+    process.env.FIREBASE_AUTH_EMULATOR_HOST = new URL(emulatorUrl).host;
+  }
+}
+
+/**
+ * Limits no test that is not about them reaches: a suite that sends hundreds of requests as one
+ * user passes these to startTestServer.
+ */
+export const UNREACHED_RATE_LIMITS = { chat: 1_000_000, loan: 1_000_000, credit: 1_000_000 };

@@ -2,12 +2,12 @@ import type { FormField, Http, HttpResponse } from '@/platform/http/types';
 import { TIME_LIMITS, timedOutError } from '@/platform/http/timeLimits';
 
 export interface RecordedRequest {
-  method: 'GET' | 'POST';
+  method: 'GET' | 'POST' | 'DELETE';
   url: string;
   /** The JSON body as sent (posts), or the form fields (multipart posts). */
   body?: unknown;
   fields?: FormField[];
-  /** Headers the caller added to a JSON post. */
+  /** Headers the caller added to a JSON request. */
   headers?: Record<string, string>;
 }
 
@@ -32,7 +32,10 @@ export function createFakeHttp() {
     return handler(request);
   };
   const http = {
-    getJson: (url) => run({ method: 'GET', url }),
+    getJson: (url, options) =>
+      run({ method: 'GET', url, ...(options?.headers && { headers: { ...options.headers } }) }),
+    deleteJson: (url, options) =>
+      run({ method: 'DELETE', url, ...(options?.headers && { headers: { ...options.headers } }) }),
     postJson: (url, body, options) =>
       run({
         method: 'POST',

@@ -33,6 +33,8 @@ export function createFakeIdentity() {
   let nextUid = 1;
   // whether the service wants a fresh sign-in before deleting the account
   let signInTooOld = false;
+  // bumped by each forced refresh of the ID token
+  let tokenGeneration = 1;
   const methods = new Map<string, SignInMethod>();
   const failures = new Map<string, Error>();
   const gates = new Map<string, Promise<void>>();
@@ -149,6 +151,14 @@ export function createFakeIdentity() {
       methods.delete(gone);
       current = null;
       notify(null);
+    },
+    async getIdToken(forceRefresh = false) {
+      record('getIdToken', [forceRefresh]);
+      await step('getIdToken');
+      if (!current) return null;
+      // a new token on each refresh, so that a test can tell which one a request carried
+      if (forceRefresh) tokenGeneration += 1;
+      return `token-${current.uid}-${tokenGeneration}`;
     },
   } satisfies Identity;
 

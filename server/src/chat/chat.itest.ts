@@ -2,14 +2,27 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Writable } from 'node:stream';
 import Fastify from 'fastify';
-import { startTestServer, type RunningServer } from '../testing';
+import {
+  bearer,
+  signUpTestUser,
+  startTestServer,
+  UNREACHED_RATE_LIMITS,
+  type RunningServer,
+  type TestUser,
+} from '../testing';
 import { createChatModule, UNAVAILABLE } from './index';
 import type { ChatTurn } from './types';
+import { askUpstream, MAX_UPSTREAM_BYTES } from './upstream';
+
+let user: TestUser;
+beforeAll(async () => {
+  user = await signUpTestUser();
+});
 
 async function postChat(baseUrl: string, body: unknown, contentType = 'application/json') {
   const reply = await fetch(`${baseUrl}/api/chat`, {
     method: 'POST',
-    headers: { 'Content-Type': contentType },
+    headers: { 'Content-Type': contentType, ...bearer(user) },
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
   const text = await reply.text();
@@ -25,7 +38,7 @@ const turns = (count: number): ChatTurn[] =>
 describe('the assistant chat service', () => {
   let server: RunningServer;
   beforeAll(async () => {
-    server = await startTestServer();
+    server = await startTestServer({ rateLimits: UNREACHED_RATE_LIMITS });
   });
   afterAll(() => server.close());
 
@@ -182,7 +195,7 @@ describe('the assistant chat service with an upstream model', () => {
     process.env.ASSISTANT_UPSTREAM_URL = upstream.url;
     process.env.ASSISTANT_UPSTREAM_MODEL = 'loan-helper-1';
     process.env.ASSISTANT_UPSTREAM_KEY = KEY;
-    server = await startTestServer();
+    server = await startTestServer({ rateLimits: UNREACHED_RATE_LIMITS });
   });
   afterAll(async () => {
     process.env = saved;
@@ -287,5 +300,60 @@ describe('the upstream key', () => {
     expect(log).toContain('assistant upstream failed');
     expect(log).toContain('status 503');
     expect(log).not.toContain(KEY);
+  });
+});
+
+describe('what the upstream may send back', () => {
+  let upstream: Awaited<ReturnType<typeof startFakeUpstream>>;
+  beforeAll(async () => {
+    upstream = await startFakeUpstream();
+  });
+  afterAll(() => upstream.close());
+  const config = () => ({ url: upstream.url, model: 'm', timeoutMs: 600 });
+  const sized = (bytes: number) => {
+    // the same envelope as completion() writes
+    const envelope = JSON.stringify({
+      choices: [{ index: 0, message: { role: 'assistant', content: '' } }],
+    }).length;
+    return completion('a'.repeat(bytes - envelope));
+  };
+
+  it.each<[string, boolean, (res: http.ServerResponse) => void]>([
+    ['an answer of exactly 64 KiB', true, sized(MAX_UPSTREAM_BYTES)],
+    ['an answer one byte over 64 KiB', false, sized(MAX_UPSTREAM_BYTES + 1)],
+    [
+      'an answer over 64 KiB sent without a length',
+      false,
+      (res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write('{"choices":[{"message":{"content":"');
+        for (let i = 0; i < 100; i += 1) res.write('b'.repeat(1024));
+        res.end('"}}]}');
+      },
+    ],
+  ])('%s: taken %p', async (_what, taken, behaviour) => {
+    upstream.answerWith(behaviour);
+    const result = await askUpstream(config(), [], 'hi');
+    expect(result.ok).toBe(taken);
+    if (!result.ok) expect(result.reason).toMatch(/larger than 65536 bytes/);
+  });
+
+  it('gives up on an answer that trickles past the time limit', async () => {
+    upstream.answerWith((res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"choices":[');
+      const drip = setInterval(() => (res.destroyed ? clearInterval(drip) : res.write(' ')), 50);
+      res.on('close', () => clearInterval(drip));
+    });
+    const started = Date.now();
+    const result = await askUpstream(config(), [], 'hi');
+    expect(result).toEqual({ ok: false, reason: expect.stringMatching(/did not arrive whole/) });
+    expect(Date.now() - started).toBeLessThan(3000);
+  });
+
+  it('gives up on an upstream that never answers', async () => {
+    upstream.answerWith(() => undefined);
+    const result = await askUpstream(config(), [], 'hi');
+    expect(result).toEqual({ ok: false, reason: expect.stringMatching(/no answer from the upstream/) });
   });
 });

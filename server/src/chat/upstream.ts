@@ -11,9 +11,15 @@ export interface UpstreamConfig {
   /** Bearer key; absent for endpoints that need none (a local model server). */
   key?: string;
   timeoutMs: number;
+  /** The largest answer read; MAX_UPSTREAM_BYTES unless given. */
+  maxBytes?: number;
 }
 
+/** The whole exchange with the upstream, from the request to the last byte of its answer. */
 export const UPSTREAM_TIMEOUT_MS = 30_000;
+
+/** The most of an upstream answer that is read; a longer one is a failure, not a reply cut short. */
+export const MAX_UPSTREAM_BYTES = 64 * 1024;
 
 /**
  * The upstream named by ASSISTANT_UPSTREAM_URL / _MODEL / _KEY, or null to use the built-in
@@ -45,6 +51,33 @@ export const SYSTEM_PROMPT =
 
 export type UpstreamResult = { ok: true; reply: string } | { ok: false; reason: string };
 
+/**
+ * The body of an answer as text, or null once it passes `limit` bytes (the rest is not read and
+ * the connection is let go).
+ */
+export async function readCapped(response: Response, limit: number): Promise<string | null> {
+  const declared = Number(response.headers.get('content-length'));
+  if (Number.isFinite(declared) && declared > limit) {
+    await response.body?.cancel().catch(() => undefined);
+    return null;
+  }
+  if (!response.body) return '';
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limit) {
+      await reader.cancel().catch(() => undefined);
+      return null;
+    }
+    chunks.push(value);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
@@ -66,6 +99,8 @@ export async function askUpstream(
 ): Promise<UpstreamResult> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
   if (config.key) headers.Authorization = `Bearer ${config.key}`;
+  // one deadline for the request and the reading of its answer: a trickling answer is cut too
+  const signal = AbortSignal.timeout(config.timeoutMs);
   let response: Response;
   try {
     response = await fetch(config.url, {
@@ -79,7 +114,7 @@ export async function askUpstream(
           { role: 'user', content: message },
         ],
       }),
-      signal: AbortSignal.timeout(config.timeoutMs),
+      signal,
     });
   } catch (error) {
     return {
@@ -87,9 +122,24 @@ export async function askUpstream(
       reason: `no answer from the upstream (${error instanceof Error ? error.name : 'error'})`,
     };
   }
-  const text = await response.text().catch(() => '');
   if (response.status < 200 || response.status > 299) {
+    await response.body?.cancel().catch(() => undefined);
     return { ok: false, reason: `the upstream answered status ${response.status}` };
+  }
+  let text: string | null;
+  try {
+    text = await readCapped(response, config.maxBytes ?? MAX_UPSTREAM_BYTES);
+  } catch (error) {
+    return {
+      ok: false,
+      reason: `the upstream answer did not arrive whole (${error instanceof Error ? error.name : 'error'})`,
+    };
+  }
+  if (text === null) {
+    return {
+      ok: false,
+      reason: `the upstream answer is larger than ${config.maxBytes ?? MAX_UPSTREAM_BYTES} bytes`,
+    };
   }
   let body: unknown;
   try {

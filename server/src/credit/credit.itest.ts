@@ -1,17 +1,28 @@
-import { startTestServer, type RunningServer } from '../testing';
+import {
+  bearer,
+  signUpTestUser,
+  startTestServer,
+  UNREACHED_RATE_LIMITS,
+  type RunningServer,
+  type TestUser,
+} from '../testing';
 import { PEOPLE, person } from './handWorkedPeople';
 
 describe('credit report service over HTTP', () => {
   let server: RunningServer;
+  let user: TestUser;
   beforeAll(async () => {
-    server = await startTestServer();
+    [server, user] = await Promise.all([
+      startTestServer({ rateLimits: UNREACHED_RATE_LIMITS }),
+      signUpTestUser(),
+    ]);
   });
   afterAll(() => server.close());
 
   const post = (body: string, contentType = 'application/json') =>
     fetch(`${server.baseUrl}/api/generate-credit-report`, {
       method: 'POST',
-      headers: { 'Content-Type': contentType },
+      headers: { 'Content-Type': contentType, ...bearer(user) },
       body,
     });
 

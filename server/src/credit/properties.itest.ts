@@ -1,4 +1,11 @@
-import { startTestServer, type RunningServer } from '../testing';
+import {
+  bearer,
+  signUpTestUser,
+  startTestServer,
+  UNREACHED_RATE_LIMITS,
+  type RunningServer,
+  type TestUser,
+} from '../testing';
 import { person } from './handWorkedPeople';
 
 /** mulberry32: a small seeded generator, so that a failing case can be run again. */
@@ -31,8 +38,12 @@ const RUNS = 1500;
 
 describe('the credit report for any answers it accepts', () => {
   let server: RunningServer;
+  let user: TestUser;
   beforeAll(async () => {
-    server = await startTestServer();
+    [server, user] = await Promise.all([
+      startTestServer({ rateLimits: UNREACHED_RATE_LIMITS }),
+      signUpTestUser(),
+    ]);
   });
   afterAll(() => server.close());
 
@@ -52,7 +63,7 @@ describe('the credit report for any answers it accepts', () => {
       // through the route's own schema and serializer: a non-finite figure is written as null
       const reply = await fetch(`${server.baseUrl}/api/generate-credit-report`, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
+        headers: { 'Content-Type': 'application/json', ...bearer(user) },
         body: JSON.stringify(answers),
       });
       const text = await reply.text();

@@ -93,8 +93,19 @@ function sendForm(
 export function createHttpClient(options: HttpClientOptions): Http {
   const limits = { ...TIME_LIMITS, ...options.limits };
   return {
-    getJson(url) {
-      return fetchText(url, { method: 'GET', headers: { Accept: 'application/json' } }, limits.jsonMs);
+    getJson(url, options) {
+      return fetchText(
+        url,
+        { method: 'GET', headers: { ...options?.headers, Accept: 'application/json' } },
+        limits.jsonMs,
+      );
+    },
+    deleteJson(url, options) {
+      return fetchText(
+        url,
+        { method: 'DELETE', headers: { ...options?.headers, Accept: 'application/json' } },
+        limits.jsonMs,
+      );
     },
     postJson(url, body, options) {
       return fetchText(

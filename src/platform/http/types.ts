@@ -22,9 +22,10 @@ export type FormField = { name: string; value: string } | { name: string; file: 
  * without progress for an upload).
  */
 export interface Http {
-  getJson(url: string): Promise<HttpResponse>;
+  getJson(url: string, options?: { headers?: Record<string, string> }): Promise<HttpResponse>;
   /** `headers` are sent besides the JSON ones (an Idempotency-Key, say). */
   postJson(url: string, body: unknown, options?: { headers?: Record<string, string> }): Promise<HttpResponse>;
+  deleteJson(url: string, options?: { headers?: Record<string, string> }): Promise<HttpResponse>;
   /** Multipart form POST; the client writes the content type with its boundary. */
   postForm(url: string, fields: FormField[]): Promise<HttpResponse>;
 }

@@ -114,6 +114,12 @@ export function createIdentity(auth: Auth, google: GoogleBridge): Identity {
     deleteAccount() {
       return readable(() => deleteUser(currentOrRefuse()));
     },
+    getIdToken(forceRefresh = false) {
+      const current = auth.currentUser;
+      if (!current) return Promise.resolve(null);
+      // the SDK renews a token that has expired (or is about to) before it answers
+      return readable(() => current.getIdToken(forceRefresh));
+    },
   };
 }
 

@@ -73,6 +73,7 @@ export function deferIdentity(load: () => Promise<Identity>) {
     confirmPassword: async (password) => (await ready()).confirmPassword(password),
     confirmWithGoogle: async () => (await ready()).confirmWithGoogle(),
     deleteAccount: async () => (await ready()).deleteAccount(),
+    getIdToken: async (forceRefresh) => (await ready()).getIdToken(forceRefresh),
   };
 
   return {

@@ -50,6 +50,11 @@ export interface Identity {
    * because the last sign-in is too old carries the code `RECENT_SIGN_IN_NEEDED`.
    */
   deleteAccount(): Promise<void>;
+  /**
+   * The signed-in user's ID token for the app's own services (null while nobody is signed in):
+   * the stored one while it is fresh, else a new one; `forceRefresh` asks for a new one anyway.
+   */
+  getIdToken(forceRefresh?: boolean): Promise<string | null>;
 }
 
 /** What differs per platform in a Google sign-in: getting an ID token from the user. */

@@ -1,7 +1,8 @@
 // the form's application, through the loan client, against the stand-in service: a test of the
 // screen's floor, which may reach down to the client
 import { randomUUID } from 'node:crypto';
-import { startTestServer, type RunningServer } from '../../../server/src/testing';
+import { signUpTestUser, startTestServer, type RunningServer } from '../../../server/src/testing';
+import { signedAs } from '@/services/session/testSession';
 import { nodeHttp } from '@test/nodeHttp';
 import { createLoanClient } from '@/services/loan/loanClient';
 import { buildApplication, INITIAL_LOAN_FORM } from './loanForm';
@@ -26,7 +27,7 @@ describe('loan client against the stand-in service', () => {
   let client: ReturnType<typeof createLoanClient>;
   beforeAll(async () => {
     server = await startTestServer();
-    client = createLoanClient({ http: nodeHttp, baseUrl: server.baseUrl });
+    client = createLoanClient({ http: signedAs(nodeHttp, await signUpTestUser()), baseUrl: server.baseUrl });
   });
   afterEach(() => server.faults.clear());
   afterAll(() => server.close());

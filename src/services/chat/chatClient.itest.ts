@@ -1,6 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { startTestServer, type RunningServer } from '../../../server/src/testing';
+import { signUpTestUser, startTestServer, type RunningServer } from '../../../server/src/testing';
+import { signedAs } from '@/services/session/testSession';
 import { nodeHttp } from '@test/nodeHttp';
 import { log } from '@/platform/log';
 import { createChatClient, type ChatResult } from './chatClient';
@@ -22,7 +23,8 @@ describe('the chat client against the stand-in service', () => {
   let client: ReturnType<typeof createChatClient>;
   beforeAll(async () => {
     server = await startTestServer();
-    client = createChatClient({ baseUrl: server.baseUrl, http: nodeHttp, log, developerBuild: () => false });
+    const http = signedAs(nodeHttp, await signUpTestUser());
+    client = createChatClient({ baseUrl: server.baseUrl, http, log, developerBuild: () => false });
   });
   afterEach(() => server.faults.clear());
   afterAll(() => server.close());

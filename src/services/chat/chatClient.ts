@@ -1,7 +1,7 @@
 /** The client of the assistant chat service: one message in, the text of one bot message out. */
 import { errorMessage } from '@/lib/errors';
 import type { Result } from '@/lib/result';
-import type { Http } from '@/platform/http/types';
+import type { JsonHttp } from '@/services/session/signedJson';
 import type { Log } from '@/platform/log/types';
 import { botMessageFor, readChatReply, type ChatReply } from './chatReply';
 
@@ -32,7 +32,7 @@ export function createChatClient({
   developerBuild,
 }: {
   baseUrl: string;
-  http: Http;
+  http: JsonHttp;
   log: Log;
   /** Whether this is a development bundle, asked each time (the connection notice depends on it). */
   developerBuild: () => boolean;

@@ -1,13 +1,13 @@
 /** The assistant chat service as the app uses it. */
 import { config } from '@/config';
-import { http } from '@/platform/http';
+import { signedJson } from '@/services/session';
 import { log } from '@/platform/log';
 import { createChatClient } from './chatClient';
 
 // the developer's checklist of the connection notice belongs to development bundles only
 export const chatClient = createChatClient({
   baseUrl: config.chatApiBaseUrl,
-  http,
+  http: signedJson,
   log,
   developerBuild: () => __DEV__,
 });

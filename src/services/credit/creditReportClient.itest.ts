@@ -1,4 +1,5 @@
-import { startTestServer, type RunningServer } from '../../../server/src/testing';
+import { signUpTestUser, startTestServer, type RunningServer } from '../../../server/src/testing';
+import { signedAs } from '@/services/session/testSession';
 import { nodeHttp } from '@test/nodeHttp';
 import type { CreditReportRequest } from './creditReport';
 import { createCreditReportClient } from './creditReportClient';
@@ -20,7 +21,10 @@ describe('credit report client against the stand-in service', () => {
   let client: ReturnType<typeof createCreditReportClient>;
   beforeAll(async () => {
     server = await startTestServer();
-    client = createCreditReportClient({ http: nodeHttp, baseUrl: server.baseUrl });
+    client = createCreditReportClient({
+      http: signedAs(nodeHttp, await signUpTestUser()),
+      baseUrl: server.baseUrl,
+    });
   });
   afterEach(() => server.faults.clear());
   afterAll(() => server.close());

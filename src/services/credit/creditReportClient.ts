@@ -1,5 +1,5 @@
 import { errorMessage } from '@/lib/errors';
-import type { Http } from '@/platform/http/types';
+import type { JsonHttp } from '@/services/session/signedJson';
 import {
   readCreditReply,
   requestBody,
@@ -8,7 +8,7 @@ import {
 } from './creditReport';
 
 /** The credit report service at one base address. */
-export function createCreditReportClient({ http, baseUrl }: { http: Http; baseUrl: string }) {
+export function createCreditReportClient({ http, baseUrl }: { http: JsonHttp; baseUrl: string }) {
   return {
     async generateCreditReport(request: CreditReportRequest): Promise<CreditReportResult> {
       try {

@@ -1,13 +1,13 @@
 import { errorMessage } from '@/lib/errors';
 import { parseJson } from '@/lib/json';
 import type { Result } from '@/lib/result';
-import type { Http } from '@/platform/http/types';
+import type { JsonHttp } from '@/services/session/signedJson';
 import { applicationBody, readApplyReply, type ApplyResult, type LoanApplication } from './loanApplication';
 
 export type ProbeResult = Result<{ body: unknown }, { error: string }>;
 
 /** The loan application service at one base address. */
-export function createLoanClient({ http, baseUrl }: { http: Http; baseUrl: string }) {
+export function createLoanClient({ http, baseUrl }: { http: JsonHttp; baseUrl: string }) {
   return {
     /** The connection probe: its reply is only worth a line in the debug log. */
     async probe(): Promise<ProbeResult> {

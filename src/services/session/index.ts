@@ -1,0 +1,10 @@
+/** The app's JSON calls as the signed-in user, shared by every service client. */
+import { alert } from '@/platform/alert';
+import { http } from '@/platform/http';
+import { identity } from '@/platform/identity';
+import { log } from '@/platform/log';
+import { createSignedJson } from './signedJson';
+
+export const signedJson = createSignedJson({ http, identity, alert, log });
+
+export { createSignedJson, type JsonHttp } from './signedJson';

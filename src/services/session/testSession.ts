@@ -1,0 +1,19 @@
+/**
+ * For integration tests: the app's signed JSON calls as one account of the identity emulator,
+ * without the identity SDK (the token is the one the emulator gave at sign-up).
+ */
+import { log } from '@/platform/log';
+import { createSignedJson, type JsonHttp } from './signedJson';
+
+export function signedAs(http: JsonHttp, user: { uid: string; email: string; idToken: string }): JsonHttp {
+  return createSignedJson({
+    http,
+    identity: {
+      getCurrentUser: () => ({ uid: user.uid, email: user.email, displayName: null, photoURL: null }),
+      getIdToken: async () => user.idToken,
+      signOutUser: async () => undefined,
+    },
+    alert: { alert: () => undefined },
+    log,
+  });
+}
