@@ -150,7 +150,9 @@ test.describe('data rights in the profile menu', () => {
     await shot(page, 'delete-account-confirm');
     await ask.getByRole('button', { name: 'Delete' }).click();
 
-    await expect(dialog(page)).toContainText('Your account and the records of your documents');
+    await expect(dialog(page)).toContainText(
+      'Your account, your loan applications and the records of your documents',
+    );
     await shot(page, 'account-deleted');
     await dialog(page).getByRole('button').first().click();
     await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();

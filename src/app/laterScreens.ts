@@ -14,6 +14,7 @@ import { KYCVerificationScreen } from '@/screens/kyc/KYCVerificationScreen';
 import { VantiroCRM } from '@/screens/crm/VantiroCRM';
 import { CreditReportScreen } from '@/screens/credit/CreditReportScreen';
 import { LoanApplicationScreen } from '@/screens/loan/LoanApplicationScreen';
+import { MyApplicationsScreen } from '@/screens/loan/MyApplicationsScreen';
 
 /**
  * Every screen after the splash: one chunk of the web build (the device evaluates it on first
@@ -34,6 +35,7 @@ export const LATER_SCREENS = {
   CRM: VantiroCRM,
   CreditReport: CreditReportScreen,
   LoanApplication: LoanApplicationScreen,
+  MyApplications: MyApplicationsScreen,
 } satisfies { [N in ScreenName]: ComponentType<PropsOf<N>> };
 
 export type LaterScreenKey = keyof typeof LATER_SCREENS;

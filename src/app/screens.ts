@@ -23,4 +23,5 @@ export const SCREENS: ScreenTable = {
   CRM: lazyScreen('CRM'),
   CreditReport: lazyScreen('CreditReport'),
   LoanApplication: lazyScreen('LoanApplication'),
+  MyApplications: lazyScreen('MyApplications'),
 };

@@ -55,6 +55,8 @@ export const ROUTES = {
   CRM: signedIn<{ userData: UserData }>('merged'),
   CreditReport: signedIn<{ userData: UserData }>('asIs'),
   LoanApplication: signedIn<{ userData: UserData }>('merged'),
+  // the caller's own applications at the loan service, from the loan screen and the profile
+  MyApplications: signedIn<Params>('asIs'),
 };
 
 export type ScreenName = keyof typeof ROUTES;

@@ -18,6 +18,7 @@ import { Badge } from '@/ui/Badge';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Header } from '@/ui/Header';
+import { applicationsText } from './applicationsMessages';
 import { KeyboardScroll } from '@/ui/KeyboardScroll';
 import { RadioGroup } from '@/ui/RadioGroup';
 import { TextField } from '@/ui/TextField';
@@ -228,6 +229,12 @@ export function LoanApplicationScreen({ navigation }: RouteProps<'LoanApplicatio
           style={styles.submit}
         />
         <Text style={styles.terms}>{loanText.t('terms')}</Text>
+        <Button
+          title={applicationsText.t('open')}
+          onPress={() => navigation.navigate('MyApplications')}
+          variant="secondary"
+          style={styles.myApplications}
+        />
       </KeyboardScroll>
       <RepaymentSchedule
         plan={cost.ready ? cost.plan : null}
@@ -293,4 +300,5 @@ const styles = StyleSheet.create({
     color: colors.textMuted,
     marginTop: theme.space.md,
   },
+  myApplications: { marginTop: theme.space.lg },
 });

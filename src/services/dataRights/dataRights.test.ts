@@ -1,7 +1,42 @@
 import { createFakeFileExport } from '@test/fakes/fileExport';
 import { createFakeIdentity } from '@test/fakes/identity';
 import { createFakeKvStore } from '@test/fakes/kvStore';
+import type { ApplicationsClient, ApplicationsFailure } from '@/services/loan/applications';
 import { createDataRights, dataFileName, type ConfirmSignIn, type DataFile } from './dataRights';
+
+const APPLICATION = {
+  applicationId: 'a-1',
+  loanAmountRequested: 300000,
+  tenureMonths: 36,
+  emi: 10871.24,
+  status: 'Received',
+  receivedAt: '2026-12-22T10:00:00.000Z',
+};
+
+/** The loan service's side: the user's applications, and a failure to switch on. */
+function fakeApplications(events: string[]) {
+  let held = [APPLICATION];
+  let failure: ApplicationsFailure | null = null;
+  const client: Pick<ApplicationsClient, 'list' | 'eraseAll'> = {
+    async list() {
+      return failure ? { ok: false, ...failure } : { ok: true, applications: held };
+    },
+    async eraseAll() {
+      events.push('eraseApplications');
+      if (failure) return { ok: false, ...failure };
+      const deleted = held.length;
+      held = [];
+      return { ok: true, deleted };
+    },
+  };
+  return {
+    client,
+    held: () => held,
+    fail(next: ApplicationsFailure | null) {
+      failure = next;
+    },
+  };
+}
 
 const record = (key: string, fileName: string) =>
   JSON.stringify({
@@ -39,15 +74,18 @@ function setUp() {
   });
   const files = createFakeFileExport();
   const log = { info: jest.fn(), warn: jest.fn(), error: jest.fn() };
+  const events: string[] = [];
+  const applications = fakeApplications(events);
   const rights = createDataRights({
     kvStore: kv.kvStore,
     identity: identity.identity,
     fileExport: files.fileExport,
     log,
+    applications: applications.client,
     now: () => new Date(2026, 11, 23, 23, 30),
   });
   const others = () => [...kv.data.keys()].filter((key) => !key.startsWith(`document_${user.uid}_`));
-  return { identity, user, kv, files, rights, others };
+  return { identity, user, kv, files, rights, others, applications, events };
 }
 
 describe('download my data', () => {
@@ -60,6 +98,7 @@ describe('download my data', () => {
       fileName: 'vantiro-data-2026-12-23.json',
       outcome: 'downloaded',
       documents: 2,
+      applications: 1,
     });
     expect(files.files).toHaveLength(1);
     expect(files.files[0]).toMatchObject({
@@ -86,6 +125,17 @@ describe('download my data', () => {
       videoKyc: { recordedAt: '2026-12-21T10:00:00Z', durationMs: 6000 },
     });
     expect(new Date(data.exportedAt).getTime()).toBe(new Date(2026, 11, 23, 23, 30).getTime());
+    expect(data.applications).toEqual([APPLICATION]);
+    expect(data.applicationsError).toBeUndefined();
+  });
+
+  it('still hands the file over when the loan service cannot be asked, and says so in it', async () => {
+    const { rights, files, applications } = setUp();
+    applications.fail({ reason: 'network', error: 'Failed to fetch' });
+    expect(await rights.downloadMyData()).toMatchObject({ ok: true, documents: 2, applications: null });
+    const data: DataFile = JSON.parse(files.files[0].text);
+    expect(data.applications).toBeNull();
+    expect(data.applicationsError).toBe('Failed to fetch');
   });
 
   it.each([
@@ -142,12 +192,13 @@ describe('delete my documents on this device', () => {
 describe('delete my account', () => {
   const confirmed: ConfirmSignIn = async () => 'confirmed';
 
-  it('removes the records and the state, then the account: signing in again fails', async () => {
-    const { rights, user, kv, identity, others } = setUp();
+  it('removes the records and the state, erases the applications, then the account: signing in again fails', async () => {
+    const { rights, user, kv, identity, others, applications } = setUp();
     const before = others().filter((key) => key !== `userState_${user.uid}`);
     expect(await rights.deleteMyAccount(user.uid, confirmed)).toEqual({ ok: true, records: 2 });
     expect(kv.data.has(`userState_${user.uid}`)).toBe(false);
     expect(kv.data.has('userState_uid-10')).toBe(true);
+    expect(applications.held()).toEqual([]);
     expect(identity.identity.getCurrentUser()).toBeNull();
     await expect(identity.identity.signInWithPassword('asha@example.in', 'secret-123')).rejects.toThrow();
     expect([...kv.data.keys()]).toEqual(before);
@@ -258,6 +309,32 @@ describe('delete my account', () => {
       // both document records and the state record
       lost: 3,
     });
+  });
+
+  it('erases the applications before the account goes', async () => {
+    const s = setUp();
+    const order: string[] = s.events;
+    const deleteAccount = s.identity.identity.deleteAccount;
+    s.identity.identity.deleteAccount = async () => {
+      order.push('deleteAccount');
+      return deleteAccount();
+    };
+    expect(await s.rights.deleteMyAccount(s.user.uid, confirmed)).toMatchObject({ ok: true });
+    expect(order).toEqual(['eraseApplications', 'deleteAccount']);
+  });
+
+  it('keeps the account and puts the records back when the loan service does not erase', async () => {
+    const s = setUp();
+    const before = snapshot(s.kv);
+    s.applications.fail({ reason: 'refused', error: 'Please sign in again' });
+    expect(await s.rights.deleteMyAccount(s.user.uid, confirmed)).toEqual({
+      ok: false,
+      stage: 'applications',
+      reason: 'Please sign in again',
+      lost: 0,
+    });
+    expect(snapshot(s.kv)).toEqual(before);
+    expect(s.identity.ops()).not.toContain('deleteAccount');
   });
 
   it('does not take a refusal of another kind for a request to sign in again', async () => {

@@ -11,6 +11,7 @@ import type { Log } from '@/platform/log/types';
 import { errorMessage } from '@/lib/errors';
 import type { Result } from '@/lib/result';
 import { recordKeyPrefix } from '@/services/documents';
+import type { ApplicationsClient, ApplicationSummary } from '@/services/loan/applications';
 import { parseUserState, userStateKey, type UserState } from '@/services/userState/userStateRecord';
 
 export interface DataRightsDeps {
@@ -18,6 +19,8 @@ export interface DataRightsDeps {
   identity: Identity;
   fileExport: FileExport;
   log: Log;
+  /** The caller's applications at the loan service: taken into the file, erased with the account. */
+  applications: Pick<ApplicationsClient, 'list' | 'eraseAll'>;
   now?: () => Date;
 }
 
@@ -28,12 +31,24 @@ export interface DataFile {
   documents: unknown[];
   /** The latest credit report and the KYC steps the device keeps for the user (nothing when none). */
   standing: UserState;
+  /** The user's applications at the loan service, newest first; null when it could not be asked. */
+  applications: ApplicationSummary[] | null;
+  /** Why the applications are missing from the file, when they are. */
+  applicationsError?: string;
   /** Stored values under the user's keys that are not JSON, as they are. */
   unreadable?: { key: string; text: string }[];
 }
 
 export type ExportResult =
-  { ok: true; fileName: string; outcome: ExportOutcome; documents: number } | { ok: false; error: string };
+  | {
+      ok: true;
+      fileName: string;
+      outcome: ExportOutcome;
+      documents: number;
+      /** How many applications the file holds; null when the loan service could not be asked. */
+      applications: number | null;
+    }
+  | { ok: false; error: string };
 
 /** How many of the user's records went; `error` says why the rest did not. */
 export interface RecordDeletion {
@@ -48,8 +63,11 @@ export type ConfirmSignIn = (method: SignInMethod) => Promise<'confirmed' | 'can
 export type AccountDeletion = Result<
   { records: number },
   {
-    /** `records`: the device's records could not be removed; `account`: the identity service refused. */
-    stage: 'records' | 'account';
+    /**
+     * `records`: the device's records could not be removed; `applications`: the loan service did
+     * not erase the applications; `account`: the identity service refused.
+     */
+    stage: 'records' | 'applications' | 'account';
     reason: string;
     /** Records that were removed and could not be put back (0 when everything was kept). */
     lost: number;
@@ -72,6 +90,7 @@ export function createDataRights({
   identity,
   fileExport,
   log,
+  applications,
   now = () => new Date(),
 }: DataRightsDeps) {
   /** The user's keys and their stored texts, in the order the store lists them. */
@@ -131,7 +150,12 @@ export function createDataRights({
           profile: { uid: user.uid, name: user.displayName, email: user.email, photoURL: user.photoURL },
           documents: [],
           standing: parseUserState(await kvStore.getItem(userStateKey(user.uid))),
+          applications: null,
         };
+        // the file is the user's even when the loan service cannot be reached: it says so
+        const listed = await applications.list();
+        if (listed.ok) file.applications = listed.applications;
+        else file.applicationsError = listed.error ?? listed.reason;
         for (const [key, text] of await userRecords(user.uid)) {
           try {
             file.documents.push(JSON.parse(text));
@@ -147,7 +171,13 @@ export function createDataRights({
           text: `${JSON.stringify(file, null, 2)}\n`,
         });
         log.info('📦 Data file handed over', fileName, outcome);
-        return { ok: true, fileName, outcome, documents: file.documents.length };
+        return {
+          ok: true,
+          fileName,
+          outcome,
+          documents: file.documents.length,
+          applications: file.applications?.length ?? null,
+        };
       } catch (error) {
         log.error('📦 Making the data file failed', error);
         return { ok: false, error: messageOf(error, 'The data file could not be made.') };
@@ -182,6 +212,18 @@ export function createDataRights({
       if (removal.error !== undefined) {
         const lost = await restore(records.slice(0, removal.deleted));
         return { ok: false, stage: 'records', reason: removal.error, lost };
+      }
+      // the applications at the loan service go while the account can still prove who asks
+      const erased = await applications.eraseAll();
+      if (!erased.ok) {
+        log.error('🗑️ Erasing the loan applications failed', erased);
+        const lost = await restore(records);
+        return {
+          ok: false,
+          stage: 'applications',
+          reason: erased.error ?? 'The loan service did not erase the applications.',
+          lost,
+        };
       }
       try {
         try {

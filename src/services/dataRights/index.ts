@@ -2,9 +2,16 @@ import { fileExport } from '@/platform/fileExport';
 import { identity } from '@/platform/identity';
 import { kvStore } from '@/platform/kvStore';
 import { log } from '@/platform/log';
+import { applicationsClient } from '@/services/loan';
 import { createDataRights } from './dataRights';
 
 export { createDataRights, dataFileName } from './dataRights';
 export type { AccountDeletion, ConfirmSignIn, DataFile, DataRights, RecordDeletion } from './dataRights';
 
-export const dataRights = createDataRights({ kvStore, identity, fileExport, log });
+export const dataRights = createDataRights({
+  kvStore,
+  identity,
+  fileExport,
+  log,
+  applications: applicationsClient,
+});

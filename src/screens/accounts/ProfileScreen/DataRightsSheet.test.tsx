@@ -5,6 +5,7 @@ import { fakeIdentity } from '@test/fakes/identity';
 import { fakeKvStore } from '@test/fakes/kvStore';
 import { inLanguage, rawKeys } from '@test/i18n';
 import { screenProps } from '@test/render';
+import { fakeHttp } from '@test/fakes/http';
 import { ProfileScreen } from '.';
 
 const mine = (ms: number) => `document_uid-1_${ms}`;
@@ -20,6 +21,12 @@ async function show() {
     'document_uid-2_5': record('document_uid-2_5', 'someone-else.pdf'),
     [mine(2)]: record(mine(2), 'slip.pdf'),
   });
+  // the loan service holds none of her applications, and erases them when asked
+  fakeHttp.respond((request) =>
+    request.method === 'DELETE'
+      ? { status: 200, text: '{"success":true,"deleted":0}' }
+      : { status: 200, text: '{"success":true,"applications":[]}' },
+  );
   const props = screenProps({ userData: { name: 'Asha Verma', email: user.email ?? '', uid: user.uid } });
   render(<ProfileScreen {...props} />);
   await act(async () => undefined);
@@ -59,6 +66,19 @@ describe('the data-rights menu', () => {
     expect(data.profile).toMatchObject({ email: 'asha@example.in', name: 'Asha Verma' });
     expect(data.documents.map((d: { fileName: string }) => d.fileName)).toEqual(['pan.jpg', 'slip.pdf']);
     expect(fakeAlert.last()?.message).toBe(`${file.name} holds your profile and 2 document records.`);
+  });
+
+  it('hands the file over without the applications when the loan service cannot be reached, and says so', async () => {
+    await show();
+    fakeHttp.respond(() => Promise.reject(new Error('Failed to fetch')));
+    choose('Download my data');
+    await waitFor(() => expect(fakeAlert.last()?.title).toBe('Data downloaded'));
+    const [file] = fakeFileExport.files;
+    expect(JSON.parse(file.text).applications).toBeNull();
+    expect(fakeAlert.last()?.message).toBe(
+      `${file.name} holds your profile and 2 document records. ` +
+        'The loan service could not be reached, so your loan applications are not in it.',
+    );
   });
 
   it('says why a download failed', async () => {

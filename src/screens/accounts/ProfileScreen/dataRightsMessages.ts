@@ -10,7 +10,7 @@ export const dataRightsText = defineMessages(
     deleteDocuments: 'Delete my documents on this device',
     deleteDocumentsHint: 'The uploaded files stay with the media service',
     deleteAccount: 'Delete my account',
-    deleteAccountHint: 'Your records on this device, then your account',
+    deleteAccountHint: 'Your records on this device, your loan applications, then your account',
     cancel: 'Cancel',
     close: 'Close',
     delete: 'Delete',
@@ -28,7 +28,8 @@ export const dataRightsText = defineMessages(
     filesStay: 'The uploaded files stay with the media service.',
     deleteDocumentsMessage: 'This removes the record of every document you uploaded from this device.',
     deleteAccountMessage:
-      'This removes the records of your documents from this device and then deletes your account: ' +
+      'This removes the records of your documents, your credit report and your KYC steps from this device, ' +
+      'erases your loan applications at the loan service, and then deletes your account: ' +
       'you will be signed out and cannot sign in with it again.',
     documentsDeletedTitle: 'Documents deleted',
     nothingToDelete: 'There were no documents on this device to delete.',
@@ -53,7 +54,9 @@ export const dataRightsText = defineMessages(
     },
     documentsKept: 'Your documents on this device were kept.',
     accountDeletedTitle: 'Account deleted',
-    accountDeleted: 'Your account and the records of your documents on this device are deleted.',
+    accountDeleted:
+      'Your account, your loan applications and the records of your documents on this device are deleted.',
+    applicationsMissing: 'The loan service could not be reached, so your loan applications are not in it.',
   },
   {
     yourData: 'आपका डेटा',
@@ -62,7 +65,7 @@ export const dataRightsText = defineMessages(
     deleteDocuments: 'इस डिवाइस पर मेरे दस्तावेज़ हटाएँ',
     deleteDocumentsHint: 'अपलोड की गई फ़ाइलें मीडिया सेवा के पास रहती हैं',
     deleteAccount: 'मेरा खाता हटाएँ',
-    deleteAccountHint: 'पहले इस डिवाइस पर आपके रिकॉर्ड, फिर आपका खाता',
+    deleteAccountHint: 'पहले इस डिवाइस पर आपके रिकॉर्ड, फिर आपके लोन आवेदन, फिर आपका खाता',
     cancel: 'रद्द करें',
     close: 'बंद करें',
     delete: 'हटाएँ',
@@ -80,7 +83,8 @@ export const dataRightsText = defineMessages(
     filesStay: 'अपलोड की गई फ़ाइलें मीडिया सेवा के पास रहती हैं।',
     deleteDocumentsMessage: 'इससे आपके अपलोड किए हर दस्तावेज़ का रिकॉर्ड इस डिवाइस से हट जाएगा।',
     deleteAccountMessage:
-      'इससे आपके दस्तावेज़ों के रिकॉर्ड इस डिवाइस से हटेंगे और फिर आपका खाता हटा दिया जाएगा: ' +
+      'इससे आपके दस्तावेज़ों के रिकॉर्ड, आपकी क्रेडिट रिपोर्ट और आपके KYC चरण इस डिवाइस से हटेंगे, ' +
+      'लोन सेवा पर आपके लोन आवेदन मिटेंगे और फिर आपका खाता हटा दिया जाएगा: ' +
       'आप साइन आउट हो जाएँगे और इस खाते से दोबारा साइन इन नहीं कर पाएँगे।',
     documentsDeletedTitle: 'दस्तावेज़ हटा दिए गए',
     nothingToDelete: 'इस डिवाइस पर हटाने के लिए कोई दस्तावेज़ नहीं था।',
@@ -104,6 +108,7 @@ export const dataRightsText = defineMessages(
     },
     documentsKept: 'इस डिवाइस पर आपके दस्तावेज़ रखे गए हैं।',
     accountDeletedTitle: 'खाता हटा दिया गया',
-    accountDeleted: 'आपका खाता और इस डिवाइस पर आपके दस्तावेज़ों के रिकॉर्ड हटा दिए गए हैं।',
+    accountDeleted: 'आपका खाता, आपके लोन आवेदन और इस डिवाइस पर आपके दस्तावेज़ों के रिकॉर्ड हटा दिए गए हैं।',
+    applicationsMissing: 'लोन सेवा से संपर्क नहीं हो सका, इसलिए आपके लोन आवेदन इसमें नहीं हैं।',
   },
 );

@@ -5,6 +5,7 @@ import { Header } from '@/ui/Header';
 import { Button } from '@/ui/Button';
 import { theme } from '@/ui/theme';
 import { accountsText } from '../messages';
+import { standingText as applicationsLinkText } from './standingMessages';
 import { AvatarSection } from './AvatarSection';
 import { ContentSection } from './ContentSection';
 import { DataRightsSheet } from './DataRightsSheet';
@@ -55,6 +56,12 @@ export function ProfileScreen({ navigation, route }: RouteProps<'Profile'>) {
         <ContentSection />
 
         <LanguageChoice />
+        <Button
+          title={applicationsLinkText.t('open')}
+          onPress={() => navigation.navigate('MyApplications')}
+          variant="secondary"
+          style={styles.myApplications}
+        />
         <Button title={accountsText.t('logout')} onPress={handleLogout} variant="danger" />
       </ScrollView>
       <DataRightsSheet rights={rights} />

@@ -14,6 +14,7 @@ export const standingText = defineMessages(
     copied: 'Copied',
     copyFailed: 'The user id could not be copied.',
     error: 'Error',
+    open: 'My applications',
   },
   {
     outOf100: '100 में से',
@@ -26,5 +27,6 @@ export const standingText = defineMessages(
     copied: 'कॉपी हो गया',
     copyFailed: 'यूज़र ID कॉपी नहीं हो सकी।',
     error: 'त्रुटि',
+    open: 'मेरे आवेदन',
   },
 );

@@ -59,6 +59,7 @@ export const styles = StyleSheet.create({
     ...breakAnywhere,
   },
   copy: { fontSize: theme.fontSize.md },
+  myApplications: { marginBottom: theme.space.md },
   copied: {
     fontSize: theme.fontSize.sm,
     fontWeight: theme.fontWeight.semibold,

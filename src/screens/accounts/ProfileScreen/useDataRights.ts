@@ -45,9 +45,10 @@ export function useDataRights() {
       const result = await dataRights.downloadMyData();
       if (!result.ok) alert.alert(text.t('error'), text.t('downloadFailed', { reason: result.error }));
       else if (result.outcome === 'downloaded') {
+        const saved = text.t('downloaded', { count: result.documents, file: result.fileName });
         alert.alert(
           text.t('downloadedTitle'),
-          text.t('downloaded', { count: result.documents, file: result.fileName }),
+          result.applications === null ? `${saved} ${text.t('applicationsMissing')}` : saved,
         );
       }
     });

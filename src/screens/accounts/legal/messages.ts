@@ -71,12 +71,12 @@ export const legalText = defineMessages(
     rightsDeleteDocuments:
       '"Delete my documents on this device" removes your document records from this device.',
     rightsDeleteAccount:
-      '"Delete my account" removes your document records, your credit report and your KYC steps from this device, then your account at the sign-in service. If a step fails, the records are put back, the account stays and you are told why.',
+      '"Delete my account" removes your document records, your credit report and your KYC steps from this device, erases your applications at the loan service, then your account at the sign-in service. If a step fails, the records are put back, the account stays and you are told why.',
     rightsClearStorage:
       'Clearing the app’s storage, or uninstalling the app, removes everything it kept on this device, your credit report and KYC steps included.',
     keptHeading: 'What the services keep',
     keptServices:
-      'The media service keeps the files you uploaded, also after you remove them in the app: uploads need no key, and the app holds none that could delete them. The loan service keeps the applications you sent. Only the services can erase what they keep.',
+      'The media service keeps the files you uploaded, also after you remove them in the app: uploads need no key, and the app holds none that could delete them. The loan service keeps the applications you sent until you delete your account; "My applications" shows them. Only the services can erase what they keep.',
   },
   {
     close: 'बंद करें',
@@ -139,11 +139,11 @@ export const legalText = defineMessages(
       '"मेरा डेटा डाउनलोड करें" से आपको अपनी प्रोफ़ाइल, इस डिवाइस पर रखे अपने दस्तावेज़ों के रिकॉर्ड, और अपनी सबसे नई क्रेडिट रिपोर्ट व KYC चरणों की एक फ़ाइल मिलती है।',
     rightsDeleteDocuments: '"इस डिवाइस पर मेरे दस्तावेज़ हटाएँ" आपके दस्तावेज़ों के रिकॉर्ड इस डिवाइस से हटा देता है।',
     rightsDeleteAccount:
-      '"मेरा खाता हटाएँ" पहले आपके दस्तावेज़ों के रिकॉर्ड, आपकी क्रेडिट रिपोर्ट और आपके KYC चरण इस डिवाइस से हटाता है, फिर साइन-इन सेवा पर आपका खाता। कोई चरण पूरा न हो, तो रिकॉर्ड वापस रख दिए जाते हैं, खाता बना रहता है और आपको वजह बताई जाती है।',
+      '"मेरा खाता हटाएँ" पहले आपके दस्तावेज़ों के रिकॉर्ड, आपकी क्रेडिट रिपोर्ट और आपके KYC चरण इस डिवाइस से हटाता है, फिर लोन सेवा पर आपके आवेदन मिटाता है, फिर साइन-इन सेवा पर आपका खाता। कोई चरण पूरा न हो, तो रिकॉर्ड वापस रख दिए जाते हैं, खाता बना रहता है और आपको वजह बताई जाती है।',
     rightsClearStorage:
       'ऐप का स्टोरेज साफ़ करने या ऐप अनइंस्टॉल करने पर इस डिवाइस पर रखी हर चीज़ हट जाती है, आपकी क्रेडिट रिपोर्ट और KYC चरण भी।',
     keptHeading: 'सेवाएँ क्या रखती हैं',
     keptServices:
-      'मीडिया सेवा आपकी अपलोड की गई फ़ाइलें रखती है, ऐप में उन्हें हटाने के बाद भी: अपलोड के लिए किसी कुंजी की ज़रूरत नहीं होती, और ऐप के पास ऐसी कोई कुंजी नहीं जिससे वह उन्हें मिटा सके। लोन सेवा आपके भेजे आवेदन रखती है। ये सेवाएँ जो रखती हैं, उसे सिर्फ़ वही मिटा सकती हैं।',
+      'मीडिया सेवा आपकी अपलोड की गई फ़ाइलें रखती है, ऐप में उन्हें हटाने के बाद भी: अपलोड के लिए किसी कुंजी की ज़रूरत नहीं होती, और ऐप के पास ऐसी कोई कुंजी नहीं जिससे वह उन्हें मिटा सके। लोन सेवा आपके भेजे आवेदन आपका खाता हटाने तक रखती है; "मेरे आवेदन" में वे दिखते हैं। ये सेवाएँ जो रखती हैं, उसे सिर्फ़ वही मिटा सकती हैं।',
   },
 );

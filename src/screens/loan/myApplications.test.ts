@@ -1,0 +1,70 @@
+import { setLanguage } from '@/lib/i18n';
+import { applicationRow, listFailureText } from './myApplications';
+
+const application = {
+  applicationId: '7f1c9a52-2b1e-4c43-9d7e-0c6b1f0a9e11',
+  loanAmountRequested: 300000,
+  tenureMonths: 36,
+  emi: 10871.236,
+  status: 'Received',
+  receivedAt: '2027-01-04T10:30:00.000Z',
+};
+
+describe('an application row', () => {
+  it.each([
+    [
+      'a whole application',
+      'en',
+      application,
+      {
+        title: '₹3,00,000 over 36 months',
+        emi: 'EMI ₹10,871.24 a month',
+        status: { text: 'Received', known: true },
+        sent: 'Sent on 4 Jan 2027',
+      },
+    ],
+    [
+      'the same in Hindi',
+      'hi',
+      application,
+      {
+        title: '36 महीनों के लिए ₹3,00,000',
+        emi: 'EMI ₹10,871.24 प्रति माह',
+        status: { text: 'प्राप्त हुआ', known: true },
+        sent: '4 जनवरी 2027 को भेजा गया',
+      },
+    ],
+    [
+      'no tenure, no EMI, a status of another word, a time that is none',
+      'en',
+      { ...application, tenureMonths: null, emi: null, status: 'under review', receivedAt: 'soon' },
+      { title: '₹3,00,000', emi: null, status: { text: 'Status: “under review”', known: false }, sent: null },
+    ],
+  ] as const)('%s', (_, language, given, expected) => {
+    setLanguage(language);
+    expect(applicationRow(given)).toMatchObject(expected);
+  });
+
+  it('gives the whole reference', () => {
+    expect(applicationRow(application).reference).toBe('Reference: 7f1c9a52-2b1e-4c43-9d7e-0c6b1f0a9e11');
+  });
+});
+
+describe('a list that could not be shown', () => {
+  it.each([
+    [
+      { reason: 'network', error: 'Failed to fetch' },
+      'Your applications could not be loaded. Please check your internet connection.',
+    ],
+    [
+      { reason: 'refused', error: 'Too many requests; try again in a minute' },
+      'Your applications could not be loaded. The loan service said: “Too many requests; try again in a minute”',
+    ],
+    [
+      { reason: 'refused', error: null },
+      'Your applications could not be loaded. The loan service did not answer with them.',
+    ],
+  ] as const)('%j', (failure, text) => {
+    expect(listFailureText(failure)).toBe(text);
+  });
+});
