@@ -42,7 +42,8 @@ export async function waitForHttp(url, { timeoutMs = 60000, child } = {}) {
     if (child && child.exitCode !== null)
       throw new Error(`${child.label} exited with code ${child.exitCode}`);
     try {
-      await fetch(url);
+      // a port that takes the connection and never answers is not ready either
+      await fetch(url, { signal: AbortSignal.timeout(2000) });
       return;
     } catch (error) {
       lastError = error;
@@ -113,16 +114,35 @@ export async function stopAll() {
  * that several stacks can run side by side. E-mail enumeration protection is switched on, so
  * that it answers as a new production project does.
  */
-export async function startEmulator({ port, workDir, quiet = true }) {
+export async function startEmulator({ port, workDir, quiet = true, attempts = 3 }) {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await startEmulatorOnce({ port, workDir, quiet });
+    } catch (error) {
+      // a port taken between choosing it and the emulator binding it ends the emulator at once:
+      // it is started again on fresh hub and logging ports
+      if (attempt >= attempts) throw error;
+      console.error(`the identity emulator did not start (${error.message}); starting it again`);
+    }
+  }
+}
+
+async function startEmulatorOnce({ port, workDir, quiet }) {
   mkdirSync(workDir, { recursive: true });
   const configFile = path.join(workDir, 'firebase.json');
+  // two free ports asked for one after the other may be the same one: the emulator would then
+  // find its second port taken
+  let hub = await freePort();
+  while (hub === port) hub = await freePort();
+  let logging = await freePort();
+  while (logging === hub || logging === port) logging = await freePort();
   writeFileSync(
     configFile,
     JSON.stringify({
       emulators: {
         auth: { host: '127.0.0.1', port },
-        hub: { host: '127.0.0.1', port: await freePort() },
-        logging: { host: '127.0.0.1', port: await freePort() },
+        hub: { host: '127.0.0.1', port: hub },
+        logging: { host: '127.0.0.1', port: logging },
         ui: { enabled: false },
         singleProjectMode: true,
       },
@@ -135,7 +155,14 @@ export async function startEmulator({ port, workDir, quiet = true }) {
     { cwd: workDir, quiet, env: { FIREBASE_CLI_EXPERIMENTS: '', CI: 'true' } },
   );
   const url = `http://127.0.0.1:${port}`;
-  await waitForHttp(`${url}/`, { timeoutMs: 90000, child });
+  try {
+    await waitForHttp(`${url}/`, { timeoutMs: 90000, child });
+  } catch (error) {
+    // what the emulator said before it stopped is the only clue to why
+    console.error(child.output().split('\n').slice(-15).join('\n'));
+    await stopChild(child);
+    throw error;
+  }
   const reply = await fetch(`${url}/emulator/v1/projects/${PROJECT_ID}/config`, {
     method: 'PATCH',
     headers: { 'Content-Type': 'application/json' },
