@@ -16,6 +16,9 @@ import { keyboardProps, type KeyboardKind } from './keyboard';
 import { uiText } from './messages';
 import { theme } from './theme';
 
+/** What a screen may do with a field it holds a ref to: move the focus into it. */
+export type TextFieldHandle = Pick<TextInput, 'focus'>;
+
 export interface TextFieldProps extends Omit<
   TextInputProps,
   'style' | 'secureTextEntry' | 'keyboardType' | 'inputMode' | 'ref'
@@ -32,7 +35,7 @@ export interface TextFieldProps extends Omit<
   secure?: boolean;
   /** The outer box: its margins and width. */
   style?: StyleProp<ViewStyle>;
-  ref?: Ref<TextInput>;
+  ref?: Ref<TextFieldHandle>;
 }
 
 /** A label as a screen reader should say it: the required mark "*" at its end is for the eye. */

@@ -1,12 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-  type TextInput,
-} from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useSubmit } from '@/lib/hooks';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import type { RouteProps } from '@/navigation';
@@ -21,7 +14,7 @@ import { Header } from '@/ui/Header';
 import { applicationsText } from './applicationsMessages';
 import { KeyboardScroll } from '@/ui/KeyboardScroll';
 import { RadioGroup } from '@/ui/RadioGroup';
-import { TextField } from '@/ui/TextField';
+import { TextField, type TextFieldHandle } from '@/ui/TextField';
 import { colors, theme } from '@/ui/theme';
 import {
   EMPLOYMENT_TYPES,
@@ -66,7 +59,7 @@ export function LoanApplicationScreen({ navigation }: RouteProps<'LoanApplicatio
   // one key per contents sent: a resend after a lost answer is the same application to the
   // service, and any change to the form makes the next Submit a new one
   const applicationKey = useRef<string | null>(null);
-  const amountField = useRef<TextInput>(null);
+  const amountField = useRef<TextFieldHandle>(null);
 
   // the probe only tells the developer whether the service answers; the screen does not wait for it
   useEffect(() => {
