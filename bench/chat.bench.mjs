@@ -8,33 +8,21 @@
 import path from 'node:path';
 import { rmSync } from 'node:fs';
 import autocannon from 'autocannon';
+import { ROOT, findChromium, stopAll, startWebStack } from '../scripts/stack.mjs';
 import {
-  ROOT,
-  findChromium,
-  freePort,
-  startEmulator,
-  startServer,
-  stopAll,
-  startWebStack,
-} from '../scripts/stack.mjs';
-import {
-  BENCH_RATE_FLAGS,
   goal,
   inTurn,
   launchChromium,
   median,
+  numberArg,
   printTable,
-  signUpBenchUser,
+  startSignedStack,
   startBareRoute,
 } from './lib.mjs';
 
-const arg = (name, fallback) => {
-  const at = process.argv.indexOf(`--${name}`);
-  return at > 0 ? Number(process.argv[at + 1]) || fallback : fallback;
-};
-const rounds = arg('rounds', 3);
-const seconds = arg('seconds', 10);
-const opens = arg('opens', 9);
+const rounds = numberArg('rounds', 3);
+const seconds = numberArg('seconds', 10);
+const opens = numberArg('opens', 9);
 const skipBrowser = process.argv.includes('--skip-browser');
 const work = path.join(ROOT, 'bench', 'out', 'chat');
 rmSync(work, { recursive: true, force: true });
@@ -74,16 +62,7 @@ function cannon(url, history, duration = seconds, authorization = undefined) {
 }
 
 async function throughput() {
-  const chatPort = await freePort();
-  // the chat checks ID tokens, as `npm start` runs it: one signed-in user sends the load
-  const emulator = await startEmulator({ port: await freePort(), workDir: path.join(work, 'identity') });
-  const chat = await startServer({
-    port: chatPort,
-    dataDir: path.join(work, 'data'),
-    emulatorUrl: emulator.url,
-    args: BENCH_RATE_FLAGS,
-  });
-  const { authorization } = await signUpBenchUser(emulator.url);
+  const { server: chat, authorization } = await startSignedStack(work);
   // a bare route in a process of its own: parse the JSON body, answer a small JSON
   const bare = await startBareRoute(
     "(body) => ({ success: true, reply: 'ok', conversationHistory: Array.isArray(body.conversationHistory) ? body.conversationHistory : [] })",

@@ -5,108 +5,48 @@
 // targets so that drift in the machine's speed hits all of them alike; medians are reported.
 // Exits 1 when a goal is missed.
 //   node bench/json-services.bench.mjs [--rounds 5] [--seconds 10]
-import { randomUUID } from 'node:crypto';
 import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import autocannon from 'autocannon';
-import { ROOT, freePort, startEmulator, startServer, stopAll } from '../scripts/stack.mjs';
+import { ROOT, stopAll } from '../scripts/stack.mjs';
 import {
-  BENCH_RATE_FLAGS,
   CREDIT_REQUEST_BODY,
+  LOAN_REQUEST_BODY,
+  numberArg,
+  postLoad,
   goal,
   inTurn,
   median,
   printTable,
-  signUpBenchUser,
+  startSignedStack,
   startBareRoute,
 } from './lib.mjs';
 
-const arg = (name, fallback) => {
-  const at = process.argv.indexOf(`--${name}`);
-  return at > 0 ? Number(process.argv[at + 1]) || fallback : fallback;
-};
-const rounds = arg('rounds', 5);
-const seconds = arg('seconds', 10);
+const rounds = numberArg('rounds', 5);
+const seconds = numberArg('seconds', 10);
 const work = path.join(ROOT, 'bench', 'out', 'json-services');
 rmSync(work, { recursive: true, force: true });
 mkdirSync(work, { recursive: true });
 
-const loanBody = JSON.stringify({
-  fullName: 'Asha Verma',
-  email: 'asha.verma@example.in',
-  phone: '9876543210',
-  monthlySalary: 85000,
-  existingLoans: 150000,
-  totalEMI: 12000,
-  loanAmountRequested: 500000,
-  employmentType: 'Salaried',
-  loanPurpose: 'Home renovation',
-  tenureMonths: 36,
-  ltvPercentage: 70,
-  creditScore: 750,
-  eligibility: 'Approved',
-});
-
-/** 50 connections; `keyed` gives every request an Idempotency-Key of its own, as the app does. */
-function cannon(url, body, duration, { keyed = false, authorization } = {}) {
-  const headers = {
-    'Content-Type': 'application/json',
-    ...(authorization && { Authorization: authorization }),
-  };
-  return new Promise((resolve, reject) => {
-    autocannon(
-      {
-        url,
-        connections: 50,
-        duration,
-        requests: [
-          {
-            method: 'POST',
-            headers,
-            body,
-            ...(keyed && {
-              setupRequest: (request) => ({
-                ...request,
-                headers: { ...headers, 'Idempotency-Key': randomUUID() },
-              }),
-            }),
-          },
-        ],
-      },
-      (error, result) => (error ? reject(error) : resolve(result)),
-    );
-  });
-}
-
 let exitCode = 0;
 let bareRoute;
 try {
-  // the services check ID tokens, as `npm start` runs them: one signed-in user sends the load
-  // (its token verified once, then known until it expires)
-  const emulator = await startEmulator({ port: await freePort(), workDir: path.join(work, 'identity') });
-  const stand = await startServer({
-    port: await freePort(),
-    dataDir: path.join(work, 'data'),
-    emulatorUrl: emulator.url,
-    args: BENCH_RATE_FLAGS,
-  });
-  const { authorization } = await signUpBenchUser(emulator.url);
+  const { server: stand, authorization } = await startSignedStack(work);
   bareRoute = await startBareRoute(
     "() => ({ success: true, applicationId: '00000000-0000-4000-8000-000000000000', status: 'received' })",
   );
   const targets = {
     bare: { url: bareRoute.url, body: CREDIT_REQUEST_BODY },
     credit: { url: `${stand.url}/api/generate-credit-report`, body: CREDIT_REQUEST_BODY, authorization },
-    loan: { url: `${stand.url}/api/apply-loan`, body: loanBody, keyed: true, authorization },
+    loan: { url: `${stand.url}/api/apply-loan`, body: LOAN_REQUEST_BODY, keyed: true, authorization },
   };
-  for (const { url, body, ...options } of Object.values(targets)) await cannon(url, body, 2, options);
+  for (const { url, body, ...options } of Object.values(targets)) await postLoad(url, body, 2, options);
 
   const results = { bare: [], credit: [], loan: [] };
   const names = Object.keys(targets);
   for (let round = 0; round < rounds; round += 1) {
     for (const name of inTurn(names, round)) {
       const { url, body, ...options } = targets[name];
-      const result = await cannon(url, body, seconds, options);
+      const result = await postLoad(url, body, seconds, options);
       if (result.non2xx || result.errors)
         throw new Error(`${name}: ${result.non2xx} non-2xx, ${result.errors} errors`);
       results[name].push(result);

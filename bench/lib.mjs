@@ -1,8 +1,24 @@
 // Pieces the benchmarks share.
+import { randomUUID } from 'node:crypto';
 import { createRequire } from 'node:module';
+import path from 'node:path';
+import autocannon from 'autocannon';
 import { chromium } from '@playwright/test';
 import { signUpThroughScreens } from '../e2e/signUp.js';
-import { freePort, startChild, stopChild, waitForHttp } from '../scripts/stack.mjs';
+import {
+  freePort,
+  startChild,
+  startEmulator,
+  startServer,
+  stopChild,
+  waitForHttp,
+} from '../scripts/stack.mjs';
+
+/** A number given on the command line as `--name N`, or the fallback. */
+export function numberArg(name, fallback) {
+  const at = process.argv.indexOf(`--${name}`);
+  return at > 0 ? Number(process.argv[at + 1]) || fallback : fallback;
+}
 
 /**
  * The items in the order of a round: each round starts one further along, so that over the
@@ -122,6 +138,57 @@ export const CREDIT_REQUEST_BODY = JSON.stringify({
   employment: 'employed',
 });
 
+/** One ordinary loan application, as the service benchmarks send it. */
+export const LOAN_REQUEST_BODY = JSON.stringify({
+  fullName: 'Asha Verma',
+  email: 'asha.verma@example.in',
+  phone: '9876543210',
+  monthlySalary: 85000,
+  existingLoans: 150000,
+  totalEMI: 12000,
+  loanAmountRequested: 500000,
+  employmentType: 'Salaried',
+  loanPurpose: 'Home renovation',
+  tenureMonths: 36,
+  ltvPercentage: 70,
+  creditScore: 750,
+  eligibility: 'Approved',
+});
+
+/**
+ * 50 connections posting one JSON body for `duration` seconds; `keyed` gives every request an
+ * Idempotency-Key of its own, as the app does; `authorization` names the signed-in caller.
+ */
+export function postLoad(url, body, duration, { keyed = false, authorization } = {}) {
+  const headers = {
+    'Content-Type': 'application/json',
+    ...(authorization && { Authorization: authorization }),
+  };
+  return new Promise((resolve, reject) => {
+    autocannon(
+      {
+        url,
+        connections: 50,
+        duration,
+        requests: [
+          {
+            method: 'POST',
+            headers,
+            body,
+            ...(keyed && {
+              setupRequest: (request) => ({
+                ...request,
+                headers: { ...headers, 'Idempotency-Key': randomUUID() },
+              }),
+            }),
+          },
+        ],
+      },
+      (error, result) => (error ? reject(error) : resolve(result)),
+    );
+  });
+}
+
 /** The package a bundled source belongs to ("react-native", "@firebase/auth"), or the app's folder ("src/screens"). */
 function packageOf(source) {
   if (!source) return '(generated)';
@@ -186,3 +253,21 @@ export const BENCH_RATE_FLAGS = [
   '--credit-per-minute',
   '100000000',
 ];
+
+/**
+ * The stand-in as `npm start` runs it, checking ID tokens against an emulator of its own, with
+ * limits no benchmark reaches, and one signed-in user to send the load (its token verified once,
+ * then known until it expires).
+ */
+export async function startSignedStack(work) {
+  const emulator = await startEmulator({ port: await freePort(), workDir: path.join(work, 'identity') });
+  const dataDir = path.join(work, 'data');
+  const server = await startServer({
+    port: await freePort(),
+    dataDir,
+    emulatorUrl: emulator.url,
+    args: BENCH_RATE_FLAGS,
+  });
+  const { authorization } = await signUpBenchUser(emulator.url);
+  return { server, dataDir, authorization };
+}

@@ -4,78 +4,28 @@
 // measured in its own process in the same run before and after the burst (their median).
 // Exits 1 when a goal is missed.
 //   node bench/loan-log.bench.mjs [--seconds 60] [--bare-seconds 10]
-import { randomUUID } from 'node:crypto';
 import { mkdirSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import autocannon from 'autocannon';
-import { ROOT, freePort, startEmulator, startServer, stopAll } from '../scripts/stack.mjs';
+import { ROOT, stopAll } from '../scripts/stack.mjs';
 import {
-  BENCH_RATE_FLAGS,
   CREDIT_REQUEST_BODY,
+  LOAN_REQUEST_BODY,
+  numberArg,
+  postLoad,
   goal,
   median,
   printTable,
-  signUpBenchUser,
+  startSignedStack,
   startBareRoute,
 } from './lib.mjs';
 
-const arg = (name, fallback) => {
-  const at = process.argv.indexOf(`--${name}`);
-  return at > 0 ? Number(process.argv[at + 1]) || fallback : fallback;
-};
-const seconds = arg('seconds', 60);
-const bareSeconds = arg('bare-seconds', 10);
+const seconds = numberArg('seconds', 60);
+const bareSeconds = numberArg('bare-seconds', 10);
 const LOG_GOAL_MIB = 64;
 const work = path.join(ROOT, 'bench', 'out', 'loan-log');
 rmSync(work, { recursive: true, force: true });
 mkdirSync(work, { recursive: true });
-
-const loanBody = JSON.stringify({
-  fullName: 'Asha Verma',
-  email: 'asha.verma@example.in',
-  phone: '9876543210',
-  monthlySalary: 85000,
-  existingLoans: 150000,
-  totalEMI: 12000,
-  loanAmountRequested: 500000,
-  employmentType: 'Salaried',
-  loanPurpose: 'Home renovation',
-  tenureMonths: 36,
-  ltvPercentage: 70,
-  creditScore: 750,
-  eligibility: 'Approved',
-});
-
-function cannon(url, body, duration, { keyed = false, authorization } = {}) {
-  const headers = {
-    'Content-Type': 'application/json',
-    ...(authorization && { Authorization: authorization }),
-  };
-  return new Promise((resolve, reject) => {
-    autocannon(
-      {
-        url,
-        connections: 50,
-        duration,
-        requests: [
-          {
-            method: 'POST',
-            headers,
-            body,
-            ...(keyed && {
-              setupRequest: (request) => ({
-                ...request,
-                headers: { ...headers, 'Idempotency-Key': randomUUID() },
-              }),
-            }),
-          },
-        ],
-      },
-      (error, result) => (error ? reject(error) : resolve(result)),
-    );
-  });
-}
 
 const MiB = 1024 * 1024;
 const sizeOf = (file) => statSync(file, { throwIfNoEntry: false })?.size ?? 0;
@@ -83,21 +33,13 @@ const sizeOf = (file) => statSync(file, { throwIfNoEntry: false })?.size ?? 0;
 let exitCode = 0;
 let bareRoute;
 try {
-  const emulator = await startEmulator({ port: await freePort(), workDir: path.join(work, 'identity') });
-  const dataDir = path.join(work, 'data');
-  const stand = await startServer({
-    port: await freePort(),
-    dataDir,
-    emulatorUrl: emulator.url,
-    args: BENCH_RATE_FLAGS,
-  });
-  const { authorization } = await signUpBenchUser(emulator.url);
+  const { server: stand, dataDir, authorization } = await startSignedStack(work);
   bareRoute = await startBareRoute(
     "() => ({ success: true, applicationId: '00000000-0000-4000-8000-000000000000', status: 'received' })",
   );
   const loanUrl = `${stand.url}/api/apply-loan`;
-  await cannon(bareRoute.url, CREDIT_REQUEST_BODY, 2);
-  await cannon(loanUrl, loanBody, 2, { keyed: true, authorization });
+  await postLoad(bareRoute.url, CREDIT_REQUEST_BODY, 2);
+  await postLoad(loanUrl, LOAN_REQUEST_BODY, 2, { keyed: true, authorization });
 
   const checked = (name, result) => {
     if (result.non2xx || result.errors)
@@ -105,7 +47,7 @@ try {
     console.log(`  ${name}: ${result.requests.average.toFixed(0)} req/s, p99 ${result.latency.p99} ms`);
     return result;
   };
-  const bareBefore = checked('bare before', await cannon(bareRoute.url, CREDIT_REQUEST_BODY, bareSeconds));
+  const bareBefore = checked('bare before', await postLoad(bareRoute.url, CREDIT_REQUEST_BODY, bareSeconds));
 
   const wal = path.join(dataDir, 'loan', 'applications.sqlite-wal');
   let largest = 0;
@@ -115,7 +57,7 @@ try {
   const loadBefore = os.loadavg()[0];
   const burst = checked(
     `apply-loan for ${seconds} s`,
-    await cannon(loanUrl, loanBody, seconds, { keyed: true, authorization }),
+    await postLoad(loanUrl, LOAN_REQUEST_BODY, seconds, { keyed: true, authorization }),
   );
   clearInterval(sampler);
   largest = Math.max(largest, sizeOf(wal));
@@ -123,7 +65,7 @@ try {
   const database = sizeOf(path.join(dataDir, 'loan', 'applications.sqlite'));
   const loadAfter = os.loadavg()[0];
 
-  const bareAfter = checked('bare after', await cannon(bareRoute.url, CREDIT_REQUEST_BODY, bareSeconds));
+  const bareAfter = checked('bare after', await postLoad(bareRoute.url, CREDIT_REQUEST_BODY, bareSeconds));
   const bareP99 = median([bareBefore.latency.p99, bareAfter.latency.p99]);
   const bareRps = median([bareBefore.requests.average, bareAfter.requests.average]);
 
