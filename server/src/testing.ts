@@ -84,3 +84,33 @@ export function pointAtTestEmulator(emulatorUrl = process.env.AUTH_EMULATOR_URL 
  * user passes these to startTestServer.
  */
 export const UNREACHED_RATE_LIMITS = { chat: 1_000_000, loan: 1_000_000, credit: 1_000_000 };
+
+/** One ordinary loan application, as the app sends it. */
+export const SAMPLE_APPLICATION = {
+  fullName: 'Asha Verma',
+  email: 'asha@example.in',
+  phone: '9876543210',
+  monthlySalary: 60000,
+  existingLoans: 0,
+  totalEMI: 0,
+  loanAmountRequested: 100000,
+  employmentType: 'Salaried',
+  loanPurpose: 'Medical',
+  tenureMonths: 12,
+  ltvPercentage: 90,
+  creditScore: 750,
+  eligibility: 'Approved',
+} as const;
+
+/** One ordinary questionnaire for the credit report. */
+export const SAMPLE_CREDIT_ANSWERS = {
+  name: 'Asha Verma',
+  age: 34,
+  occupation: 'Software Developer',
+  salary: 85000,
+  currentEMI: 12000,
+  existingLoans: 2,
+  defaultHistory: false,
+  creditCardOutstanding: 40000,
+  employment: 'employed',
+} as const;

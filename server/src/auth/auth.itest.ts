@@ -2,7 +2,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { buildServer, type ServerOptions } from '../app';
-import { bearer, signUpTestUser, pointAtTestEmulator, type TestUser } from '../testing';
+import {
+  SAMPLE_CREDIT_ANSWERS,
+  bearer,
+  signUpTestUser,
+  pointAtTestEmulator,
+  type TestUser,
+} from '../testing';
 import { callerUid } from './caller';
 import { SIGN_IN_AGAIN } from './hook';
 import { TOO_MANY_REQUESTS } from './rateLimit';
@@ -15,18 +21,6 @@ function withClaims(token: string, change: Record<string, unknown>): string {
   const changed = Buffer.from(JSON.stringify({ ...claims, ...change })).toString('base64url');
   return `${header}.${changed}.`;
 }
-
-const CREDIT_BODY = {
-  name: 'Asha Verma',
-  age: 34,
-  occupation: 'Software Developer',
-  salary: 85000,
-  currentEMI: 12000,
-  existingLoans: 2,
-  defaultHistory: false,
-  creditCardOutstanding: 40000,
-  employment: 'employed',
-};
 
 /** The stand-in with a route that answers who the server took the caller to be. */
 async function startServer(options: Partial<ServerOptions> = {}) {
@@ -103,7 +97,7 @@ describe('ID tokens on the JSON routes', () => {
   ])('answers 401 for %s, on every JSON service', async (_case, headers) => {
     for (const [route, body] of [
       ['/api/whoami', {}],
-      ['/api/generate-credit-report', CREDIT_BODY],
+      ['/api/generate-credit-report', SAMPLE_CREDIT_ANSWERS],
       ['/api/chat', { message: 'hello' }],
       ['/api/apply-loan', {}],
     ] as const) {
@@ -165,7 +159,8 @@ describe('per-caller limits', () => {
 
     // another caller has a bucket of their own, and the credit service one of its own
     expect((await post(server.baseUrl, '/api/chat', { message: 'hi' }, bearer(ravi))).status).toBe(200);
-    const credit = () => post(server.baseUrl, '/api/generate-credit-report', CREDIT_BODY, bearer(asha));
+    const credit = () =>
+      post(server.baseUrl, '/api/generate-credit-report', SAMPLE_CREDIT_ANSWERS, bearer(asha));
     expect([(await credit()).status, (await credit()).status, (await credit()).status]).toEqual([
       200, 200, 429,
     ]);

@@ -7,40 +7,14 @@ import {
   bearer,
   signUpTestUser,
   startTestServer,
+  SAMPLE_APPLICATION,
+  SAMPLE_CREDIT_ANSWERS,
   UNREACHED_RATE_LIMITS,
   type RunningServer,
   type TestUser,
 } from '../testing';
 import { ERASE_FAULT, LIST_FAULT, NO_PARAMETERS, NOT_TAKING, STORAGE_FAULT } from '.';
 import { openApplicationStore } from './store';
-
-const application = {
-  fullName: 'Asha Verma',
-  email: 'asha@example.in',
-  phone: '9876543210',
-  monthlySalary: 60000,
-  existingLoans: 0,
-  totalEMI: 0,
-  loanAmountRequested: 100000,
-  employmentType: 'Salaried',
-  loanPurpose: 'Medical',
-  tenureMonths: 12,
-  ltvPercentage: 90,
-  creditScore: 750,
-  eligibility: 'Approved',
-};
-
-const CREDIT_REQUEST_BODY = JSON.stringify({
-  name: 'Asha Verma',
-  age: 34,
-  occupation: 'Software Developer',
-  salary: 85000,
-  currentEMI: 12000,
-  existingLoans: 2,
-  defaultHistory: false,
-  creditCardOutstanding: 40000,
-  employment: 'employed',
-});
 
 const call = async (
   server: { baseUrl: string },
@@ -69,7 +43,7 @@ const apply = (
   key = randomUUID(),
 ) =>
   call(server, 'POST', '/api/apply-loan', as, {
-    body: JSON.stringify({ ...application, ...over }),
+    body: JSON.stringify({ ...SAMPLE_APPLICATION, ...over }),
     headers: { 'Idempotency-Key': key },
   });
 
@@ -174,7 +148,7 @@ describe('a caller’s own applications', () => {
  */
 async function othersStayUp(server: RunningServer, user: TestUser, { media = true } = {}) {
   const credit = await call(server, 'POST', '/api/generate-credit-report', user, {
-    body: CREDIT_REQUEST_BODY,
+    body: JSON.stringify(SAMPLE_CREDIT_ANSWERS),
   });
   expect(credit.status).toBe(200);
   const chat = await call(server, 'POST', '/api/chat', user, {
@@ -205,7 +179,7 @@ async function expectLoanRoutesDown(
 ) {
   expect((await call(server, 'GET', '/health')).body).toEqual({ ok: false, degraded: { loan: reason } });
   const routes: [string, string, string, string | undefined][] = [
-    ['POST', '/api/apply-loan', STORAGE_FAULT, JSON.stringify(application)],
+    ['POST', '/api/apply-loan', STORAGE_FAULT, JSON.stringify(SAMPLE_APPLICATION)],
     ['DELETE', '/api/applications', ERASE_FAULT, undefined],
     ['GET', '/api/test', NOT_TAKING, undefined],
   ];

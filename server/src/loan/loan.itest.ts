@@ -13,6 +13,7 @@ import {
   UNREACHED_RATE_LIMITS,
   type RunningServer,
   type TestUser,
+  SAMPLE_APPLICATION,
 } from '../testing';
 import { BAD_KEY, KEY_REUSED, STORAGE_FAULT, createLoanModule } from '.';
 import { ANONYMOUS_UID } from '../auth/caller';
@@ -20,22 +21,6 @@ import { applicationsFile, openApplicationStore } from './store';
 
 // the bare loan module of the full-disk test has no sign-in: its caller is the anonymous one
 const UID = ANONYMOUS_UID;
-
-const application = {
-  fullName: 'Asha Verma',
-  email: 'asha@example.in',
-  phone: '9876543210',
-  monthlySalary: 60000,
-  existingLoans: 0,
-  totalEMI: 0,
-  loanAmountRequested: 100000,
-  employmentType: 'Salaried',
-  loanPurpose: 'Medical',
-  tenureMonths: 12,
-  ltvPercentage: 90,
-  creditScore: 750,
-  eligibility: 'Approved',
-};
 
 let user: TestUser;
 beforeAll(async () => {
@@ -53,7 +38,7 @@ const apply = (server: { baseUrl: string }, body: string, key?: string, as: Test
     body,
   });
 
-const change = (over: Record<string, unknown>) => JSON.stringify({ ...application, ...over });
+const change = (over: Record<string, unknown>) => JSON.stringify({ ...SAMPLE_APPLICATION, ...over });
 const TENURE = 'Tenure must be a whole number of months from 1 to 84.';
 
 describe('loan application service over HTTP', () => {
@@ -71,7 +56,7 @@ describe('loan application service over HTTP', () => {
 
   it('accepts an application with an id and keeps it with the time received', async () => {
     const before = Date.now();
-    const reply = await apply(server, JSON.stringify(application));
+    const reply = await apply(server, JSON.stringify(SAMPLE_APPLICATION));
     expect(reply.status).toBe(201);
     const body = await reply.json();
     expect(body).toMatchObject({ success: true, status: 'received', applicationId: expect.any(String) });
@@ -80,7 +65,7 @@ describe('loan application service over HTTP', () => {
     try {
       const kept = store.find(body.applicationId);
       expect(kept).toEqual({
-        ...application,
+        ...SAMPLE_APPLICATION,
         applicationId: body.applicationId,
         receivedAt: body.receivedAt,
         uid: user.uid,
@@ -94,14 +79,14 @@ describe('loan application service over HTTP', () => {
   it('gives every application an id of its own', async () => {
     const ids = await Promise.all(
       [1, 2, 3].map(
-        async () => (await (await apply(server, JSON.stringify(application))).json()).applicationId,
+        async () => (await (await apply(server, JSON.stringify(SAMPLE_APPLICATION))).json()).applicationId,
       ),
     );
     expect(new Set(ids).size).toBe(3);
   });
 
   const without = (key: string) => {
-    const copy: Record<string, unknown> = { ...application };
+    const copy: Record<string, unknown> = { ...SAMPLE_APPLICATION };
     delete copy[key];
     return JSON.stringify(copy);
   };
@@ -168,7 +153,7 @@ describe('loan applications across a restart', () => {
       const ids: string[] = [];
       for (const name of ['Asha Verma', 'Ravi Kumar']) {
         ids.push(
-          (await (await apply(first, JSON.stringify({ ...application, fullName: name }))).json())
+          (await (await apply(first, JSON.stringify({ ...SAMPLE_APPLICATION, fullName: name }))).json())
             .applicationId,
         );
       }
@@ -176,7 +161,7 @@ describe('loan applications across a restart', () => {
 
       second = await startTestServer({ dataDir });
       const third = await (
-        await apply(second, JSON.stringify({ ...application, fullName: 'Meera Iyer' }))
+        await apply(second, JSON.stringify({ ...SAMPLE_APPLICATION, fullName: 'Meera Iyer' }))
       ).json();
       const store = openApplicationStore(dataDir);
       try {
@@ -214,13 +199,13 @@ describe('loan applications with an Idempotency-Key', () => {
   it('answers a repeat of a key with the first answer and stores nothing new', async () => {
     const key = randomUUID();
     const before = await count();
-    const first = await apply(server, JSON.stringify(application), key);
+    const first = await apply(server, JSON.stringify(SAMPLE_APPLICATION), key);
     expect(first.status).toBe(201);
     const firstBody = await first.json();
     // the same application again, its keys in another order
     const again = await apply(
       server,
-      JSON.stringify(Object.fromEntries(Object.entries(application).reverse())),
+      JSON.stringify(Object.fromEntries(Object.entries(SAMPLE_APPLICATION).reverse())),
       key,
     );
     expect(again.status).toBe(201);
@@ -231,12 +216,12 @@ describe('loan applications with an Idempotency-Key', () => {
 
   it.each<[string, string, string | undefined, number, string]>([
     ['a key used for another application', change({ loanAmountRequested: 500000 }), 'taken', 422, KEY_REUSED],
-    ['an empty key', JSON.stringify(application), '', 400, BAD_KEY],
-    ['a key with a space', JSON.stringify(application), 'two words', 400, BAD_KEY],
-    ['a key of 256 characters', JSON.stringify(application), 'k'.repeat(256), 400, BAD_KEY],
+    ['an empty key', JSON.stringify(SAMPLE_APPLICATION), '', 400, BAD_KEY],
+    ['a key with a space', JSON.stringify(SAMPLE_APPLICATION), 'two words', 400, BAD_KEY],
+    ['a key of 256 characters', JSON.stringify(SAMPLE_APPLICATION), 'k'.repeat(256), 400, BAD_KEY],
     ['a bad application under a new key', change({ tenureMonths: 0 }), 'fresh', 400, TENURE],
   ])('refuses %s and keeps nothing', async (_, body, key, status, error) => {
-    const taken = await apply(server, JSON.stringify(application), 'taken');
+    const taken = await apply(server, JSON.stringify(SAMPLE_APPLICATION), 'taken');
     expect(taken.status).toBe(201);
     const before = await count();
     const reply = await apply(server, body, key);
@@ -244,7 +229,8 @@ describe('loan applications with an Idempotency-Key', () => {
     expect(await reply.json()).toEqual({ success: false, error });
     expect(await count()).toBe(before);
     // a refused key is not used up
-    if (key === 'fresh') expect((await apply(server, JSON.stringify(application), key)).status).toBe(201);
+    if (key === 'fresh')
+      expect((await apply(server, JSON.stringify(SAMPLE_APPLICATION), key)).status).toBe(201);
   });
 
   it('lets a browser page on another origin send the key', async () => {
@@ -274,7 +260,7 @@ describe('loan applications on a full disk', () => {
       dataDir: dir,
     });
     const full = { baseUrl: await app.listen({ port: 0, host: '127.0.0.1' }) };
-    const long = JSON.stringify({ ...application, loanPurpose: 'x'.repeat(500) });
+    const long = JSON.stringify({ ...SAMPLE_APPLICATION, loanPurpose: 'x'.repeat(500) });
     try {
       let accepted = 0;
       let refused: Response | undefined;
@@ -361,7 +347,7 @@ describe('loan applications when the server is killed mid-burst', () => {
         users.map((as, u) => ({
           as,
           key,
-          body: JSON.stringify({ ...application, fullName: `Applicant ${i} of user ${u}` }),
+          body: JSON.stringify({ ...SAMPLE_APPLICATION, fullName: `Applicant ${i} of user ${u}` }),
         })),
       );
       const answered = new Map<string, string>();
