@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -114,3 +115,19 @@ export const SAMPLE_CREDIT_ANSWERS = {
   creditCardOutstanding: 40000,
   employment: 'employed',
 } as const;
+
+/**
+ * A tmpfs of the given size (`'2m'`) mounted on a new folder, for storage faults on a real disk;
+ * null where the machine refuses the mount (it needs root), with a line saying which tests skip.
+ */
+export function mountSmallDisk(prefix: string, size: string, skipped: string): string | null {
+  const dir = mkdtempSync(path.join(os.tmpdir(), prefix));
+  try {
+    execFileSync('mount', ['-t', 'tmpfs', '-o', `size=${size}`, 'tmpfs', dir], { stdio: 'ignore' });
+    return dir;
+  } catch {
+    rmSync(dir, { recursive: true, force: true });
+    console.warn(`${skipped} on a real tmpfs skipped: this machine does not let us mount one`);
+    return null;
+  }
+}

@@ -12,6 +12,7 @@ import {
   UNREACHED_RATE_LIMITS,
   type RunningServer,
   type TestUser,
+  mountSmallDisk,
 } from '../testing';
 import { ERASE_FAULT, LIST_FAULT, NO_PARAMETERS, NOT_TAKING, STORAGE_FAULT } from '.';
 import { openApplicationStore } from './store';
@@ -236,21 +237,9 @@ describe('a loan store that cannot open', () => {
  * The same for real, on a tmpfs of its own: full, then read-only. Mounting needs root; where
  * the machine refuses it, these say so and the store's own tests of an injected disk stand alone.
  */
-function tryMount(dir: string, size: string): boolean {
-  try {
-    execFileSync('mount', ['-t', 'tmpfs', '-o', `size=${size}`, 'tmpfs', dir], { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-const mountPoint = mkdtempSync(path.join(os.tmpdir(), 'vantiro-loan-disk-'));
-const mounted = tryMount(mountPoint, '2m');
-if (!mounted) {
-  rmSync(mountPoint, { recursive: true, force: true });
-  console.warn('loan store faults on a real tmpfs skipped: this machine does not let us mount one');
-}
+const disk = mountSmallDisk('vantiro-loan-disk-', '2m', 'loan store faults');
+const mounted = disk !== null;
+const mountPoint = disk ?? '';
 
 (mounted ? describe : describe.skip)('a loan store on a real disk that fails', () => {
   const loanFolder = path.join(mountPoint, 'loan');

@@ -1,9 +1,9 @@
 import { execFileSync } from 'node:child_process';
-import fs, { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import fs, { readdirSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
-import { startTestServer, type RunningServer } from '../testing';
+import { mountSmallDisk, startTestServer, type RunningServer } from '../testing';
 import { AssetStore } from './assetStore';
 import { makePdf, makePng } from './testFiles';
 
@@ -167,21 +167,9 @@ describe('media storage faults, injected where the file system answers', () => {
  * The same faults for real, on a tmpfs of its own: full, then read-only. Mounting needs root;
  * where the machine refuses it, these say so and the injected faults above stand alone.
  */
-function tryMount(dir: string, size: string): boolean {
-  try {
-    execFileSync('mount', ['-t', 'tmpfs', '-o', `size=${size}`, 'tmpfs', dir], { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-const mountPoint = mkdtempSync(path.join(os.tmpdir(), 'vantiro-media-disk-'));
-const mounted = tryMount(mountPoint, '3m');
-if (!mounted) {
-  rmSync(mountPoint, { recursive: true, force: true });
-  console.warn('storage faults on a real tmpfs skipped: this machine does not let us mount one');
-}
+const disk = mountSmallDisk('vantiro-media-disk-', '3m', 'storage faults');
+const mounted = disk !== null;
+const mountPoint = disk ?? '';
 
 (mounted ? describe : describe.skip)('media storage faults on a real tmpfs', () => {
   let server: RunningServer;
