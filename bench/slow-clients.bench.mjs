@@ -147,30 +147,31 @@ const SLOW_KINDS = {
     'Content-Type: application/pdf\r\n\r\n%PDF-1.4\n',
 };
 
-/** A slow client: one byte a second, and a new connection a second after the server closes it. */
-function slowClient(kind, stats) {
+/**
+ * A client that holds one connection to the server, counted in `stats` while it is open, notes
+ * the status the server closed it with, and connects again a second after. `start` begins its
+ * slow work on a connected socket (writing to `heard.text` what it reads of the answer) and
+ * answers the timer that drives it.
+ */
+function persistentClient(stats, start) {
   let stopped = false;
   let socket;
   let ticker;
   const open = () => {
     if (stopped) return;
-    let heard = '';
+    const heard = { text: '' };
     let wasConnected = false;
     socket = net.connect(port, '127.0.0.1');
     socket.on('connect', () => {
       wasConnected = true;
       stats.connected += 1;
-      socket.write(SLOW_KINDS[kind]());
-      ticker = setInterval(() => socket.writable && socket.write('a'), 1000);
-    });
-    socket.on('data', (chunk) => {
-      if (heard.length < 16) heard += chunk.toString('latin1');
+      ticker = start(socket, heard);
     });
     socket.on('error', () => undefined);
     socket.on('close', () => {
       clearInterval(ticker);
       if (wasConnected) stats.connected -= 1;
-      const status = heard.slice(9, 12);
+      const status = heard.text.slice(9, 12);
       stats.closed[status || 'none'] = (stats.closed[status || 'none'] ?? 0) + 1;
       if (!stopped) setTimeout(open, 1000);
     });
@@ -181,6 +182,17 @@ function slowClient(kind, stats) {
     clearInterval(ticker);
     socket?.destroy();
   };
+}
+
+/** A slow client: one byte a second, and a new connection a second after the server closes it. */
+function slowClient(kind, stats) {
+  return persistentClient(stats, (socket, heard) => {
+    socket.on('data', (chunk) => {
+      if (heard.text.length < 16) heard.text += chunk.toString('latin1');
+    });
+    socket.write(SLOW_KINDS[kind]());
+    return setInterval(() => socket.writable && socket.write('a'), 1000);
+  });
 }
 
 /** Uploads the file the slow readers ask for, and answers its path on the server. */
@@ -205,45 +217,20 @@ async function storeBigFile() {
  * the server closes it.
  */
 function slowReader(filePath, stats) {
-  let stopped = false;
-  let socket;
-  let ticker;
-  const open = () => {
-    if (stopped) return;
-    let heard = '';
-    let wasConnected = false;
-    socket = net.connect(port, '127.0.0.1');
-    socket.on('connect', () => {
-      wasConnected = true;
-      stats.connected += 1;
-      socket.pause();
-      socket.write(`GET ${filePath} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`);
-      ticker = setInterval(() => {
-        // a paused socket tells its end only once all it holds is read; its stream knows at
-        // once, and a reader that notices connects again as an attacker's would
-        if (socket._readableState.ended) {
-          socket.destroy();
-          return;
-        }
-        const chunk = socket.read(1024);
-        if (chunk && heard.length < 16) heard += chunk.toString('latin1', 0, 16);
-      }, 1000);
-    });
-    socket.on('error', () => undefined);
-    socket.on('close', () => {
-      clearInterval(ticker);
-      if (wasConnected) stats.connected -= 1;
-      const status = heard.slice(9, 12);
-      stats.closed[status || 'none'] = (stats.closed[status || 'none'] ?? 0) + 1;
-      if (!stopped) setTimeout(open, 1000);
-    });
-  };
-  open();
-  return () => {
-    stopped = true;
-    clearInterval(ticker);
-    socket?.destroy();
-  };
+  return persistentClient(stats, (socket, heard) => {
+    socket.pause();
+    socket.write(`GET ${filePath} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`);
+    return setInterval(() => {
+      // a paused socket tells its end only once all it holds is read; its stream knows at
+      // once, and a reader that notices connects again as an attacker's would
+      if (socket._readableState.ended) {
+        socket.destroy();
+        return;
+      }
+      const chunk = socket.read(1024);
+      if (chunk && heard.text.length < 16) heard.text += chunk.toString('latin1', 0, 16);
+    }, 1000);
+  });
 }
 
 function descriptors(pid) {
