@@ -37,3 +37,18 @@ export function statusInMessage(message: string): number | undefined {
   const code = found ? Number(found[1] ?? found[2]) : undefined;
   return code !== undefined && code >= 400 ? code : undefined;
 }
+
+/**
+ * The time limit of a download: its signal aborts once `DOWNLOAD_IDLE_MS` pass without `feed`
+ * being called (each byte that arrives feeds it); `stop` ends the watch.
+ */
+export function idleLimit(): { signal: AbortSignal; feed: () => void; stop: () => void } {
+  const controller = new AbortController();
+  let idle: ReturnType<typeof setTimeout> | undefined;
+  const feed = () => {
+    clearTimeout(idle);
+    idle = setTimeout(() => controller.abort(), DOWNLOAD_IDLE_MS);
+  };
+  feed();
+  return { signal: controller.signal, feed, stop: () => clearTimeout(idle) };
+}

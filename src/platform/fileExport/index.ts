@@ -2,7 +2,7 @@ import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 import { errorMessage } from '@/lib/errors';
 import { log } from '@/platform/log';
-import { DOWNLOAD_IDLE_MS, safeFileName, statusInMessage } from './fileName';
+import { idleLimit, safeFileName, statusInMessage } from './fileName';
 import type { DownloadResult, FileExport } from './types';
 
 /**
@@ -43,19 +43,13 @@ export const fileExport = {
       return { ok: false, reason: 'failed', message: errorMessage(error) };
     }
     const fileName = safeFileName(name);
-    const controller = new AbortController();
-    let idle: ReturnType<typeof setTimeout> | undefined;
-    const feed = () => {
-      clearTimeout(idle);
-      idle = setTimeout(() => controller.abort(), DOWNLOAD_IDLE_MS);
-    };
-    feed();
+    const { signal, feed, stop } = idleLimit();
     const target = new File(Paths.cache, fileName);
     let saved: File;
     try {
       saved = await File.downloadFileAsync(address, target, {
         idempotent: true,
-        signal: controller.signal,
+        signal,
         onProgress: ({ bytesWritten, totalBytes }) => {
           feed();
           onProgress?.({ received: bytesWritten, total: totalBytes > 0 ? totalBytes : undefined });
@@ -68,7 +62,7 @@ export const fileExport = {
       const status = statusInMessage(errorMessage(error));
       return status ? { ok: false, reason: 'status', status } : { ok: false, reason: 'noReply' };
     } finally {
-      clearTimeout(idle);
+      stop();
     }
     try {
       await Sharing.shareAsync(saved.uri, { mimeType, dialogTitle: fileName });

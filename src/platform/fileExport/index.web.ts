@@ -1,5 +1,5 @@
 import { errorMessage } from '@/lib/errors';
-import { DOWNLOAD_IDLE_MS, safeFileName } from './fileName';
+import { idleLimit, safeFileName } from './fileName';
 import type { DownloadProgress, DownloadResult, FileExport } from './types';
 
 // In a browser a file is a download of a blob, saved where the browser saves downloads.
@@ -52,18 +52,12 @@ export const fileExport = {
 
   async downloadFile({ address, name, mimeType }, onProgress): Promise<DownloadResult> {
     // a link on another origin would be opened, not saved: the bytes are fetched and saved here
-    const controller = new AbortController();
-    let idle: ReturnType<typeof setTimeout> | undefined;
-    const feed = () => {
-      clearTimeout(idle);
-      idle = setTimeout(() => controller.abort(), DOWNLOAD_IDLE_MS);
-    };
-    feed();
+    const { signal, feed, stop } = idleLimit();
     let chunks: BlobPart[];
     let type: string;
     try {
       // the stored files are public: no cookie goes with the request
-      const response = await fetch(address, { signal: controller.signal, credentials: 'omit' });
+      const response = await fetch(address, { signal, credentials: 'omit' });
       if (!response.ok) {
         void response.body?.cancel().catch(() => undefined);
         return { ok: false, reason: 'status', status: response.status };
@@ -74,7 +68,7 @@ export const fileExport = {
       // no connection, a body cut off midway, or nothing for too long: the file never fully came
       return { ok: false, reason: 'noReply' };
     } finally {
-      clearTimeout(idle);
+      stop();
     }
     try {
       saveBlob(new Blob(chunks, { type }), safeFileName(name));
