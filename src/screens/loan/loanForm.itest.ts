@@ -2,7 +2,7 @@
 // screen's floor, which may reach down to the client
 import { randomUUID } from 'node:crypto';
 import { signUpTestUser, startTestServer, type RunningServer } from '../../../server/src/testing';
-import { signedAs } from '@/services/session/testSession';
+import { signedAs } from '@test/signedSession';
 import { nodeHttp } from '@test/nodeHttp';
 import { createLoanClient } from '@/services/loan/loanClient';
 import { buildApplication, INITIAL_LOAN_FORM } from './loanForm';

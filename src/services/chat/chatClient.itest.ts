@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { signUpTestUser, startTestServer, type RunningServer } from '../../../server/src/testing';
-import { signedAs } from '@/services/session/testSession';
+import { signedAs } from '@test/signedSession';
 import { nodeHttp } from '@test/nodeHttp';
 import { log } from '@/platform/log';
 import { createChatClient, type ChatResult } from './chatClient';

@@ -1,5 +1,5 @@
 import { signUpTestUser, startTestServer, type RunningServer } from '../../../server/src/testing';
-import { signedAs } from '@/services/session/testSession';
+import { signedAs } from '@test/signedSession';
 import { nodeHttp } from '@test/nodeHttp';
 import type { CreditReportRequest } from './creditReport';
 import { createCreditReportClient } from './creditReportClient';

@@ -3,7 +3,7 @@
  * without the identity SDK (the token is the one the emulator gave at sign-up).
  */
 import { log } from '@/platform/log';
-import { createSignedJson, type JsonHttp } from './signedJson';
+import { createSignedJson, type JsonHttp } from '@/services/session/signedJson';
 
 export function signedAs(http: JsonHttp, user: { uid: string; email: string; idToken: string }): JsonHttp {
   return createSignedJson({
