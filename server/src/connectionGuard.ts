@@ -44,6 +44,11 @@ interface Delivery {
   takenAtSpanStart: number;
   /** Bytes a second over the last whole span; none before the first span ends. */
   lastSpanRate?: number;
+  /**
+   * The first sweep that found no more taken than the one before: the system's buffers are full,
+   * and from here on the count grows only as fast as the client reads.
+   */
+  settled?: { at: number; taken: number };
 }
 
 /** What happened to connections so far; the benchmark and tests read it. */
@@ -140,8 +145,8 @@ export function guardConnections(
   /**
    * How fast a connection that may give way moves its bytes, in bytes a millisecond: a sender by
    * what it has sent of its request, a reader by what it took over its last span (or since its
-   * answer began, before a span is over), so that the burst the system's buffers take at the
-   * start does not make a slow reader look fast for long. Undefined for one at it for less than
+   * buffers were full, before a span is over), so that the burst the system's buffers take at
+   * the start does not make a slow reader look fast for long. Undefined for one at it for less than
    * `shedAfterMs`, and for a connection busy with a whole request.
    */
   function rate(entry: Watched, now: number): number | undefined {
@@ -154,8 +159,11 @@ export function guardConnections(
     const span = now - answer.spanStart;
     if (span >= limits.shedAfterMs) return (taken(entry.socket) - answer.takenAtSpanStart) / span;
     if (answer.lastSpanRate !== undefined) return answer.lastSpanRate / 1000;
-    const age = now - answer.since;
-    return age < limits.shedAfterMs ? undefined : (taken(entry.socket) - answer.takenAtSince) / age;
+    // in the first span, counted from the moment the buffers were full: on a busy machine they
+    // may still be filling at the first sweep, and that burst is not the client's pace
+    const from = answer.settled ?? { at: answer.since, taken: answer.takenAtSince };
+    const age = now - from.at;
+    return age < limits.shedAfterMs ? undefined : (taken(entry.socket) - from.taken) / age;
   }
 
   /**
@@ -246,6 +254,8 @@ export function guardConnections(
     if (bytes > answer.lastTaken) {
       answer.lastTaken = bytes;
       answer.lastProgressAt = now;
+    } else if (!answer.settled) {
+      answer.settled = { at: now, taken: bytes };
     }
     if (now - answer.lastProgressAt > limits.sendTimeoutMs) {
       cutReader(entry);

@@ -302,7 +302,7 @@ describe('slow readers', () => {
         void dribble(socket, 'GET /health HTTP/1.1\r\nX-Slow: aaaaaaaaaaaa', 50);
     }
     // long enough for the readers' pace to show past the first burst the system's buffers take
-    await sleep(slower === 'readers' ? 300 : 1500);
+    await sleep(slower === 'readers' ? 600 : 1500);
     expect(await Promise.all([newcomer(), newcomer(), newcomer()])).toEqual(['200', '200', '200']);
     expect(server.guard.counts()).toMatchObject({
       shed: 3,
