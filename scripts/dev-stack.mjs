@@ -17,6 +17,21 @@ orphaned.unref();
 
 const ports = { identity: 9099, services: 8787, web: Number(process.env.WEB_PORT ?? 8081) };
 
+// Metro listens on loopback like the other two; `WEB_HOST=lan npm start` opens it to the local
+// network, for a phone on the same Wi-Fi
+const lan = process.env.WEB_HOST === 'lan';
+
+// Expo's dev server as a headless, offline tool: no browser window, no calls to Expo's own
+// services (sign-in, telemetry, the check of package versions against its list), and no
+// announcing itself on the local network
+const EXPO_QUIET = {
+  BROWSER: 'none',
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_NO_DEPENDENCY_VALIDATION: '1',
+  EXPO_UNSTABLE_BONJOUR: '0',
+};
+
 for (const [name, port] of Object.entries(ports)) {
   if (!(await isPortFree(port))) {
     console.error(`Port ${port} (${name}) is in use: is another \`npm start\` running? Stop it first.`);
@@ -40,8 +55,8 @@ try {
   const web = startChild(
     'web',
     path.join(ROOT, 'node_modules', '.bin', 'expo'),
-    ['start', '--web', '--port', String(ports.web)],
-    { quiet: false, env: { BROWSER: 'none' } },
+    ['start', '--web', '--port', String(ports.web), ...(lan ? ['--lan'] : ['--localhost'])],
+    { quiet: false, env: EXPO_QUIET },
   );
   // the addresses once the app answers, not a blank page while the first bundle is built
   await waitForHttp(`http://localhost:${ports.web}`, { child: web, timeoutMs: 180_000 });
