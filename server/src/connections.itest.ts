@@ -206,6 +206,7 @@ function openFilesUnder(folder: string): number {
 describe('slow readers', () => {
   // the largest file the media service takes: far more than the system's socket buffers hold
   const FILE = makePdf(10 * 1024 * 1024);
+  const STALLED_ASKS = 6;
   // answers must be taken at 1 MB/s at least, measured over spans of 400 ms
   const READ_LIMITS: Partial<ServerLimits> = { ...LIMITS, sendTimeoutMs: 400, minReadRate: 1_000_000 };
   let server: RunningServer;
@@ -314,11 +315,16 @@ describe('slow readers', () => {
     for (const { socket } of [...readers, ...senders]) socket.destroy();
   });
 
-  /** Asks for the stored file and never reads a byte of it. */
+  /**
+   * Asks for the stored file and never reads a byte of it. The system may take a whole 10 MiB
+   * answer into a paused client's receive buffer (it grows to 32 MiB here), after which the
+   * server has nothing left to deliver: the file is asked for several times in a row on the one
+   * connection, more than the buffers can hold.
+   */
   async function stalled() {
     const raw = await connect(server);
     raw.socket.pause();
-    raw.socket.write(`GET ${filePath} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`);
+    raw.socket.write(`GET ${filePath} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`.repeat(STALLED_ASKS));
     return raw;
   }
 

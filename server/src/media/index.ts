@@ -334,10 +334,22 @@ export const mediaModule: RouteModule = async (app, context) => {
         // the file name is the service's own (asset id and format), never a part of the address
         const file = path.join(filesDir, asset.file);
         const { size } = await fsp.stat(file);
+        // an answer queued behind others on its connection (requests sent in a row) is never
+        // written if the connection goes first, and its file would stay open: the file closes
+        // with the connection
+        const { socket } = request.raw;
+        if (socket.destroyed) {
+          reply.hijack();
+          return;
+        }
+        const stream = createReadStream(file);
+        const closeFile = () => stream.destroy();
+        socket.once('close', closeFile);
+        stream.once('close', () => socket.off('close', closeFile));
         return reply
           .header('Content-Length', size)
           .header('ETag', `"${String(asset.answer.etag ?? asset.file)}"`)
-          .send(createReadStream(file));
+          .send(stream);
       },
     );
   });
