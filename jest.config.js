@@ -2,8 +2,13 @@
 // stand-in server's own unit tests, which run on plain Node.
 const expoPreset = require('jest-expo/jest-preset');
 
-// the @/ and @test/ import aliases of tsconfig.json
-const ALIASES = { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' };
+// the import aliases of tsconfig.json: @/ and @test/ of the app, and the loan arithmetic the
+// app and the stand-in server share (server/tsconfig.json maps it too)
+const ALIASES = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@test/(.*)$': '<rootDir>/test/$1',
+  '^@vantiro/emi$': '<rootDir>/src/lib/emi',
+};
 
 module.exports = {
   // a first render loads most of the app, and some screen tests then step through many timer

@@ -1,7 +1,12 @@
 // Integration tests: clients and the identity layer against the real stand-in server and the
 // real identity emulator, over HTTP. Plain Node, no React Native.
-// the @/ and @test/ import aliases of tsconfig.json
-const ALIASES = { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' };
+// the import aliases of tsconfig.json: @/ and @test/ of the app, and the loan arithmetic the
+// app and the stand-in server share (server/tsconfig.json maps it too)
+const ALIASES = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@test/(.*)$': '<rootDir>/test/$1',
+  '^@vantiro/emi$': '<rootDir>/src/lib/emi',
+};
 
 module.exports = {
   testEnvironment: 'node',

@@ -6,11 +6,14 @@
 // Exits 1 when a goal is missed.
 //   node bench/json-services.bench.mjs [--rounds 5] [--seconds 10]
 import { mkdirSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { ROOT, stopAll } from '../scripts/stack.mjs';
 import {
+  CONNECTIONS,
   CREDIT_REQUEST_BODY,
   LOAN_REQUEST_BODY,
+  ms,
   numberArg,
   postLoad,
   goal,
@@ -42,6 +45,7 @@ try {
   for (const { url, body, ...options } of Object.values(targets)) await postLoad(url, body, 2, options);
 
   const results = { bare: [], credit: [], loan: [] };
+  const loadBefore = os.loadavg()[0];
   const names = Object.keys(targets);
   for (let round = 0; round < rounds; round += 1) {
     for (const name of inTurn(names, round)) {
@@ -51,19 +55,31 @@ try {
         throw new Error(`${name}: ${result.non2xx} non-2xx, ${result.errors} errors`);
       results[name].push(result);
       console.log(
-        `  round ${round + 1} ${name}: ${result.requests.average.toFixed(0)} req/s, p99 ${result.latency.p99} ms`,
+        `  round ${round + 1} ${name}: ${result.requests.average.toFixed(0)} req/s, ` +
+          `${result.fine.count} requests, p99 ${ms(result.fine.p99)}`,
       );
     }
   }
 
+  const loadAfter = os.loadavg()[0];
+  // p99 from every request's own time (to the microsecond), the median over the rounds
   const row = (name) => ({
     rps: median(results[name].map((r) => r.requests.average)),
-    p99: median(results[name].map((r) => r.latency.p99)),
+    p99: median(results[name].map((r) => r.fine.p99)),
+    requests: median(results[name].map((r) => r.fine.count)),
   });
   const bare = row('bare');
   const lines = [
-    ['route', 'req/s', 'ratio to bare', 'goal', 'p99', 'goal'],
-    ['bare Fastify route (own process, fixed JSON)', bare.rps.toFixed(0), '1.00', '', `${bare.p99} ms`, ''],
+    ['route', 'req/s', 'requests a round', 'ratio to bare', 'goal', 'p99', 'goal'],
+    [
+      'bare Fastify route (own process, fixed JSON)',
+      bare.rps.toFixed(0),
+      bare.requests.toFixed(0),
+      '1.00',
+      '',
+      ms(bare.p99),
+      '',
+    ],
   ];
   for (const [name, label, atLeast] of [
     ['credit', 'POST /api/generate-credit-report', 0.8],
@@ -72,11 +88,22 @@ try {
     const r = row(name);
     const ratio = r.rps / bare.rps;
     const rate = goal(Number(ratio.toFixed(2)), { atLeast });
-    const tail = goal(r.p99, { atMost: 2 * bare.p99, unit: ' ms' });
+    const tail = goal(Number(r.p99.toFixed(3)), { atMost: Number((2 * bare.p99).toFixed(3)), unit: ' ms' });
     if (rate.missed || tail.missed) exitCode = 1;
-    lines.push([label, r.rps.toFixed(0), ratio.toFixed(2), rate.text, `${r.p99} ms`, tail.text]);
+    lines.push([
+      label,
+      r.rps.toFixed(0),
+      r.requests.toFixed(0),
+      ratio.toFixed(2),
+      rate.text,
+      ms(r.p99),
+      tail.text,
+    ]);
   }
-  console.log(`\n50 connections, ${rounds} rounds of ${seconds} s each, medians:\n`);
+  console.log(
+    `\n${CONNECTIONS} connections, ${rounds} rounds of ${seconds} s each, medians; load average ` +
+      `${loadBefore.toFixed(2)} → ${loadAfter.toFixed(2)} on ${os.cpus().length} cores:\n`,
+  );
   printTable(lines);
   console.log(exitCode ? '\nA goal was missed.' : '\nEvery goal met.');
 } catch (error) {

@@ -9,8 +9,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { ROOT, stopAll } from '../scripts/stack.mjs';
 import {
+  CONNECTIONS,
   CREDIT_REQUEST_BODY,
   LOAN_REQUEST_BODY,
+  ms,
   numberArg,
   postLoad,
   goal,
@@ -44,7 +46,9 @@ try {
   const checked = (name, result) => {
     if (result.non2xx || result.errors)
       throw new Error(`${name}: ${result.non2xx} non-2xx, ${result.errors} errors`);
-    console.log(`  ${name}: ${result.requests.average.toFixed(0)} req/s, p99 ${result.latency.p99} ms`);
+    console.log(
+      `  ${name}: ${result.requests.average.toFixed(0)} req/s, ${result.fine.count} requests, p99 ${ms(result.fine.p99)}`,
+    );
     return result;
   };
   const bareBefore = checked('bare before', await postLoad(bareRoute.url, CREDIT_REQUEST_BODY, bareSeconds));
@@ -66,14 +70,18 @@ try {
   const loadAfter = os.loadavg()[0];
 
   const bareAfter = checked('bare after', await postLoad(bareRoute.url, CREDIT_REQUEST_BODY, bareSeconds));
-  const bareP99 = median([bareBefore.latency.p99, bareAfter.latency.p99]);
+  // p99 from every request's own time, to the microsecond
+  const bareP99 = median([bareBefore.fine.p99, bareAfter.fine.p99]);
   const bareRps = median([bareBefore.requests.average, bareAfter.requests.average]);
 
   const logGoal = goal(Number((largest / MiB).toFixed(1)), { atMost: LOG_GOAL_MIB - 0.1, unit: ' MiB' });
-  const tail = goal(burst.latency.p99, { atMost: 2 * bareP99, unit: ' ms' });
+  const tail = goal(Number(burst.fine.p99.toFixed(3)), {
+    atMost: Number((2 * bareP99).toFixed(3)),
+    unit: ' ms',
+  });
   if (logGoal.missed || tail.missed) exitCode = 1;
   console.log(
-    `\n50 connections, one ${seconds} s burst of applications (${burst.requests.total} stored, ` +
+    `\n${CONNECTIONS} connections, one ${seconds} s burst of applications (${burst.fine.count} stored, ` +
       `database ${(database / MiB).toFixed(1)} MiB), load average ${loadBefore.toFixed(2)} → ${loadAfter.toFixed(2)} ` +
       `on ${os.cpus().length} cores:\n`,
   );
@@ -85,8 +93,8 @@ try {
       `< ${LOG_GOAL_MIB} MiB ${logGoal.missed ? '(missed)' : '(met)'}`,
     ],
     ['write-ahead log after the burst', `${(atEnd / MiB).toFixed(1)} MiB`, ''],
-    ['p99 of POST /api/apply-loan', `${burst.latency.p99} ms`, tail.text],
-    ['p99 of the bare route (median of before and after)', `${bareP99} ms`, ''],
+    ['p99 of POST /api/apply-loan', ms(burst.fine.p99), tail.text],
+    ['p99 of the bare route (median of before and after)', ms(bareP99), ''],
     ['apply-loan throughput to bare', (burst.requests.average / bareRps).toFixed(2), ''],
   ]);
   console.log(exitCode ? '\nA goal was missed.' : '\nEvery goal met.');

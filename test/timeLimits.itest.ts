@@ -2,8 +2,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { startTestServer, type RunningServer } from '../server/src/testing';
-import { makePdf } from '../server/src/media/testFiles';
+import { startTestServer, type RunningServer } from '../server/test/testing';
+import { makePdf } from '../server/test/testFiles';
 import { fakeIdentity, makeUser } from '@test/fakes/identity';
 import { createFakeKvStore } from '@test/fakes/kvStore';
 import { fakeRandom } from '@test/fakes/random';
@@ -16,6 +16,7 @@ import { createDocumentService } from '@/services/documents/documentService';
 import { createLoanClient } from '@/services/loan/loanClient';
 import type { LoanApplication } from '@/services/loan/loanApplication';
 import { createNodeHttp } from './nodeHttp';
+import { createSession } from '@/services/session/session';
 
 // short limits in place of 30 s and 60 s: the behaviour is the same, the wait is not
 const LIMITS = { jsonMs: 400, uploadIdleMs: 400 };
@@ -101,7 +102,7 @@ describe('a service that accepts the connection and never answers', () => {
     const documents = createDocumentService({
       http,
       kvStore: createFakeKvStore().kvStore,
-      identity: fakeIdentity.identity,
+      session: createSession(fakeIdentity.identity),
       config: { cloudinaryCloudName: 'vantiro-dev', cloudinaryApiHost: server.baseUrl },
       log,
       random: fakeRandom.random,

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { ModuleContext, RouteModule } from './context';
 import { allowedOrigins, applyCors } from './cors';
-import { errorBody, genericMessage, namesAFolder, readableError, serverFolders } from './errors';
+import { errorBody, genericMessage, namesAFolder, readableError, serverFolders } from './http/errors';
 import { installFaults, type Faults } from './faults';
 import { guardConnections, type ConnectionGuard } from './connectionGuard';
 import { listenAddress, publicAddress, serverLimits, type ServerLimits } from './settings';

@@ -1,8 +1,8 @@
 import fs, { readdirSync, readlinkSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
-import { bearer, signUpTestUser, startTestServer, type RunningServer, type TestUser } from './testing';
-import { makePdf } from './media/testFiles';
+import { bearer, signUpTestUser, startTestServer, type RunningServer, type TestUser } from '../test/testing';
+import { makePdf } from '../test/testFiles';
 import type { ServerLimits } from './settings';
 
 // short limits, so that each slow client is cut off within a second or two

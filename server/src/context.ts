@@ -13,8 +13,3 @@ export interface ModuleContext {
 
 /** A route module: registers its routes on the app. May be asynchronous (opening a database). */
 export type RouteModule = (app: FastifyInstance, context: ModuleContext) => void | Promise<void>;
-
-/** The error body of the JSON services. */
-export function jsonError(error: string) {
-  return { success: false as const, error };
-}

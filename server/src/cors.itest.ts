@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { bearer, signUpTestUser, startTestServer, type RunningServer, type TestUser } from './testing';
+import { bearer, signUpTestUser, startTestServer, type RunningServer, type TestUser } from '../test/testing';
 
 const ORIGIN = 'http://localhost:8081';
 // where an exported web build is served from, as the browser tests' stack tells the server

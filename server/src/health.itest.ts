@@ -1,4 +1,4 @@
-import { startTestServer, type RunningServer } from './testing';
+import { startTestServer, type RunningServer } from '../test/testing';
 
 describe('stand-in server', () => {
   let server: RunningServer;

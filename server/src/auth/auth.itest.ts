@@ -8,8 +8,8 @@ import {
   signUpTestUser,
   pointAtTestEmulator,
   type TestUser,
-} from '../testing';
-import { callerUid } from './caller';
+} from '../../test/testing';
+import { ANONYMOUS_UID, callerUid } from './caller';
 import { SIGN_IN_AGAIN } from './hook';
 import { TOO_MANY_REQUESTS } from './rateLimit';
 
@@ -180,7 +180,8 @@ describe('with --no-require-auth', () => {
     try {
       expect(await post(server.baseUrl, '/api/whoami', { uid: 'someone' })).toMatchObject({
         status: 200,
-        body: { uid: 'anonymous' },
+        // the anonymous key is one no account's uid can be
+        body: { uid: ANONYMOUS_UID },
       });
     } finally {
       await server.close();

@@ -4,6 +4,7 @@
  * the body.
  */
 import type { FastifyRequest } from 'fastify';
+import { SIGN_IN_AGAIN } from './hook';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -12,10 +13,26 @@ declare module 'fastify' {
   }
 }
 
-/** The caller of a server started without `--require-auth` (peers that send no token). */
-export const ANONYMOUS_UID = 'anonymous';
+/**
+ * The caller of a server started without `--require-auth` (peers that send no token). The
+ * identity service never gives an account an empty uid (a verified token always names one), so
+ * this caller's applications can be no account's: any non-empty text, "anonymous" included, may
+ * be a real account's uid.
+ */
+export const ANONYMOUS_UID = '';
 
-/** The verified caller's uid, or the anonymous one when auth is off. */
+/** What the anonymous caller was stored as before; stores move its applications to `ANONYMOUS_UID`. */
+export const FORMER_ANONYMOUS_UID = 'anonymous';
+
+/**
+ * The verified caller's uid, or the anonymous one when auth is off. A verified caller whose uid
+ * came out empty is refused rather than taken for the anonymous one.
+ */
 export function callerUid(request: FastifyRequest): string {
-  return request.caller?.uid ?? ANONYMOUS_UID;
+  const caller = request.caller;
+  if (!caller) return ANONYMOUS_UID;
+  if (typeof caller.uid !== 'string' || caller.uid.length === 0) {
+    throw Object.assign(new Error(SIGN_IN_AGAIN), { statusCode: 401 });
+  }
+  return caller.uid;
 }

@@ -4,7 +4,7 @@
  * request against that caller's limit. Media, `/health` and the test controls are not `/api/`.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
-import { jsonError } from '../context';
+import { jsonError } from '../http/errors';
 import './caller';
 import { rateLimiter, serviceOf, TOO_MANY_REQUESTS, type RateLimiter, type RateLimits } from './rateLimit';
 import { bearerToken, cachedVerifier, type VerifyToken } from './tokens';

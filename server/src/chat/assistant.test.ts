@@ -41,8 +41,8 @@ describe('EMI calculation', () => {
   it('answers a one-line question and a follow-up that changes one figure', () => {
     const replies = converse("What's the EMI on ₹2,00,000 for 24 months?", 'and for 48 months at 14%?');
     expect(replies[0]).toContain('Monthly EMI: ₹10,574.22');
-    // the amount stays from the turn before: 2,00,000 at 14% over 48 months
-    expect(replies[1]).toContain('Loan amount: ₹2,00,000');
+    // the amount stays from the turn before, and says so: 2,00,000 at 14% over 48 months
+    expect(replies[1]).toContain('Loan amount from earlier in our conversation: ₹2,00,000');
     expect(replies[1]).toContain('Tenure: 48 months');
     expect(replies[1]).toContain('Monthly EMI: ₹5,465.30');
   });
@@ -119,7 +119,7 @@ describe('what an unlabelled figure stands for', () => {
     [
       'a bare figure after the question for the EMIs is the EMIs',
       ['Check my eligibility', 'my salary is 50k', '10000'],
-      '• Monthly salary: ₹50,000\n• Current EMIs: ₹10,000',
+      '• Monthly salary from earlier in our conversation: ₹50,000\n• Current EMIs: ₹10,000',
       [],
     ],
     [
@@ -153,12 +153,12 @@ describe('figures from earlier turns', () => {
     [
       'a later amount replaces an earlier one',
       ['Calculate my EMI', '5 lakh for 36 months', '3 lakh', 'at 12%'],
-      'Loan amount: ₹3,00,000\n• Tenure: 36 months\n• Interest rate: 12%',
+      'Loan amount from earlier in our conversation: ₹3,00,000\n• Tenure from earlier in our conversation: 36 months\n• Interest rate: 12%',
     ],
     [
       'a rate from the first turn still counts many turns later',
       ['EMI at 12% please', 'hi', 'thanks', '2 lakh', '24 months'],
-      'Loan amount: ₹2,00,000\n• Tenure: 24 months\n• Interest rate: 12%',
+      'Loan amount from earlier in our conversation: ₹2,00,000\n• Tenure: 24 months\n• Interest rate from earlier in our conversation: 12%',
     ],
     [
       'a salary from before an EMI talk',
@@ -189,7 +189,9 @@ describe('figures from earlier turns', () => {
       // no reply in between: these figures are a loan amount, not a salary and EMIs
       { role: 'user', content: '60000 and 10000' },
     ];
-    expect(answer('so what is the EMI over 12 months?', history)).toContain('Loan amount: ₹10,000');
+    expect(answer('so what is the EMI over 12 months?', history)).toContain(
+      'Loan amount from earlier in our conversation: ₹10,000',
+    );
     expect(answer('am I eligible?', history)).toContain('I need your monthly take-home salary');
   });
 });
@@ -213,10 +215,10 @@ describe('advice, greetings and everything else', () => {
     ['Should we prepay the car loan or invest?', 'Loan advice'],
     ['should I check my eligibility first?', 'To check your eligibility'],
     ['Should I worry about my CIBIL score?', 'Credit score tips'],
-    // the app's quick replies as a Hindi user sends them
-    ['मुझे लोन के बारे में सलाह चाहिए', 'Loan advice'],
-    ['मेरी EMI की गणना करें', 'To calculate your EMI'],
-    ['मेरी पात्रता जाँचें', 'To check your eligibility'],
+    // the app's quick replies as a Hindi user sends them, answered in Hindi
+    ['मुझे लोन के बारे में सलाह चाहिए', 'लोन की सलाह'],
+    ['मेरी EMI की गणना करें', 'आपकी EMI निकालने के लिए'],
+    ['मेरी पात्रता जाँचें', 'आपकी पात्रता जाँचने के लिए'],
   ])('%s', (message, opening) => {
     const [reply] = converse(message);
     expect(reply.startsWith(opening)).toBe(true);

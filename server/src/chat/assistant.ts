@@ -1,18 +1,20 @@
 /**
- * The built-in financial assistant: deterministic answers about Indian personal loans. It
- * reads the conversation so far, so that "5 lakh for 36 months" after "Calculate my EMI", or a
- * salary given two turns ago, count.
+ * The built-in financial assistant: deterministic answers about Indian personal loans, in English
+ * or in Hindi. It reads the conversation so far, so that "5 lakh for 36 months" after "Calculate
+ * my EMI", or a salary given two turns ago, count; it reads Hindi in Devanagari and in Latin
+ * letters ("EMI kitni hogi 3 lakh ki 2 saal ke liye 16% pe?").
  */
+import { DEFAULT_RATE_PERCENT, eligibility, emiFigures } from './figures';
+import { replyLanguage, type ChatLanguage } from './language';
 import {
-  DEFAULT_RATE_PERCENT,
-  ELIGIBILITY_RATE_PERCENT,
-  ELIGIBILITY_TENURE_MONTHS,
-  eligibility,
-  emiFigures,
-} from './figures';
-import { rupeesFromPaise } from '../../../src/lib/emi';
-import { groupEnIN } from './format';
-import { findAmounts, isBareFigures, parseRatePercent, parseTenureMonths, saysNoEmis } from './parse';
+  findAmounts,
+  isBareFigures,
+  parseRatePercent,
+  parseTenureMonths,
+  readable,
+  saysNoEmis,
+} from './parse';
+import { WORDING, type Given, type Wording } from './replies';
 import type { ChatTurn } from './types';
 
 export type Topic = 'emi' | 'eligibility' | 'advice' | 'credit' | 'thanks' | 'greeting' | 'menu';
@@ -25,16 +27,6 @@ export interface Facts {
   salary?: number;
   emis?: number;
 }
-
-// Replies that ask for or give figures start with these, so that the next turn knows what
-// the numbers in it are for.
-const EMI_ASK = 'To calculate your EMI';
-const EMI_RESULT = 'Your EMI estimate';
-const ELIGIBILITY_ASK = 'To check your eligibility';
-const ASK_SALARY_AND_EMIS = `${ELIGIBILITY_ASK}, I need your monthly take-home salary`;
-const ASK_SALARY = `${ELIGIBILITY_ASK}, I still need your monthly take-home salary`;
-const ASK_EMIS = `${ELIGIBILITY_ASK}, I still need the total of your current EMIs`;
-const ELIGIBILITY_RESULT = 'Eligibility check';
 
 /**
  * What the assistant's last reply was about: a loan's EMI, an eligibility result, or a question
@@ -52,40 +44,57 @@ const ASKED_FIGURES: Record<Pending, readonly ('salary' | 'emis')[]> = {
   emis: ['emis'],
 };
 
-export function rupees(value: number): string {
-  return `₹${groupEnIN(value)}`;
-}
+// Hindi in both scripts beside the English; every pattern sees the text as `readable` gives it
+// (no nukta), and Devanagari words are bounded by hand because \b knows only Latin letters
+const END = String.raw`(?![\p{L}\p{M}\p{N}])`;
+const START = String.raw`(?<![\p{L}\p{M}\p{N}])`;
+const LOAN = String.raw`(?:लोन|ऋण|कर्ज|loan|karz|karj)`;
+const ELIGIBILITY_WORDS = new RegExp(
+  String.raw`पात्र|eligib|qualif|how much (?:loan )?(?:can|could|will|would) i (?:get|borrow|take)|max(?:imum)? loan|afford` +
+    String.raw`|${START}(?:योग्य|yogya|patra|patrata)${END}` +
+    String.raw`|${START}(?:कितना|कितने का|कितने तक का|kitna|kitne ka|kitne tak ka)\s+(?:तक\s+|tak\s+)?(?:का\s+|ka\s+)?${LOAN}` +
+    String.raw`|${LOAN}(?:\s+\S+){0,3}?\s+(?:मिलेगा|मिल सकता|मिल जाएगा|मिलेगी|milega|mil sakta|mil jayega|mil jaega|milegi)`,
+  'iu',
+);
+const CREDIT_WORDS =
+  /credit score|cibil|सिबिल|credit report|credit history|\bscore\b|क्रेडिट स्कोर|क्रेडिट रिपोर्ट|स्कोर/iu;
+// "क्या मुझे … चाहिए" / "kya mujhe … chahiye" asks what one should do, as "should I" does
+const ADVICE_WORDS = new RegExp(
+  String.raw`सलाह|सुझाव|\bshould (?:i|we)\b|advice|advise|\btips?\b|suggest|guid(?:e|ance)|\blower\b|reduce|burden|compare|documents?|which (?:loan|lender|bank)|lenders?` +
+    String.raw`|${START}(?:salah|sujhav|sujhaav|टिप्स|दस्तावेज|कागजात|kagzat|dastavez|dastavej)${END}` +
+    String.raw`|(?:कैसे|kaise)\s+(?:कम|kam)|(?:कम|kam)\s+(?:करें|करूँ|करूं|kare|karein|karu|karun)${END}` +
+    String.raw`|${START}(?:क्या|kya)\s+(?:मुझे|हमें|mujhe|hame|hamein|humein)${END}.*(?:चाहिए|chahiye|chahie)${END}`,
+  'iu',
+);
+const EMI_REQUEST_WORDS = new RegExp(
+  String.raw`calculat|comput|instal?ments?|monthly payment|गणना|हिसाब|निकाल|hisab|hisaab|nikal|ganana`,
+  'iu',
+);
+const EMI_WORD = new RegExp(String.raw`\bemis?\b|ईएमआई|किस्त|किश्त|${START}(?:kis(?:h)?t|qist)${END}`, 'iu');
+const THANKS_WORDS = new RegExp(
+  String.raw`\b(?:thanks?|thank you|thx|ty)\b|धन्यवाद|शुक्रिया|थैंक|${START}(?:dhanyavaa?d|dhanyawaa?d|shukriya)${END}`,
+  'iu',
+);
+const GREETING_WORDS = new RegExp(
+  String.raw`^\s*(?:(?:hi+|hello|hey|hii|namaste|namaskar|good (?:morning|afternoon|evening))\b|(?:नमस्ते|नमस्कार|हैलो|हेलो|हाय|राम राम|ram ram)${END})`,
+  'iu',
+);
 
-function percent(value: number): string {
-  // at most two decimals, without trailing zeros: 14%, 12.5%, 10.75% (whole rates, the
-  // usual case, need no rounding)
-  return Number.isInteger(value) ? `${value}%` : `${Number(value.toFixed(2))}%`;
-}
-
-function months(count: number): string {
-  return count === 1 ? '1 month' : `${count} months`;
-}
-
-// the Hindi words are those of the app's quick replies in Hindi ("पात्रता": eligibility, "सलाह": advice)
-const ELIGIBILITY_WORDS =
-  /पात्रता|eligib|qualif|how much (?:loan )?(?:can|could|will|would) i (?:get|borrow|take)|max(?:imum)? loan|afford/i;
-const CREDIT_WORDS = /credit score|cibil|credit report|credit history|\bscore\b/i;
-const ADVICE_WORDS =
-  /सलाह|\bshould (?:i|we)\b|advice|advise|\btips?\b|suggest|guid(?:e|ance)|\blower\b|reduce|burden|compare|documents?|which (?:loan|lender|bank)|lenders?/i;
-const EMI_REQUEST_WORDS = /calculat|comput|instal?ments?|monthly payment/i;
-const EMI_WORD = /\bemis?\b/i;
-const THANKS_WORDS = /\b(?:thanks?|thank you|thx|ty)\b/i;
-const GREETING_WORDS = /^\s*(?:hi+|hello|hey|hii|namaste|namaskar|good (?:morning|afternoon|evening))\b/i;
-
-/** What the assistant's last reply was about or asked for, if anything. */
+/** What the assistant's last reply was about or asked for, if anything, in either language. */
 function pendingTopic(lastAssistant: string | undefined): Pending | null {
   if (!lastAssistant) return null;
-  if (lastAssistant.startsWith(EMI_ASK) || lastAssistant.startsWith(EMI_RESULT)) return 'emi';
-  if (lastAssistant.startsWith(ASK_SALARY_AND_EMIS)) return 'salaryAndEmis';
-  if (lastAssistant.startsWith(ASK_SALARY)) return 'salary';
-  if (lastAssistant.startsWith(ASK_EMIS)) return 'emis';
-  if (lastAssistant.startsWith(ELIGIBILITY_ASK) || lastAssistant.startsWith(ELIGIBILITY_RESULT)) {
-    return 'eligibility';
+  for (const { openings } of Object.values(WORDING)) {
+    if (lastAssistant.startsWith(openings.emiAsk) || lastAssistant.startsWith(openings.emiResult))
+      return 'emi';
+    if (lastAssistant.startsWith(openings.askSalaryAndEmis)) return 'salaryAndEmis';
+    if (lastAssistant.startsWith(openings.askSalary)) return 'salary';
+    if (lastAssistant.startsWith(openings.askEmis)) return 'emis';
+    if (
+      lastAssistant.startsWith(openings.eligibilityAsk) ||
+      lastAssistant.startsWith(openings.eligibilityResult)
+    ) {
+      return 'eligibility';
+    }
   }
   return null;
 }
@@ -96,7 +105,8 @@ interface ReadTurn {
 }
 
 /** One user turn: what it is about, and the figures it gives. */
-export function readTurn(text: string, pending: Pending | null): ReadTurn {
+export function readTurn(written: string, pending: Pending | null): ReadTurn {
+  const text = readable(written);
   const amounts = findAmounts(text);
   const tenureMonths = parseTenureMonths(text);
   const ratePercent = parseRatePercent(text);
@@ -192,16 +202,24 @@ function pendingBefore(history: ChatTurn[], index: number): Pending | null {
   return previous?.role === 'assistant' ? pendingTopic(previous.content) : null;
 }
 
+/** The figures gathered for an answer, and which of them came from earlier turns. */
+interface Gathered {
+  topic: Topic;
+  facts: Facts;
+  carried: ReadonlySet<keyof Facts>;
+}
+
 /**
  * The topic of the message, and the figures its answer needs as the conversation gives them:
  * each figure from the newest user turn that names it, every turn read against the reply it
  * answered. The turns are walked from the newest back, and only until those figures are found.
  */
-function gatherFacts(history: ChatTurn[], message: string): { topic: Topic; facts: Facts } {
+function gatherFacts(history: ChatTurn[], message: string): Gathered {
   // the message itself is read once; it is kept when it comes back as a turn of the history
   const current = readTurn(message, pendingBefore(history, history.length));
   const needed = FACTS_FOR[current.topic];
   const facts: Facts = {};
+  const carried = new Set<keyof Facts>();
   let missing = 0;
   for (const key of needed) {
     if (current.facts[key] !== undefined) facts[key] = current.facts[key];
@@ -214,131 +232,61 @@ function gatherFacts(history: ChatTurn[], message: string): { topic: Topic; fact
     for (const key of needed) {
       if (facts[key] === undefined && earlier[key] !== undefined) {
         facts[key] = earlier[key];
+        carried.add(key);
         missing -= 1;
       }
     }
   }
-  return { topic: current.topic, facts };
+  return { topic: current.topic, facts, carried };
 }
 
-const MENU = [
-  'I can help you with:',
-  '1. EMI calculation, e.g. "5 lakh for 36 months at 14%"',
-  '2. Eligibility check, e.g. "salary 60,000, EMIs 10,000"',
-  '3. Loan advice: what lenders look at and how to lower your EMI burden',
-  '4. Credit score tips',
-  'What would you like to do?',
-].join('\n');
-
-function emiReply(facts: Facts): string {
-  const amount = facts.amount !== undefined && facts.amount > 0 ? facts.amount : undefined;
-  const tenure = facts.tenureMonths;
-  if (amount === undefined && tenure === undefined) {
-    return (
-      `${EMI_ASK}, I need the loan amount and the tenure, and the interest rate if you know it ` +
-      `(otherwise I use ${percent(DEFAULT_RATE_PERCENT)} a year). For example: "5 lakh for 36 months at 14%".`
-    );
-  }
-  if (amount === undefined) {
-    return `${EMI_ASK} over ${months(tenure as number)}, I still need the loan amount. For example: "5 lakh" or "₹5,00,000".`;
-  }
-  if (tenure === undefined) {
-    return `${EMI_ASK} on ${rupees(amount)}, I still need the tenure. For example: "36 months" or "3 years".`;
-  }
-  const given = facts.ratePercent;
-  const rate = given ?? DEFAULT_RATE_PERCENT;
-  const figures = emiFigures(amount, rate, tenure);
-  const rateLine =
-    given === undefined
-      ? `• Interest rate: ${percent(rate)} a year, the app's rate (tell me yours, e.g. "at 14%")`
-      : `• Interest rate: ${percent(rate)} a year (reducing balance)`;
-  // one template rather than a list of lines joined: this is the answer written most often
-  return (
-    `${EMI_RESULT}:\n` +
-    `• Loan amount: ${rupees(amount)}\n` +
-    `• Tenure: ${months(tenure)}\n` +
-    `${rateLine}\n` +
-    '\n' +
-    `Monthly EMI: ${rupeesFromPaise(figures.emi)}\n` +
-    `Total interest: ${rupeesFromPaise(figures.totalInterest)}\n` +
-    `Total repayment: ${rupeesFromPaise(figures.totalRepayment)}`
-  );
+function given(gathered: Gathered, key: keyof Facts): Given | undefined {
+  const value = gathered.facts[key];
+  return value === undefined ? undefined : { value, carried: gathered.carried.has(key) };
 }
 
-function eligibilityReply(facts: Facts): string {
-  const { salary, emis } = facts;
-  if (salary === undefined && emis === undefined) {
-    return (
-      `${ASK_SALARY_AND_EMIS} and the total of your current EMIs. ` +
-      'For example: "salary 60,000, EMIs 10,000" (say "no EMIs" if you have none).'
-    );
-  }
-  if (salary === undefined) {
-    return `${ASK_SALARY} (your current EMIs: ${rupees(emis as number)}). For example: "salary 60,000".`;
-  }
-  if (emis === undefined) {
-    return `${ASK_EMIS} (your salary: ${rupees(salary)}). For example: "EMIs 10,000", or "no EMIs".`;
-  }
-  const result = eligibility(salary, emis);
-  const head = [
-    `${ELIGIBILITY_RESULT}:`,
-    `• Monthly salary: ${rupees(salary)}`,
-    `• Current EMIs: ${rupees(emis)}`,
-  ];
-  if (result.maxLoan <= 0) {
-    return [
-      ...head,
-      '',
-      'Your current EMIs already take half of your income or more, so lenders are unlikely to approve a new loan now. ' +
-        "Prepaying or closing an existing loan, or adding a co-applicant's income, would make room.",
-    ].join('\n');
-  }
-  return [
-    ...head,
-    `• Room for a new EMI: ${rupees(result.emiRoom)} (all EMIs together may take half of your income)`,
-    '',
-    `You could borrow up to about ${rupees(result.maxLoan)} at ${percent(ELIGIBILITY_RATE_PERCENT)} a year over ${months(ELIGIBILITY_TENURE_MONTHS)}.`,
-    'A lower rate or a co-applicant can raise this; lenders also look at your credit score.',
-  ].join('\n');
+function emiReply(words: Wording, gathered: Gathered): string {
+  const amountGiven = given(gathered, 'amount');
+  const amount = amountGiven && amountGiven.value > 0 ? amountGiven : undefined;
+  const tenure = given(gathered, 'tenureMonths');
+  if (amount === undefined && tenure === undefined) return words.emiAskAll();
+  if (amount === undefined) return words.emiAskAmount(tenure as Given);
+  if (tenure === undefined) return words.emiAskTenure(amount);
+  const rate = given(gathered, 'ratePercent');
+  const figures = emiFigures(amount.value, rate?.value ?? DEFAULT_RATE_PERCENT, tenure.value);
+  return words.emiResult(amount, tenure, rate, figures);
 }
 
-const ADVICE = [
-  'Loan advice:',
-  '• What lenders look at: your credit score (750 or more helps most), a steady income, how much of it already goes to EMIs (at most half), and how long you have been in your job or business.',
-  '• To lower your EMI burden: borrow only what you need, choose a longer tenure (it costs more interest overall), prepay when you can, and close small loans first.',
-  '• What to compare: the interest rate (reducing balance, not flat), processing fees, prepayment and foreclosure charges, and the total repayment.',
-  '• Documents the app asks for: Salary Slip, ID Proof, Address Proof and Bank Statement.',
-  '',
-  'Shall I calculate an EMI or check your eligibility?',
-].join('\n');
+function eligibilityReply(words: Wording, gathered: Gathered): string {
+  const salary = given(gathered, 'salary');
+  const emis = given(gathered, 'emis');
+  if (salary === undefined && emis === undefined) return words.eligibilityAskBoth();
+  if (salary === undefined) return words.eligibilityAskSalary(emis as Given);
+  if (emis === undefined) return words.eligibilityAskEmis(salary);
+  return words.eligibilityResult(salary, emis, eligibility(salary.value, emis.value));
+}
 
-const CREDIT = [
-  'Credit score tips:',
-  '• Pay every EMI and card bill on time; a late payment stays on your report for years.',
-  '• Keep your credit card use below 30% of the limit.',
-  '• Do not apply to many lenders at once: each application is a hard enquiry.',
-  '• Keep old accounts open, and check your credit report once a year for mistakes.',
-  '',
-  'A score of 750 or more gets the best rates; below 650, lenders may refuse or charge more.',
-].join('\n');
-
-/** The assistant's answer to `message`, given the conversation before it. */
-export function answer(message: string, history: ChatTurn[]): string {
-  const { topic, facts } = gatherFacts(history, message);
-  switch (topic) {
+/**
+ * The assistant's answer to `message`, given the conversation before it, in the language the
+ * caller asked for or the message is written in (see `replyLanguage`).
+ */
+export function answer(message: string, history: ChatTurn[], language: ChatLanguage | null = null): string {
+  const words = WORDING[replyLanguage(message, language, history)];
+  const gathered = gatherFacts(history, message);
+  switch (gathered.topic) {
     case 'emi':
-      return emiReply(facts);
+      return emiReply(words, gathered);
     case 'eligibility':
-      return eligibilityReply(facts);
+      return eligibilityReply(words, gathered);
     case 'advice':
-      return ADVICE;
+      return words.advice;
     case 'credit':
-      return CREDIT;
+      return words.credit;
     case 'thanks':
-      return `You're welcome! ${MENU}`;
+      return words.thanks;
     case 'greeting':
-      return `Hello! ${MENU}`;
+      return words.greeting;
     case 'menu':
-      return `I'm not sure I understood that. ${MENU}`;
+      return words.notUnderstood;
   }
 }

@@ -9,10 +9,10 @@ import {
   UNREACHED_RATE_LIMITS,
   type RunningServer,
   type TestUser,
-} from '../testing';
+} from '../../test/testing';
 import { createChatModule, UNAVAILABLE } from './index';
 import type { ChatTurn } from './types';
-import { askUpstream, MAX_UPSTREAM_BYTES } from './upstream';
+import { askUpstream, MAX_UPSTREAM_BYTES, SYSTEM_PROMPT } from './upstream';
 
 let user: TestUser;
 beforeAll(async () => {
@@ -64,6 +64,42 @@ describe('the assistant chat service', () => {
     const { status, body } = await postChat(server.baseUrl, { message: 'hi', locale: 'en-IN' });
     expect(status).toBe(200);
     expect(body.success).toBe(true);
+  });
+
+  it('answers in Hindi when the app names Hindi, carrying the conversation through the route', async () => {
+    const first = await postChat(server.baseUrl, { message: 'Check my eligibility', language: 'hi' });
+    expect(first.status).toBe(200);
+    expect(first.body.reply).toMatch(/^आपकी पात्रता जाँचने के लिए/);
+    const second = await postChat(server.baseUrl, {
+      message: '65000 और 8500',
+      conversationHistory: first.body.conversationHistory,
+      language: 'hi',
+    });
+    // half of 65,000 less 8,500 leaves 24,000 a month, carried over 60 months at 24%
+    expect(second.body.reply).toContain('• मासिक वेतन: ₹65,000\n• मौजूदा EMI: ₹8,500');
+    expect(second.body.reply).toContain('लगभग ₹8,34,261 तक');
+    const third = await postChat(server.baseUrl, {
+      message: 'EMI kitni hogi 3 lakh ki 2 saal ke liye 16% pe?',
+      conversationHistory: second.body.conversationHistory,
+      language: 'hi',
+    });
+    expect(third.body.reply).toContain('• अवधि: 24 महीने');
+    expect(third.body.reply).toContain('मासिक EMI: ₹14,688.93');
+    // Hindi throughout: no Latin word beside EMI
+    expect(String(third.body.reply).replace(/\bEMI\b/g, '')).not.toMatch(/[A-Za-z]/);
+  });
+
+  it.each([
+    ['English named', 'en', 'Monthly EMI: ₹14,688.93'],
+    ['a language not spoken here, taken as none', 'fr', 'Monthly EMI: ₹14,688.93'],
+    ['a tag of Hindi', 'hi-IN', 'मासिक EMI: ₹14,688.93'],
+  ])('answers the Hinglish EMI question with %s', async (_what, language, expected) => {
+    const { status, body } = await postChat(server.baseUrl, {
+      message: 'EMI kitni hogi 3 lakh ki 2 saal ke liye 16% pe?',
+      language,
+    });
+    expect(status).toBe(200);
+    expect(body.reply).toContain(expected);
   });
 
   it('keeps only the last 40 turns', async () => {
@@ -132,6 +168,16 @@ describe('the assistant chat service', () => {
       'content of 2,001 characters',
       { message: 'hi', conversationHistory: [{ role: 'user', content: 'y'.repeat(2001) }] },
       "Each turn's content may be at most 2,000 characters long.",
+    ],
+    [
+      'a number for the language',
+      { message: 'hi', language: 1 },
+      'The language must be a text of at most 35 characters, such as "hi" or "en".',
+    ],
+    [
+      'a language of 36 characters',
+      { message: 'hi', language: 'h'.repeat(36) },
+      'The language must be a text of at most 35 characters, such as "hi" or "en".',
     ],
     ['a list for the body', [{ message: 'hi' }], 'The request body must be a JSON object.'],
     ['null for the body', null, 'The request body must be a JSON object.'],
@@ -229,6 +275,27 @@ describe('the assistant chat service with an upstream model', () => {
     const messages = sent.body.messages as { role: string; content: string }[];
     expect(messages[0].role).toBe('system');
     expect(messages.slice(1)).toEqual([...history, { role: 'user', content: '5 lakh for 36 months at 14%' }]);
+  });
+
+  it.each([
+    ['Hindi', { language: 'hi' }, `${SYSTEM_PROMPT}\nAnswer in Hindi, in Devanagari script.`],
+    ['English', { language: 'en' }, `${SYSTEM_PROMPT}\nAnswer in English.`],
+    // a caller that names none but writes Devanagari is plainly speaking Hindi
+    [
+      'none, with a message in Devanagari',
+      { message: 'मेरी EMI कितनी होगी?' },
+      `${SYSTEM_PROMPT}\nAnswer in Hindi, in Devanagari script.`,
+    ],
+    ['none: the prompt as before', {}, SYSTEM_PROMPT],
+  ])('names the language of the answer in the system line: %s', async (_what, extra, prompt) => {
+    upstream.answerWith(completion('ठीक है'));
+    const reply = await postChat(server.baseUrl, { message: 'EMI kitni hogi?', ...extra });
+    expect(reply.status).toBe(200);
+    const messages = upstream.received[upstream.received.length - 1].body.messages as {
+      role: string;
+      content: string;
+    }[];
+    expect(messages.filter((m) => m.role === 'system')).toEqual([{ role: 'system', content: prompt }]);
   });
 
   it('passes a long answer back whole but keeps the history within its limits', async () => {

@@ -1,5 +1,5 @@
 /** Loan arithmetic of the assistant: reducing-balance EMIs and how much a salary can carry. */
-import { principalForEmi, repaymentPlan, toPaise } from '../../../src/lib/emi';
+import { principalForEmi, repaymentPlan, toPaise } from '@vantiro/emi';
 
 /** The app's own rate, used when the user names none. */
 export const DEFAULT_RATE_PERCENT = 24;

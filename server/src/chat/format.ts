@@ -1,4 +1,4 @@
-import { groupDigitsEnIN } from '../../../src/lib/emi';
+import { groupDigitsEnIN } from '@vantiro/emi';
 
 /**
  * Rupee figures in Indian digit grouping (12,34,567), rounded to whole rupees. Written out by

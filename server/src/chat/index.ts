@@ -1,7 +1,9 @@
-import { jsonError, type RouteModule } from '../context';
-import { strictValidator } from '../credit/validation';
+import type { RouteModule } from '../context';
+import { jsonError } from '../http/errors';
+import { strictValidator } from '../http/validation';
 import { answer } from './assistant';
 import { nextHistory } from './history';
+import { requestedLanguage, upstreamLanguage } from './language';
 import type { ChatTurn } from './types';
 import { askUpstream, upstreamFromEnv, type UpstreamConfig } from './upstream';
 import {
@@ -17,11 +19,20 @@ export const UNAVAILABLE = 'The assistant is unavailable right now';
 interface ChatBody {
   message: string;
   conversationHistory?: ChatTurn[];
+  /** The app's language, "hi" or "en"; callers that send none are answered as before. */
+  language?: string;
 }
 
-/** The trimmed message (null when that leaves it empty or too long) and the history sent. */
+/**
+ * The trimmed message (null when that leaves it empty or too long), the history sent and the
+ * language asked for (null when none or one not spoken here).
+ */
 function readBody(body: ChatBody) {
-  return { message: trimmedMessage(body.message), history: body.conversationHistory ?? [] };
+  return {
+    message: trimmedMessage(body.message),
+    history: body.conversationHistory ?? [],
+    language: requestedLanguage(body.language),
+  };
 }
 
 function replyBody(history: ChatTurn[], message: string, text: string) {
@@ -43,9 +54,9 @@ export function createChatModule(readUpstream: () => UpstreamConfig | null): Rou
       },
       upstream
         ? async (request, reply) => {
-            const { message, history } = readBody(request.body);
+            const { message, history, language } = readBody(request.body);
             if (message === null) return reply.code(400).send(jsonError(SENTENCES.messageLength));
-            const result = await askUpstream(upstream, history, message);
+            const result = await askUpstream(upstream, history, message, upstreamLanguage(message, language));
             if (!result.ok) {
               // the reason names statuses and error kinds only; the key never reaches the log
               request.log.warn({ reason: result.reason }, 'assistant upstream failed');
@@ -56,9 +67,9 @@ export function createChatModule(readUpstream: () => UpstreamConfig | null): Rou
         : // the built-in assistant answers at once: a plain callback spares every request a
           // promise and a microtask
           (request, reply) => {
-            const { message, history } = readBody(request.body);
+            const { message, history, language } = readBody(request.body);
             if (message === null) return void reply.code(400).send(jsonError(SENTENCES.messageLength));
-            void reply.send(replyBody(history, message, answer(message, history)));
+            void reply.send(replyBody(history, message, answer(message, history, language)));
           },
     );
   };

@@ -3,6 +3,7 @@
  * endpoint, named by the operator's settings. Its key goes only into the request's
  * Authorization header, never into a log line or an error.
  */
+import type { ChatLanguage } from './language';
 import type { ChatTurn } from './types';
 
 export interface UpstreamConfig {
@@ -49,6 +50,17 @@ export const SYSTEM_PROMPT =
   'EMIs may take at most half of the monthly income), loan advice and credit scores. Write amounts ' +
   'in rupees with Indian digit grouping (₹5,00,000). Answer briefly, in plain text without markdown.';
 
+/** The line that names the answer's language, added to the system prompt when it is known. */
+export const LANGUAGE_LINES: Readonly<Record<ChatLanguage, string>> = {
+  hi: 'Answer in Hindi, in Devanagari script.',
+  en: 'Answer in English.',
+};
+
+/** The system prompt, with the language line when the request names one. */
+export function systemPrompt(language: ChatLanguage | null): string {
+  return language ? `${SYSTEM_PROMPT}\n${LANGUAGE_LINES[language]}` : SYSTEM_PROMPT;
+}
+
 export type UpstreamResult = { ok: true; reply: string } | { ok: false; reason: string };
 
 /**
@@ -91,11 +103,15 @@ export function replyText(body: unknown): string | null {
   return typeof content === 'string' && content.trim() ? content.trim() : null;
 }
 
-/** Asks the upstream; every failure comes back as a reason for the operator's log. */
+/**
+ * Asks the upstream, in `language` when given (null leaves the model its own choice); every
+ * failure comes back as a reason for the operator's log.
+ */
 export async function askUpstream(
   config: UpstreamConfig,
   history: ChatTurn[],
   message: string,
+  language: ChatLanguage | null = null,
 ): Promise<UpstreamResult> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
   if (config.key) headers.Authorization = `Bearer ${config.key}`;
@@ -109,7 +125,8 @@ export async function askUpstream(
       body: JSON.stringify({
         model: config.model,
         messages: [
-          { role: 'system', content: SYSTEM_PROMPT },
+          // one system message: some model servers take only one, and only first
+          { role: 'system', content: systemPrompt(language) },
           ...history.map((turn) => ({ role: turn.role, content: turn.content })),
           { role: 'user', content: message },
         ],

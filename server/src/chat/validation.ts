@@ -3,11 +3,16 @@
  */
 import { MAX_HISTORY_TURNS, MAX_MESSAGE_CHARS, MAX_TURN_CHARS } from './types';
 
+/** Long enough for any language tag ("hi", "hi-IN", "hi-Latn-IN"). */
+export const MAX_LANGUAGE_CHARS = 35;
+
 export const chatBodySchema = {
   type: 'object',
   required: ['message'],
   properties: {
     message: { type: 'string' },
+    // the app's language; a text naming one the assistant does not speak counts as none
+    language: { type: 'string', maxLength: MAX_LANGUAGE_CHARS },
     conversationHistory: {
       type: 'array',
       maxItems: MAX_HISTORY_TURNS,
@@ -53,6 +58,7 @@ export const SENTENCES = {
   role: 'Each turn of the conversation history must have the role "user" or "assistant".',
   contentType: "Each turn's content must be a text.",
   contentLength: `Each turn's content may be at most ${MAX_TURN_CHARS.toLocaleString('en-IN')} characters long.`,
+  language: `The language must be a text of at most ${MAX_LANGUAGE_CHARS} characters, such as "hi" or "en".`,
   other: 'The request is not a valid chat request.',
 } as const;
 
@@ -73,6 +79,7 @@ export function describeSchemaIssue(issue: SchemaIssue | undefined): string {
     return SENTENCES.body;
   }
   if (path[0] === 'message') return SENTENCES.messageType;
+  if (path[0] === 'language') return SENTENCES.language;
   if (path[0] !== 'conversationHistory') return SENTENCES.other;
   if (path.length === 1)
     return issue.keyword === 'maxItems' ? SENTENCES.historyLength : SENTENCES.historyType;

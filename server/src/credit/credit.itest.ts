@@ -5,8 +5,8 @@ import {
   UNREACHED_RATE_LIMITS,
   type RunningServer,
   type TestUser,
-} from '../testing';
-import { PEOPLE, person } from './handWorkedPeople';
+} from '../../test/testing';
+import { PEOPLE, person } from '../../test/handWorkedPeople';
 
 describe('credit report service over HTTP', () => {
   let server: RunningServer;

@@ -1,7 +1,7 @@
 import type { RouteModule } from '../context';
 import { computeCreditReport, type CreditAnswers } from './report';
 import { CREDIT_FIELD_SENTENCES, creditReplySchema, creditRequestSchema } from './schema';
-import { readableErrors, strictValidator } from './validation';
+import { readableErrors, strictValidator } from '../http/validation';
 
 /** POST /api/generate-credit-report: checks the nine answers and computes the report. */
 export const creditModule: RouteModule = (app) => {

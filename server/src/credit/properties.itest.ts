@@ -5,8 +5,8 @@ import {
   UNREACHED_RATE_LIMITS,
   type RunningServer,
   type TestUser,
-} from '../testing';
-import { person } from './handWorkedPeople';
+} from '../../test/testing';
+import { person } from '../../test/handWorkedPeople';
 
 /** mulberry32: a small seeded generator, so that a failing case can be run again. */
 function seeded(seed: number) {

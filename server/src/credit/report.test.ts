@@ -1,4 +1,4 @@
-import { principalForEmi } from '../../../src/lib/emi';
+import { principalForEmi } from '@vantiro/emi';
 import {
   agePenalty,
   computeCreditReport,
@@ -11,7 +11,7 @@ import {
   tenureMonths,
   utilisationPenalty,
 } from './report';
-import { ANSWER_GRID, PEOPLE, person } from './handWorkedPeople';
+import { ANSWER_GRID, PEOPLE, person } from '../../test/handWorkedPeople';
 
 describe('bands and penalties', () => {
   it.each([

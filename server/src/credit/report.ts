@@ -2,7 +2,7 @@
  * The credit report: figures worked out from the nine answers of the questionnaire.
  * How each figure is computed is written down in server/README.md ("Credit report").
  */
-import { exactEmi, principalForEmi } from '../../../src/lib/emi';
+import { exactEmi, principalForEmi } from '@vantiro/emi';
 
 export type Employment = 'employed' | 'self-employed';
 

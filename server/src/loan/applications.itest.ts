@@ -13,8 +13,8 @@ import {
   type RunningServer,
   type TestUser,
   mountSmallDisk,
-} from '../testing';
-import { ERASE_FAULT, LIST_FAULT, NO_PARAMETERS, NOT_TAKING, STORAGE_FAULT } from '.';
+} from '../../test/testing';
+import { BAD_PAGE, ERASE_FAULT, LIST_FAULT, NO_PARAMETERS, NOT_TAKING, STORAGE_FAULT } from '.';
 import { openApplicationStore } from './store';
 
 const call = async (
@@ -105,6 +105,51 @@ describe('a caller’s own applications', () => {
     });
   });
 
+  it('lists a page at a time: at most 50 unless fewer are asked, `next` to go on, none twice', async () => {
+    const user = await signUpTestUser();
+    const filed: string[] = [];
+    for (let i = 0; i < 53; i += 1) filed.push((await apply(server, user)).body.applicationId);
+    const newestFirst = [...filed].reverse();
+
+    const first = await call(server, 'GET', '/api/applications', user);
+    expect(first.body.applications.map((a: { applicationId: string }) => a.applicationId)).toEqual(
+      newestFirst.slice(0, 50),
+    );
+    const rest = await call(server, 'GET', `/api/applications?before=${first.body.next}`, user);
+    expect(rest.body.applications.map((a: { applicationId: string }) => a.applicationId)).toEqual(
+      newestFirst.slice(50),
+    );
+    expect(rest.body.next).toBeUndefined();
+
+    const seen: string[] = [];
+    let next: string | undefined;
+    do {
+      const query = `limit=20${next ? `&before=${encodeURIComponent(next)}` : ''}`;
+      const page = await call(server, 'GET', `/api/applications?${query}`, user);
+      expect(page.status).toBe(200);
+      expect(page.body.applications.length).toBeLessThanOrEqual(20);
+      seen.push(...page.body.applications.map((a: { applicationId: string }) => a.applicationId));
+      next = page.body.next;
+    } while (next);
+    expect(seen).toEqual(newestFirst);
+    // another caller following this one's cursor sees only their own
+    const theirs = await call(server, 'GET', `/api/applications?before=${first.body.next}`, ravi);
+    expect(theirs.body.applications.map((a: { applicationId: string }) => a.applicationId)).not.toContain(
+      newestFirst[50],
+    );
+  });
+
+  it.each([
+    ['no page', 'limit=0'],
+    ['more than the most', 'limit=51'],
+    ['not a number', 'limit=ten'],
+    ['a cursor that is not one', 'before=yesterday'],
+    ['another user', 'uid=someone'],
+  ])('refuses a list asked with %s with 400', async (_, query) => {
+    const reply = await call(server, 'GET', `/api/applications?${query}`, asha);
+    expect(reply).toMatchObject({ status: 400, body: { success: false, error: BAD_PAGE } });
+  });
+
   it('files under the token’s user whatever the body says, and keeps each user’s keys apart', async () => {
     const key = randomUUID();
     const mine = await apply(server, asha, { uid: ravi.uid }, key);
@@ -125,7 +170,6 @@ describe('a caller’s own applications', () => {
   });
 
   it.each<[string, string, string, { body?: string; headers?: Record<string, string> }]>([
-    ['a list asked for someone else', 'GET', `/api/applications?uid=someone`, {}],
     ['an erasure of someone else by query', 'DELETE', `/api/applications?uid=someone`, {}],
     ['an erasure with a body', 'DELETE', '/api/applications', { body: JSON.stringify({ uid: 'someone' }) }],
   ])('refuses %s with 400 and changes nothing', async (_, method, route, init) => {

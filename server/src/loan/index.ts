@@ -1,9 +1,9 @@
 import type { FastifyReply } from 'fastify';
-import { emiInPaise, toPaise } from '../../../src/lib/emi';
+import { emiInPaise, toPaise } from '@vantiro/emi';
 import { callerUid } from '../auth/caller';
 import type { RouteModule } from '../context';
-import { jsonError } from '../context';
-import { readableErrors, strictValidator } from '../credit/validation';
+import { jsonError } from '../http/errors';
+import { readableErrors, strictValidator } from '../http/validation';
 import { reportHealth } from '../health';
 import {
   APPLICATION_FIELD_SENTENCES,
@@ -12,6 +12,8 @@ import {
   applicationsReplySchema,
   erasedReplySchema,
   noParametersSchema,
+  PAGE_MOST,
+  pageQuerySchema,
   type LoanApplicationBody,
 } from './schema';
 import {
@@ -29,6 +31,8 @@ export const NOT_TAKING = 'The loan application service cannot take applications
 export const BAD_KEY = 'The Idempotency-Key header must be 1 to 255 visible characters.';
 export const KEY_REUSED = 'This Idempotency-Key was already used for a different application.';
 export const NO_PARAMETERS = 'This request takes no parameters and no body.';
+export const BAD_PAGE =
+  'This list takes only limit (a whole number from 1 to 50) and before (the next of the page before).';
 
 /** The form's fixed rate: 24 % a year on the reducing balance. */
 export const LOAN_APR_PERCENT = 24;
@@ -126,21 +130,37 @@ export function createLoanModule(
     };
     const bodyGiven = (body: unknown) => body !== undefined && body !== null;
 
-    app.get(
+    // a page at a time, newest first; `next` is where the following page begins
+    app.get<{ Querystring: { limit?: string; before?: string } }>(
       '/api/applications',
       {
-        ...callerOnly,
-        schema: { querystring: noParametersSchema, response: { 200: applicationsReplySchema } },
+        validatorCompiler: strictValidator,
+        schemaErrorFormatter: () => new Error(BAD_PAGE),
+        schema: { querystring: pageQuerySchema, response: { 200: applicationsReplySchema } },
       },
       async (request, reply) => {
         const status = store.status();
         if (status.state !== 'ready' && !status.readable) return refuse(reply, status, LIST_FAULT);
+        const { limit: asked, before } = request.query;
+        const limit = asked === undefined ? PAGE_MOST : Number(asked);
+        const slash = before?.indexOf('/') ?? -1;
+        const after =
+          before === undefined
+            ? undefined
+            : { receivedAt: before.slice(0, slash), applicationId: before.slice(slash + 1) };
+        const uid = callerUid(request);
         try {
-          const applications = store.list(callerUid(request)).map((application) => ({
+          // one more than the page tells whether there is a next one
+          const listed = store.list(uid, { limit: limit + 1, after });
+          const applications = listed.slice(0, limit).map((application) => ({
             ...application,
             emi: applicationEmi(application.loanAmountRequested, application.tenureMonths),
             status: 'Received',
           }));
+          const last = applications[applications.length - 1];
+          if (listed.length > limit && last) {
+            return { success: true, applications, next: `${last.receivedAt}/${last.applicationId}` };
+          }
           return { success: true, applications };
         } catch (error) {
           request.log.error(error);
@@ -162,8 +182,9 @@ export function createLoanModule(
       async (request, reply) => {
         const status = store.status();
         if (status.state !== 'ready') return refuse(reply, status, ERASE_FAULT);
+        const uid = callerUid(request);
         try {
-          return { success: true, deleted: await store.erase(callerUid(request)) };
+          return { success: true, deleted: await store.erase(uid) };
         } catch (error) {
           request.log.error(error);
           return refuse(reply, store.status(), ERASE_FAULT);

@@ -14,7 +14,7 @@ import {
   type RunningServer,
   type TestUser,
   SAMPLE_APPLICATION,
-} from '../testing';
+} from '../../test/testing';
 import { BAD_KEY, KEY_REUSED, STORAGE_FAULT, createLoanModule } from '.';
 import { ANONYMOUS_UID } from '../auth/caller';
 import { applicationsFile, openApplicationStore } from './store';

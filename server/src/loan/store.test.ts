@@ -3,36 +3,24 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { Worker } from 'node:worker_threads';
-import { ANONYMOUS_UID } from '../auth/caller';
+import { ANONYMOUS_UID, FORMER_ANONYMOUS_UID } from '../auth/caller';
 import { KEY_LIFETIME_MS } from './batch';
 import {
   applicationsFile,
   openApplicationStore,
+  PAGE_BYTES,
   StoreUnavailableError,
   type ApplicationStore,
   type DiskState,
   type SaveOutcome,
   type StoreLog,
 } from './store';
-import type { LoanApplicationBody } from './schema';
+import { SAMPLE_APPLICATION, type LoanApplicationBody } from './schema';
 
 const UID = 'uid-asha';
 
-const application: LoanApplicationBody = {
-  fullName: 'Asha Verma',
-  email: 'asha@example.in',
-  phone: '9876543210',
-  monthlySalary: 60000,
-  existingLoans: 0,
-  totalEMI: 0,
-  loanAmountRequested: 100000,
-  employmentType: 'Salaried',
-  loanPurpose: '',
-  tenureMonths: 12,
-  ltvPercentage: 90,
-  creditScore: 750,
-  eligibility: 'Approved',
-};
+// an application may leave its purpose empty
+const application: LoanApplicationBody = { ...SAMPLE_APPLICATION, loanPurpose: '' };
 
 /** The receipt of an application that was stored (or found stored). */
 function receipt(saved: SaveOutcome) {
@@ -322,6 +310,87 @@ describe('application store', () => {
       await store.close();
     });
 
+    it('lists a page at a time, each going on after the one before, ties in the order filed', async () => {
+      let clock = Date.parse('2026-03-01T10:00:00.000Z');
+      const store = openApplicationStore(dir, { now: () => clock });
+      const filed: string[] = [];
+      // seven applications over four milliseconds, some in the same one, another caller's between
+      for (const step of [0, 0, 1, 0, 0, 1, 1]) {
+        clock += step;
+        filed.push(receipt(await store.save(application, undefined, UID)).applicationId);
+        await store.save(application, undefined, OTHER);
+      }
+      const newestFirst = [...filed].reverse();
+      const pages: string[][] = [];
+      let after: { receivedAt: string; applicationId: string } | undefined;
+      for (;;) {
+        const page = store.list(UID, { limit: 3, after });
+        if (page.length === 0) break;
+        pages.push(page.map((a) => a.applicationId));
+        const last = page[page.length - 1];
+        after = { receivedAt: last.receivedAt, applicationId: last.applicationId };
+      }
+      expect(pages).toEqual([newestFirst.slice(0, 3), newestFirst.slice(3, 6), newestFirst.slice(6)]);
+      expect(store.list(UID).map((a) => a.applicationId)).toEqual(newestFirst);
+
+      // an anchor that is gone (erased, or never this caller's) goes on from its time
+      const third = store.list(UID)[2];
+      const fromGone = store.list(UID, {
+        after: { receivedAt: third.receivedAt, applicationId: 'not-there' },
+      });
+      expect(fromGone.every((a) => a.receivedAt < third.receivedAt)).toBe(true);
+      expect(fromGone.length).toBeGreaterThan(0);
+      const othersFirst = store.list(OTHER, { limit: 1 })[0];
+      expect(store.list(UID, { after: othersFirst }).map((a) => a.applicationId)).not.toContain(
+        newestFirst[0],
+      );
+      await store.close();
+    });
+
+    it('gives each new application an id that sorts after the ones before it', async () => {
+      let clock = Date.parse('2026-03-01T10:00:00.000Z');
+      const store = openApplicationStore(dir, { now: () => clock });
+      const ids: string[] = [];
+      for (let i = 0; i < 3; i += 1) {
+        ids.push(receipt(await store.save(application, undefined, UID)).applicationId);
+        clock += 1000;
+        await new Promise((resolve) => setTimeout(resolve, 2));
+      }
+      for (const id of ids)
+        expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-7[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+      expect([...ids].sort()).toEqual(ids);
+      expect(new Set(ids).size).toBe(3);
+      await store.close();
+    });
+
+    it('moves what the anonymous caller filed under its old name to a key no account can have, once', async () => {
+      // a database of the version before, with the anonymous caller's application stored as "anonymous"
+      const old = openApplicationStore(dir);
+      await old.save({ ...application, fullName: 'Anonymous Peer' }, 'key-a', FORMER_ANONYMOUS_UID);
+      await old.close();
+      const raw = new Database(applicationsFile(dir));
+      raw.pragma('user_version = 0');
+      raw.close();
+
+      const store = openApplicationStore(dir);
+      expect(store.list(ANONYMOUS_UID)).toHaveLength(1);
+      expect(store.list(FORMER_ANONYMOUS_UID)).toEqual([]);
+      // the anonymous caller's key still answers as a repeat
+      expect(
+        (await store.save({ ...application, fullName: 'Anonymous Peer' }, 'key-a', ANONYMOUS_UID)).outcome,
+      ).toBe('repeat');
+      // an account whose uid is "anonymous" files under it from now on, and keeps it over a reopening
+      await store.save({ ...application, fullName: 'Account Anonymous' }, undefined, FORMER_ANONYMOUS_UID);
+      await store.close();
+      const reopened = openApplicationStore(dir);
+      expect(reopened.list(FORMER_ANONYMOUS_UID)).toHaveLength(1);
+      expect(reopened.list(ANONYMOUS_UID)).toHaveLength(1);
+      expect(reopened.find(reopened.list(FORMER_ANONYMOUS_UID)[0].applicationId)?.fullName).toBe(
+        'Account Anonymous',
+      );
+      await reopened.close();
+    });
+
     it('keeps each owner’s keys apart: the same key from another caller is a new key', async () => {
       const store = openApplicationStore(dir);
       const [mine, theirs] = await Promise.all([
@@ -527,7 +596,39 @@ describe('application store', () => {
       expect(store.count()).toBe(20_000);
       // past the threshold by at most what the writer commits at once
       expect(largest).toBeLessThan(4 * 1024 * 1024);
+      // once the commits pause, the checkpoint thread (which kept out of the writer's way while
+      // it caught up) empties the log's file
+      await until('the log emptied', () => statSync(wal).size === 0, 10_000);
       await store.close();
     }, 30_000);
+
+    it('makes a new database with small pages and keeps the pages of one made before', async () => {
+      const fresh = openApplicationStore(dir);
+      await fresh.close();
+      const pageSize = (file: string) => {
+        const raw = new Database(file, { readonly: true });
+        try {
+          return raw.pragma('page_size', { simple: true });
+        } finally {
+          raw.close();
+        }
+      };
+      expect(pageSize(applicationsFile(dir))).toBe(PAGE_BYTES);
+
+      const older = mkdtempSync(path.join(os.tmpdir(), 'vantiro-loan-store-'));
+      try {
+        mkdirSync(path.dirname(applicationsFile(older)), { recursive: true });
+        const raw = new Database(applicationsFile(older));
+        raw.pragma('journal_mode = WAL');
+        raw.exec('CREATE TABLE made_before (x)');
+        raw.close();
+        const store = openApplicationStore(older);
+        await store.save(application, undefined, UID);
+        await store.close();
+        expect(pageSize(applicationsFile(older))).toBe(4096);
+      } finally {
+        rmSync(older, { recursive: true, force: true });
+      }
+    });
   });
 });

@@ -3,8 +3,11 @@ import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import Database from 'better-sqlite3';
 import { OUTCOME_SLOTS, RECEIVED_AT, SLOTS, pushApplication } from './batch';
+import { ANONYMOUS_UID, FORMER_ANONYMOUS_UID } from '../auth/caller';
+import { CATCHING_UP, SIGNAL_SLOTS } from './logSignals';
 import type { DiskState, WriterData, WriterJob, WriterNotice, WriterReply, WriterRequest } from './writer';
-import type { EmploymentType, LoanApplicationBody } from './schema';
+import type { ColumnsOf } from './describeFields';
+import { APPLICATION, APPLICATION_FIELDS, type LoanApplicationBody } from './schema';
 
 export type { DiskState } from './writer';
 
@@ -21,6 +24,12 @@ export interface ListedApplication {
   loanAmountRequested: number;
   tenureMonths: number;
   receivedAt: string;
+}
+
+/** Where a page of a caller's list begins: after the application last listed on the page before. */
+export interface PageAnchor {
+  receivedAt: string;
+  applicationId: string;
 }
 
 export interface Receipt {
@@ -84,8 +93,11 @@ export interface ApplicationStore {
     done: SaveCallback<T>,
   ): void;
   find(applicationId: string): StoredApplication | undefined;
-  /** The caller's applications, newest first. */
-  list(uid: string): ListedApplication[];
+  /**
+   * The caller's applications, newest first: at most `limit` of them (all without one), those
+   * after `after` when it is given.
+   */
+  list(uid: string, page?: { limit?: number; after?: PageAnchor }): ListedApplication[];
   /** Erases the caller's applications, those still on their way included; resolves with how many. */
   erase(uid: string): Promise<number>;
   count(): number;
@@ -117,33 +129,32 @@ export interface StoreOptions {
   now?: () => number;
   /** How soon the store tries again after it could not open or write, doubling up to `mostMs`. */
   retry?: { firstMs?: number; mostMs?: number };
-  /** The writer truncates the write-ahead log once it is past this many bytes. */
+  /** The writer has the write-ahead log start over once it is past this many bytes. */
   walCheckpointBytes?: number;
 }
 
-/** Past this the writer truncates the log between two commits. */
-export const WAL_CHECKPOINT_BYTES = 16 * 1024 * 1024;
-/** What SQLite keeps of the log's file when it starts the log over. */
-export const JOURNAL_SIZE_LIMIT = 16 * 1024 * 1024;
+/**
+ * Past this the writer has the log start over between two commits. Each start-over holds
+ * commits up for a moment (the last commits copied, two syncs), so the larger the threshold the
+ * rarer that moment; the log's file stays under about 1.5 times it (see `writer.ts`).
+ */
+export const WAL_CHECKPOINT_BYTES = 32 * 1024 * 1024;
+/** The page size of a new database (SQLite's default is 4096). */
+export const PAGE_BYTES = 1024;
 
-interface Row {
+type Row = ColumnsOf<typeof APPLICATION_FIELDS> & {
   id: string;
   received_at: string;
-  full_name: string;
-  email: string;
-  phone: string;
-  monthly_salary: number;
-  existing_loans: number;
-  total_emi: number;
-  loan_amount_requested: number;
-  employment_type: string;
-  loan_purpose: string;
-  tenure_months: number;
-  ltv_percentage: number;
-  credit_score: number;
-  eligibility: string;
   uid: string | null;
-}
+};
+
+/** The columns of a listed application, named as the list answers them. */
+const LISTED = [
+  'id AS applicationId',
+  `${APPLICATION.columnOf('loanAmountRequested')} AS loanAmountRequested`,
+  `${APPLICATION.columnOf('tenureMonths')} AS tenureMonths`,
+  'received_at AS receivedAt',
+].join(', ');
 
 /** The loan service's folder below the server's data folder, and its database there. */
 export function applicationsFile(dataDir: string): string {
@@ -229,19 +240,7 @@ function prepareSchema(db: Database.Database) {
     CREATE TABLE IF NOT EXISTS applications (
       id TEXT PRIMARY KEY,
       received_at TEXT NOT NULL,
-      full_name TEXT NOT NULL,
-      email TEXT NOT NULL,
-      phone TEXT NOT NULL,
-      monthly_salary REAL NOT NULL,
-      existing_loans REAL NOT NULL,
-      total_emi REAL NOT NULL,
-      loan_amount_requested REAL NOT NULL,
-      employment_type TEXT NOT NULL,
-      loan_purpose TEXT NOT NULL,
-      tenure_months INTEGER NOT NULL,
-      ltv_percentage INTEGER NOT NULL,
-      credit_score REAL NOT NULL,
-      eligibility TEXT NOT NULL
+      ${APPLICATION.columnDefinitions.join(',\n      ')}
     );
     CREATE TABLE IF NOT EXISTS store_checks (checked_at TEXT NOT NULL, room BLOB);`);
   const columns = new Set(
@@ -269,13 +268,29 @@ function prepareSchema(db: Database.Database) {
   }
   missing.push(
     'CREATE UNIQUE INDEX IF NOT EXISTS applications_owner_key ON applications (uid, idempotency_key)',
+    // a caller's list, a page at a time
+    'CREATE INDEX IF NOT EXISTS applications_owner_received ON applications (uid, received_at)',
   );
-  // a read-only database that has every column is opened as it is
-  if (db.readonly && missing.length === 1 && hasIndex(db, 'applications_owner_key')) return;
+  // the caller of a server without sign-in was stored as "anonymous", which an identity
+  // account may have as its uid too; it has a key no verified uid can have now, and what it
+  // filed moves with it (once: a verified "anonymous" files under its own uid from then on)
+  const version = db.pragma('user_version', { simple: true }) as number;
+  if (version < SCHEMA_VERSION) {
+    missing.push(
+      `UPDATE applications SET uid = '${ANONYMOUS_UID}' WHERE uid = '${FORMER_ANONYMOUS_UID}'`,
+      `PRAGMA user_version = ${SCHEMA_VERSION}`,
+    );
+  }
+  // a read-only database that has every column is opened as it is (read, not migrated, until
+  // it takes writes again)
+  if (db.readonly && columns.has('uid') && hasIndex(db, 'applications_owner_key')) return;
   db.transaction(() => {
     for (const statement of missing) db.exec(statement);
   })();
 }
+
+/** The form of the tables this version leaves: 1 since the anonymous caller's key moved. */
+const SCHEMA_VERSION = 1;
 
 const hasIndex = (db: Database.Database, name: string) =>
   db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'index' AND name = ?").get(name) !== undefined;
@@ -316,12 +331,18 @@ export function openApplicationStore(dataDir: string, options: StoreOptions = {}
   const firstRetryMs = options.retry?.firstMs ?? 1000;
   const mostRetryMs = options.retry?.mostMs ?? 30_000;
   const diskNow = (): DiskState => ({ maxPageCount: options.maxPageCount, ...options.disk?.() });
+  const checkpointBytes = options.walCheckpointBytes ?? WAL_CHECKPOINT_BYTES;
+  // how the writer tells the checkpoint thread to keep out of its way (`writer.ts`)
+  const signals = new SharedArrayBuffer(4 * SIGNAL_SLOTS);
   const threadData = (role: WriterData['role']): WriterData => ({
     file,
     role,
     disk: diskNow(),
-    walCheckpointBytes: options.walCheckpointBytes ?? WAL_CHECKPOINT_BYTES,
-    journalSizeLimit: JOURNAL_SIZE_LIMIT,
+    walCheckpointBytes: checkpointBytes,
+    // SQLite cuts the log's file back to this when the log starts over, and a file that is never
+    // cut below the threshold tells by its size alone whether the log has passed it again
+    journalSizeLimit: checkpointBytes,
+    signals,
   });
 
   // reads stay on this connection; every write goes through the writer
@@ -330,7 +351,9 @@ export function openApplicationStore(dataDir: string, options: StoreOptions = {}
     | {
         one: Database.Statement<[string], Row>;
         count: Database.Statement<[], { n: number }>;
-        own: Database.Statement<[string], ListedApplication>;
+        own: Database.Statement<[string, number], ListedApplication>;
+        anchor: Database.Statement<[string, string], { row: number; receivedAt: string }>;
+        ownAfter: Database.Statement<[string, string, string, number, number], ListedApplication>;
       }
     | undefined;
   let writer: Thread | undefined;
@@ -349,19 +372,32 @@ export function openApplicationStore(dataDir: string, options: StoreOptions = {}
     const readOnly = diskNow().readOnly === true;
     const opened = new Database(file, { readonly: readOnly });
     try {
+      // a new database gets small pages: an application's key lands on a random page of its
+      // index, and every commit writes each page it touched whole into the log, so the page's
+      // size is most of what an application costs the log and its checkpoints (a database made
+      // before keeps its pages; SQLite cannot change them in place)
+      if (!readOnly) opened.pragma(`page_size = ${PAGE_BYTES}`);
       if (!readOnly) opened.pragma('journal_mode = WAL');
       opened.pragma('synchronous = NORMAL');
       opened.pragma('busy_timeout = 5000');
-      opened.pragma(`journal_size_limit = ${JOURNAL_SIZE_LIMIT}`);
+      opened.pragma(`journal_size_limit = ${checkpointBytes}`);
       opened.pragma('wal_autocheckpoint = 0');
       prepareSchema(opened);
       reads = {
         one: opened.prepare<[string], Row>('SELECT * FROM applications WHERE id = ?'),
         count: opened.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM applications'),
-        own: opened.prepare<[string], ListedApplication>(`
-          SELECT id AS applicationId, loan_amount_requested AS loanAmountRequested,
-            tenure_months AS tenureMonths, received_at AS receivedAt
-          FROM applications WHERE uid = ? ORDER BY received_at DESC, rowid DESC`),
+        // both through the index on (uid, received_at), whose entries end with the rowid
+        own: opened.prepare<[string, number], ListedApplication>(`
+          SELECT ${LISTED}
+          FROM applications WHERE uid = ? ORDER BY received_at DESC, rowid DESC LIMIT ?`),
+        anchor: opened.prepare<[string, string], { row: number; receivedAt: string }>(
+          'SELECT rowid AS row, received_at AS receivedAt FROM applications WHERE uid = ? AND id = ?',
+        ),
+        ownAfter: opened.prepare<[string, string, string, number, number], ListedApplication>(`
+          SELECT ${LISTED}
+          FROM applications
+          WHERE uid = ? AND (received_at < ? OR (received_at = ? AND rowid < ?))
+          ORDER BY received_at DESC, rowid DESC LIMIT ?`),
       };
     } catch (error) {
       opened.close();
@@ -468,6 +504,8 @@ export function openApplicationStore(dataDir: string, options: StoreOptions = {}
     });
     started.on('exit', () => {
       running.delete(started);
+      // a writer that stopped while it caught the log up leaves the checkpoints to the other thread
+      Atomics.store(new Int32Array(signals), CATCHING_UP, 0);
       if (writer === thread) writer = undefined;
       failPending(new Error('The application writer stopped'));
     });
@@ -552,24 +590,16 @@ export function openApplicationStore(dataDir: string, options: StoreOptions = {}
       return {
         applicationId: row.id,
         receivedAt: row.received_at,
-        fullName: row.full_name,
-        email: row.email,
-        phone: row.phone,
-        monthlySalary: row.monthly_salary,
-        existingLoans: row.existing_loans,
-        totalEMI: row.total_emi,
-        loanAmountRequested: row.loan_amount_requested,
-        employmentType: row.employment_type as EmploymentType,
-        loanPurpose: row.loan_purpose,
-        tenureMonths: row.tenure_months,
-        ltvPercentage: row.ltv_percentage as 90 | 70 | 50,
-        creditScore: row.credit_score,
-        eligibility: row.eligibility,
+        ...APPLICATION.fromRow(row),
         uid: row.uid,
       };
     },
-    list(uid) {
-      return readable().own.all(uid);
+    list(uid, { limit = -1, after } = {}) {
+      const { own, anchor, ownAfter } = readable();
+      if (!after) return own.all(uid, limit);
+      // the anchor's place; one erased meanwhile leaves its time, and the page goes on from there
+      const at = anchor.get(uid, after.applicationId) ?? { receivedAt: after.receivedAt, row: -1 };
+      return ownAfter.all(uid, at.receivedAt, at.receivedAt, at.row, limit);
     },
     erase(uid) {
       // what the caller sent before is handed over first, so that it is erased too

@@ -8,11 +8,13 @@
  * hold up the requests being read and answered meanwhile. Neither may end the process: what
  * fails is answered, or told to the store as a notice, and tried again later.
  */
-import { randomUUID } from 'node:crypto';
 import { statSync } from 'node:fs';
 import { parentPort, workerData } from 'node:worker_threads';
 import Database from 'better-sqlite3';
 import { FIRST_FIELD, KEY, KEY_LIFETIME_MS, OWNER, RECEIVED_AT, SLOTS, fieldsDigest } from './batch';
+import { timeOrderedId } from './ids';
+import { APPLICATION } from './schema';
+import { CATCHING_UP, SIGNAL_SLOTS } from './logSignals';
 
 /** How the disk behaves for this store's connections: a stand-in for a full or read-only one (tests). */
 export interface DiskState {
@@ -27,10 +29,15 @@ export interface WriterData {
   role: 'commit' | 'checkpoint';
   disk?: DiskState;
   checkpointEveryMs?: number;
-  /** The writer truncates the log once it is past this size. */
+  /** The writer has the log start over once it is past this size. */
   walCheckpointBytes: number;
   /** What SQLite leaves of the log's file when it starts it over. */
   journalSizeLimit: number;
+  /**
+   * Shared by the store's two threads: `CATCHING_UP` is 1 while the writer copies the rest of
+   * the log itself, and the checkpoint thread starts no pass of its own meanwhile.
+   */
+  signals?: SharedArrayBuffer;
 }
 
 export type WriterReply =
@@ -49,6 +56,13 @@ export interface WriterNotice {
  * write that tells whether the database takes writes again, a change of disk (tests), or the
  * word to finish what is queued and close.
  */
+/** What `PRAGMA wal_checkpoint` answers: frames in the log and frames copied; busy when it gave way. */
+interface CheckpointResult {
+  busy: number;
+  log: number;
+  checkpointed: number;
+}
+
 export type WriterJob = { batch: unknown[] } | { erase: string } | { check: true };
 export type WriterRequest = WriterJob | { disk: DiskState } | { close: true };
 
@@ -56,12 +70,23 @@ export type WriterRequest = WriterJob | { disk: DiskState } | { close: true };
 const GROUP_MOST = 2000;
 /** How long the writer waits for readers to leave the log before it gives up a truncation. */
 const TRUNCATE_BUSY_MS = 25;
+/** Past this many times its threshold the writer truncates the log, waiting a moment for readers. */
+const HARD_BOUND = 1.5;
+/** How soon the checkpoint thread copies again while the log grows, and while the writer catches up. */
+const FOLLOW_MS = 1;
 /** A checkpoint that failed is tried again after this, doubling to the most. */
 const RETRY_FIRST_MS = 500;
 const RETRY_MOST_MS = 30_000;
 
+/**
+ * The columns an insert fills, in the order of its values: a new id, then the batch's slots (the
+ * received time, the fields in the table's order, the key), the key's digest and the caller's uid.
+ */
+const INSERTED = ['id', 'received_at', ...APPLICATION.columns, 'idempotency_key', 'request_digest', 'uid'];
+
 const data = workerData as WriterData;
 const port = parentPort!;
+const signals = new Int32Array(data.signals ?? new SharedArrayBuffer(4 * SIGNAL_SLOTS));
 
 const notify = (notice: WriterNotice['notice']) => port.postMessage({ notice } satisfies WriterNotice);
 const describe = (error: unknown) => {
@@ -86,9 +111,24 @@ else runWriter();
 
 /**
  * Passive checkpoints: each copies what it can without waiting for the writer or holding it
- * up. One that fails (a full or read-only disk) is logged and tried again later, each time a
- * little later, with a fresh connection.
+ * up. While the log grows they follow close behind the writer's commits, so that when the log
+ * has to start over the writer itself has only the last few commits left to copy; with the log
+ * still, one now and then. One that fails (a full or read-only disk) is logged and tried again
+ * later, each time a little later, with a fresh connection.
  */
+/**
+ * Empties the log's file once the commits have paused. It briefly takes the writer's lock, so
+ * it waits only a moment for the writer or a reader and leaves it for later if either is busy.
+ */
+function truncateIdle(db: Database.Database) {
+  db.pragma(`busy_timeout = ${TRUNCATE_BUSY_MS}`);
+  try {
+    db.pragma('wal_checkpoint(TRUNCATE)');
+  } finally {
+    db.pragma('busy_timeout = 5000');
+  }
+}
+
 function runCheckpointer() {
   const every = data.checkpointEveryMs ?? 200;
   let db: Database.Database | undefined;
@@ -96,13 +136,27 @@ function runCheckpointer() {
   let waitMs = every;
   let failing = false;
   let timer: NodeJS.Timeout | undefined;
+  /** The log's length in frames at the end of the last pass. */
+  let lastLog = 0;
   const tick = () => {
+    // the writer is copying the rest itself: a pass now would only keep it from the lock
+    if (Atomics.load(signals, CATCHING_UP) === 1) {
+      timer = setTimeout(tick, FOLLOW_MS);
+      return;
+    }
     try {
       db ??= connect(disk);
-      db.pragma('wal_checkpoint(PASSIVE)');
+      const [result] = db.pragma('wal_checkpoint(PASSIVE)') as CheckpointResult[];
       if (failing) notify({ level: 'info', message: 'the loan log checkpoints again' });
       failing = false;
-      waitMs = every;
+      // commits came in during the pass (or before it): follow them
+      const growing = result !== undefined && result.log > 0 && result.log !== lastLog;
+      // the log has stood still since the last pass, all of it copied: its file goes
+      if (result && !result.busy && !growing && result.log > 0 && result.log === result.checkpointed) {
+        truncateIdle(db);
+      }
+      lastLog = result?.log ?? 0;
+      waitMs = growing || result?.busy ? FOLLOW_MS : every;
     } catch (error) {
       waitMs = failing ? Math.min(waitMs * 2, RETRY_MOST_MS) : RETRY_FIRST_MS;
       failing = true;
@@ -158,15 +212,9 @@ function runWriter() {
   let commit!: (jobs: WriterJob[]) => WriterReply[];
   const open = (disk?: DiskState) => {
     db = connect(disk);
-    // the values: a new id, then the batch's slots (the received time, the fields in
-    // `APPLICATION_KEYS` order, which the columns below follow, the key), the key's digest,
-    // and the caller's uid
     const insert = db.prepare(`
-      INSERT INTO applications (
-        id, received_at, full_name, email, phone, monthly_salary, existing_loans, total_emi,
-        loan_amount_requested, employment_type, loan_purpose, tenure_months, ltv_percentage,
-        credit_score, eligibility, idempotency_key, request_digest, uid
-      ) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+      INSERT INTO applications (${INSERTED.join(', ')})
+      VALUES (${INSERTED.map(() => '?').join(', ')})
       ON CONFLICT (uid, idempotency_key) DO NOTHING`);
     const byKey = db.prepare<[unknown, unknown], { id: string; received_at: string; request_digest: string }>(
       'SELECT id, received_at, request_digest FROM applications WHERE uid = ? AND idempotency_key = ?',
@@ -188,7 +236,7 @@ function runWriter() {
         const uid = batch[at + OWNER];
         const receivedAt = batch[at + RECEIVED_AT] as string;
         const fields = batch.slice(at + FIRST_FIELD, at + KEY);
-        const id = randomUUID();
+        const id = timeOrderedId();
         const digest = key === null ? null : fieldsDigest(fields);
         if (insert.run(id, receivedAt, ...fields, key, digest, uid).changes === 1) {
           outcomes.push(id, null);
@@ -226,19 +274,42 @@ function runWriter() {
     return { error: { code, message } };
   };
 
-  // The log is kept short here, between commits, where no other write can be under way: a
-  // passive checkpoint alone never catches up with a steady stream of commits, and the log
-  // would grow for as long as the stream lasts.
+  // The log is kept short here, between commits, where no other write can be under way. The
+  // checkpoint thread copies the log into the database while commits go on, but under a steady
+  // stream of commits it never quite catches up, and SQLite starts the log over only when a
+  // commit begins with all of it copied. So past the threshold the writer copies what the other
+  // thread has not yet (the last few commits) itself, between two commits: the next commit then
+  // starts the log over, and SQLite cuts its file back to the threshold. Only this short copy
+  // and its two syncs hold commits up; a full truncation, which also waits for readers, is kept
+  // for a log that has still grown far past the threshold.
   let truncateAfter = 0;
   let truncateWaitMs = RETRY_FIRST_MS;
+  const endCatchUp = () => Atomics.store(signals, CATCHING_UP, 0);
+  endCatchUp();
   const keepLogShort = () => {
-    if (Date.now() < truncateAfter || logBytes() <= data.walCheckpointBytes) return;
-    db.pragma(`busy_timeout = ${TRUNCATE_BUSY_MS}`);
+    const bytes = logBytes();
+    if (bytes <= data.walCheckpointBytes) {
+      endCatchUp();
+      return;
+    }
+    if (Date.now() < truncateAfter) return;
+    Atomics.store(signals, CATCHING_UP, 1);
+    const truncate = bytes > data.walCheckpointBytes * HARD_BOUND;
+    if (truncate) db.pragma(`busy_timeout = ${TRUNCATE_BUSY_MS}`);
     try {
-      const [result] = db.pragma('wal_checkpoint(TRUNCATE)') as { busy: number }[];
-      // busy: a reader or the other worker's checkpoint was in the way; the next commit tries again
-      if (!result?.busy) truncateWaitMs = RETRY_FIRST_MS;
+      // busy: a reader, or a pass of the other thread that began before it saw the signal, was
+      // in the way; the next commit tries again
+      const [result] = db.pragma(
+        truncate ? 'wal_checkpoint(TRUNCATE)' : 'wal_checkpoint(PASSIVE)',
+      ) as CheckpointResult[];
+      if (result && !result.busy) {
+        truncateWaitMs = RETRY_FIRST_MS;
+        // all of it copied: the next commit starts the log over, and the other thread, which
+        // has nothing left to copy, may go on
+        if (result.log === result.checkpointed) endCatchUp();
+      }
     } catch (error) {
+      endCatchUp();
       truncateAfter = Date.now() + truncateWaitMs;
       notify({
         level: 'warn',
@@ -248,7 +319,7 @@ function runWriter() {
       });
       truncateWaitMs = Math.min(truncateWaitMs * 2, RETRY_MOST_MS);
     } finally {
-      db.pragma('busy_timeout = 5000');
+      if (truncate) db.pragma('busy_timeout = 5000');
     }
   };
 
@@ -290,6 +361,7 @@ function runWriter() {
   port.on('message', (request: WriterRequest) => {
     if ('close' in request) {
       while (waiting.length > 0) commitWaiting();
+      endCatchUp();
       db.close();
       port.close();
       return;

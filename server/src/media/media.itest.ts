@@ -2,8 +2,8 @@ import { createHash } from 'node:crypto';
 import { readdirSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
-import { startTestServer, type RunningServer } from '../testing';
-import { makePdf, makePng } from './testFiles';
+import { startTestServer, type RunningServer } from '../../test/testing';
+import { makePdf, makePng } from '../../test/testFiles';
 
 type Part = [name: string, value: string] | [name: string, bytes: Buffer, fileName: string, type: string];
 

@@ -3,9 +3,9 @@ import fs, { readdirSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
-import { mountSmallDisk, startTestServer, type RunningServer } from '../testing';
+import { mountSmallDisk, startTestServer, type RunningServer } from '../../test/testing';
 import { AssetStore } from './assetStore';
-import { makePdf, makePng } from './testFiles';
+import { makePdf, makePng } from '../../test/testFiles';
 
 const SAVE_FAILED = { error: { message: 'The media store could not save the file' } };
 const REPO = path.resolve(__dirname, '..', '..', '..');

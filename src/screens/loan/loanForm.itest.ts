@@ -1,7 +1,7 @@
 // the form's application, through the loan client, against the stand-in service: a test of the
 // screen's floor, which may reach down to the client
 import { randomUUID } from 'node:crypto';
-import { signUpTestUser, startTestServer, type RunningServer } from '../../../server/src/testing';
+import { signUpTestUser, startTestServer, type RunningServer } from '../../../server/test/testing';
 import { signedAs } from '@test/signedSession';
 import { nodeHttp } from '@test/nodeHttp';
 import { createLoanClient } from '@/services/loan/loanClient';

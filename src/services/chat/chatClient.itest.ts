@@ -1,8 +1,9 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { signUpTestUser, startTestServer, type RunningServer } from '../../../server/src/testing';
+import { signUpTestUser, startTestServer, type RunningServer } from '../../../server/test/testing';
 import { signedAs } from '@test/signedSession';
 import { nodeHttp } from '@test/nodeHttp';
+import type { Language } from '@/lib/i18n';
 import { log } from '@/platform/log';
 import { createChatClient, type ChatResult } from './chatClient';
 import { connectionNotice } from './chatReply';
@@ -21,10 +22,17 @@ function jsonReaderMessage(text: string): string {
 describe('the chat client against the stand-in service', () => {
   let server: RunningServer;
   let client: ReturnType<typeof createChatClient>;
+  let language: Language = 'en';
   beforeAll(async () => {
     server = await startTestServer();
     const http = signedAs(nodeHttp, await signUpTestUser());
-    client = createChatClient({ baseUrl: server.baseUrl, http, log, developerBuild: () => false });
+    client = createChatClient({
+      baseUrl: server.baseUrl,
+      http,
+      log,
+      developerBuild: () => false,
+      language: () => language,
+    });
   });
   afterEach(() => server.faults.clear());
   afterAll(() => server.close());
@@ -38,6 +46,25 @@ describe('the chat client against the stand-in service', () => {
       (first as Extract<ChatResult, { ok: true }>).conversationHistory,
     );
     expect(second.text).toContain('Monthly EMI: ₹17,088.81');
+  });
+
+  it('is answered in the language the app shows, switched mid-conversation', async () => {
+    language = 'hi';
+    try {
+      const first = await client.callChatAPI('EMI kitni hogi 3 lakh ki 2 saal ke liye 16% pe?', []);
+      expect(first.text).toContain('• अवधि: 24 महीने');
+      expect(first.text).toContain('मासिक EMI: ₹14,688.93');
+      language = 'en';
+      const second = await client.callChatAPI(
+        'and at 12%?',
+        (first as Extract<ChatResult, { ok: true }>).conversationHistory,
+      );
+      // the Hindi turn before still gives the amount and the tenure
+      expect(second.text).toContain('• Tenure from earlier in our conversation: 24 months');
+      expect(second.text).toContain('• Interest rate: 12% a year');
+    } finally {
+      language = 'en';
+    }
   });
 
   it('shows the service’s own sentence when it refuses the message', async () => {

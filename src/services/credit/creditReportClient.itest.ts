@@ -1,4 +1,4 @@
-import { signUpTestUser, startTestServer, type RunningServer } from '../../../server/src/testing';
+import { signUpTestUser, startTestServer, type RunningServer } from '../../../server/test/testing';
 import { signedAs } from '@test/signedSession';
 import { nodeHttp } from '@test/nodeHttp';
 import type { CreditReportRequest } from './creditReport';

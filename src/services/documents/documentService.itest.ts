@@ -4,8 +4,8 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { startTestServer, type RunningServer } from '../../../server/src/testing';
-import { makePdf, makePng } from '../../../server/src/media/testFiles';
+import { startTestServer, type RunningServer } from '../../../server/test/testing';
+import { makePdf, makePng } from '../../../server/test/testFiles';
 import { fakeIdentity, makeUser } from '@test/fakes/identity';
 import { createFakeKvStore } from '@test/fakes/kvStore';
 import { fakeRandom } from '@test/fakes/random';
@@ -13,6 +13,7 @@ import { nodeHttp } from '@test/nodeHttp';
 import { log } from '@/platform/log';
 import { createDocumentService } from './documentService';
 import { CLOUDINARY_CONFIG } from './documentTypes';
+import { createSession } from '@/services/session/session';
 
 // the media settings only; the host is the stand-in's, once it has started
 const config = { cloudinaryCloudName: 'vantiro-dev', cloudinaryApiHost: '' };
@@ -21,7 +22,7 @@ const kvStore = store.kvStore;
 const { fetchUserDocuments, saveDocumentMetadata, uploadDocumentToCloudinary } = createDocumentService({
   http: nodeHttp,
   kvStore,
-  identity: fakeIdentity.identity,
+  session: createSession(fakeIdentity.identity),
   config,
   log,
   random: fakeRandom.random,

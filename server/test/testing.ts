@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { buildServer, type ServerOptions, type StandInServer } from './app';
+import { buildServer, type ServerOptions, type StandInServer } from '../src/app';
 
 export interface RunningServer extends StandInServer {
   baseUrl: string;
@@ -87,21 +87,7 @@ export function pointAtTestEmulator(emulatorUrl = process.env.AUTH_EMULATOR_URL 
 export const UNREACHED_RATE_LIMITS = { chat: 1_000_000, loan: 1_000_000, credit: 1_000_000 };
 
 /** One ordinary loan application, as the app sends it. */
-export const SAMPLE_APPLICATION = {
-  fullName: 'Asha Verma',
-  email: 'asha@example.in',
-  phone: '9876543210',
-  monthlySalary: 60000,
-  existingLoans: 0,
-  totalEMI: 0,
-  loanAmountRequested: 100000,
-  employmentType: 'Salaried',
-  loanPurpose: 'Medical',
-  tenureMonths: 12,
-  ltvPercentage: 90,
-  creditScore: 750,
-  eligibility: 'Approved',
-} as const;
+export { SAMPLE_APPLICATION } from '../src/loan/schema';
 
 /** One ordinary questionnaire for the credit report. */
 export const SAMPLE_CREDIT_ANSWERS = {

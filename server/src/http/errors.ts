@@ -4,6 +4,11 @@ import path from 'node:path';
 // uploads (/v1_1/<cloud>/<type>/upload) and deliveries (/<cloud>/<image|raw>/upload/…)
 const MEDIA_ROUTE = /^\/(?:v1_1\/|[^/?]+\/(?:image|raw)\/upload\/)/;
 
+/** The error body of the JSON services. */
+export function jsonError(error: string) {
+  return { success: false as const, error };
+}
+
 /** Media routes answer errors in the media service's own shape; the JSON services in theirs. */
 export function errorBody(url: string, message: string) {
   return MEDIA_ROUTE.test(url) ? { error: { message } } : { success: false, error: message };
@@ -30,7 +35,13 @@ export function genericMessage(status: number): string {
  * temporary folder, the server's own code and the home folder. "/" alone is no one's secret.
  */
 export function serverFolders(dataDir: string): string[] {
-  const folders = [dataDir, os.tmpdir(), path.resolve(__dirname, '..', '..'), process.cwd(), os.homedir()];
+  const folders = [
+    dataDir,
+    os.tmpdir(),
+    path.resolve(__dirname, '..', '..', '..'),
+    process.cwd(),
+    os.homedir(),
+  ];
   return [...new Set(folders.map((folder) => path.resolve(folder)))].filter(
     (folder) => folder !== path.parse(folder).root,
   );

@@ -1,4 +1,4 @@
-import type { CreditAnswers, CreditReportBody } from './report';
+import type { CreditAnswers, CreditReportBody } from '../src/credit/report';
 
 /** A questionnaire with sensible answers, changed where a case needs it. */
 export const person = (over: Partial<CreditAnswers>): CreditAnswers => ({
