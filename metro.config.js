@@ -1,8 +1,8 @@
-// The bundler's settings: Expo's own, with inline requires in the browser build. There a module is
-// evaluated when it is first used rather than when the page starts, so what the splash's first
+// The bundler's settings: Expo's own, with inline requires on every platform. A module is then
+// evaluated when it is first used rather than when the app starts, so what the splash's first
 // frame does not use (code that runs in effects, after a timer or on a press) waits until after
-// it. On the device they stay off: the Hermes bundle grows with them (about 33 KiB) for a gain in
-// evaluation this machine cannot measure.
+// it: in the browser and on the device alike (`node bench/hermes.mjs --startup` lists what the
+// device evaluates before the first frame).
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -10,7 +10,7 @@ const expoTransformOptions = config.transformer.getTransformOptions;
 
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
-  return { ...base, transform: { ...base?.transform, inlineRequires: options.platform === 'web' } };
+  return { ...base, transform: { ...base?.transform, inlineRequires: true } };
 };
 
 module.exports = config;

@@ -3,8 +3,12 @@
 //     route that only parses the JSON and answers (same bodies, same run, alternating rounds),
 //     and, for reference, the stand-in server's floor (a path it does not know);
 //  2. time to open the chat panel in Chromium with a conversation of 501 messages against one
-//     of 11 (the greeting plus 250 or 5 exchanges, typed and sent through the panel itself).
+//     of 11 (the greeting plus 250 or 5 exchanges, typed and sent through the panel itself):
+//     the panel painted, and the newest message in view (goal: 300 ms with 501 messages);
+//  3. in the open panel of each, from an answer's arrival in the page to that answer in view
+//     (goal: 300 ms with 501 messages).
 //   node bench/chat.bench.mjs [--rounds 3] [--seconds 10] [--opens 9] [--skip-browser]
+import os from 'node:os';
 import path from 'node:path';
 import { rmSync } from 'node:fs';
 import autocannon from 'autocannon';
@@ -194,6 +198,43 @@ async function timeOpen(page, lastUserText) {
   return result;
 }
 
+/**
+ * Sends one message in the open panel and times, in the page, from the moment its answer is
+ * drawn (the "Thinking" row gives way to it) to the first frame where that answer lies inside
+ * the list's box.
+ */
+async function timeAnswer(page, text) {
+  await page.evaluate((thinking) => {
+    window.__answer = new Promise((resolve) => {
+      const list = document.querySelector('[aria-label="Messages"]');
+      let seenThinking = false;
+      let arrived = 0;
+      const started = performance.now();
+      const frame = () => {
+        const now = performance.now();
+        const waiting = list.innerText.includes(thinking);
+        if (waiting) seenThinking = true;
+        else if (seenThinking && !arrived) arrived = now;
+        if (arrived) {
+          const texts = list.querySelectorAll('[dir="auto"]');
+          const at = texts[texts.length - 1]?.getBoundingClientRect();
+          const box = list.getBoundingClientRect();
+          if (at && at.top >= box.top - 1 && at.bottom <= box.bottom + 1) {
+            resolve(now - arrived);
+            return;
+          }
+        }
+        if (now - started > 15000) resolve(NaN);
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+  }, THINKING.trim());
+  await page.getByLabel('Message', { exact: true }).fill(text);
+  await page.getByRole('button', { name: 'Send message', exact: true }).click();
+  return page.evaluate(() => window.__answer);
+}
+
 async function panelRender() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('This benchmark needs Chromium on PATH or in CHROMIUM_PATH.');
@@ -220,9 +261,21 @@ async function panelRender() {
       pages[name] = { page, last: `bench message ${exchanges}`, results: [] };
     }
     // one warm-up open each, then alternate
+    const loads = [os.loadavg()[0]];
     for (const entry of Object.values(pages)) await timeOpen(entry.page, entry.last);
     for (let i = 0; i < opens; i += 1) {
       for (const entry of Object.values(pages)) entry.results.push(await timeOpen(entry.page, entry.last));
+      loads.push(os.loadavg()[0]);
+    }
+    // answers in the open panel, alternating; each adds two messages to both conversations
+    for (const entry of Object.values(pages)) {
+      entry.answers = [];
+      await entry.page.getByRole('button', { name: 'Open chat', exact: true }).click();
+    }
+    for (let i = 0; i < opens; i += 1) {
+      for (const entry of Object.values(pages))
+        entry.answers.push(await timeAnswer(entry.page, `answer bench ${i}`));
+      loads.push(os.loadavg()[0]);
     }
     const row = (name) => ({
       messages: sizes[name] * 2 + 1,
@@ -231,8 +284,9 @@ async function panelRender() {
       newest: pages[name].results.some((r) => !Number.isFinite(r.newest))
         ? NaN
         : median(pages[name].results.map((r) => r.newest)),
+      answered: pages[name].answers.some((t) => !Number.isFinite(t)) ? NaN : median(pages[name].answers),
     });
-    return { small: row('small'), large: row('large'), version: browser.version() };
+    return { small: row('small'), large: row('large'), version: browser.version(), loads };
   } finally {
     await browser.close();
     await web.close();
@@ -282,20 +336,29 @@ try {
   if (!skipBrowser) {
     console.log(`\nChat panel open, medians of ${opens} opens each`);
     const view = await panelRender();
-    console.log(`(Chromium ${view.version})`);
+    console.log(
+      `(Chromium ${view.version}; load average ${Math.min(...view.loads).toFixed(1)}–${Math.max(...view.loads).toFixed(1)})`,
+    );
     const painted = goal(Number((view.large.painted / view.small.painted).toFixed(2)), { atMost: 2 });
-    if (painted.missed) exitCode = 1;
+    const newest = goal(Math.round(view.large.newest), { atMost: 300, unit: ' ms' });
+    const answered = goal(Math.round(view.large.answered), { atMost: 300, unit: ' ms' });
+    if (painted.missed || newest.missed || answered.missed) exitCode = 1;
+    const shown = (t) => (Number.isFinite(t) ? `${t.toFixed(0)} ms` : 'not within 15 s');
     printTable([
-      ['messages', 'panel painted', 'newest message in view'],
-      ...[view.small, view.large].map((r) => [
-        r.messages,
-        `${r.painted.toFixed(0)} ms`,
-        Number.isFinite(r.newest) ? `${r.newest.toFixed(0)} ms` : 'not within 15 s',
-      ]),
+      ['messages', 'panel painted', 'newest message in view', 'answer drawn → in view'],
+      [view.small.messages, shown(view.small.painted), shown(view.small.newest), shown(view.small.answered)],
+      [
+        view.large.messages,
+        shown(view.large.painted),
+        `${shown(view.large.newest)} (goal ${newest.text})`,
+        `${shown(view.large.answered)} (goal ${answered.text})`,
+      ],
       [
         `${view.large.messages} / ${view.small.messages}`,
         `${(view.large.painted / view.small.painted).toFixed(2)} (goal ${painted.text})`,
         (view.large.newest / view.small.newest).toFixed(2),
+        // an answer in view in the frame that draws it takes 0 ms with either size
+        view.small.answered > 0 ? (view.large.answered / view.small.answered).toFixed(2) : '—',
       ],
     ]);
   }

@@ -1,7 +1,10 @@
 // The document screens in the web build, in Chromium, with many stored records:
 //  - the upload dashboard's load with 100, 1,000 and 5,000 records in the device store (half of
 //    them another user's), against a bare read of the same keys with the store alone;
-//  - the documents list's first paint with 1,000 records against the list with 10.
+//  - the documents list's first paint with 1,000 records against the list with 10;
+//  - the documents list's jump to its end (what the End key does: the scroller set to its
+//    bottom, again whenever the bottom moved) until its last card is in view and the list is
+//    still, with 1,000 records (goal: 500 ms) and, beside it, with 10.
 // A fresh local stack (identity emulator, stand-in services, static web build) on free ports;
 // one signed-up user; the store is filled through the page's own localStorage, as AsyncStorage
 // keeps it on the web. Medians over several rounds; each round loads the dashboard with every
@@ -9,9 +12,10 @@
 // round (measured one size after another, the first size met a colder page than the rest).
 //   node bench/documents-screens.bench.mjs [--runs 15]
 import { mkdirSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { ROOT, findChromium, startWebStack, stopAll } from '../scripts/stack.mjs';
-import { goalTable, inTurn, launchChromium, median, signUpInApp } from './lib.mjs';
+import { goal, goalTable, inTurn, launchChromium, median, printTable, signUpInApp } from './lib.mjs';
 
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 15;
 const work = path.join(ROOT, 'bench', 'out', 'documents-screens');
@@ -74,6 +78,9 @@ function seed(page, uid, mine, others, documentType) {
       const names = [];
       for (let i = 0; i < localStorage.length; i += 1) names.push(localStorage.key(i) ?? '');
       for (const name of names) if (name.startsWith('document_')) localStorage.removeItem(name);
+      // one key of something else, as a store always holds: the listing of keys then reads one
+      // even with no records, which is where the load's part from the first read starts
+      localStorage.setItem('bench.other', '1');
       const types = ['Salary Slip', 'ID Proof', 'Address Proof', 'Bank Statement'];
       const start = Date.parse('2026-01-01T00:00:00.000Z');
       const put = (owner, n, type) => {
@@ -160,6 +167,67 @@ async function listPaint(page, count) {
   return painted - pressedAt;
 }
 
+/**
+ * In the page: sets the list's scroller to its bottom, and again in every frame where the
+ * bottom has moved away (as a user presses End once more), until the last record's card is
+ * drawn inside the list's box and nothing has moved for 20 frames. Resolves with the time
+ * from the jump to the frame of the last movement (NaN when not still within 20 s).
+ */
+function jumpToEnd(lastName) {
+  return new Promise((resolve) => {
+    const scroller = document.querySelector('[data-testid="documents-list"]');
+    const started = performance.now();
+    let settledAt = started;
+    let last = '';
+    let still = 0;
+    scroller.scrollTop = scroller.scrollHeight;
+    const frame = () => {
+      const now = performance.now();
+      const atBottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      if (!atBottom) scroller.scrollTop = scroller.scrollHeight;
+      const card = document.querySelector(`[aria-label="Open ${lastName}"]`);
+      const box = scroller.getBoundingClientRect();
+      const at = card?.getBoundingClientRect();
+      const inView = !!at && at.top >= box.top - 1 && at.bottom <= box.bottom + 1;
+      const state = `${scroller.scrollHeight}:${scroller.scrollTop}:${inView}`;
+      if (state !== last || !atBottom || !inView) {
+        last = state;
+        settledAt = now;
+        still = 0;
+      } else if (++still >= 20) {
+        resolve(settledAt - started);
+        return;
+      }
+      if (now - started > 20_000) resolve(NaN);
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+/** Opens the list of `count` records, jumps to its end and times it; the card's name comes last. */
+async function listEnd(page, count, lastName) {
+  await page.getByRole('button', { name: 'Open Upload Docs' }).click();
+  await page.getByRole('button', { name: `View ID Proof (${count})` }).click();
+  await page.locator('[aria-label^="Open file-"]').first().waitFor();
+  const time = await page.evaluate(jumpToEnd, lastName);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByText(/^Welcome, /).waitFor();
+  return time;
+}
+
+/** The name of the last card of the list: the dashboard passes the records in the store's order. */
+function lastListedName(page, uid) {
+  return page.evaluate((prefix) => {
+    let name = '';
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const key = localStorage.key(i) ?? '';
+      if (key.startsWith(prefix)) name = JSON.parse(localStorage.getItem(key)).fileName;
+    }
+    return name;
+  }, `document_${uid}_`);
+}
+
 const executablePath = findChromium();
 if (!executablePath) {
   console.error('This benchmark needs Chromium on PATH or in CHROMIUM_PATH.');
@@ -218,11 +286,15 @@ try {
     await seed(page, uid, count, 0, 'ID Proof');
     await listPaint(page, count); // warm-up
   }
+  const ends = { 10: [], 1000: [] };
+  const loads = [os.loadavg()[0]];
   for (let i = 0; i < runs; i += 1) {
-    for (const count of [10, 1000]) {
+    for (const count of inTurn([10, 1000], i)) {
       await seed(page, uid, count, 0, 'ID Proof');
       lists[count].push(await listPaint(page, count));
+      ends[count].push(await listEnd(page, count, await lastListedName(page, uid)));
     }
+    loads.push(os.loadavg()[0]);
   }
   await browser.close();
   await web.close();
@@ -254,6 +326,20 @@ try {
   console.log(`| 10 | ${ms(l10)} |`);
   console.log(`| 1000 | ${ms(l1000)} |`);
 
+  const end10 = median(ends[10]);
+  // a jump that never came to rest makes the figure unknown
+  const end1000 = ends[1000].some((t) => !Number.isFinite(t)) ? NaN : median(ends[1000]);
+  const endGoal = goal(end1000, { atMost: 500, unit: ' ms' });
+  if (endGoal.missed) failed = true;
+  console.log(
+    `\nDocuments list, jump to the end → last card in view and the list still, medians of ${runs} (load average ${Math.min(...loads).toFixed(1)}–${Math.max(...loads).toFixed(1)})`,
+  );
+  printTable([
+    ['records', 'first card painted', 'end of the list, still', 'goal'],
+    ['10', ms(l10), ms(end10), ''],
+    ['1000', ms(l1000), Number.isFinite(end1000) ? ms(end1000) : 'not still within 20 s', endGoal.text],
+  ]);
+
   console.log('\nGoals');
   const rows = dashboard
     .filter((row) => row.size >= 1000)
@@ -271,7 +357,7 @@ try {
     ratio: l1000 / l10,
     goal: 2,
   });
-  failed = goalTable(rows, { headers: ['figure', 'app', 'bare'] });
+  failed = goalTable(rows, { headers: ['figure', 'app', 'bare'] }) || failed;
 } finally {
   await stopAll();
 }

@@ -2,6 +2,7 @@
 import { randomUUID } from 'node:crypto';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import autocannon from 'autocannon';
 import { chromium } from '@playwright/test';
 import { signUpThroughScreens } from '../e2e/signUp.js';
@@ -42,13 +43,27 @@ export async function signUpInApp(page, email) {
     { name: 'Bench User', email, password: 'Secret#2026' },
     { timeout: 30_000 },
   );
-  return page.evaluate(() => {
-    for (let i = 0; i < localStorage.length; i += 1) {
-      const name = localStorage.key(i) ?? '';
-      if (name.startsWith('firebase:authUser:')) return JSON.parse(localStorage.getItem(name)).uid;
-    }
-    throw new Error('no signed-in user in the page');
-  });
+  // the identity SDK keeps the signed-in user in IndexedDB, one record per key
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const opening = indexedDB.open('firebaseLocalStorageDb');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const all = opening.result
+            .transaction('firebaseLocalStorage', 'readonly')
+            .objectStore('firebaseLocalStorage')
+            .getAll();
+          all.onerror = () => reject(all.error);
+          all.onsuccess = () => {
+            opening.result.close();
+            const uid = all.result.find((row) => row.fbase_key.startsWith('firebase:authUser:'))?.value?.uid;
+            if (uid) resolve(uid);
+            else reject(new Error('no signed-in user in the page'));
+          };
+        };
+      }),
+  );
 }
 
 /**
@@ -156,8 +171,26 @@ export const LOAN_REQUEST_BODY = JSON.stringify({
 });
 
 /**
+ * The value below which the fraction `q` of `values` lies (nearest rank: the smallest value with
+ * at least that fraction at or below it); NaN for no values.
+ */
+export function quantile(values, q) {
+  if (values.length === 0) return NaN;
+  const sorted = Float64Array.from(values).sort();
+  return sorted[Math.min(sorted.length, Math.max(1, Math.ceil(q * sorted.length))) - 1];
+}
+
+/** The connections every load of `postLoad` keeps open. */
+export const CONNECTIONS = 50;
+
+/**
  * 50 connections posting one JSON body for `duration` seconds; `keyed` gives every request an
  * Idempotency-Key of its own, as the app does; `authorization` names the signed-in caller.
+ *
+ * autocannon's own histogram keeps whole milliseconds, too coarse for answers of 1 to 3 ms; its
+ * clients time each request with `process.hrtime` all the same, and every one of those times is
+ * kept here: `result.fine` holds p50 and p99 in milliseconds to the microsecond, over every
+ * answered request (`count`).
  */
 export function postLoad(url, body, duration, { keyed = false, authorization } = {}) {
   const headers = {
@@ -165,10 +198,12 @@ export function postLoad(url, body, duration, { keyed = false, authorization } =
     ...(authorization && { Authorization: authorization }),
   };
   return new Promise((resolve, reject) => {
-    autocannon(
+    let times = new Float64Array(1 << 16);
+    let count = 0;
+    const instance = autocannon(
       {
         url,
-        connections: 50,
+        connections: CONNECTIONS,
         duration,
         requests: [
           {
@@ -184,10 +219,30 @@ export function postLoad(url, body, duration, { keyed = false, authorization } =
           },
         ],
       },
-      (error, result) => (error ? reject(error) : resolve(result)),
+      (error, result) => {
+        if (error) {
+          reject(error);
+          return;
+        }
+        const answered = times.subarray(0, count);
+        result.fine = { p50: quantile(answered, 0.5), p99: quantile(answered, 0.99), count };
+        resolve(result);
+      },
     );
+    instance.on('response', (_client, _status, _bytes, responseTime) => {
+      if (count === times.length) {
+        const more = new Float64Array(times.length * 2);
+        more.set(times);
+        times = more;
+      }
+      times[count] = responseTime;
+      count += 1;
+    });
   });
 }
+
+/** Milliseconds to the microsecond: "1.234 ms". */
+export const ms = (value) => `${value.toFixed(3)} ms`;
 
 /** The package a bundled source belongs to ("react-native", "@firebase/auth"), or the app's folder ("src/screens"). */
 function packageOf(source) {
@@ -270,4 +325,91 @@ export async function startSignedStack(work) {
   });
   const { authorization } = await signUpBenchUser(emulator.url);
   return { server, dataDir, authorization };
+}
+
+/**
+ * The modules of an exported web script (`__d(function …, id, deps)`), each with the range of its
+ * body and its source, read from the script's source map (`<file>.map`). The map names the
+ * modules' sources in the order the bundle holds them, after the runtime and polyfills that come
+ * first in an entry script.
+ */
+export function webModules(code, map) {
+  const acorn = createRequire(import.meta.url)('acorn');
+  const modules = [];
+  for (const statement of acorn.parse(code, { ecmaVersion: 'latest' }).body) {
+    const call = statement.expression;
+    const factory = call?.type === 'CallExpression' && call.callee.name === '__d' ? call.arguments[0] : null;
+    if (factory?.type === 'FunctionExpression') modules.push({ start: factory.start, end: factory.end });
+  }
+  const skip = map.sources.length - modules.length;
+  if (skip < 0) throw new Error('the source map names fewer sources than the script has modules');
+  for (const [i, module] of modules.entries())
+    module.source = map.sources[i + skip].replace(/^(\/\.\.)+/, '');
+  return modules;
+}
+
+/** The group a module's source counts in: its package, or the app's folder ("src/app"). */
+export const packageOrFolder = packageOf;
+
+/**
+ * The gzip each group of modules adds to the scripts (`[{ code, modules }]`), measured as the gzip
+ * of the scripts with that group's module bodies emptied against the gzip of the whole: a
+ * module's own gzip alone would count again what it shares with its neighbours. Returns
+ * `{ total, groups: Map(name → { modules, javascript, gzip }) }`.
+ */
+export function gzipByGroup(scripts, groupOf = (module) => packageOf(module.source)) {
+  const empty = (code, modules) => {
+    let out = '';
+    let last = 0;
+    for (const module of modules) {
+      out += `${code.slice(last, module.start)}function(){}`;
+      last = module.end;
+    }
+    return out + code.slice(last);
+  };
+  const size = (codes) => codes.reduce((sum, code) => sum + gzipSync(code).length, 0);
+  const total = size(scripts.map((script) => script.code));
+  const names = new Set(scripts.flatMap((script) => script.modules.map(groupOf)));
+  const groups = new Map();
+  for (const name of names) {
+    let modules = 0;
+    let javascript = 0;
+    const without = scripts.map(({ code, modules: all }) => {
+      const chosen = all.filter((module) => groupOf(module) === name);
+      modules += chosen.length;
+      javascript += chosen.reduce((sum, module) => sum + module.end - module.start, 0);
+      return empty(code, chosen);
+    });
+    groups.set(name, { modules, javascript, gzip: total - size(without) });
+  }
+  return { total, groups };
+}
+
+/**
+ * Prints rows of a figure against both floors of a web bench: the blank app as Expo exports it by
+ * default, and like for like (the same blank app exported with the app's own settings: tree
+ * shaking, the app's bundler settings). A goal is held against the floor its row names (`floor`:
+ * 'like', the default from now on, or 'default'). Returns true when a goal is missed.
+ */
+export function twoFloorTable(rows) {
+  console.log(
+    '| figure | app | default floor | like-for-like floor | ratio, default | ratio, like for like | goal | met |',
+  );
+  console.log(`|${' --- |'.repeat(8)}`);
+  let missed = false;
+  const ratio = (value) => (Number.isFinite(value) ? value.toFixed(2) : '—');
+  for (const row of rows) {
+    const floor = row.floor ?? 'like';
+    const held = floor === 'like' ? row.ratioLike : row.ratioDefault;
+    const met = row.goal === undefined ? null : Number.isFinite(held) && held <= row.goal;
+    if (met === false) missed = true;
+    const goal =
+      row.goal === undefined ? '' : `≤ ${row.goal} (${floor === 'like' ? 'like for like' : 'default floor'})`;
+    const verdict = met === null ? '' : met ? 'yes' : '**missed**';
+    console.log(
+      `| ${row.figure} | ${row.app} | ${row.floorDefault ?? ''} | ${row.floorLike ?? ''} | ${ratio(row.ratioDefault)} | ${ratio(row.ratioLike)} | ${goal} | ${verdict} |`,
+    );
+  }
+  if (missed) console.log('\nAt least one goal is missed.');
+  return missed;
 }

@@ -32,3 +32,46 @@ describe('a goal beside its figure', () => {
     expect(goals()).toEqual(CASES.map(([, , missed, text]) => ({ missed, text })));
   });
 });
+
+/** Runs `body` (an ES module's text, `lib` its import of lib.mjs) in a Node process; its JSON output. */
+function runWithLib(body: string, timeout = 30_000): unknown {
+  const lib = JSON.stringify(path.join(__dirname, 'lib.mjs'));
+  const source = `import * as lib from ${lib};\n${body}`;
+  return JSON.parse(
+    execFileSync(process.execPath, ['--input-type=module', '-e', source], { timeout }).toString(),
+  );
+}
+
+describe('latencies to the microsecond', () => {
+  it('takes the nearest-rank quantile of unsorted times, NaN for none', () => {
+    const out = runWithLib(`
+      const hundred = Array.from({ length: 100 }, (_, i) => 100 - i);
+      console.log(JSON.stringify([
+        lib.quantile(hundred, 0.99), lib.quantile(hundred, 0.5), lib.quantile([2.5], 0.99),
+        lib.quantile([1.001, 1.002, 1.0005], 0.99), String(lib.quantile([], 0.99)),
+      ]));`);
+    expect(out).toEqual([99, 50, 2.5, 1.002, 'NaN']);
+  });
+
+  it('keeps every answered request’s own time, not whole milliseconds', () => {
+    // a loopback server that answers each request after about 1.5 ms
+    const out = runWithLib(`
+      import http from 'node:http';
+      const server = http.createServer((req, res) => {
+        req.resume();
+        req.on('end', () => setTimeout(() => res.end('{}'), 1.5));
+      });
+      await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+      const result = await lib.postLoad('http://127.0.0.1:' + server.address().port, '{}', 1);
+      server.close();
+      console.log(JSON.stringify({ fine: result.fine, total: result.requests.total, coarse: result.latency.p99 }));
+      process.exit(0);`);
+    const { fine, total } = out as { fine: { p50: number; p99: number; count: number }; total: number };
+    expect(fine.count).toBeGreaterThan(100);
+    expect(Math.abs(fine.count - total)).toBeLessThanOrEqual(50);
+    expect(fine.p50).toBeGreaterThanOrEqual(1.4);
+    expect(fine.p99).toBeGreaterThanOrEqual(fine.p50);
+    // a figure to the microsecond, which autocannon's own histogram would round to the millisecond
+    expect(Number.isInteger(fine.p99) && Number.isInteger(fine.p50)).toBe(false);
+  }, 30_000);
+});

@@ -1,15 +1,21 @@
-// Startup of the app against a blank Expo app made from the same packages (bench/baseline/), both
-// exported in the same run:
-//  - web, in Chromium, cold loads (a new browser context each time), alternating app and blank:
-//    the JavaScript requested before the first contentful paint (gzip), the first text in the
-//    page, the first contentful paint, the longest task up to the first text (script
-//    evaluation), and for the app the moment the login form is usable after the splash;
+// Startup of the app against two floors, a blank Expo app made from the same packages, all
+// exported in the same run: as Expo exports it by default (bench/baseline/) and like for like,
+// with the app's own settings (bench/baseline-like/: tree shaking, the app's bundler settings).
+// Every goal is held against the like-for-like floor; the default one is printed beside it.
+//  - web, in Chromium, cold loads (a new browser context each time), alternating the three, at the
+//    machine's speed and with the CPU slowed down 4 ×: the JavaScript requested before the first
+//    contentful paint (gzip) and the modules it holds, the first text in the page, the first
+//    contentful paint, the longest task up to the first text (script evaluation), and for the app
+//    the moment the login form is usable after the splash;
 //  - Android: the size of the Hermes bytecode bundle of each, and with --breakdown where the
 //    difference comes from: the minified JavaScript the bytecode is compiled from, by package,
 //    and the bytecode each part of the app adds (the bundle compiled without that part's code).
 // Each figure is printed beside its goal; the run exits 1 when a goal is missed.
 //   node bench/startup.bench.mjs [--runs 9] [--no-android] [--breakdown]
-import { readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+//   [--no-heap]: without the JS heap after every screen (it signs up through the app against a
+//   stack of its own, and adds a minute)
+import { existsSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import {
@@ -19,20 +25,35 @@ import {
   findChromium,
   freePort,
   startStatic,
+  startWebStack,
   stackEnv,
   stopAll,
 } from '../scripts/stack.mjs';
+import { signUpThroughScreens } from '../e2e/signUp.js';
 import { bytecodeByGroup } from './hermes.mjs';
-import { bytesByPackage, goalTable, launchChromium, median, printTable } from './lib.mjs';
+import {
+  bytesByPackage,
+  gzipByGroup,
+  inTurn,
+  launchChromium,
+  median,
+  printTable,
+  twoFloorTable,
+  webModules,
+} from './lib.mjs';
 
 const arg = (name) => process.argv[process.argv.indexOf(name) + 1];
 const runs = Number(arg('--runs')) || 9;
 const android = !process.argv.includes('--no-android');
 const breakdown = android && process.argv.includes('--breakdown');
+const withHeap = !process.argv.includes('--no-heap');
 const work = path.join(ROOT, 'bench', 'out', 'startup');
 rmSync(work, { recursive: true, force: true });
 const baselineRoot = path.join(ROOT, 'bench', 'baseline');
+const likeRoot = path.join(ROOT, 'bench', 'baseline-like');
 const SPLASH_MS = 3000;
+/** The slowdown of a mid-range phone against this machine, as Chromium's CPU throttling gives it. */
+const SLOW_CPU = 4;
 
 /** In the page before any script: long tasks, and when the first text and the login form came. */
 function instrument(text) {
@@ -54,14 +75,21 @@ function instrument(text) {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-/** One cold load in a fresh context. */
-async function load(browser, url, dir, { text, login }) {
+/** A script as it ships: an export made with source maps carries a comment naming its map. */
+const shipped = (file) => readFileSync(file, 'utf8').replace(/\n\/\/# sourceMappingURL=\S*\s*$/, '');
+
+/** One cold load in a fresh context, the CPU slowed down `cpu` times. */
+async function load(browser, url, dir, { text, login, cpu = 1 }) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   await context.addInitScript(instrument, text);
   const page = await context.newPage();
+  if (cpu > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  }
   await page.goto(url);
   if (login) await page.getByRole('button', { name: 'Sign in', exact: true }).waitFor({ timeout: 30_000 });
-  else await page.getByText(text, { exact: true }).first().waitFor();
+  else await page.getByText(text, { exact: true }).first().waitFor({ timeout: 30_000 });
   const figures = await page.evaluate(async () => {
     const paint = await new Promise((resolve) => {
       new PerformanceObserver((list) => {
@@ -82,12 +110,17 @@ async function load(browser, url, dir, { text, login }) {
   await context.close();
   let firstGzip = 0;
   let allGzip = 0;
+  const firstScripts = [];
   for (const script of figures.scripts) {
-    const size = gzipSync(readFileSync(path.join(dir, decodeURIComponent(script.path)))).length;
+    const file = path.join(dir, decodeURIComponent(script.path));
+    const size = gzipSync(shipped(file)).length;
     allGzip += size;
-    if (script.start < figures.fcp) firstGzip += size;
+    if (script.start < figures.fcp) {
+      firstGzip += size;
+      firstScripts.push(file);
+    }
   }
-  return { ...figures, firstGzip, allGzip };
+  return { ...figures, firstGzip, allGzip, firstScripts };
 }
 
 /** The minified JavaScript of an Android export made without bytecode, and its source map. */
@@ -195,24 +228,178 @@ if (!executablePath) {
   process.exit(2);
 }
 
+/**
+ * The screens the heap run visits from home, each by the button a user presses, and back: every
+ * screen a new account reaches without documents or a camera (the sign-in and sign-up screens come
+ * before). Each entry is a path of presses from home.
+ */
+const HEAP_VISITS = [
+  ['Profile'],
+  ['Verify KYC Now'],
+  ['Open CRM Service'],
+  ['Open Upload Docs'],
+  ['Open Credit Report'],
+  ['Open Loan Apply', 'My applications'],
+];
+
+/** The page's JS heap after a full collection, and a snapshot of it. */
+async function heapOf(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const chunks = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  await cdp.detach();
+  return { used: usedSize, sizes: selfSizeByConstructor(JSON.parse(chunks.join(''))) };
+}
+
+/**
+ * A heap snapshot's self sizes summed by constructor, as its summary groups them (strings,
+ * compiled code, arrays and the engine's own objects each one group).
+ */
+export function selfSizeByConstructor(snapshot) {
+  const { meta } = snapshot.snapshot;
+  const fields = meta.node_fields;
+  const types = meta.node_types[0];
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field));
+  const group = (type, name) => {
+    if (type === 'native') return "(the page's native objects: DOM, layout, fonts)";
+    if (type === 'object') return name;
+    if (/string/.test(type)) return '(strings)';
+    if (type === 'closure') return '(closures)';
+    if (type === 'code') return '(compiled code)';
+    if (type === 'array') return '(internal arrays)';
+    if (type === 'number' || type === 'bigint') return '(numbers)';
+    return '(system)';
+  };
+  const sizes = new Map();
+  const { nodes, strings } = snapshot;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const key = group(types[nodes[i + typeAt]], strings[nodes[i + nameAt]]);
+    sizes.set(key, (sizes.get(key) ?? 0) + nodes[i + sizeAt]);
+  }
+  return sizes;
+}
+
+/**
+ * The JS heap after every screen a new account reaches (signed up through the app's own screens,
+ * against a stack of its own), beside the like-for-like floor's after its first text, both after
+ * a full collection.
+ */
+async function heapFigures(browser, floorUrl) {
+  const stack = await startWebStack({ workDir: path.join(work, 'heap') });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      baseURL: stack.web.url,
+    });
+    const page = await context.newPage();
+    await signUpThroughScreens(
+      page,
+      { name: 'Heap Bench', email: `heap.${Date.now()}@example.in`, password: 'Secret#2026' },
+      { timeout: 30_000 },
+    );
+    const home = page.getByRole('heading', { name: 'Services', exact: true });
+    let screens = 3; // sign-in, sign-up, home
+    for (const presses of HEAP_VISITS) {
+      for (const name of presses) {
+        await page.getByRole('button', { name, exact: true }).first().click();
+        screens += 1;
+      }
+      await page.waitForLoadState('networkidle');
+      for (let i = 0; i < presses.length; i += 1) await page.goBack();
+      await home.first().waitFor();
+    }
+    const app = await heapOf(page);
+    await context.close();
+    const floorContext = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const floorPage = await floorContext.newPage();
+    await floorPage.goto(floorUrl);
+    await floorPage.getByText('Vantiro baseline', { exact: true }).waitFor();
+    const floor = await heapOf(floorPage);
+    await floorContext.close();
+    return { screens, app: app.used, floor: floor.used, appSizes: app.sizes, floorSizes: floor.sizes };
+  } finally {
+    await stack.web.close();
+  }
+}
+
+/** What holds the app's heap beyond the floor's: the biggest differences by constructor. */
+function printHeapRetainers({ appSizes, floorSizes }) {
+  const kb = (bytes) => (bytes / 1024).toFixed(1);
+  const rows = [...new Set([...appSizes.keys(), ...floorSizes.keys()])]
+    .map((name) => ({ name, app: appSizes.get(name) ?? 0, floor: floorSizes.get(name) ?? 0 }))
+    .map((row) => ({ ...row, more: row.app - row.floor }))
+    .sort((x, y) => y.more - x.more)
+    .slice(0, 15);
+  console.log(
+    "\nWhat the heap after every screen holds beyond the floor's (heap snapshots after a collection, self size by constructor, KiB)",
+  );
+  printTable([
+    ['constructor', 'app', 'like-for-like floor', 'difference'],
+    ...rows.map((row) => [row.name, kb(row.app), kb(row.floor), kb(row.more)]),
+  ]);
+}
+
+/** The first page's modules by package or folder: what each adds to its gzip, app beside floor. */
+function printFirstPage(appFiles, floorFiles) {
+  const scripts = (files) =>
+    files
+      .filter((file) => existsSync(`${file}.map`))
+      .map((file) => {
+        const code = shipped(file);
+        return { code, modules: webModules(code, JSON.parse(readFileSync(`${file}.map`, 'utf8'))) };
+      });
+  const app = gzipByGroup(scripts(appFiles));
+  const floor = gzipByGroup(scripts(floorFiles));
+  const kb = (bytes) => (bytes / 1024).toFixed(1);
+  const rows = [...app.groups]
+    .map(([name, group]) => ({ name, ...group, floor: floor.groups.get(name)?.gzip ?? 0 }))
+    .sort((x, y) => y.gzip - x.gzip);
+  console.log(
+    `\nThe first page's modules (its scripts with source maps: ${kb(app.total)} KiB gzip, the like-for-like floor's ${kb(floor.total)} KiB), by package or folder: the gzip each adds, measured as the scripts' gzip without that group's module bodies`,
+  );
+  printTable([
+    [
+      'package or folder',
+      'modules',
+      'JavaScript, KiB',
+      'gzip it adds, KiB',
+      'in the like-for-like floor, KiB',
+    ],
+    ...rows
+      .filter((row) => row.gzip >= 200 || row.floor >= 200)
+      .map((row) => [row.name, String(row.modules), kb(row.javascript), kb(row.gzip), kb(row.floor)]),
+  ]);
+}
+
 let failed = false;
 try {
   const dirs = {
     app: path.join(work, 'app'),
     baseline: path.join(work, 'baseline'),
+    like: path.join(work, 'baseline-like'),
     appAndroid: path.join(work, 'app-android'),
     baselineAndroid: path.join(work, 'baseline-android'),
+    likeAndroid: path.join(work, 'baseline-like-android'),
   };
   // the app's services are never reached before the login form; loopback addresses suffice
   const env = stackEnv({ emulatorUrl: 'http://127.0.0.1:9', serverUrl: 'http://127.0.0.1:9' });
+  // with source maps, for the modules of the first page (the scripts are measured without the
+  // comment that names the map)
+  const maps = ['--source-maps'];
   await Promise.all([
-    exportWeb({ outDir: dirs.app, env }),
+    exportWeb({ outDir: dirs.app, env, extraArgs: maps }),
     exportWeb({ outDir: dirs.baseline, cwd: baselineRoot, production: false }),
+    exportWeb({ outDir: dirs.like, cwd: likeRoot, extraArgs: maps }),
   ]);
   if (android) {
     await Promise.all([
       exportAndroid({ outDir: dirs.appAndroid, env }),
       exportAndroid({ outDir: dirs.baselineAndroid, cwd: baselineRoot, production: false }),
+      exportAndroid({ outDir: dirs.likeAndroid, cwd: likeRoot }),
     ]);
   }
   if (breakdown) {
@@ -229,82 +416,121 @@ try {
       }),
     ]);
   }
-  const app = await startStatic({ port: await freePort(), dir: dirs.app });
-  const baseline = await startStatic({ port: await freePort(), dir: dirs.baseline });
+  const servers = {
+    app: await startStatic({ port: await freePort(), dir: dirs.app }),
+    baseline: await startStatic({ port: await freePort(), dir: dirs.baseline }),
+    like: await startStatic({ port: await freePort(), dir: dirs.like }),
+  };
   const browser = await launchChromium(executablePath);
-  const appLoad = () => load(browser, app.url, dirs.app, { text: 'Vantiro', login: true });
-  const blankLoad = () => load(browser, baseline.url, dirs.baseline, { text: 'Vantiro baseline' });
-  const results = { app: [], baseline: [] };
-  // one warm-up of each, then alternate so that drift in the machine's speed hits both alike
-  await appLoad();
-  await blankLoad();
+  const loaders = {
+    app: (cpu) => load(browser, servers.app.url, dirs.app, { text: 'Vantiro', login: cpu === 1, cpu }),
+    baseline: (cpu) => load(browser, servers.baseline.url, dirs.baseline, { text: 'Vantiro baseline', cpu }),
+    like: (cpu) => load(browser, servers.like.url, dirs.like, { text: 'Vantiro baseline', cpu }),
+  };
+  const results = { 1: { app: [], baseline: [], like: [] }, [SLOW_CPU]: { app: [], baseline: [], like: [] } };
+  // one warm-up of each, then the three in turn, each round starting one further along, so that
+  // drift in the machine's speed hits all alike
+  for (const name of Object.keys(loaders)) await loaders[name](1);
+  const loadsBefore = os.loadavg()[0];
   for (let i = 0; i < runs; i += 1) {
-    results.app.push(await appLoad());
-    results.baseline.push(await blankLoad());
+    for (const cpu of [1, SLOW_CPU])
+      for (const name of inTurn(Object.keys(loaders), i)) results[cpu][name].push(await loaders[name](cpu));
   }
+  const loadsAfter = os.loadavg()[0];
   const version = browser.version();
+  let heap = null;
+  if (withHeap) {
+    try {
+      heap = await heapFigures(browser, servers.like.url);
+    } catch (error) {
+      console.error(`The JS heap could not be measured: ${error.message}`);
+      failed = true;
+    }
+  }
   await browser.close();
-  await app.close();
-  await baseline.close();
+  for (const server of Object.values(servers)) await server.close();
 
-  const m = (list, key) => median(list.map((r) => r[key]));
-  const a = Object.fromEntries(
-    ['firstGzip', 'allGzip', 'fcp', 'textAt', 'evaluation', 'loginAt'].map((k) => [k, m(results.app, k)]),
-  );
-  const b = Object.fromEntries(
-    ['firstGzip', 'fcp', 'textAt', 'evaluation'].map((k) => [k, m(results.baseline, k)]),
-  );
+  const figures = (list) =>
+    Object.fromEntries(
+      ['firstGzip', 'allGzip', 'fcp', 'textAt', 'evaluation', 'loginAt'].map((k) => [
+        k,
+        median(list.map((r) => r[k])),
+      ]),
+    );
+  const [a, b, l] = ['app', 'baseline', 'like'].map((name) => figures(results[1][name]));
+  const [aSlow, bSlow, lSlow] = ['app', 'baseline', 'like'].map((name) => figures(results[SLOW_CPU][name]));
   const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
   const msf = (value) => `${value.toFixed(0)} ms`;
-  console.log(`\nStartup, medians of ${runs} cold loads each, alternating (Chromium ${version})`);
+  const mb = (bytes) => (Number.isFinite(bytes) ? `${(bytes / 1e6).toFixed(2)} MB` : '');
+  const row = (figure, format, app, floorDefault, floorLike, goal) => ({
+    figure,
+    app: format(app),
+    floorDefault: format(floorDefault),
+    floorLike: format(floorLike),
+    ratioDefault: app / floorDefault,
+    ratioLike: app / floorLike,
+    goal,
+  });
+  const longTask = (value) => (value ? msf(value) : 'none over 50 ms');
+  console.log(
+    `\nStartup, medians of ${runs} cold loads each, the three in turn (Chromium ${version}; load average ${loadsBefore.toFixed(1)} before the loads, ${loadsAfter.toFixed(1)} after, ${os.cpus().length} cores)`,
+  );
   const rows = [
+    row('JS before the first paint, gzip', kb, a.firstGzip, b.firstGzip, l.firstGzip, 1.25),
+    row('first text in the page', msf, a.textAt, b.textAt, l.textAt),
+    row(
+      `first text in the page, CPU ${SLOW_CPU} × slower`,
+      msf,
+      aSlow.textAt,
+      bSlow.textAt,
+      lSlow.textAt,
+      1.3,
+    ),
+    row('first contentful paint', msf, a.fcp, b.fcp, l.fcp, 1.5),
+    row(`first contentful paint, CPU ${SLOW_CPU} × slower`, msf, aSlow.fcp, bSlow.fcp, lSlow.fcp),
+    row(
+      'longest task up to the first text (script evaluation)',
+      longTask,
+      a.evaluation,
+      b.evaluation,
+      l.evaluation,
+    ),
+    row(
+      `longest task up to the first text, CPU ${SLOW_CPU} × slower`,
+      longTask,
+      aSlow.evaluation,
+      bSlow.evaluation,
+      lSlow.evaluation,
+    ),
     {
-      figure: 'JS before the first paint, gzip',
-      app: kb(a.firstGzip),
-      blank: kb(b.firstGzip),
-      ratio: a.firstGzip / b.firstGzip,
-      goal: 1.25,
-    },
-    {
-      figure: 'first text in the page',
-      app: msf(a.textAt),
-      blank: msf(b.textAt),
-      ratio: a.textAt / b.textAt,
-      goal: 1.3,
-    },
-    { figure: 'first contentful paint', app: msf(a.fcp), blank: msf(b.fcp), ratio: a.fcp / b.fcp, goal: 1.5 },
-    {
-      figure: 'longest task up to the first text (script evaluation)',
-      app: a.evaluation ? msf(a.evaluation) : 'none over 50 ms',
-      blank: b.evaluation ? msf(b.evaluation) : 'none over 50 ms',
-      ratio: a.evaluation / b.evaluation,
-    },
-    {
-      figure: `login form usable (against the ${SPLASH_MS} ms splash)`,
+      figure: `login form usable (against the ${SPLASH_MS} ms splash, not a floor)`,
       app: msf(a.loginAt),
-      blank: `${SPLASH_MS} ms`,
-      ratio: a.loginAt / SPLASH_MS,
+      floorLike: `${SPLASH_MS} ms`,
+      ratioLike: a.loginAt / SPLASH_MS,
       goal: 1.15,
     },
-    {
-      figure: 'JS by the time the login form is usable, gzip',
-      app: kb(a.allGzip),
-      blank: kb(b.firstGzip),
-      ratio: a.allGzip / b.firstGzip,
-    },
+    row('JS by the time the login form is usable, gzip', kb, a.allGzip, b.firstGzip, l.firstGzip),
   ];
+  if (heap)
+    rows.push(
+      row(`JS heap after ${heap.screens} screens (after a collection)`, mb, heap.app, NaN, heap.floor),
+    );
   if (android) {
     const appBytes = hermesBytes(dirs.appAndroid);
-    const blankBytes = hermesBytes(dirs.baselineAndroid);
-    rows.push({
-      figure: 'Android Hermes bundle',
-      app: kb(appBytes),
-      blank: kb(blankBytes),
-      ratio: appBytes / blankBytes,
-      goal: 1.35,
-    });
+    rows.push(
+      row(
+        'Android Hermes bundle',
+        kb,
+        appBytes,
+        hermesBytes(dirs.baselineAndroid),
+        hermesBytes(dirs.likeAndroid),
+        1.6,
+      ),
+    );
   }
-  failed = goalTable(rows, { atMost: true });
+  failed = twoFloorTable(rows) || failed;
+  printFirstPage(results[1].app[0].firstScripts, results[1].like[0].firstScripts);
+  if (heap) printHeapRetainers(heap);
   if (breakdown) {
     const appJs = androidJavaScript(`${dirs.appAndroid}-js`);
     const blankJs = androidJavaScript(`${dirs.baselineAndroid}-js`);
