@@ -6,6 +6,7 @@ const globals = require('globals');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const { floorZones, deviceLibraryPatterns } = require('./config/floors');
 const { rawColorSelectors, rawColorAllowed } = require('./config/rawColors');
+const { rawViewSelectors, rawViewFiles, rawViewIgnores } = require('./config/rawViews');
 
 module.exports = defineConfig([
   expoConfig,
@@ -59,6 +60,15 @@ module.exports = defineConfig([
     ignores: rawColorAllowed,
     rules: {
       'no-restricted-syntax': ['error', ...rawColorSelectors],
+    },
+  },
+  {
+    // screens draw through the kit, with the theme's steps; a later setting of a rule replaces
+    // the earlier one, so the colour selectors are named again here
+    files: rawViewFiles,
+    ignores: [...rawColorAllowed, ...rawViewIgnores],
+    rules: {
+      'no-restricted-syntax': ['error', ...rawColorSelectors, ...rawViewSelectors],
     },
   },
   prettierRecommended,

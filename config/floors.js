@@ -11,10 +11,9 @@ const FLOORS = [
   'src/app',
 ];
 
-// route names and parameter types: importable from every floor above lib, built on lib alone;
-// the document lists travel between screens as records, so it reads that one record type
+// route names and parameter types: importable from every floor above lib, built on lib alone
+// (routes carry keys, never a service's records)
 const NAVIGATION = 'src/navigation';
-const NAVIGATION_MAY_READ = { 'src/services': ['./documents/documentRecord.ts'] };
 
 const message = (target) => `${target} may not import from a floor above it (see config/floors.js).`;
 
@@ -27,7 +26,6 @@ const floorZones = [
   ...FLOORS.slice(1).map((floor) => ({
     target: `./${NAVIGATION}`,
     from: `./${floor}`,
-    ...(NAVIGATION_MAY_READ[floor] ? { except: NAVIGATION_MAY_READ[floor] } : {}),
     message: message(NAVIGATION),
   })),
 ];

@@ -48,7 +48,8 @@ describe('lint holds the floors', () => {
     ['src/screens/kyc/x.tsx', moduleIn('app'), 'screens under app'],
     ['src/config.ts', moduleIn('platform'), 'settings sit under platform'],
     ['src/navigation/x.ts', '@/config', 'navigation builds on lib alone'],
-    ['src/navigation/x.ts', moduleIn('services'), 'of services, only the document record types'],
+    ['src/navigation/x.ts', moduleIn('services'), 'navigation reads no service'],
+    ['src/navigation/x.ts', '@/services/documents/documentRecord', 'not even a record type'],
   ])('refuses %s importing %s (%s)', async (file, from) => {
     expect(await refusals(file, from)).toEqual(['import/no-restricted-paths']);
   });
@@ -61,7 +62,6 @@ describe('lint holds the floors', () => {
     ['src/platform/identity/x.ts', '@/config'],
     ['src/platform/identity/x.ts', moduleIn('lib')],
     ['src/navigation/x.ts', moduleIn('lib')],
-    ['src/navigation/x.ts', '@/services/documents/documentRecord'],
     ['src/services/x.ts', moduleIn('platform').replace('@/', '../')],
   ])('lets %s import %s', async (file, from) => {
     expect(await refusals(file, from)).toEqual([]);

@@ -234,7 +234,8 @@ test.describe('screen changes and back', () => {
 
   test('each screen names the page and takes focus at its level-1 heading', async ({ page }) => {
     await signUpToHome(page, { name: 'Asha Verma' });
-    await expect(page).toHaveTitle('Vantiro');
+    // every page is "<screen> · Vantiro", Home too, whose heading is the app's name
+    await expect(page).toHaveTitle('Home · Vantiro');
     await expect.poll(() => focusedHeading(page)).toBe('H1 Vantiro');
     await expect(page.getByRole('heading', { level: 2, name: 'Services' })).toBeVisible();
 

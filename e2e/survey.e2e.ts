@@ -1,9 +1,11 @@
 import path from 'node:path';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import type { Language } from '@/lib/i18n';
-import { axeFindings, dialog, expect, test, uniqueEmail } from './fixtures';
+import { dialog, expect, test, uniqueEmail } from './fixtures';
 import { isRawKey, loadCatalogues } from '../test/catalogues';
 import { sayAllIn, sayIn } from './support/say';
+import { makePdf } from './fixtures/documents/files';
 
 const SHOTS = process.env.E2E_SCREENSHOTS ?? path.join(__dirname, '..', '.stack', 'screenshots');
 
@@ -16,6 +18,16 @@ const PHONE = { width: 412, height: 915 };
 
 // the namespaces a raw key would name
 loadCatalogues();
+
+/** Every axe finding down to moderate, as "rule (impact)" with its count of elements. */
+async function axeDownToModerate(page: Page): Promise<Record<string, number>> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return Object.fromEntries(
+    violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious' || v.impact === 'moderate')
+      .map((v) => [`${v.id} (${v.impact})`, v.nodes.length]),
+  );
+}
 
 /** After a resize or a switch, once the page has laid itself out again. */
 const settled = (page: Page) =>
@@ -61,8 +73,10 @@ for (const [language, locale] of [
     // the browser's preferred language is the app's on a first start
     test.use({ locale, actionTimeout: 20_000 });
 
-    test('no axe finding, no text off the edge at 200 % and 320 px, no raw key', async ({ page }) => {
-      test.setTimeout(300_000);
+    test('no axe finding down to moderate at 412 px, 200 % and 320 px, no text off the edge, no raw key', async ({
+      page,
+    }) => {
+      test.setTimeout(600_000);
       const say = sayIn(language);
       const sayAll = sayAllIn(language);
       /** Any of the readings of an English name, as a whole name. */
@@ -73,12 +87,16 @@ for (const [language, locale] of [
             .join('|')})$`,
         );
       const problems: Record<string, string[]> = {};
+      /** axe's elements per rule, summed over every state and size. */
+      const tally: Record<string, number> = {};
       const look = async (name: string, ready: Locator) => {
         await expect(ready).toBeVisible();
         const found: string[] = [];
         expect(await page.evaluate(() => document.documentElement.lang)).toBe(language);
-        const { rules } = await axeFindings(page);
-        for (const [rule, count] of Object.entries(rules)) found.push(`axe ${rule} ×${count}`);
+        for (const [rule, count] of Object.entries(await axeDownToModerate(page))) {
+          found.push(`412 px: axe ${rule} ×${count}`);
+          tally[rule] = (tally[rule] ?? 0) + count;
+        }
         const lines = (await page.evaluate(() => document.body.innerText)).split('\n');
         for (const line of lines) if (isRawKey(line.trim())) found.push(`raw key ${line.trim()}`);
         await page.screenshot({ path: path.join(SHOTS, `${language}-${name.replace(/\W+/g, '-')}.png`) });
@@ -86,6 +104,10 @@ for (const [language, locale] of [
           await page.setViewportSize(size);
           await settled(page);
           for (const problem of await reflowProblems(page)) found.push(`${size.name}: ${problem}`);
+          for (const [rule, count] of Object.entries(await axeDownToModerate(page))) {
+            found.push(`${size.name}: axe ${rule} ×${count}`);
+            tally[rule] = (tally[rule] ?? 0) + count;
+          }
           if (size.width === 206)
             await page.screenshot({
               path: path.join(SHOTS, `${language}-${name.replace(/\W+/g, '-')}-200.png`),
@@ -135,6 +157,19 @@ for (const [language, locale] of [
       await look('upload dashboard', text('Overall Progress'));
       await button('Upload Salary Slip').click();
       await look('document picker', text('Choose Upload Method'));
+      const chooser = page.waitForEvent('filechooser');
+      await button('Choose PDF').click();
+      await (
+        await chooser
+      ).setFiles({
+        name: 'pan-card-of-asha-verma-2026.pdf',
+        mimeType: 'application/pdf',
+        buffer: makePdf(3000),
+      });
+      await look(
+        'document picker with a file',
+        page.getByText('pan-card-of-asha-verma-2026.pdf', { exact: true }),
+      );
       await home();
 
       await button('Open Credit Report').click();
@@ -161,6 +196,11 @@ for (const [language, locale] of [
       await look('CRM', button('Open chat'));
       await button('Open chat').click();
       await look('chat sheet', button('Close chat'));
+      await button('Reset chat').click();
+      await look('chat reset', dialog(page));
+      await dialog(page)
+        .getByRole('button', { name: say('Cancel') })
+        .click();
       await button('Close chat').click();
       await home();
 
@@ -176,6 +216,24 @@ for (const [language, locale] of [
       await button('Profile').click();
       await look('profile', page.getByRole('tab', { name: say('Wallet') }));
 
+      // the "⋮" data sheet and both of its confirmations
+      const sheet = (title: string) => page.getByRole('dialog', { name: say(title) });
+      await button('More options').click();
+      await look('data sheet', sheet('Your data'));
+      await button('Delete my documents on this device').click();
+      await look('delete documents confirmation', dialog(page));
+      await dialog(page)
+        .getByRole('button', { name: say('Cancel') })
+        .click();
+      await button('More options').click();
+      await button('Delete my account').click();
+      await look('delete account confirmation', dialog(page));
+      // a fresh account is deleted at once, without the password step: the survey stops short of it
+      await dialog(page)
+        .getByRole('button', { name: say('Cancel') })
+        .click();
+
+      console.log(`${language}: axe per rule ${JSON.stringify(tally)}`);
       console.log(`${language}: ${JSON.stringify(problems, null, 1)}`);
       expect(problems).toEqual({});
     });

@@ -9,10 +9,10 @@ export function signedAs(http: JsonHttp, user: { uid: string; email: string; idT
   return createSignedJson({
     http,
     identity: {
-      getCurrentUser: () => ({ uid: user.uid, email: user.email, displayName: null, photoURL: null }),
       getIdToken: async () => user.idToken,
       signOutUser: async () => undefined,
     },
+    session: { currentUid: () => user.uid },
     alert: { alert: () => undefined },
     log,
   });

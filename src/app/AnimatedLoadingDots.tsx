@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { motion } from '@/platform/motion';
 import type { Motion } from '@/platform/motion/types';
-import { colors } from '@/ui/theme';
+import { theme } from '@/ui/theme';
 import { DOT_DELAYS_MS, DOT_PHASE_MS } from './splashCounter';
 
 const { MovingView } = motion;
@@ -20,7 +20,7 @@ const DOTS = DOT_DELAYS_MS.map((delay) => ({ opacity: pulse(delay, 0.3, 1), scal
 
 /** Three pulsing dots; each keeps its own wait in every turn, so they drift in and out of step. */
 export function AnimatedLoadingDots({
-  color = colors.onDarkSubtle,
+  color = theme.color.onDarkSubtle,
   size = 8,
 }: {
   color?: string;

@@ -257,34 +257,32 @@ describe('root: screens and their lifetime', () => {
   it('keeps the same Home when the switch yields Home again, giving it the new route', async () => {
     fakeIdentity.setCurrentUser(asha);
     await startApp();
-    const mounts = watchCalls();
     act(() => latestHandle('Home').navigate('Nowhere', { from: 'test' }));
+    // a new Home would start from the loading state: the record shown at once is the kept one's
+    expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByText('Welcome, Asha Verma')).toBeTruthy();
     expect(mockShown.Home.route?.params).toEqual({ from: 'test' });
-    // Home subscribes when it is first shown: no new subscription means no new Home
-    expect(watchCalls()).toBe(mounts);
     act(() => latestHandle('Home').navigate('Home'));
-    expect(watchCalls()).toBe(mounts);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
   it('shows a fresh Home after goBack from another screen, with empty params', async () => {
     fakeIdentity.setCurrentUser(asha);
     await startApp();
-    const mounts = watchCalls();
     act(() => latestHandle('Home').navigate('DocumentViewer', { document: { id: 'd-1' } }));
     expect(mockShown.DocumentViewer.route?.params).toEqual({ document: { id: 'd-1' } });
     act(() => latestHandle('DocumentViewer').goBack());
+    // a fresh Home builds its record again: it starts from the loading state
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(await screen.findByText('Welcome, Asha Verma')).toBeTruthy();
     expect(mockShown.Home.route?.params).toEqual({});
-    expect(watchCalls()).toBe(mounts + 1);
   });
 
   it('gives the signed-in screens the parameters of the switch, and the signed-out ones no route', async () => {
     fakeIdentity.setCurrentUser(asha);
     await startApp();
-    const root = latestHandle('Home').userData;
     act(() => latestHandle('Home').navigate<string>('Profile', { tab: 'avatar' }));
-    expect(mockShown.Profile.route?.params).toEqual({ userData: root, tab: 'avatar' });
+    expect(mockShown.Profile.route?.params).toEqual({ tab: 'avatar' });
     act(() => latestHandle('Profile').navigate('DocumentUpload', { customerId: 'someone-else' }));
     expect(mockShown.DocumentUpload.route?.params).toEqual({ customerId: 'uid-asha' });
     act(() => latestHandle('DocumentUpload').navigate<string>('CreditReport', { a: 1 }));

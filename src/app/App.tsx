@@ -6,13 +6,14 @@ import {
   initialWindowMetrics,
   type Metrics,
 } from 'react-native-safe-area-context';
-import { AlertHost } from '@/platform/alert';
 import { back } from '@/platform/back';
 import { identity, preloadIdentity } from '@/platform/identity';
 import { log } from '@/platform/log';
 import { paint } from '@/platform/paint';
 import type { Navigation, Params, UserData } from '@/navigation';
-import { colors } from '@/ui/theme';
+import { session } from '@/services/session/currentSession';
+import { SessionContext } from '@/services/session/useSession';
+import { theme } from '@/ui/theme';
 import {
   endSplash,
   goBack,
@@ -25,7 +26,7 @@ import {
   type RootState,
 } from './rootState';
 import { chooseScreen, rootBack, rootHandlesBack } from './screenSwitch';
-import { preloadLaterScreens } from './lazyScreens';
+import { AlertHost, preloadLaterScreens } from './lazyScreens';
 import { screenElement } from './screenElement';
 import { ScreenLoading } from './ScreenLoading';
 
@@ -51,7 +52,7 @@ function startMetrics(): Metrics {
 
 /**
  * The root: the only navigation state, the signed-in user, the splash time and the
- * subscription to the identity service. It shows exactly one screen.
+ * subscription to the session (who is signed in). It shows exactly one screen.
  */
 export function App() {
   const [state, setState] = useState<RootState>(initialRootState);
@@ -71,7 +72,7 @@ export function App() {
   // subscribe only once the splash is over, and only once
   useEffect(() => {
     if (!state.splashDone) return undefined;
-    return identity.watchUser((user) => {
+    return session.subscribe((user) => {
       setState((current) => (user ? signIn(current, userRecordFrom(user)) : notifiedSignedOut(current)));
     });
   }, [state.splashDone]);
@@ -115,18 +116,21 @@ export function App() {
 
   const screen = screenElement(chooseScreen(state), navigation);
   // no Alert is raised before the splash is painted; the dialog host and its styles come after it
+  // (in a browser, with the screens' chunk)
   const painted = paint.usePainted();
 
   return (
-    <SafeAreaProvider initialMetrics={startMetrics()}>
-      <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
-        <Suspense fallback={<Loading />}>{screen}</Suspense>
-      </SafeAreaView>
-      {painted && <AlertHost />}
-    </SafeAreaProvider>
+    <SessionContext.Provider value={session}>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
+        <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
+          <Suspense fallback={<Loading />}>{screen}</Suspense>
+        </SafeAreaView>
+        {painted && <AlertHost />}
+      </SafeAreaProvider>
+    </SessionContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
+  root: { flex: 1, backgroundColor: theme.color.background },
 });

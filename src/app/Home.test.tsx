@@ -8,8 +8,9 @@ import { makeNavigation } from '@test/render';
 import { fakeKvStore } from '@test/fakes/kvStore';
 import { seedStanding } from '@test/standing';
 import { Home } from './Home';
+import * as dashboard from './homeDashboard';
 import type { Params, UserData } from '@/navigation';
-import { colors } from '@/ui/theme';
+import { theme } from '@/ui/theme';
 
 const asha: UserData = { name: 'Asha Verma', email: 'asha@example.in', uid: 'uid-1' };
 
@@ -38,7 +39,7 @@ describe('home dashboard', () => {
     // a new account: nothing reported, nothing submitted, nothing pre-approved
     expect(screen.getByText('---')).toBeTruthy();
     expect(screen.getByText('KYC Status:')).toBeTruthy();
-    expect(screen.getByText('⏳ Not Submitted')).toHaveStyle({ color: colors.warningText });
+    expect(screen.getByText('⏳ Not Submitted')).toHaveStyle({ color: theme.color.warningText });
     expect(screen.getByText('Pre-approved:')).toBeTruthy();
     expect(screen.getByText('₹0')).toBeTruthy();
     expect(screen.getByText('KYC Verification Required')).toBeTruthy();
@@ -126,18 +127,12 @@ describe('home dashboard', () => {
 
   it('keeps the loading indicator and shows "Failed to load user data" when the record cannot be built', async () => {
     const captured = captureLog();
-    // a user whose profile cannot be read
-    const broken = {
-      uid: 'uid-1',
-      email: 'asha@example.in',
-      photoURL: null,
-      get displayName(): string {
-        throw new Error('profile unreadable');
-      },
-    };
-    const reading = jest.spyOn(fakeIdentity.identity, 'getCurrentUser').mockReturnValue(broken);
+    // a user whose profile cannot be read into the record
+    const building = jest.spyOn(dashboard, 'buildDashboardRecord').mockImplementation(() => {
+      throw new Error('profile unreadable');
+    });
     const { navigation } = await showHome();
-    reading.mockRestore();
+    building.mockRestore();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(fakeAlert.shown).toEqual([
       { title: 'Error', message: 'Failed to load user data', buttons: undefined },

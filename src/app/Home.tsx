@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useIsMounted, useMountEffect } from '@/lib/hooks';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import { alert } from '@/platform/alert';
-import { identity } from '@/platform/identity';
-import type { IdentityUser } from '@/platform/identity/types';
 import { log } from '@/platform/log';
+import type { SessionUser } from '@/services/session/session';
+import { useSession, useSessionUser } from '@/services/session/useSession';
 import { userState } from '@/services/userState';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -23,6 +23,9 @@ import {
   type DashboardRecord,
 } from './homeDashboard';
 import { homeText } from './messages';
+import { Text } from '@/ui/Text';
+import { Screen } from '@/ui/Screen';
+import { Heading } from '@/ui/Heading';
 
 // the product's name, the same in every language
 const APP_NAME = 'Vantiro';
@@ -61,8 +64,10 @@ type DashboardLoad =
   | { kind: 'failed'; error: unknown };
 
 /** The record from the user as they are now and their own standing on this device. */
-async function loadDashboard(params: ScreenProps['route']['params']): Promise<DashboardLoad> {
-  const user = identity.getCurrentUser();
+async function loadDashboard(
+  user: SessionUser | null,
+  params: ScreenProps['route']['params'],
+): Promise<DashboardLoad> {
   if (!user) return { kind: 'noUser' };
   try {
     const standing = await userState.standing();
@@ -79,14 +84,14 @@ export function Home({ navigation, route }: ScreenProps) {
   // the record is built once per showing of the screen, from the user as it is now
   const [load, setLoad] = useState<DashboardLoad>({ kind: 'loading' });
   const record = load.kind === 'ready' ? load.record : null;
-  const [notifiedUser, setNotifiedUser] = useState<IdentityUser | null>(null);
+  // the user as the session has it now: a new picture shows as soon as it is known
+  const sessionUser = useSessionUser();
+  const session = useSession();
   const isMounted = useIsMounted();
-
-  useEffect(() => identity.watchUser(setNotifiedUser), []);
 
   // once per showing: build the record, and say what went wrong if it could not be
   useMountEffect(() => {
-    void loadDashboard(params).then((found) => {
+    void loadDashboard(session.current(), params).then((found) => {
       if (found.kind === 'noUser') {
         alert.alert(homeText.t('error'), homeText.t('noUser'));
         void navigation.logout();
@@ -100,17 +105,17 @@ export function Home({ navigation, route }: ScreenProps) {
 
   if (!record) {
     return (
-      <View style={styles.loading}>
+      <Screen style={styles.loading}>
         <ActivityIndicator
           size="large"
           color={theme.color.primary}
           accessibilityLabel={homeText.t('loading')}
         />
-      </View>
+      </Screen>
     );
   }
 
-  const picture = avatarPicture(notifiedUser, navigation.userData);
+  const picture = avatarPicture(sessionUser, navigation.userData);
   const kycVerified = record.kyc === 'verified';
   const kyc = {
     text: homeText.t(kycStatusKey(record.kyc)),
@@ -118,7 +123,7 @@ export function Home({ navigation, route }: ScreenProps) {
   };
 
   return (
-    <View style={styles.screen}>
+    <Screen style={styles.screen}>
       <View style={styles.header}>
         <View style={styles.avatar}>
           {picture ? (
@@ -128,11 +133,13 @@ export function Home({ navigation, route }: ScreenProps) {
               accessibilityLabel={homeText.t('picture')}
             />
           ) : (
-            <Text style={styles.avatarInitial}>{avatarInitial(notifiedUser, navigation.userData)}</Text>
+            <Text style={styles.avatarInitial}>{avatarInitial(sessionUser, navigation.userData)}</Text>
           )}
           <Button title={homeText.t('profile')} onPress={() => navigation.navigate('Profile')} overlay />
         </View>
-        <ScreenTitle style={styles.headerTitle}>{APP_NAME}</ScreenTitle>
+        <ScreenTitle style={styles.headerTitle} page={homeText.t('pageTitle')}>
+          {APP_NAME}
+        </ScreenTitle>
         <Button
           title={homeText.t('menu')}
           onPress={() => undefined}
@@ -180,9 +187,9 @@ export function Home({ navigation, route }: ScreenProps) {
           </View>
         ) : null}
 
-        <Text style={styles.section} accessibilityRole="header" aria-level={2}>
+        <Heading level={2} style={styles.section}>
           {homeText.t('services')}
-        </Text>
+        </Heading>
         <View style={styles.grid}>
           <ServiceCard
             icon="💼"
@@ -220,7 +227,7 @@ export function Home({ navigation, route }: ScreenProps) {
       >
         <Text style={styles.fabText}>💼</Text>
       </Button>
-    </View>
+    </Screen>
   );
 }
 
@@ -245,13 +252,13 @@ const styles = StyleSheet.create({
   avatar: {
     width: AVATAR,
     height: AVATAR,
-    borderRadius: AVATAR / 2,
+    borderRadius: theme.radius.pill,
     backgroundColor: theme.color.surface,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  avatarImage: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
+  avatarImage: { width: AVATAR, height: AVATAR, borderRadius: theme.radius.pill },
   avatarInitial: {
     fontSize: theme.fontSize.xl,
     fontWeight: theme.fontWeight.heavy,
@@ -270,7 +277,7 @@ const styles = StyleSheet.create({
   menuText: { color: theme.color.textOnPrimary, fontSize: 26 },
   // room at the end so that the floating button never hides the last tiles
   body: { padding: theme.space.lg, paddingBottom: 110 },
-  welcome: { fontSize: theme.fontSize.xxl + 2, fontWeight: theme.fontWeight.heavy, color: theme.color.text },
+  welcome: { fontSize: theme.fontSize.headline, fontWeight: theme.fontWeight.heavy, color: theme.color.text },
   email: {
     fontSize: theme.fontSize.md,
     color: theme.color.textMuted,
@@ -283,7 +290,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     justifyContent: 'space-between',
     columnGap: theme.space.sm,
-    paddingVertical: theme.space.xs + 2,
+    paddingVertical: theme.space.xsPlus,
   },
   figureLabel: { fontSize: theme.fontSize.base, color: theme.color.textMuted },
   figureValue: { fontSize: theme.fontSize.base, fontWeight: theme.fontWeight.bold, color: theme.color.text },
@@ -307,8 +314,8 @@ const styles = StyleSheet.create({
   noticeButton: {
     marginTop: theme.space.md,
     borderRadius: theme.radius.md,
-    paddingHorizontal: theme.space.md + 2,
-    paddingVertical: theme.space.sm + 1,
+    paddingHorizontal: theme.space.mdPlus,
+    paddingVertical: theme.space.sm,
   },
   section: {
     fontSize: theme.fontSize.xl,
@@ -317,13 +324,13 @@ const styles = StyleSheet.create({
     marginBottom: theme.space.md,
   },
   // two columns on a phone; one when zoomed or very narrow, so that no tile text is squeezed
-  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -theme.space.xs - 3 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -theme.space.xsPlus },
   tile: {
     flexGrow: 1,
     flexBasis: 130,
-    marginHorizontal: theme.space.xs + 3,
-    padding: theme.space.md + 2,
-    marginBottom: theme.space.md + 2,
+    marginHorizontal: theme.space.xsPlus,
+    padding: theme.space.mdPlus,
+    marginBottom: theme.space.mdPlus,
     elevation: 2,
   },
   tileIcon: { fontSize: 30 },
@@ -339,14 +346,14 @@ const styles = StyleSheet.create({
     marginTop: theme.space.xs,
     minHeight: 32,
   },
-  tileButton: { marginTop: theme.space.md - 2 },
+  tileButton: { marginTop: theme.space.smPlus },
   fab: {
     position: 'absolute',
     right: theme.space.xl,
     bottom: theme.space.xxl,
     width: FAB,
     height: FAB,
-    borderRadius: FAB / 2,
+    borderRadius: theme.radius.pill,
     elevation: 6,
     shadowColor: theme.color.shadow,
     shadowOpacity: 0.25,

@@ -1,5 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { colors } from '@/ui/theme';
+import { theme } from '@/ui/theme';
 import { splashText } from './splashMessages';
 
 // What the splash draws in its second frame in a browser (the device draws it with the first):
@@ -49,15 +49,15 @@ export function SplashLogo() {
 }
 
 const styles = StyleSheet.create({
-  halo: { position: 'absolute', borderWidth: 1, borderColor: colors.onDarkHalo },
+  halo: { position: 'absolute', borderWidth: 1, borderColor: theme.color.onDarkHalo },
   logoDisc: {
     width: 160,
     height: 160,
     borderRadius: 80,
-    backgroundColor: colors.onDarkTile,
+    backgroundColor: theme.color.onDarkTile,
     alignItems: 'center',
     justifyContent: 'center',
   },
   logo: { width: 120, height: 120, borderRadius: 60 },
-  spark: { position: 'absolute', backgroundColor: colors.onDarkSpark },
+  spark: { position: 'absolute', backgroundColor: theme.color.onDarkSpark },
 });

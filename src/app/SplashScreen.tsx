@@ -1,16 +1,18 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import { motion } from '@/platform/motion';
 import type { Motion } from '@/platform/motion/types';
 import { paint } from '@/platform/paint';
-import { colors } from '@/ui/theme';
+import { theme } from '@/ui/theme';
+import { Main } from '@/ui/Main';
 import { ScreenTitle } from '@/ui/ScreenTitle';
 import { AnimatedLoadingDots } from './AnimatedLoadingDots';
 import { SplashLogo, SplashSparks } from './SplashDetails';
 import { PERCENT_TICK_MS, percentTick } from './splashCounter';
 import { splashText } from './splashMessages';
+import { Text } from '@/ui/Text';
 
 const { MovingView } = motion;
 
@@ -75,7 +77,7 @@ export function SplashScreen() {
   }, []);
 
   return (
-    <View style={styles.screen} accessibilityLabel={splashText.t('starting')}>
+    <Main style={styles.screen} accessibilityLabel={splashText.t('starting')}>
       {painted && <StatusBar style="light" />}
       <MovingView style={[styles.ring, { top: height * 0.15, left: (width - 300) / 2 }]} rotate={TURN} />
 
@@ -92,16 +94,21 @@ export function SplashScreen() {
           <MovingView style={styles.fill} widthPercent={FILL} />
         </View>
         {painted && <Text style={styles.percent}>{`${percent}%`}</Text>}
-        <AnimatedLoadingDots color={colors.onDarkSubtle} size={10} />
+        <AnimatedLoadingDots color={theme.color.onDarkSubtle} size={10} />
       </MovingView>
 
       {painted && <SplashSparks width={width} height={height} />}
-    </View>
+    </Main>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.primaryDeep, alignItems: 'center', justifyContent: 'center' },
+  screen: {
+    flex: 1,
+    backgroundColor: theme.color.primaryDeep,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   ring: {
     position: 'absolute',
     width: 300,
@@ -109,23 +116,23 @@ const styles = StyleSheet.create({
     borderRadius: 150,
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: colors.onDarkLine,
+    borderColor: theme.color.onDarkLine,
   },
   content: { alignItems: 'center' },
   logoRings: { width: 220, height: 220, alignItems: 'center', justifyContent: 'center', marginBottom: 24 },
-  name: { color: colors.onDark, fontSize: 42, fontWeight: '900', letterSpacing: 6 },
-  tagline: { color: colors.onDarkMuted, fontSize: 16, marginTop: 8 },
-  version: { color: colors.onDarkFaint, fontSize: 13, marginTop: 6 },
+  name: { color: theme.color.onDark, fontSize: 42, fontWeight: '900', letterSpacing: 6 },
+  tagline: { color: theme.color.onDarkMuted, fontSize: 16, marginTop: 8 },
+  version: { color: theme.color.onDarkFaint, fontSize: 13, marginTop: 6 },
   loading: { position: 'absolute', bottom: 64, left: 40, right: 40, alignItems: 'center' },
   loadingBelow: { alignSelf: 'stretch', marginHorizontal: 16, marginTop: 12, alignItems: 'center' },
-  loadingText: { color: colors.onDarkMuted, fontSize: 14, marginBottom: 12 },
+  loadingText: { color: theme.color.onDarkMuted, fontSize: 14, marginBottom: 12 },
   track: {
     width: '100%',
     height: 4,
     borderRadius: 2,
-    backgroundColor: colors.onDarkTrack,
+    backgroundColor: theme.color.onDarkTrack,
     overflow: 'hidden',
   },
-  fill: { height: 4, borderRadius: 2, backgroundColor: colors.onDark },
-  percent: { color: colors.onDark, fontSize: 13, fontWeight: '700', marginVertical: 10 },
+  fill: { height: 4, borderRadius: 2, backgroundColor: theme.color.onDark },
+  percent: { color: theme.color.onDark, fontSize: 13, fontWeight: '700', marginVertical: 10 },
 });

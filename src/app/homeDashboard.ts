@@ -47,7 +47,7 @@ export function greetingName(record: DashboardRecord, params: Params): string {
   return text(params.name) || record.name || homeText.t('user');
 }
 
-/** The avatar prefers the picture the identity service last told this screen about. */
+/** The avatar prefers the picture the session has now over the one the root was told at sign-in. */
 export function avatarPicture(notified: IdentityUser | null, rootUser: UserData | null): string | null {
   return notified?.photoURL || rootUser?.photoURL || null;
 }

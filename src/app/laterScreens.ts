@@ -39,3 +39,7 @@ export const LATER_SCREENS = {
 } satisfies { [N in ScreenName]: ComponentType<PropsOf<N>> };
 
 export type LaterScreenKey = keyof typeof LATER_SCREENS;
+
+// The root's dialog host comes with the screens: only they raise an Alert, so the first page
+// carries neither the dialog nor its pressable buttons.
+export { AlertHost } from '@/platform/alert';

@@ -16,6 +16,9 @@ export function lazyScreen<K extends LaterScreenKey>(key: K): Table[K] {
   return Screen as Table[K];
 }
 
+// the dialog host is the platform's own (the device draws its dialogs itself)
+export { AlertHost } from '@/platform/alert';
+
 /** Evaluates the screens now (while the splash shows). */
 export function preloadLaterScreens(): void {
   table();

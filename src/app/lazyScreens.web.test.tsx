@@ -9,7 +9,10 @@ function Login() {
   const [typed, setTyped] = useState('');
   return <TextInput accessibilityLabel="Email" value={typed} onChangeText={setTyped} />;
 }
-const CHUNK = { LATER_SCREENS: { Login } as unknown as typeof LATER_SCREENS };
+function Dialogs() {
+  return <Text>Dialog host</Text>;
+}
+const CHUNK = { LATER_SCREENS: { Login } as unknown as typeof LATER_SCREENS, AlertHost: Dialogs };
 
 /** A chunk whose download the test finishes (or fails) when it chooses. */
 function slowChunk() {
@@ -85,5 +88,22 @@ describe('screens from the later chunk', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('draws the dialog host once the chunk is here, without fetching the chunk itself', async () => {
+    const { fetches, AlertHost, preloadLaterScreens } = slowChunk();
+    const first = render(<AlertHost />);
+    await settle();
+    // the host waits for the splash's own preload: it asks for nothing sooner
+    expect(fetches).toHaveLength(0);
+    expect(screen.queryByText('Dialog host')).toBeNull();
+    preloadLaterScreens();
+    fetches[0].arrive();
+    await settle();
+    expect(screen.getByText('Dialog host')).toBeTruthy();
+    // a host mounted after the chunk arrived draws in its first frame
+    first.unmount();
+    render(<AlertHost />);
+    expect(screen.getByText('Dialog host')).toBeTruthy();
   });
 });

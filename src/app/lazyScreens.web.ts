@@ -1,9 +1,10 @@
 import { createElement, lazy, useState, type ComponentType } from 'react';
+import { useIsMounted, useMountEffect } from '@/lib/hooks';
 import { log } from '@/platform/log';
 import type { LaterScreenKey } from './laterScreens';
 
 type Table = typeof import('./laterScreens').LATER_SCREENS;
-type Chunk = { LATER_SCREENS: Table };
+type Chunk = { LATER_SCREENS: Table; AlertHost: ComponentType };
 
 const RETRY_MS = 2000;
 
@@ -15,11 +16,18 @@ export function chunkScreens(fetchChunk: () => Promise<Chunk>) {
   let loading: Promise<Table> | null = null;
   /** The chunk's screens, once it has arrived. */
   let loaded: Table | null = null;
+  let alertHost: ComponentType | null = null;
+  let arrive = () => {};
+  const arrival = new Promise<void>((resolve) => {
+    arrive = resolve;
+  });
 
   function load(): Promise<Table> {
     loading ??= fetchChunk().then(
       (chunk) => {
         loaded = chunk.LATER_SCREENS;
+        alertHost = chunk.AlertHost;
+        arrive();
         return loaded;
       },
       (error: unknown) => {
@@ -55,8 +63,23 @@ export function chunkScreens(fetchChunk: () => Promise<Chunk>) {
     void load();
   }
 
-  return { lazyScreen, preloadLaterScreens };
+  /**
+   * The dialog host, drawn once the chunk is here. It does not fetch the chunk itself: every
+   * caller of an Alert is in that chunk, so no dialog can be asked for before it has arrived.
+   */
+  function AlertHost() {
+    const [Host, setHost] = useState<ComponentType | null>(() => alertHost);
+    const isMounted = useIsMounted();
+    useMountEffect(() => {
+      void arrival.then(() => {
+        if (isMounted()) setHost(() => alertHost);
+      });
+    });
+    return Host ? createElement(Host) : null;
+  }
+
+  return { lazyScreen, preloadLaterScreens, AlertHost };
 }
 
-// In the browser the screens after the splash are one chunk of their own.
-export const { lazyScreen, preloadLaterScreens } = chunkScreens(() => import('./laterScreens'));
+// In the browser the screens after the splash are one chunk of their own, with the dialog host.
+export const { lazyScreen, preloadLaterScreens, AlertHost } = chunkScreens(() => import('./laterScreens'));

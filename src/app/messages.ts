@@ -5,6 +5,7 @@ export const homeText = defineMessages(
   'home',
   {
     profile: 'Profile',
+    pageTitle: 'Home',
     picture: 'Profile picture',
     menu: 'Menu',
     loading: 'Loading',
@@ -38,6 +39,7 @@ export const homeText = defineMessages(
   },
   {
     profile: 'प्रोफ़ाइल',
+    pageTitle: 'होम',
     picture: 'प्रोफ़ाइल फ़ोटो',
     menu: 'मेनू',
     loading: 'लोड हो रहा है',
@@ -66,7 +68,7 @@ export const homeText = defineMessages(
     openTile: '{{title}} खोलें',
     openCrm: 'CRM खोलें',
     error: 'त्रुटि',
-    noUser: 'कोई यूज़र नहीं मिला। कृपया फिर से लॉग इन करें।',
+    noUser: 'कोई यूज़र नहीं मिला। कृपया फिर से साइन इन करें।',
     loadFailed: 'यूज़र का डेटा लोड नहीं हो सका',
   },
 );

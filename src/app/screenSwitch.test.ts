@@ -33,9 +33,10 @@ describe('screen switch', () => {
 
   const passed = { customerId: 'c-1', documentType: 'ID Proof' };
   it.each<[string, ScreenKey, Record<string, unknown>]>([
-    ['Profile', 'Profile', { userData: asha, ...passed }],
-    ['CRM', 'CRM', { userData: asha, ...passed }],
-    ['LoanApplication', 'LoanApplication', { userData: asha, ...passed }],
+    // the root hands no user record to any route: screens read the session
+    ['Profile', 'Profile', passed],
+    ['CRM', 'CRM', passed],
+    ['LoanApplication', 'LoanApplication', passed],
     ['KYCStatus', 'KYCStatus', passed],
     ['DocumentPicker', 'DocumentPicker', passed],
     ['DocumentsList', 'DocumentsList', passed],
@@ -55,9 +56,10 @@ describe('screen switch', () => {
     expect(chooseScreen(signedIn(name, passed))).toEqual({ screen, params });
   });
 
-  it('lets a userData passed by the caller replace the root one in merged parameters', () => {
+  it('passes a userData given by the caller on as given, and adds none of its own', () => {
     const other: UserData = { name: 'Ravi', email: 'ravi@example.in', uid: 'uid-9' };
     expect(chooseScreen(signedIn('Profile', { userData: other })).params).toEqual({ userData: other });
+    expect(chooseScreen(signedIn('CRM', { a: 1 })).params).toEqual({ a: 1 });
   });
 
   it.each<[string, UserData | null]>([
@@ -76,10 +78,6 @@ describe('screen switch', () => {
     const own = SCREEN_NAMES.filter((name) => !['Login', 'SignUp', 'Home'].includes(name));
     expect(own.filter((name) => !Object.prototype.hasOwnProperty.call(SIGNED_IN_SWITCH, name))).toEqual([]);
     for (const name of own) expect(chooseScreen(signedIn(name)).screen).toBe(name);
-  });
-
-  it('gives merged parameters an empty userData when the root holds none', () => {
-    expect(chooseScreen(signedIn('CRM', { a: 1 }, null)).params).toEqual({ userData: null, a: 1 });
   });
 });
 

@@ -21,8 +21,6 @@ export interface SwitchChoice {
 
 const PARAM_RULES: Record<ParamRule, (state: RootState) => Params> = {
   asIs: (state) => state.params,
-  // the caller's fields come last, so a `userData` passed by the caller wins over the root's
-  merged: (state) => ({ userData: state.userData, ...state.params }),
   customerId: (state) => ({ customerId: state.userData?.uid ? state.userData.uid : 'user_default' }),
 };
 

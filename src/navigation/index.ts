@@ -2,11 +2,11 @@
  * The route table: every screen name, the parameters its callers pass and how the root fills
  * them in, declared once. The switch, the list of names and the type of `navigate` follow
  * from it; the components behind the names are the top floor's (`src/app/screens.ts`).
+ * Routes carry keys (a document type, a customer id), never records: a screen reads the
+ * records and the signed-in user itself, so that it never shows what another user left behind.
  */
-// the document lists travel between screens as records
-import type { DocumentRecord } from '@/services/documents/documentRecord';
 
-/** The signed-in user as the root keeps it and hands it to screens. */
+/** The signed-in user as the root keeps it (sign-in reports, `Navigation.userData`). */
 export type UserData = {
   name: string;
   email: string;
@@ -20,10 +20,9 @@ export type Params = Record<string, unknown>;
 
 /**
  * How the root builds a signed-in screen's parameters from its own state: `asIs` passes the
- * caller's, `merged` puts the root's `userData` under them, `customerId` gives only the
- * signed-in user's id.
+ * caller's, `customerId` gives only the signed-in user's id.
  */
-export type ParamRule = 'asIs' | 'merged' | 'customerId';
+export type ParamRule = 'asIs' | 'customerId';
 
 /** A route's entry; `P` (the parameters the screen reads) lives in the type alone. */
 export interface RouteEntry<P extends Params, S extends boolean = boolean> {
@@ -42,19 +41,21 @@ export const ROUTES = {
   SignUp: signedOut(),
   // Home also shows for every name while signed in that has no screen of its own
   Home: signedIn<Params>('asIs'),
-  Profile: signedIn<{ userData: UserData }>('merged'),
+  // a `userData` passed by a caller is accepted but not read: the screen reads the session
+  Profile: signedIn<{ userData: UserData }>('asIs'),
   KYCStatus: signedIn<{ customerId: unknown }>('asIs'),
   DocumentUpload: signedIn<{ customerId: string }>('customerId'),
   DocumentPicker: signedIn<{ documentType: unknown; customerId: string }>('asIs'),
-  DocumentsList: signedIn<{ documentType: string; documents: DocumentRecord[]; customerId: string }>('asIs'),
+  // the list reads the signed-in user's records of this type itself
+  DocumentsList: signedIn<{ documentType: string; customerId: string }>('asIs'),
   DocumentViewer: signedIn<{ document: unknown }>('asIs'),
   // asked for by the upload dashboard's "View All Uploaded Documents"
-  AllDocumentsList: signedIn<{ documents: DocumentRecord[]; customerId: string }>('asIs'),
+  AllDocumentsList: signedIn<{ customerId: string }>('asIs'),
   // a `documentType` passed along by the status screen is not read
   KYCVerification: signedIn<{ customerId: unknown; documentType?: unknown }>('asIs'),
-  CRM: signedIn<{ userData: UserData }>('merged'),
+  CRM: signedIn<{ userData: UserData }>('asIs'),
   CreditReport: signedIn<{ userData: UserData }>('asIs'),
-  LoanApplication: signedIn<{ userData: UserData }>('merged'),
+  LoanApplication: signedIn<{ userData: UserData }>('asIs'),
   // the caller's own applications at the loan service, from the loan screen and the profile
   MyApplications: signedIn<Params>('asIs'),
 };

@@ -61,17 +61,17 @@ const styles = StyleSheet.create({
   small: {
     borderRadius: theme.radius.md,
     paddingHorizontal: theme.space.sm,
-    paddingVertical: theme.space.xxs + 1,
+    paddingVertical: theme.space.xxsPlus,
   },
   medium: {
     borderRadius: theme.radius.md,
-    paddingHorizontal: theme.space.md - 2,
+    paddingHorizontal: theme.space.smPlus,
     paddingVertical: theme.space.xs,
   },
   large: {
     borderRadius: theme.radius.xl,
-    paddingHorizontal: theme.space.md + 2,
-    paddingVertical: theme.space.xs + 2,
+    paddingHorizontal: theme.space.mdPlus,
+    paddingVertical: theme.space.xsPlus,
   },
   icon: { marginRight: theme.space.xs },
   text: { flexShrink: 1, fontWeight: theme.fontWeight.bold },

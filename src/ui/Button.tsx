@@ -48,6 +48,11 @@ interface ButtonProps {
   accessibilityLabel?: string;
   /** What pressing it does, when the title does not say it. */
   accessibilityHint?: string;
+  /**
+   * The `nativeID` of a drawn line that says what pressing it does: a browser reads it as the
+   * button's description (a phone's screen reader hears `accessibilityHint`).
+   */
+  describedBy?: string;
   style?: StyleProp<ViewStyle>;
   /** A ground colour of the screen's own in place of the variant's. */
   color?: string;
@@ -63,6 +68,11 @@ interface ButtonProps {
   overlay?: boolean;
   /** The box of the drawn content: it fills the button, centred unless told otherwise. */
   contentStyle?: StyleProp<ViewStyle>;
+  /**
+   * A title colour of the screen's own in place of the variant's. A button given one is not faded
+   * while disabled: the screen gives it its disabled colour itself.
+   */
+  ink?: string;
 }
 
 /** Ink of the title by variant, and of the activity indicator. */
@@ -90,14 +100,16 @@ export function Button({
   accessibilityLabel,
   namedByContent,
   accessibilityHint,
+  describedBy,
   style,
   color,
   children,
   contentStyle,
   overlay,
+  ink: ownInk,
 }: ButtonProps) {
   const inactive = !!disabled || !!busy;
-  const ink = INK[variant];
+  const ink = ownInk ?? INK[variant];
   let content: ReactNode;
   if (overlay) content = null;
   else if (children != null) {
@@ -116,7 +128,8 @@ export function Button({
       </View>
     );
   } else if (busy) {
-    content = <ActivityIndicator color={ink} />;
+    // the button itself says it is busy; a bare spinner inside would be a nameless progress bar
+    content = <ActivityIndicator color={ink} aria-hidden importantForAccessibility="no-hide-descendants" />;
   } else {
     content = (
       <>
@@ -143,13 +156,17 @@ export function Button({
         ? focus.nameFromText(title)
         : { accessibilityLabel: accessibilityLabel ?? title })}
       accessibilityHint={accessibilityHint}
+      {...(describedBy ? focus.describedBy(describedBy) : null)}
       accessibilityState={{ disabled: inactive, busy: !!busy, ...(selected != null ? { selected } : null) }}
+      // a browser is told the state of a button that stays chosen as pressed (its selected state
+      // belongs to tabs and options, and is dropped on a button)
+      {...(selected != null ? { 'aria-pressed': selected } : null)}
       hitSlop={size === 'bare' && !overlay ? theme.space.sm : undefined}
       style={({ pressed }) => [
         styles.base,
         overlay ? styles.overlay : [sizes[size], grounds[variant]],
         color ? { backgroundColor: color } : null,
-        disabled && styles.disabled,
+        disabled && !ownInk && styles.disabled,
         pressed && !inactive && styles.pressed,
         style,
       ]}
@@ -170,13 +187,13 @@ const styles = StyleSheet.create({
 });
 
 const sizes = StyleSheet.create({
-  regular: { minHeight: 50, borderRadius: theme.radius.lg, paddingHorizontal: theme.space.lg + 2 },
+  regular: { minHeight: 50, borderRadius: theme.radius.lg, paddingHorizontal: theme.space.lgPlus },
   compact: { minHeight: 44, borderRadius: theme.radius.lg, paddingHorizontal: theme.space.xxl },
   small: {
     alignSelf: 'flex-start',
     borderRadius: theme.radius.sm,
-    paddingHorizontal: theme.space.md - 2,
-    paddingVertical: theme.space.xs + 2,
+    paddingHorizontal: theme.space.smPlus,
+    paddingVertical: theme.space.xsPlus,
   },
   bare: {},
 });

@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     borderColor: theme.color.primary,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: theme.space.md - 2,
+    marginRight: theme.space.smPlus,
   },
   boxOn: { backgroundColor: theme.color.primary },
   tick: { color: theme.color.textOnPrimary, fontWeight: theme.fontWeight.heavy, fontSize: theme.fontSize.sm },

@@ -42,20 +42,20 @@ export function EmptyState({ icon, title, message, action, compact, style }: Emp
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: theme.space.xxxl + 16 },
-  compactBox: { flex: 0, paddingVertical: theme.space.xxl + 4 },
+  compactBox: { flex: 0, paddingVertical: theme.space.xxlPlus },
   icon: { fontSize: 56 },
   compactIcon: { fontSize: 40 },
   title: {
     fontSize: theme.fontSize.xxl,
     fontWeight: theme.fontWeight.heavy,
     color: theme.color.text,
-    marginTop: theme.space.md - 2,
+    marginTop: theme.space.smPlus,
     textAlign: 'center',
   },
   message: {
     fontSize: theme.fontSize.md,
     color: theme.color.textMuted,
-    marginTop: theme.space.xs + 2,
+    marginTop: theme.space.xsPlus,
     textAlign: 'center',
   },
   compactMessage: { fontSize: theme.fontSize.base },

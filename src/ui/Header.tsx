@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import { uiText } from './messages';
 import { ScreenTitle } from './ScreenTitle';
-import { colors } from './theme';
+import { theme } from './theme';
 import { useSystemBack } from './useSystemBack';
 
 /**
@@ -71,11 +71,11 @@ const styles = StyleSheet.create({
   bar: {
     paddingHorizontal: 12,
     paddingVertical: 12,
-    backgroundColor: colors.surface,
+    backgroundColor: theme.color.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
+    borderBottomColor: theme.color.border,
   },
-  darkBar: { backgroundColor: colors.inverseRaised, borderBottomWidth: 0 },
+  darkBar: { backgroundColor: theme.color.inverseRaised, borderBottomWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
   // at least the back arrow's width; wider when the right end holds two buttons
   side: { minWidth: 44, alignItems: 'center', justifyContent: 'center' },
@@ -83,9 +83,9 @@ const styles = StyleSheet.create({
   heading: { flex: 1, alignItems: 'center' },
   stackedHeading: { flex: 0, marginTop: 6 },
   disabled: { opacity: 0.4 },
-  arrow: { fontSize: 24, color: colors.text },
-  title: { textAlign: 'center', fontSize: 18, fontWeight: '700', color: colors.text },
-  darkTitle: { color: colors.onDark },
-  subtitle: { textAlign: 'center', fontSize: 13, color: colors.textMuted, marginTop: 2 },
-  darkSubtitle: { color: colors.onInverseMuted },
+  arrow: { fontSize: 24, color: theme.color.text },
+  title: { textAlign: 'center', fontSize: 18, fontWeight: '700', color: theme.color.text },
+  darkTitle: { color: theme.color.onDark },
+  subtitle: { textAlign: 'center', fontSize: 13, color: theme.color.textMuted, marginTop: 2 },
+  darkSubtitle: { color: theme.color.onInverseMuted },
 });

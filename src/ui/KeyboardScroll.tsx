@@ -1,8 +1,29 @@
-import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import {
+  KeyboardAvoidingView,
+  ScrollView,
+  type StyleProp,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
+import { KEYBOARD_BEHAVIOR } from './keyboardBehavior';
 
-// Android resizes the window for the keyboard by itself; iOS needs the padding
-const behavior = Platform.select<'padding' | undefined>({ ios: 'padding', default: undefined });
+interface KeyboardFrameProps {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  /** `box-none` for a frame laid over the screen that only its content should catch taps in. */
+  pointerEvents?: ViewProps['pointerEvents'];
+  ref?: Ref<KeyboardAvoidingView>;
+}
+
+/** A view that gives way to the on-screen keyboard, the same way on every platform's terms. */
+export function KeyboardFrame({ children, style, pointerEvents, ref }: KeyboardFrameProps) {
+  return (
+    <KeyboardAvoidingView ref={ref} style={style} pointerEvents={pointerEvents} behavior={KEYBOARD_BEHAVIOR}>
+      {children}
+    </KeyboardAvoidingView>
+  );
+}
 
 /** A scrolling form that gives way to the on-screen keyboard; taps on controls work while it is up. */
 export function KeyboardScroll({
@@ -15,10 +36,10 @@ export function KeyboardScroll({
   contentContainerStyle?: StyleProp<ViewStyle>;
 }) {
   return (
-    <KeyboardAvoidingView style={style} behavior={behavior}>
+    <KeyboardFrame style={style}>
       <ScrollView contentContainerStyle={contentContainerStyle} keyboardShouldPersistTaps="handled">
         {children}
       </ScrollView>
-    </KeyboardAvoidingView>
+    </KeyboardFrame>
   );
 }

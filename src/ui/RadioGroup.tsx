@@ -8,7 +8,12 @@ import { theme } from './theme';
 export interface RadioOption<T> {
   label: string;
   value: T;
+  /** The language of the label when it is not the page's ("hi", "en"): read in its own voice. */
+  lang?: string;
 }
+
+// `lang` reaches the DOM on the web (react-native-web forwards it); React Native's types lack it
+const langProps = (lang: string | undefined): object => (lang ? { lang } : {});
 
 interface RadioGroupProps<T> {
   /** The group's name for a screen reader (the visible label stands above it). */
@@ -67,6 +72,7 @@ export function RadioGroup<T>({
           key={option.label}
           index={index}
           label={option.label}
+          lang={option.lang}
           chosen={index === chosenIndex}
           inTabOrder={index === stopIndex}
           look={look}
@@ -83,6 +89,7 @@ export function RadioGroup<T>({
 function Radio({
   index,
   label,
+  lang,
   chosen,
   inTabOrder,
   look,
@@ -93,6 +100,7 @@ function Radio({
 }: {
   index: number;
   label: string;
+  lang?: string;
   chosen: boolean;
   inTabOrder: boolean;
   look: 'dot' | 'chip';
@@ -108,6 +116,7 @@ function Radio({
       role="radio"
       aria-checked={chosen}
       accessibilityLabel={label}
+      {...langProps(lang)}
       {...focus.tabStop(inTabOrder)}
       {...focus.keyProps((key) => onKey(index, key))}
       style={
@@ -134,7 +143,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginRight: theme.space.xxl,
-    paddingVertical: theme.space.xs + 2,
+    paddingVertical: theme.space.xsPlus,
   },
   ring: {
     width: theme.control.ring,
@@ -158,7 +167,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: theme.color.primary,
     borderRadius: theme.radius.pill,
-    paddingHorizontal: theme.space.md + 2,
+    paddingHorizontal: theme.space.mdPlus,
     paddingVertical: theme.space.sm,
     marginRight: theme.space.sm,
     marginBottom: theme.space.sm,

@@ -88,6 +88,8 @@ export function TextField({
           {...keyboardProps(keyboard)}
           {...textEntry.autoComplete(autoComplete)}
           {...(error ? focus.fieldError(errorId, error) : null)}
+          // the " *" the eye sees is said as the field's required state
+          {...(spokenLabel(label) !== label ? { 'aria-required': true } : null)}
           ref={setRef}
           accessibilityLabel={spokenLabel(label)}
           secureTextEntry={secure ? !revealed : false}
@@ -121,7 +123,7 @@ const styles = StyleSheet.create({
     fontSize: theme.fontSize.md,
     fontWeight: theme.fontWeight.semibold,
     color: theme.color.text,
-    marginBottom: theme.space.xs + 2,
+    marginBottom: theme.space.xsPlus,
   },
   inputRow: {
     flexDirection: 'row',

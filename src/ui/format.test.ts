@@ -1,4 +1,4 @@
-import { formatDay, formatEnIN, formatRupees } from './format';
+import { formatDay, formatMoment, formatEnIN, formatRupees } from './format';
 
 describe('en-IN amounts', () => {
   it.each([
@@ -29,5 +29,29 @@ describe('days', () => {
     ['', 'en', null],
   ] as const)('%p in %s reads %p', (moment, language, text) => {
     expect(formatDay(moment, language)).toBe(text);
+  });
+});
+
+describe('moments', () => {
+  // built in the machine's own zone, as the screens show them
+  const at = (hour: number, minute: number) => new Date(2027, 0, 4, hour, minute).toISOString();
+
+  it.each([
+    [at(13, 0), 'en', '4 Jan 2027, 01:00 pm'],
+    [at(13, 0), 'hi', '4 जनवरी 2027, 01:00 pm'],
+    [at(9, 5), 'en', '4 Jan 2027, 09:05 am'],
+    [at(9, 5), 'hi', '4 जनवरी 2027, 09:05 am'],
+    ['not a date', 'hi', null],
+    [undefined, 'en', null],
+  ] as const)('%p in %s reads %p', (moment, language, text) => {
+    expect(formatMoment(moment, language)).toBe(text);
+  });
+
+  it('shows a moment as its day of the same style, with Latin digits in Hindi', () => {
+    for (const language of ['en', 'hi'] as const) {
+      const moment = at(23, 59);
+      expect(formatMoment(moment, language)?.startsWith(`${formatDay(moment, language)}, `)).toBe(true);
+      expect(formatMoment(moment, language)).not.toMatch(/[\u0966-\u096F]/);
+    }
   });
 });

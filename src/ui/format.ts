@@ -21,23 +21,46 @@ export function formatRupees(value: number, maximumFractionDigits = 3): string {
   return `₹${formatEnIN(value, maximumFractionDigits)}`;
 }
 
-const dayFormats = new Map<string, Intl.DateTimeFormat>();
-
 /**
- * The calendar day of a stored moment in the language shown ("4 Jan 2027", "4 जनवरी 2027"),
- * with Latin digits in both; null for a missing or unreadable moment.
+ * Dates and times, one style in every screen: the day as "4 Jan 2027" / "4 जनवरी 2027" (Hindi's
+ * short month names are clipped with a mark, "जन॰", its full ones read naturally), and a moment
+ * as that day, a comma and the hour and minute with two digits each ("4 Jan 2027, 01:00 pm" /
+ * "4 जनवरी 2027, 01:00 pm"). Latin digits in both languages.
  */
-export function formatDay(moment: string | null | undefined, language: 'en' | 'hi'): string | null {
+type DateLanguage = 'en' | 'hi';
+
+const LOCALES: Record<DateLanguage, string> = { en: 'en-IN', hi: 'hi-IN-u-nu-latn' };
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+function dateFormat(language: DateLanguage, part: 'day' | 'time'): Intl.DateTimeFormat {
+  const id = `${language}:${part}`;
+  let found = formats.get(id);
+  if (!found) {
+    const options: Intl.DateTimeFormatOptions =
+      part === 'day'
+        ? { day: 'numeric', month: language === 'hi' ? 'long' : 'short', year: 'numeric' }
+        : { hour: '2-digit', minute: '2-digit' };
+    found = new Intl.DateTimeFormat(LOCALES[language], options);
+    formats.set(id, found);
+  }
+  return found;
+}
+
+function readMoment(moment: string | null | undefined): Date | null {
   if (!moment) return null;
   const date = new Date(moment);
-  if (Number.isNaN(date.getTime())) return null;
-  const locale = language === 'hi' ? 'hi-IN-u-nu-latn' : 'en-IN';
-  let found = dayFormats.get(locale);
-  if (!found) {
-    // Hindi's short month names are clipped with a mark ("जन॰"); its full ones read naturally
-    const month = language === 'hi' ? 'long' : 'short';
-    found = new Intl.DateTimeFormat(locale, { day: 'numeric', month, year: 'numeric' });
-    dayFormats.set(locale, found);
-  }
-  return found.format(date);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** The calendar day of a stored moment in the language shown; null for a missing or unreadable one. */
+export function formatDay(moment: string | null | undefined, language: DateLanguage): string | null {
+  const date = readMoment(moment);
+  return date && dateFormat(language, 'day').format(date);
+}
+
+/** A stored moment as its day and time in the language shown; null for a missing or unreadable one. */
+export function formatMoment(moment: string | null | undefined, language: DateLanguage): string | null {
+  const date = readMoment(moment);
+  if (!date) return null;
+  return `${dateFormat(language, 'day').format(date)}, ${dateFormat(language, 'time').format(date)}`;
 }

@@ -1,6 +1,6 @@
 /**
  * The design tokens every screen draws with: colour roles, space, radius and type. A screen names
- * a role (`colors.textMuted`; `theme.color` holds the same roles), never a hex value; the pairs of text
+ * a role (`theme.color.textMuted`), never a hex value; the pairs of text
  * and ground the screens use are held to WCAG AA contrast by theme.test.ts.
  *
  * A status or type colour comes in roles: the colour itself for fills, bars, tiles and icons; `…Text`,
@@ -66,11 +66,42 @@ export const badge = {
 
 export type BadgeTone = keyof typeof badge;
 
-/** Spacing steps, in layout units. */
-export const space = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xxxl: 32 } as const;
+/**
+ * Spacing steps, in layout units: the main steps, and the half steps between them (`…Plus`) that
+ * the screens really use, so that no style adds or takes a few units off a step.
+ */
+export const space = {
+  hair: 1,
+  xxs: 2,
+  xxsPlus: 3,
+  xs: 4,
+  xsPlus: 6,
+  sm: 8,
+  smPlus: 10,
+  md: 12,
+  mdPlus: 14,
+  lg: 16,
+  lgPlus: 18,
+  xl: 20,
+  xlPlus: 22,
+  xxl: 24,
+  xxlPlus: 28,
+  xxxl: 32,
+  huge: 40,
+} as const;
 
 /** Corner radii. */
-export const radius = { sm: 8, md: 10, lg: 12, xl: 16, xxl: 20, pill: 999 } as const;
+export const radius = {
+  sm: 8,
+  md: 10,
+  lg: 12,
+  lgPlus: 14,
+  xl: 16,
+  xlPlus: 18,
+  xxl: 20,
+  xxxl: 24,
+  pill: 999,
+} as const;
 
 /** Type sizes. */
 export const fontSize = {
@@ -80,9 +111,12 @@ export const fontSize = {
   md: 14,
   base: 15,
   lg: 16,
+  lgPlus: 17,
   xl: 18,
   xxl: 20,
+  headline: 22,
   title: 24,
+  displaySm: 26,
   display: 28,
 } as const;
 
@@ -96,14 +130,18 @@ export const fontWeight = {
   black: '900',
 } as const;
 
-/** Sizes of the kit's selection controls: the terms box and the radio ring. */
-export const control = { box: 22, boxRadius: 6, ring: 20, dot: 10, border: 2 } as const;
+/**
+ * Sizes of the kit's controls: the terms box and the radio ring; `target`, the least a tap target
+ * measures either way; `focusRing`, the width of the ring a focused control shows in a browser.
+ */
+export const control = {
+  box: 22,
+  boxRadius: 6,
+  ring: 20,
+  dot: 10,
+  border: 2,
+  target: 44,
+  focusRing: 2,
+} as const;
 
 export const theme = { color, solid, badge, space, radius, fontSize, fontWeight, control } as const;
-
-/** The colour roles under the name the screens first used. */
-export const colors = {
-  ...color,
-  brand: color.primary,
-  brandDeep: color.primaryDeep,
-} as const;

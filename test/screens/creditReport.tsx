@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { screenProps } from '@test/render';
+import type { UserData } from '@/navigation';
 import { CreditReportScreen } from '@/screens/credit/CreditReportScreen';
-import { colors } from '@/ui/theme';
+import { theme } from '@/ui/theme';
 
 export const report = (score: number, over: Record<string, unknown> = {}) => ({
   success: true,
@@ -20,8 +21,8 @@ export const report = (score: number, over: Record<string, unknown> = {}) => ({
 
 export const CALCULATE = '📊 Calculate Credit Report';
 
-export function renderScreen(params: Record<string, unknown> = {}) {
-  const props = screenProps(params);
+export function renderScreen(params: Record<string, unknown> = {}, rootUser: UserData | null = null) {
+  const props = screenProps(params, rootUser);
   const view = render(<CreditReportScreen {...props} />);
   return { ...view, navigation: props.navigation };
 }
@@ -64,5 +65,5 @@ export function gaugeNumber(): string {
 export function litSegments(): number {
   return screen
     .getAllByTestId(/^gauge-segment-/)
-    .filter((bar) => StyleSheet.flatten(bar.props.style).backgroundColor !== colors.trackStrong).length;
+    .filter((bar) => StyleSheet.flatten(bar.props.style).backgroundColor !== theme.color.trackStrong).length;
 }

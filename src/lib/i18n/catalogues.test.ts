@@ -47,6 +47,24 @@ describe('the catalogue check', () => {
       broken({ a: 'Upload' }, { a: 'Upload' }),
       'broken.a: the Hindi text is the English one',
     ],
+    [
+      'a count in a text that is not a plural',
+      broken({ a: '{{count}} files' }, { a: '{{count}} फ़ाइलें' }),
+      'broken.a: shows {{count}} but is not a plural',
+    ],
+    [
+      'a spelling the glossary refuses',
+      broken({ a: 'Log in' }, { a: 'लॉग इन करें' }),
+      'broken.a: "लॉग इन" in hi, the glossary says "साइन इन"',
+    ],
+    [
+      'a refused spelling inside a plural form',
+      broken(
+        { a: { one: '{{count}} document', other: '{{count}} documents' } },
+        { a: { one: '{{count}} दस्तावेज़', other: '{{count}} दस्तावेज' } },
+      ),
+      'broken.a: "दस्तावेज" in hi, the glossary says "दस्तावेज़"',
+    ],
   ])('finds %s', (_why, messages, problem) => {
     expect(catalogueProblems([messages])).toEqual([problem]);
   });
@@ -55,6 +73,14 @@ describe('the catalogue check', () => {
     ['names kept as written in Hindi apps', broken({ a: 'EMI' }, { a: 'EMI' })],
     ['a label already in both scripts', broken({ a: 'Language / भाषा' }, { a: 'Language / भाषा' })],
     ['the same placeholders in another order', broken({ a: '{{a}} of {{b}}' }, { a: '{{b}} में से {{a}}' })],
+    ['the glossary’s word where a refused one begins it', broken({ a: 'Document' }, { a: 'दस्तावेज़' })],
+    [
+      'a count in a plural',
+      broken(
+        { a: { one: '{{count}} file', other: '{{count}} files' } },
+        { a: { one: '{{count}} फ़ाइल', other: '{{count}} फ़ाइलें' } },
+      ),
+    ],
   ])('accepts %s', (_why, messages) => {
     expect(catalogueProblems([messages])).toEqual([]);
   });

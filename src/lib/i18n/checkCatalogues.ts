@@ -1,9 +1,12 @@
+import { refusedSpellings } from './glossary';
 import { LANGUAGES } from './language';
 import type { Entry, Messages, Table } from './index';
 
 const PLACEHOLDER = /{{\s*([^}\s]+)\s*}}/g;
 const DEVANAGARI = /[\u0900-\u097F]/;
 const LATIN_WORD = /[a-z]{3,}/;
+// the placeholder of a count: a text that shows one must have a form for each count
+const COUNT_PLACEHOLDERS = ['count', 'n'];
 
 function placeholders(entry: Entry): string[] {
   const texts = typeof entry === 'string' ? [entry] : [entry.one, entry.other];
@@ -25,7 +28,8 @@ function texts(entry: Entry): string[] {
 /**
  * What is wrong with a set of catalogues: every language has every key, of the same kind, with
  * the same placeholders; no text is empty; no key holds a dot (it would read as a path); no two
- * catalogues share a namespace; a Hindi text is not left as its English one.
+ * catalogues share a namespace; a Hindi text is not left as its English one; a count is shown
+ * only by a plural; a Hindi text uses the glossary's word for each concept.
  */
 export function catalogueProblems(catalogues: readonly Messages<Table>[]): string[] {
   const problems: string[] = [];
@@ -54,7 +58,12 @@ export function catalogueProblems(catalogues: readonly Messages<Table>[]): strin
               `${placeholders(en).join(', ') || 'none'} in en`,
           );
       }
+      const counted = placeholders(en).filter((name) => COUNT_PLACEHOLDERS.includes(name));
+      if (kind(en) === 'text' && counted.length > 0)
+        problems.push(`${where}: shows {{${counted[0]}}} but is not a plural`);
       const hi = tables.hi[key];
+      for (const { refused, use } of texts(hi).flatMap(refusedSpellings))
+        problems.push(`${where}: "${refused}" in hi, the glossary says "${use}"`);
       if (kind(hi) === kind(en)) {
         const untranslated = texts(en).some(
           (text, index) => text === texts(hi)[index] && LATIN_WORD.test(text) && !DEVANAGARI.test(text),

@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { color } from '@/lib/color';
 import { focus } from '@/platform/focus';
 import { useModal } from '@/platform/focus/useModal';
@@ -16,7 +16,13 @@ export function AlertDialog({ queue }: { queue: AlertQueue }) {
 function AlertCard({ shown, queue }: { shown: QueuedAlert; queue: AlertQueue }) {
   // Escape works like a tap outside: the dialog closes and no button's action runs
   const dismiss = () => queue.close(shown.id);
-  const card = useModal<View>({ onEscape: dismiss });
+  // focus starts on the first button, also when the text above it is a stop of its own
+  const card = useModal<View>({ onEscape: dismiss, startAt: shown.buttons[0]?.text });
+  // a text taller than the window (a large text size, 200 % zoom) scrolls above the buttons, which
+  // stay in view; only then is it a stop of its own, for the arrow and page keys
+  const [frame, setFrame] = useState(0);
+  const [content, setContent] = useState(0);
+  const scrolls = content > frame + 1;
   const titleId = `alert-title-${shown.id}`;
   const messageId = `alert-message-${shown.id}`;
   // like Android's: with three buttons the first stands alone at the left, the other two at the right
@@ -39,14 +45,21 @@ function AlertCard({ shown, queue }: { shown: QueuedAlert; queue: AlertQueue }) 
         aria-labelledby={titleId}
         {...(shown.message ? focus.describedBy(messageId) : {})}
       >
-        <Text style={styles.title} role="heading" aria-level={2} nativeID={titleId}>
-          {shown.title}
-        </Text>
-        {shown.message ? (
-          <Text style={styles.message} nativeID={messageId}>
-            {shown.message}
+        <ScrollView
+          style={styles.text}
+          onLayout={(event) => setFrame(event.nativeEvent.layout.height)}
+          onContentSizeChange={(_, height) => setContent(height)}
+          {...focus.tabStop(scrolls)}
+        >
+          <Text style={styles.title} role="heading" aria-level={2} nativeID={titleId}>
+            {shown.title}
           </Text>
-        ) : null}
+          {shown.message ? (
+            <Text style={styles.message} nativeID={messageId}>
+              {shown.message}
+            </Text>
+          ) : null}
+        </ScrollView>
         <View style={styles.buttons}>
           {shown.buttons.map((button, index) => (
             <Pressable
@@ -82,12 +95,14 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
+    paddingVertical: 16,
     zIndex: 1000,
   },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: color.dialogScrim },
   card: {
     width: '86%',
     maxWidth: 380,
+    maxHeight: '100%',
     backgroundColor: color.surface,
     borderRadius: 14,
     paddingTop: 20,
@@ -98,6 +113,7 @@ const styles = StyleSheet.create({
     shadowRadius: 16,
     elevation: 12,
   },
+  text: { flexShrink: 1 },
   title: { fontSize: 18, fontWeight: '700', color: color.text, marginBottom: 8 },
   message: { fontSize: 15, lineHeight: 21, color: color.textBody, marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginHorizontal: -12 },

@@ -29,6 +29,11 @@ function isElement(node: unknown): node is HTMLElement {
   return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement;
 }
 
+/** The open modal layers, the top one last: only it takes the keyboard. */
+const layers: object[] = [];
+/** Key presses a layer has answered, so that a layer closed by one does not hand it to the one beneath. */
+const answered = new WeakSet<Event>();
+
 function tabbables(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(TABBABLE)).filter(
     (element) => element.getAttribute('aria-disabled') !== 'true' && element.getClientRects().length > 0,
@@ -70,7 +75,13 @@ export const focus = {
   },
   trap(node, onEscape) {
     if (!isElement(node)) return () => undefined;
+    const layer = {};
+    layers.push(layer);
     const onKeyDown = (event: KeyboardEvent) => {
+      // only the top layer answers: Escape in a dialog over a sheet closes the dialog alone, and
+      // Tab wraps inside the dialog
+      if (layers[layers.length - 1] !== layer || answered.has(event)) return;
+      answered.add(event);
       if (event.key === 'Escape' && onEscape) {
         event.preventDefault();
         onEscape();
@@ -95,7 +106,10 @@ export const focus = {
       }
     };
     document.addEventListener('keydown', onKeyDown, true);
-    return () => document.removeEventListener('keydown', onKeyDown, true);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown, true);
+      layers.splice(layers.indexOf(layer), 1);
+    };
   },
   moveInto(node, preferredLabel) {
     if (!isElement(node)) return;

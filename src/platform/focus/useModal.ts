@@ -30,7 +30,9 @@ export function useModal<Host>({ onEscape, startAt, returnTo }: ModalOptions = {
     const release = focus.trap(node.current, () => escape.current?.());
     return () => {
       release();
-      const stillThere = before instanceof Object && 'isConnected' in before && before.isConnected;
+      // no instanceof: a node of another realm (a frame, jsdom) is no `Object` of this one
+      const stillThere =
+        typeof before === 'object' && before !== null && 'isConnected' in before && before.isConnected;
       if (stillThere) focus.moveTo(before);
       else if (fallback.current) focus.moveTo(fallback.current());
     };

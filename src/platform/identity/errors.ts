@@ -31,7 +31,27 @@ const SENTENCES: Record<string, SentenceKey> = {
   'auth/requires-recent-login': 'signInAgain',
   'auth/user-mismatch': 'otherAccount',
   'auth/user-token-expired': 'signInAgain',
+  'auth/invalid-user-token': 'signInAgain',
+  'auth/null-user': 'signInAgain',
+  'auth/internal-error': 'serviceTrouble',
+  'auth/app-deleted': 'serviceTrouble',
+  'auth/quota-exceeded': 'tooManyRequests',
+  'auth/invalid-password': 'weakPassword',
+  'auth/credential-already-in-use': 'otherCredential',
+  'auth/admin-restricted-operation': 'notAllowed',
+  'auth/operation-not-supported-in-this-environment': 'notAllowed',
+  'auth/redirect-cancelled-by-user': 'googleCancelled',
+  'auth/user-cancelled': 'googleCancelled',
+  'auth/web-storage-unsupported': 'storageBlocked',
+  'auth/invalid-api-key': 'notConfigured',
+  'auth/app-not-authorized': 'notConfigured',
+  'auth/unauthorized-domain': 'notConfigured',
+  'auth/invalid-app-credential': 'notConfigured',
+  'auth/configuration-not-found': 'notConfigured',
 };
+
+/** The identity service's failure codes that have a sentence of their own. */
+export const KNOWN_CODES: readonly string[] = Object.keys(SENTENCES);
 
 function codeOf(error: unknown): string | undefined {
   if (error && typeof error === 'object' && 'code' in error) {

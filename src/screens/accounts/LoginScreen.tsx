@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import type { SignedOutScreenProps } from '@/navigation';
 import { alert } from '@/platform/alert';
 import { identity } from '@/platform/identity';
@@ -7,7 +7,6 @@ import { errorMessage } from '@/lib/errors';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import { log } from '@/platform/log';
 import { Button } from '@/ui/Button';
-import { KeyboardScroll } from '@/ui/KeyboardScroll';
 import { ScreenHeading } from '@/ui/ScreenTitle';
 import { theme } from '@/ui/theme';
 import { checkLogin, loginRecord } from './authForms';
@@ -24,6 +23,8 @@ import {
   FACEBOOK,
   GOOGLE,
 } from './authParts';
+import { Text } from '@/ui/Text';
+import { Screen } from '@/ui/Screen';
 
 const logo = require('@/assets/images/vantiro_logo.png');
 
@@ -49,9 +50,9 @@ export function LoginScreen({ navigation }: SignedOutScreenProps) {
   };
 
   return (
-    <KeyboardScroll style={authStyles.screen} contentContainerStyle={authStyles.scroll}>
+    <Screen kind="form" style={authStyles.screen} contentContainerStyle={authStyles.scroll}>
       <View style={styles.brand}>
-        <ScreenHeading name={APP_NAME}>
+        <ScreenHeading name={APP_NAME} page={accountsText.t('loginPageTitle')}>
           <Image source={logo} style={styles.logo} accessibilityLabel={accountsText.t('logo')} />
         </ScreenHeading>
         <Text style={styles.tagline}>{accountsText.t('tagline')}</Text>
@@ -93,15 +94,15 @@ export function LoginScreen({ navigation }: SignedOutScreenProps) {
         link={accountsText.t('signUpLink')}
         onPress={() => navigation.navigate('SignUp')}
       />
-    </KeyboardScroll>
+    </Screen>
   );
 }
 
 const LOGO = 96;
 
 const styles = StyleSheet.create({
-  brand: { alignItems: 'center', marginBottom: theme.space.xxl + 4, marginTop: theme.space.md },
-  logo: { width: LOGO, height: LOGO, borderRadius: LOGO / 2 },
+  brand: { alignItems: 'center', marginBottom: theme.space.xxlPlus, marginTop: theme.space.md },
+  logo: { width: LOGO, height: LOGO, borderRadius: theme.radius.pill },
   tagline: {
     marginTop: theme.space.md,
     fontSize: theme.fontSize.lg,

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { SignedOutScreenProps } from '@/navigation';
 import { alert } from '@/platform/alert';
 import { identity } from '@/platform/identity';
@@ -9,7 +9,6 @@ import { config } from '@/config';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import { Button } from '@/ui/Button';
 import { TextField } from '@/ui/TextField';
-import { KeyboardScroll } from '@/ui/KeyboardScroll';
 import { theme } from '@/ui/theme';
 import { ScreenTitle } from '@/ui/ScreenTitle';
 import { checkSignUp, signUpRecord } from './authForms';
@@ -24,6 +23,8 @@ import {
   authStyles,
   GOOGLE,
 } from './authParts';
+import { Text } from '@/ui/Text';
+import { Screen } from '@/ui/Screen';
 
 export function SignUpScreen({ navigation }: SignedOutScreenProps) {
   useLanguage();
@@ -68,7 +69,7 @@ export function SignUpScreen({ navigation }: SignedOutScreenProps) {
   };
 
   return (
-    <KeyboardScroll style={authStyles.screen} contentContainerStyle={authStyles.scroll}>
+    <Screen kind="form" style={authStyles.screen} contentContainerStyle={authStyles.scroll}>
       <ScreenTitle style={styles.title}>{accountsText.t('createTitle')}</ScreenTitle>
       <Text style={styles.subtitle}>{accountsText.t('createSubtitle')}</Text>
 
@@ -115,13 +116,13 @@ export function SignUpScreen({ navigation }: SignedOutScreenProps) {
         link={accountsText.t('signInLink')}
         onPress={() => navigation.navigate('Login')}
       />
-    </KeyboardScroll>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   title: {
-    fontSize: theme.fontSize.display - 2,
+    fontSize: theme.fontSize.displaySm,
     fontWeight: theme.fontWeight.heavy,
     color: theme.color.text,
     marginTop: theme.space.md,
@@ -129,7 +130,7 @@ const styles = StyleSheet.create({
   subtitle: {
     fontSize: theme.fontSize.md,
     color: theme.color.textMuted,
-    marginTop: theme.space.xs + 2,
+    marginTop: theme.space.xsPlus,
     marginBottom: theme.space.xxl,
   },
 });

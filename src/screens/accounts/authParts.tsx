@@ -1,13 +1,14 @@
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useState, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Button } from '@/ui/Button';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import { Checkbox } from '@/ui/Checkbox';
-import { TextField } from '@/ui/TextField';
+import { TextField, type TextFieldHandle } from '@/ui/TextField';
 import { theme } from '@/ui/theme';
 import type { LegalDocument } from './legal/legalDocuments';
 import { LegalSheet } from './legal/LegalSheet';
 import { accountsText } from './messages';
+import { Text } from '@/ui/Text';
 
 /** Names that stay as they are in every language. */
 export const APP_NAME = 'Vantiro';
@@ -41,6 +42,8 @@ export function PasswordField({
   onChangeText,
   autoComplete,
   error,
+  onSubmitEditing,
+  ref,
 }: {
   label: string;
   placeholder: string;
@@ -48,9 +51,15 @@ export function PasswordField({
   onChangeText: (text: string) => void;
   autoComplete: 'password' | 'new-password';
   error?: string;
+  /** Enter (the keyboard's done key): the step's own action. */
+  onSubmitEditing?: () => void;
+  ref?: Ref<TextFieldHandle>;
 }) {
   return (
     <TextField
+      ref={ref}
+      onSubmitEditing={onSubmitEditing}
+      returnKeyType={onSubmitEditing ? 'done' : undefined}
       label={label}
       icon="🔒"
       value={value}
@@ -170,10 +179,10 @@ export function SwitchLine({ text, link, onPress }: { text: string; link: string
 
 export const authStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.color.surface },
-  scroll: { flexGrow: 1, paddingHorizontal: theme.space.xxl, paddingVertical: theme.space.xxl + 4 },
+  scroll: { flexGrow: 1, paddingHorizontal: theme.space.xxl, paddingVertical: theme.space.xxlPlus },
   primary: { marginTop: theme.space.sm },
   /** the social buttons side by side, wrapping under each other when the screen is narrow */
-  socialRow: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -theme.space.xs - 2 },
+  socialRow: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -theme.space.xsPlus },
 });
 
 const styles = StyleSheet.create({
@@ -184,11 +193,11 @@ const styles = StyleSheet.create({
   piece: { marginRight: theme.space.xs },
   termsText: { fontSize: theme.fontSize.sm, lineHeight: 22, color: theme.color.textMuted },
   accent: { color: theme.color.accent, fontWeight: theme.fontWeight.semibold },
-  divider: { flexDirection: 'row', alignItems: 'center', marginVertical: theme.space.xl + 2 },
+  divider: { flexDirection: 'row', alignItems: 'center', marginVertical: theme.space.xlPlus },
   rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: theme.color.borderStrong },
   dividerText: {
     flexShrink: 1,
-    marginHorizontal: theme.space.md - 2,
+    marginHorizontal: theme.space.smPlus,
     color: theme.color.textMuted,
     fontSize: theme.fontSize.sm,
     textAlign: 'center',
@@ -196,7 +205,7 @@ const styles = StyleSheet.create({
   social: {
     flexGrow: 1,
     flexBasis: 120,
-    marginHorizontal: theme.space.xs + 2,
+    marginHorizontal: theme.space.xsPlus,
     marginBottom: theme.space.md,
   },
   switchLine: {

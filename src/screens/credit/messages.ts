@@ -92,7 +92,7 @@ export const creditText = defineMessages(
     noDefault: 'कोई डिफ़ॉल्ट नहीं',
     haveDefaults: 'डिफ़ॉल्ट हुए हैं',
     employment: 'रोज़गार की स्थिति',
-    employed: 'नौकरीपेशा',
+    employed: 'वेतनभोगी',
     selfEmployed: 'स्व-रोज़गार',
     calculate: '📊 क्रेडिट रिपोर्ट निकालें',
 

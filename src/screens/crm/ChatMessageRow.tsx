@@ -1,16 +1,17 @@
 import { memo } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
-import { colors, theme } from '@/ui/theme';
+import { theme } from '@/ui/theme';
 import type { ChatMessage } from './chatConversation';
 import { crmText } from './messages';
+import { Text } from '@/ui/Text';
 
 export const CHAT_COLORS = {
-  user: colors.chatBubble,
-  botBubble: colors.surface,
-  text: colors.text,
-  muted: colors.textMuted,
-  avatar: colors.primaryTint,
+  user: theme.color.chatBubble,
+  botBubble: theme.color.surface,
+  text: theme.color.text,
+  muted: theme.color.textMuted,
+  avatar: theme.color.primaryTint,
 } as const;
 
 function SmallAvatar() {
@@ -21,12 +22,32 @@ function SmallAvatar() {
   );
 }
 
+/**
+ * Who wrote a bubble, for a screen reader, which does not see the side it is on: a phone's reads
+ * the bubble as one item under its label; a browser's reads the unseen line before the text.
+ */
+function useAuthor(mine: boolean, text: string) {
+  useLanguage();
+  const author = crmText.t(mine ? 'authorYou' : 'authorAssistant');
+  return {
+    label: `${author} ${text}`,
+    line: (
+      <Text style={styles.unseen} importantForAccessibility="no">
+        {`${author} `}
+      </Text>
+    ),
+  };
+}
+
 /** One bubble: the user's at the right, filled; the assistant's at the left, white, after its avatar. */
 export const ChatMessageRow = memo(function ChatMessageRow({ message }: { message: ChatMessage }) {
-  if (message.type === 'user') {
+  const mine = message.type === 'user';
+  const author = useAuthor(mine, message.text);
+  if (mine) {
     return (
       <View style={[styles.row, styles.userRow]}>
-        <View style={[styles.bubble, styles.userBubble]}>
+        <View style={[styles.bubble, styles.userBubble]} accessible accessibilityLabel={author.label}>
+          {author.line}
           <Text style={styles.userText}>{message.text}</Text>
         </View>
       </View>
@@ -35,7 +56,8 @@ export const ChatMessageRow = memo(function ChatMessageRow({ message }: { messag
   return (
     <View style={styles.row}>
       <SmallAvatar />
-      <View style={[styles.bubble, styles.botBubble]}>
+      <View style={[styles.bubble, styles.botBubble]} accessible accessibilityLabel={author.label}>
+        {author.line}
         <Text style={styles.botText}>{message.text}</Text>
       </View>
     </View>
@@ -80,18 +102,20 @@ const styles = StyleSheet.create({
   bubble: {
     maxWidth: '75%',
     borderRadius: radius.xl,
-    paddingHorizontal: space.md + 2,
-    paddingVertical: space.md - 2,
+    paddingHorizontal: space.mdPlus,
+    paddingVertical: space.smPlus,
   },
   userBubble: { backgroundColor: CHAT_COLORS.user, borderBottomRightRadius: space.xs },
   botBubble: {
     backgroundColor: CHAT_COLORS.botBubble,
     borderBottomLeftRadius: space.xs,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
+    borderColor: theme.color.border,
   },
-  userText: { color: colors.textOnPrimary, fontSize: fontSize.base, lineHeight: 21 },
+  userText: { color: theme.color.textOnPrimary, fontSize: fontSize.base, lineHeight: 21 },
   botText: { color: CHAT_COLORS.text, fontSize: fontSize.base, lineHeight: 21 },
   thinking: { flexDirection: 'row', alignItems: 'center' },
   thinkingText: { color: CHAT_COLORS.muted, fontSize: fontSize.md },
+  // read, never seen: a pixel in the bubble's corner, clipped
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -1,36 +1,27 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  Animated,
-  FlatList,
-  KeyboardAvoidingView,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import { focus } from '@/platform/focus';
 import { useModal } from '@/platform/focus/useModal';
 import { growingInput } from '@/platform/growingInput';
-import { colors, theme } from '@/ui/theme';
-import { canSend, MAX_INPUT_CHARS, quickReplies, type ChatMessage } from './chatConversation';
-import { CHAT_LIST_INVERTED, listOrder } from './chatList';
-import { CHAT_COLORS, ChatMessageRow, ThinkingRow } from './ChatMessageRow';
+import { Button } from '@/ui/Button';
+import { IconButton } from '@/ui/IconButton';
+import { Input } from '@/ui/Input';
+import { KeyboardFrame } from '@/ui/KeyboardScroll';
+import { theme } from '@/ui/theme';
+import { canSend, MAX_INPUT_CHARS, quickReplies } from './chatConversation';
+import { ChatMessageList } from './chatList';
+import { CHAT_COLORS } from './ChatMessageRow';
 import { ChatSheetHeader } from './ChatSheetHeader';
 import { crmText } from './messages';
-import { SHEET_KEYBOARD_BEHAVIOR } from './sheetKeyboard';
 import type { ChatController } from './useChatConversation';
+import { Text } from '@/ui/Text';
 
 const { space, radius, fontSize, fontWeight } = theme;
 const SHEET_SHARE_OF_SCREEN = 0.85;
 // a send button that cannot be used yet; inactive controls are outside the contrast rule
-const SEND_DISABLED = colors.textDisabled;
+const SEND_DISABLED = theme.color.textDisabled;
 const OPEN_MS = 280;
-
-const renderMessage: ListRenderItem<ChatMessage> = ({ item }) => <ChatMessageRow message={item} />;
 
 const TITLE_ID = 'chat-sheet-title';
 const STATUS_ID = 'chat-sheet-status';
@@ -62,15 +53,6 @@ export function ChatPanel({ chat, onClose, returnTo }: ChatPanelProps) {
   const sendable = canSend(inputText, isWaiting);
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] });
 
-  // upside down on a phone, oldest first in a browser (see chatList)
-  const { messages } = conversation;
-  const shownOrder = useMemo(() => listOrder(messages), [messages]);
-  // keys count from the oldest message, so that a new message leaves the other rows alone
-  const keyOf = useCallback(
-    (_message: ChatMessage, index: number) =>
-      String(CHAT_LIST_INVERTED ? messages.length - 1 - index : index),
-    [messages],
-  );
   // Escape, like the system back action, is the sheet's close request; focus goes back to the
   // chat button, which is drawn again once the sheet is gone
   const sheet = useModal<View>({ onEscape: onClose, startAt: t('inputLabel'), returnTo });
@@ -86,11 +68,7 @@ export function ChatPanel({ chat, onClose, returnTo }: ChatPanelProps) {
       {...focus.describedBy(STATUS_ID)}
     >
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: shown }]} />
-      <KeyboardAvoidingView
-        behavior={SHEET_KEYBOARD_BEHAVIOR}
-        style={styles.avoider}
-        pointerEvents="box-none"
-      >
+      <KeyboardFrame style={styles.avoider} pointerEvents="box-none">
         <Animated.View style={[styles.sheet, { height: sheetHeight, transform: [{ translateY }] }]}>
           <ChatSheetHeader
             titleId={TITLE_ID}
@@ -100,53 +78,41 @@ export function ChatPanel({ chat, onClose, returnTo }: ChatPanelProps) {
             onClose={onClose}
           />
 
-          <FlatList
-            ref={listRef}
+          {/* it opens at its newest message, and keeps it in view as the conversation grows */}
+          <ChatMessageList
+            listRef={listRef}
             style={styles.list}
             contentContainerStyle={styles.listContent}
-            inverted={CHAT_LIST_INVERTED}
-            data={shownOrder}
-            renderItem={renderMessage}
-            keyExtractor={keyOf}
-            // the row after the newest message: upside down, that is the header
-            ListHeaderComponent={CHAT_LIST_INVERTED && isWaiting ? ThinkingRow : null}
-            ListFooterComponent={!CHAT_LIST_INVERTED && isWaiting ? ThinkingRow : null}
+            messages={conversation.messages}
+            waiting={isWaiting}
+            label={t('messages')}
             onContentSizeChange={chat.onContentSizeChange}
-            keyboardShouldPersistTaps="handled"
-            accessibilityLabel={t('messages')}
-            // new answers are read out when the reader is idle
-            aria-live="polite"
           />
 
           <View style={styles.quickReplies}>
             {quickReplies().map((quick) => (
-              <Pressable
+              <Button
                 key={quick.label}
+                title={quick.label}
                 onPress={() => chat.handleQuickReply(quick.message)}
                 disabled={isWaiting}
-                accessibilityRole="button"
-                accessibilityLabel={quick.label}
-                accessibilityState={{ disabled: isWaiting }}
-                style={({ pressed }) => [
-                  styles.quickCard,
-                  isWaiting && styles.dimmed,
-                  pressed && styles.pressed,
-                ]}
+                variant="plain"
+                size="bare"
+                style={styles.quickCard}
               >
                 <Text style={styles.quickIcon}>{quick.icon}</Text>
                 <Text style={styles.quickLabel}>{quick.label}</Text>
-              </Pressable>
+              </Button>
             ))}
           </View>
 
           <View style={styles.inputRow}>
-            <TextInput
+            <Input
               ref={attach}
               style={[styles.input, grownHeight]}
               value={inputText}
               onChangeText={chat.setInputText}
               placeholder={t('inputPlaceholder')}
-              placeholderTextColor={colors.placeholder}
               maxLength={MAX_INPUT_CHARS}
               multiline
               editable={!isWaiting}
@@ -154,68 +120,71 @@ export function ChatPanel({ chat, onClose, returnTo }: ChatPanelProps) {
               returnKeyType="send"
               onSubmitEditing={() => void chat.handleSendMessage()}
               {...focus.sendOnEnter(() => void chat.handleSendMessage())}
-              accessibilityLabel={t('inputLabel')}
+              label={t('inputLabel')}
               {...growProps}
             />
-            <Pressable
+            <IconButton
+              label={t('send')}
               onPress={() => void chat.handleSendMessage()}
               disabled={!sendable}
-              accessibilityRole="button"
-              accessibilityLabel={t('send')}
-              accessibilityState={{ disabled: !sendable }}
+              disabledLook="none"
               style={[styles.send, { backgroundColor: sendable ? CHAT_COLORS.user : SEND_DISABLED }]}
-            >
-              <Text style={styles.sendText}>➤</Text>
-            </Pressable>
+              icon={<Text style={styles.sendText}>➤</Text>}
+            />
           </View>
         </Animated.View>
-      </KeyboardAvoidingView>
+      </KeyboardFrame>
     </View>
   );
 }
 
+// a quick reply's card is at least this wide before the row wraps: its longest word at 200 %
+const QUICK_CARD_BASIS = 96;
+
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: colors.scrim },
+  backdrop: { backgroundColor: theme.color.scrim },
   avoider: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
     // never taller than the room left above the keyboard
     maxHeight: '100%',
-    backgroundColor: colors.surfaceMuted,
-    borderTopLeftRadius: radius.xxl + 4,
-    borderTopRightRadius: radius.xxl + 4,
+    backgroundColor: theme.color.surfaceMuted,
+    borderTopLeftRadius: radius.xxxl,
+    borderTopRightRadius: radius.xxxl,
     overflow: 'hidden',
   },
   list: { flex: 1 },
   listContent: { paddingVertical: space.md },
+  // side by side while they fit, on two rows on a narrow or zoomed screen
   quickReplies: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: space.sm,
     paddingHorizontal: space.sm,
     paddingTop: space.sm,
-    backgroundColor: colors.surface,
+    backgroundColor: theme.color.surface,
   },
   quickCard: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: QUICK_CARD_BASIS,
     marginHorizontal: space.xs,
     paddingVertical: space.sm,
     borderRadius: radius.lg,
-    backgroundColor: colors.primaryTint,
+    backgroundColor: theme.color.primaryTint,
     alignItems: 'center',
   },
   quickIcon: { fontSize: fontSize.xl },
   quickLabel: {
     fontSize: fontSize.xs,
     fontWeight: fontWeight.semibold,
-    color: colors.indigoDeep,
+    color: theme.color.indigoDeep,
     marginTop: space.xxs,
     textAlign: 'center',
   },
-  dimmed: { opacity: 0.5 },
-  pressed: { opacity: 0.8 },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'flex-end',
     padding: space.md,
-    backgroundColor: colors.surface,
+    backgroundColor: theme.color.surface,
   },
   input: {
     flex: 1,
@@ -224,21 +193,14 @@ const styles = StyleSheet.create({
     maxHeight: 100,
     borderRadius: radius.pill,
     borderWidth: 1,
-    borderColor: colors.outline,
+    borderColor: theme.color.outline,
     paddingHorizontal: space.lg,
-    paddingTop: space.md - 1,
-    paddingBottom: space.md - 1,
+    paddingTop: space.smPlus,
+    paddingBottom: space.smPlus,
     fontSize: fontSize.base,
     color: CHAT_COLORS.text,
-    backgroundColor: colors.surfaceMuted,
+    backgroundColor: theme.color.surfaceMuted,
   },
-  send: {
-    width: 44,
-    height: 44,
-    borderRadius: radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: space.sm,
-  },
-  sendText: { color: colors.textOnPrimary, fontSize: fontSize.xl },
+  send: { marginLeft: space.sm },
+  sendText: { color: theme.color.textOnPrimary, fontSize: fontSize.xl },
 });

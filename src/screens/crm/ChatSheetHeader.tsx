@@ -1,10 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
-import { colors, theme } from '@/ui/theme';
+import { IconButton } from '@/ui/IconButton';
+import { theme } from '@/ui/theme';
 import type { ChatConnection } from './chatConversation';
 import { CHAT_COLORS } from './ChatMessageRow';
 import { useNarrowLayout } from './layout';
 import { crmText } from './messages';
+import { Text } from '@/ui/Text';
+import { Heading } from '@/ui/Heading';
 
 const { space, radius, fontSize, fontWeight } = theme;
 
@@ -20,9 +23,9 @@ interface ChatSheetHeaderProps {
 
 /** The sheet's top: the avatar, the title with the status line, and "🔄" and "✕". */
 const STATUS = {
-  unknown: { key: 'assistantStatusUnknown', color: colors.textMuted },
-  online: { key: 'assistantStatus', color: colors.successText },
-  offline: { key: 'assistantStatusOffline', color: colors.dangerText },
+  unknown: { key: 'assistantStatusUnknown', color: theme.color.textMuted },
+  online: { key: 'assistantStatus', color: theme.color.successText },
+  offline: { key: 'assistantStatusOffline', color: theme.color.dangerText },
 } as const;
 
 export function ChatSheetHeader({ titleId, statusId, connection, onReset, onClose }: ChatSheetHeaderProps) {
@@ -33,9 +36,9 @@ export function ChatSheetHeader({ titleId, statusId, connection, onReset, onClos
 
   const titles = (
     <View style={narrow ? styles.titlesBelow : styles.titles}>
-      <Text style={styles.title} role="heading" aria-level={2} nativeID={titleId}>
+      <Heading level={2} style={styles.title} nativeID={titleId}>
         {t('assistantTitle')}
-      </Text>
+      </Heading>
       <Text style={[styles.status, { color: status.color }]} nativeID={statusId}>
         {t(status.key)}
       </Text>
@@ -50,24 +53,18 @@ export function ChatSheetHeader({ titleId, statusId, connection, onReset, onClos
         </View>
         {/* on a narrow screen the title goes beneath the avatar and the buttons */}
         {narrow ? <View style={styles.spacer} /> : titles}
-        <Pressable
+        <IconButton
+          label={t('resetChat')}
           onPress={onReset}
-          accessibilityRole="button"
-          accessibilityLabel={t('resetChat')}
-          hitSlop={8}
           style={styles.roundButton}
-        >
-          <Text style={styles.roundButtonText}>🔄</Text>
-        </Pressable>
-        <Pressable
+          icon={<Text style={styles.roundButtonText}>🔄</Text>}
+        />
+        <IconButton
+          label={t('closeChat')}
           onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={t('closeChat')}
-          hitSlop={8}
           style={styles.roundButton}
-        >
-          <Text style={styles.roundButtonText}>✕</Text>
-        </Pressable>
+          icon={<Text style={styles.roundButtonText}>✕</Text>}
+        />
       </View>
       {narrow ? titles : null}
     </View>
@@ -77,10 +74,10 @@ export function ChatSheetHeader({ titleId, statusId, connection, onReset, onClos
 const styles = StyleSheet.create({
   header: {
     paddingHorizontal: space.lg,
-    paddingVertical: space.md + 2,
-    backgroundColor: colors.surface,
+    paddingVertical: space.mdPlus,
+    backgroundColor: theme.color.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
+    borderBottomColor: theme.color.border,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   spacer: { flex: 1 },
@@ -92,19 +89,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarText: { fontSize: fontSize.xl + 4 },
+  avatarText: { fontSize: fontSize.headline },
   titles: { flex: 1, marginLeft: space.md },
   titlesBelow: { marginTop: space.sm },
-  title: { fontSize: fontSize.lg + 1, fontWeight: fontWeight.bold, color: CHAT_COLORS.text },
+  title: { fontSize: fontSize.lgPlus, fontWeight: fontWeight.bold, color: CHAT_COLORS.text },
   status: { fontSize: fontSize.xs, marginTop: space.xxs },
-  roundButton: {
-    width: 36,
-    height: 36,
-    borderRadius: radius.pill,
-    backgroundColor: colors.neutralTint,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: space.sm,
-  },
+  // the kit's 44 px target, drawn as a pale circle
+  roundButton: { backgroundColor: theme.color.neutralTint, marginLeft: space.sm },
   roundButtonText: { fontSize: fontSize.lg, color: CHAT_COLORS.text },
 });

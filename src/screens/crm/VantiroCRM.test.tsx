@@ -2,7 +2,7 @@ import { act, fireEvent, getDefaultNormalizer, render, screen, within } from '@t
 import { BackHandler, FlatList } from 'react-native';
 import type { HttpResponse } from '@/platform/http/types';
 import { TIME_LIMITS } from '@/platform/http/timeLimits';
-import { colors } from '@/ui/theme';
+import { theme } from '@/ui/theme';
 import { fakeAlert } from '@test/fakes/alert';
 import { fakeHttp } from '@test/fakes/http';
 import { inLanguage, rawKeys } from '@test/i18n';
@@ -47,7 +47,8 @@ function bubbles(): string[] {
     within(screen.getByLabelText('Messages'))
       .queryAllByText(/[\s\S]+/, exact)
       .map((node) => String(node.props.children))
-      .filter((text) => text !== '🤖')
+      // the avatar, and the unseen author line a browser's screen reader reads before each text
+      .filter((text) => text !== '🤖' && text !== 'You: ' && text !== 'Assistant: ')
       // the list is drawn upside down: its first row, at the bottom, is the newest
       .reverse()
   );
@@ -99,7 +100,7 @@ describe('CRM dashboard', () => {
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    expect(screen.getByText('↑ +12.5% This Month')).toHaveStyle({ color: colors.successText });
+    expect(screen.getByText('↑ +12.5% This Month')).toHaveStyle({ color: theme.color.successText });
   });
 
   it('lists the four customers in order with initials, phone, amount and badge', () => {
@@ -121,8 +122,9 @@ describe('CRM dashboard', () => {
     ]);
     // the second card has the amber badge, the others the green one
     const badgeColors = cards.map((card) => within(card).getByText(/^(Active|Pending)$/));
-    expect(badgeColors[1]).toHaveStyle({ color: colors.warningOnTint });
-    for (const index of [0, 2, 3]) expect(badgeColors[index]).toHaveStyle({ color: colors.successOnTint });
+    expect(badgeColors[1]).toHaveStyle({ color: theme.color.warningOnTint });
+    for (const index of [0, 2, 3])
+      expect(badgeColors[index]).toHaveStyle({ color: theme.color.successOnTint });
   });
 
   it('changes nothing on "Learn More", "View All", the badge or a customer card', () => {
@@ -191,9 +193,15 @@ describe('assistant chat', () => {
 
     await type('   5 lakh for 3 years \n');
     await send();
-    expect(sentBodies()).toEqual([{ message: '5 lakh for 3 years', conversationHistory: [] }]);
+    expect(sentBodies()).toEqual([
+      { message: '5 lakh for 3 years', conversationHistory: [], language: 'en' },
+    ]);
     expect(bubbles()).toEqual([greeting(), '5 lakh for 3 years', 'Happy to help.']);
     expect(input().props.value).toBe('');
+    // a screen reader, which does not see the bubbles' sides, is told who wrote each one
+    for (const said of [`Assistant: ${greeting()}`, 'You: 5 lakh for 3 years', 'Assistant: Happy to help.']) {
+      expect(within(screen.getByLabelText('Messages')).getByLabelText(said, exact)).toBeOnTheScreen();
+    }
   });
 
   it('sends each request with the history of the last answer', async () => {
@@ -209,9 +217,9 @@ describe('assistant chat', () => {
     await type('third');
     await send();
     expect(sentBodies()).toEqual([
-      { message: 'first', conversationHistory: [] },
-      { message: 'second', conversationHistory: [{ turn: 1 }] },
-      { message: 'third', conversationHistory: [{ turn: 2 }] },
+      { message: 'first', conversationHistory: [], language: 'en' },
+      { message: 'second', conversationHistory: [{ turn: 1 }], language: 'en' },
+      { message: 'third', conversationHistory: [{ turn: 2 }], language: 'en' },
     ]);
   });
 
@@ -274,7 +282,7 @@ describe('assistant chat', () => {
     await act(async () => {
       jest.advanceTimersByTime(1);
     });
-    expect(sentBodies()).toEqual([{ message: 'Calculate my EMI', conversationHistory: [] }]);
+    expect(sentBodies()).toEqual([{ message: 'Calculate my EMI', conversationHistory: [], language: 'en' }]);
     expect(bubbles()).toEqual([greeting(), 'Calculate my EMI', THINKING]);
     expect(input().props.value).toBe('');
     await replies.answer({ success: true, reply: 'Tell me the amount.', conversationHistory: [] });
@@ -298,7 +306,11 @@ describe('assistant chat', () => {
     expect(bubbles()).toEqual([greeting(), 'hi', 'ok']);
     await type('again');
     await send();
-    expect(fakeHttp.requests[1].body).toEqual({ message: 'again', conversationHistory: ['kept'] });
+    expect(fakeHttp.requests[1].body).toEqual({
+      message: 'again',
+      conversationHistory: ['kept'],
+      language: 'en',
+    });
   });
 
   it('"Reset" while a request is outstanding: the answer comes after the new greeting and its history replaces the emptied one', async () => {
@@ -320,7 +332,11 @@ describe('assistant chat', () => {
     expect(bubbles()).toEqual([greeting(), 'two']);
     await type('third');
     await send();
-    expect(fakeHttp.requests[2].body).toEqual({ message: 'third', conversationHistory: ['h2'] });
+    expect(fakeHttp.requests[2].body).toEqual({
+      message: 'third',
+      conversationHistory: ['h2'],
+      language: 'en',
+    });
   });
 
   it('a reset between answers makes the next request carry an empty history, like the first', async () => {
@@ -334,7 +350,7 @@ describe('assistant chat', () => {
     expect(bubbles()).toEqual([greeting()]);
     await type('again');
     await send();
-    expect(fakeHttp.requests[1].body).toEqual({ message: 'again', conversationHistory: [] });
+    expect(fakeHttp.requests[1].body).toEqual({ message: 'again', conversationHistory: [], language: 'en' });
   });
 
   it('shows failures as bot messages, never an Alert, and sends the old history again next time', async () => {
@@ -375,7 +391,10 @@ describe('assistant chat', () => {
     await send();
     await type('two');
     await send();
-    expect(sentBodies()).toEqual([{ message: 'one', conversationHistory: [] }, { message: 'two' }]);
+    expect(sentBodies()).toEqual([
+      { message: 'one', conversationHistory: [], language: 'en' },
+      { message: 'two', language: 'en' },
+    ]);
   });
 
   it('scrolls to the newest message 100 ms after sending and after the answer, and when the content grows', async () => {
@@ -477,7 +496,7 @@ describe('the status line', () => {
     showCRM();
     openChat();
     expect(status()).toHaveTextContent('AI-Powered', { exact: true });
-    expect(status()).toHaveStyle({ color: colors.textMuted });
+    expect(status()).toHaveStyle({ color: theme.color.textMuted });
 
     await type('hello');
     await send();
@@ -485,7 +504,7 @@ describe('the status line', () => {
     expect(status()).toHaveTextContent('AI-Powered', { exact: true });
     await replies.answer({ success: true, reply: 'Hi', conversationHistory: [] });
     expect(status()).toHaveTextContent('AI-Powered • Online');
-    expect(status()).toHaveStyle({ color: colors.successText });
+    expect(status()).toHaveStyle({ color: theme.color.successText });
 
     // a refusal in the service's own JSON: it is there, and says no
     await type('again');
@@ -512,7 +531,7 @@ describe('the status line', () => {
     await type('hello');
     await send();
     expect(status()).toHaveTextContent('AI-Powered • Offline');
-    expect(status()).toHaveStyle({ color: colors.dangerText });
+    expect(status()).toHaveStyle({ color: theme.color.dangerText });
 
     fail = false;
     await type('hello again');
@@ -627,7 +646,7 @@ describe('in Hindi', () => {
     }
     expect(screen.getAllByText('सक्रिय')).toHaveLength(3);
     // the badge keeps its colour by the status, not by the word shown
-    expect(screen.getByText('लंबित')).toHaveStyle({ color: colors.warningOnTint });
+    expect(screen.getByText('लंबित')).toHaveStyle({ color: theme.color.warningOnTint });
     expect(screen.getByRole('header', { name: 'हाल के ग्राहक' })).toBeTruthy();
     expect(button('वापस')).toBeTruthy();
     expect(rawKeys(screen.root)).toEqual([]);
@@ -637,7 +656,7 @@ describe('in Hindi', () => {
     const replies = holdReplies();
     showCRM();
     fireEvent.press(button('चैट खोलें'));
-    expect(screen.getByRole('heading', { name: 'वित्तीय सहायक' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'वित्तीय सहायक' })).toBeTruthy();
     expect(screen.getByText('AI आधारित')).toBeTruthy();
     const field = screen.getByLabelText('आपका संदेश');
     expect(field.props.placeholder).toBe('अपना संदेश लिखें...');
@@ -652,7 +671,10 @@ describe('in Hindi', () => {
     await act(async () => {
       jest.advanceTimersByTime(100);
     });
-    expect(sentBodies()).toEqual([{ message: 'मेरी EMI की गणना करें', conversationHistory: [] }]);
+    // the request names the language shown, so that the assistant answers in Hindi
+    expect(sentBodies()).toEqual([
+      { message: 'मेरी EMI की गणना करें', conversationHistory: [], language: 'hi' },
+    ]);
     expect(screen.getByText('  सोच रहा हूँ...', exact)).toBeTruthy();
     expect(button('संदेश भेजें')).toBeDisabled();
     // the assistant's own answer is shown as it came

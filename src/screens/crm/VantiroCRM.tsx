@@ -1,12 +1,13 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import type { RouteProps } from '@/navigation';
 import { useSystemBack } from '@/ui/useSystemBack';
 import { Badge } from '@/ui/Badge';
 import { Button } from '@/ui/Button';
-import { Card, cardStyles } from '@/ui/Card';
-import { colors, theme } from '@/ui/theme';
+import { Card } from '@/ui/Card';
+import { IconButton } from '@/ui/IconButton';
+import { theme } from '@/ui/theme';
 import { ScreenTitle } from '@/ui/ScreenTitle';
 import { ChatPanel } from './ChatPanel';
 import { useNarrowLayout } from './layout';
@@ -22,8 +23,11 @@ import {
 } from './crmData';
 import { crmText } from './messages';
 import { useChatConversation } from './useChatConversation';
+import { Text } from '@/ui/Text';
+import { Heading } from '@/ui/Heading';
+import { Screen } from '@/ui/Screen';
 
-const INDIGO = colors.indigo;
+const INDIGO = theme.color.indigo;
 const { space, radius, fontSize, fontWeight } = theme;
 // "Learn More" and the cards are there to be pressed, and do nothing
 const noAction = () => undefined;
@@ -52,10 +56,7 @@ function CustomerCard({ customer }: { customer: CustomerRow }) {
   return (
     // touch feedback only: the card has no action. It is named by the texts it shows, so that a
     // user of voice control can say what they see
-    <Pressable
-      accessibilityRole="button"
-      style={({ pressed }) => [cardStyles.card, styles.customer, pressed && styles.pressed]}
-    >
+    <Card onPress={noAction} style={styles.customer}>
       <View style={styles.initialsCircle} aria-hidden>
         <Text style={styles.initials}>{getInitials(customer.name)}</Text>
       </View>
@@ -71,7 +72,7 @@ function CustomerCard({ customer }: { customer: CustomerRow }) {
           style={styles.badge}
         />
       </View>
-    </Pressable>
+    </Card>
   );
 }
 
@@ -95,7 +96,7 @@ export function VantiroCRM({ navigation }: RouteProps<'CRM'>) {
   );
 
   return (
-    <View style={styles.screen} role="main">
+    <Screen style={styles.screen}>
       <ScrollView
         contentContainerStyle={styles.content}
         // out of a phone's screen reader while the sheet is open; a browser has the dialog's aria-modal
@@ -103,15 +104,12 @@ export function VantiroCRM({ navigation }: RouteProps<'CRM'>) {
         importantForAccessibility={chatVisible ? 'no-hide-descendants' : 'auto'}
       >
         <View style={styles.header}>
-          <Pressable
+          <IconButton
+            label={t('back')}
             onPress={navigation.goBack}
-            accessibilityRole="button"
-            accessibilityLabel={t('back')}
-            hitSlop={12}
             style={styles.back}
-          >
-            <Text style={styles.backText}>←</Text>
-          </Pressable>
+            icon={<Text style={styles.backText}>←</Text>}
+          />
           {/* on a narrow screen the titles take the line beneath the arrow and the monogram */}
           {narrow ? <View style={styles.spacer} /> : titles}
           <View style={styles.monogram}>
@@ -141,12 +139,12 @@ export function VantiroCRM({ navigation }: RouteProps<'CRM'>) {
         </View>
 
         <View style={styles.sectionHead}>
-          <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
+          <Heading level={2} style={styles.sectionTitle}>
             {t('recentCustomers')}
-          </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel={t('viewAll')} hitSlop={8}>
+          </Heading>
+          <Button title={t('viewAll')} onPress={noAction} variant="link" size="bare" namedByContent>
             <Text style={styles.viewAll}>{t('viewAll')}</Text>
-          </Pressable>
+          </Button>
         </View>
         {CRM_DATA.recentCustomers.map((customer) => (
           <CustomerCard key={customer.id} customer={customer} />
@@ -154,26 +152,24 @@ export function VantiroCRM({ navigation }: RouteProps<'CRM'>) {
       </ScrollView>
 
       {chatVisible ? null : (
-        <Pressable
+        <IconButton
           ref={chatButton}
+          label={t('openChat')}
           onPress={() => setChatVisible(true)}
-          accessibilityRole="button"
-          accessibilityLabel={t('openChat')}
           style={styles.fab}
-        >
-          <Text style={styles.fabText}>💬</Text>
-        </Pressable>
+          icon={<Text style={styles.fabText}>💬</Text>}
+        />
       )}
 
       {chatVisible ? (
         <ChatPanel chat={chat} onClose={() => setChatVisible(false)} returnTo={() => chatButton.current} />
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+  screen: { flex: 1, backgroundColor: theme.color.background },
   // room at the end for the floating chat button
   content: { padding: space.lg, paddingBottom: 120 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: space.lg },
@@ -181,16 +177,16 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: radius.pill,
-    backgroundColor: colors.surface,
+    backgroundColor: theme.color.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  backText: { fontSize: fontSize.xl + 4, color: colors.text },
+  backText: { fontSize: fontSize.headline, color: theme.color.text },
   headerTitles: { flex: 1, marginHorizontal: space.md },
   spacer: { flex: 1 },
   titlesBelow: { marginTop: -space.xs, marginBottom: space.lg },
-  title: { fontSize: fontSize.xl + 4, fontWeight: fontWeight.heavy, color: colors.text },
-  subtitle: { fontSize: fontSize.sm, color: colors.textMuted, marginTop: space.xxs },
+  title: { fontSize: fontSize.headline, fontWeight: fontWeight.heavy, color: theme.color.text },
+  subtitle: { fontSize: fontSize.sm, color: theme.color.textMuted, marginTop: space.xxs },
   monogram: {
     width: 44,
     height: 44,
@@ -199,23 +195,23 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  monogramText: { color: colors.textOnPrimary, fontWeight: fontWeight.bold, fontSize: fontSize.lg },
+  monogramText: { color: theme.color.textOnPrimary, fontWeight: fontWeight.bold, fontSize: fontSize.lg },
   figureCard: { flexDirection: 'row', alignItems: 'center', marginBottom: space.md },
   figureTexts: { flex: 1 },
-  figureLabel: { fontSize: fontSize.sm, color: colors.textMuted },
+  figureLabel: { fontSize: fontSize.sm, color: theme.color.textMuted },
   figureValue: {
     fontSize: fontSize.display,
     fontWeight: fontWeight.heavy,
-    color: colors.text,
+    color: theme.color.text,
     marginVertical: space.xs,
   },
   figureLine: { fontSize: fontSize.xs },
-  growth: { color: colors.successText },
-  muted: { color: colors.textMuted },
+  growth: { color: theme.color.successText },
+  muted: { color: theme.color.textMuted },
   figureIcon: {
     width: 52,
     height: 52,
-    borderRadius: radius.lg + 2,
+    borderRadius: radius.lgPlus,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -227,21 +223,25 @@ const styles = StyleSheet.create({
     marginTop: space.xs,
     marginBottom: space.xl,
   },
-  promoHead: { flexDirection: 'row', alignItems: 'center', marginBottom: space.md + 2 },
+  promoHead: { flexDirection: 'row', alignItems: 'center', marginBottom: space.mdPlus },
   promoTile: {
     width: 44,
     height: 44,
     borderRadius: radius.lg,
-    backgroundColor: colors.onDarkTrack,
+    backgroundColor: theme.color.onDarkTrack,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: space.md,
   },
-  promoTileText: { color: colors.textOnPrimary, fontSize: fontSize.xl + 4, fontWeight: fontWeight.heavy },
+  promoTileText: {
+    color: theme.color.textOnPrimary,
+    fontSize: fontSize.headline,
+    fontWeight: fontWeight.heavy,
+  },
   promoTitles: { flex: 1 },
-  promoTitle: { color: colors.textOnPrimary, fontSize: fontSize.xxl, fontWeight: fontWeight.heavy },
-  promoSubtitle: { color: colors.onDarkMuted, fontSize: fontSize.sm },
-  promoPoint: { color: colors.textOnPrimary, fontSize: fontSize.md, lineHeight: 22 },
+  promoTitle: { color: theme.color.textOnPrimary, fontSize: fontSize.xxl, fontWeight: fontWeight.heavy },
+  promoSubtitle: { color: theme.color.onDarkMuted, fontSize: fontSize.sm },
+  promoPoint: { color: theme.color.textOnPrimary, fontSize: fontSize.md, lineHeight: 22 },
   // a white bar on the indigo card
   learnMore: { marginTop: space.lg, borderWidth: 0 },
   sectionHead: {
@@ -250,17 +250,16 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: space.md,
   },
-  sectionTitle: { fontSize: fontSize.xl, fontWeight: fontWeight.bold, color: colors.text },
+  sectionTitle: { fontSize: fontSize.xl, fontWeight: fontWeight.bold, color: theme.color.text },
   viewAll: { color: INDIGO, fontWeight: fontWeight.semibold, fontSize: fontSize.md },
   // the amount and badge move beneath the name when the row is too narrow for all three
   customer: {
     flexDirection: 'row',
     alignItems: 'center',
     flexWrap: 'wrap',
-    paddingVertical: space.md + 2,
+    paddingVertical: space.mdPlus,
     marginBottom: space.md,
   },
-  pressed: { opacity: 0.7 },
   initialsCircle: {
     width: 46,
     height: 46,
@@ -269,13 +268,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { color: colors.textOnPrimary, fontWeight: fontWeight.bold, fontSize: fontSize.lg },
+  initials: { color: theme.color.textOnPrimary, fontWeight: fontWeight.bold, fontSize: fontSize.lg },
   customerTexts: { flexGrow: 1, flexShrink: 1, flexBasis: 72, marginHorizontal: space.md },
-  customerName: { fontSize: fontSize.base, fontWeight: fontWeight.semibold, color: colors.text },
-  phone: { fontSize: fontSize.sm, color: colors.textMuted, marginTop: space.xxs },
+  customerName: { fontSize: fontSize.base, fontWeight: fontWeight.semibold, color: theme.color.text },
+  phone: { fontSize: fontSize.sm, color: theme.color.textMuted, marginTop: space.xxs },
   customerRight: { alignItems: 'flex-end', marginLeft: 'auto' },
-  amount: { fontSize: fontSize.base, fontWeight: fontWeight.bold, color: colors.text },
-  badge: { alignSelf: 'flex-end', marginTop: space.xs + 2 },
+  amount: { fontSize: fontSize.base, fontWeight: fontWeight.bold, color: theme.color.text },
+  badge: { alignSelf: 'flex-end', marginTop: space.xsPlus },
   fab: {
     position: 'absolute',
     right: space.xl,
@@ -286,7 +285,7 @@ const styles = StyleSheet.create({
     backgroundColor: INDIGO,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: colors.shadow,
+    shadowColor: theme.color.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },

@@ -1,4 +1,4 @@
-import { colors } from '@/ui/theme';
+import { theme } from '@/ui/theme';
 import { setLanguage } from '@/lib/i18n';
 import { CRM_DATA, figureCards, getInitials, statusBadgeColors, statusLabel } from './crmData';
 
@@ -20,11 +20,11 @@ describe('getInitials', () => {
 
 describe('status badges', () => {
   it.each([
-    ['Active', { background: colors.successTint, text: colors.successOnTint }],
-    ['Pending', { background: colors.warningTint, text: colors.warningOnTint }],
-    ['active', { background: colors.warningTint, text: colors.warningOnTint }],
-    ['Active ', { background: colors.warningTint, text: colors.warningOnTint }],
-    ['', { background: colors.warningTint, text: colors.warningOnTint }],
+    ['Active', { background: theme.color.successTint, text: theme.color.successOnTint }],
+    ['Pending', { background: theme.color.warningTint, text: theme.color.warningOnTint }],
+    ['active', { background: theme.color.warningTint, text: theme.color.warningOnTint }],
+    ['Active ', { background: theme.color.warningTint, text: theme.color.warningOnTint }],
+    ['', { background: theme.color.warningTint, text: theme.color.warningOnTint }],
   ])('%j', (status, colors) => {
     expect(statusBadgeColors(status)).toEqual(colors);
   });

@@ -1,5 +1,5 @@
 /** The CRM screen's fixed sample data and the small rules of how it is shown. */
-import { colors, type Ink } from '@/ui/theme';
+import { type Ink, theme } from '@/ui/theme';
 import { crmText } from './messages';
 
 export interface CustomerRow {
@@ -51,7 +51,7 @@ export function figureCards(data: CrmFigures): FigureCard[] {
       line: t('growthThisMonth', { growth: data.monthlyGrowth }),
       lineTone: 'growth',
       icon: '👥',
-      tint: colors.indigoTint,
+      tint: theme.color.indigoTint,
     },
     {
       label: t('activeLoans'),
@@ -59,7 +59,7 @@ export function figureCards(data: CrmFigures): FigureCard[] {
       line: t('currentlyProcessing'),
       lineTone: 'muted',
       icon: '📈',
-      tint: colors.successTint,
+      tint: theme.color.successTint,
     },
     {
       label: t('responseRate'),
@@ -67,7 +67,7 @@ export function figureCards(data: CrmFigures): FigureCard[] {
       line: t('averageResponse'),
       lineTone: 'muted',
       icon: '💬',
-      tint: colors.lilacTint,
+      tint: theme.color.lilacTint,
     },
   ];
 }
@@ -95,8 +95,8 @@ export function statusLabel(status: string): string {
 /** Green for exactly "Active", amber for every other status. */
 export function statusBadgeColors(status: string): BadgeColors {
   return status === 'Active'
-    ? { background: colors.successTint, text: colors.successOnTint }
-    : { background: colors.warningTint, text: colors.warningOnTint };
+    ? { background: theme.color.successTint, text: theme.color.successOnTint }
+    : { background: theme.color.warningTint, text: theme.color.warningOnTint };
 }
 
 /** The promotion card's four lines, each shown after a bullet. */

@@ -23,6 +23,9 @@ export const crmText = defineMessages(
     statusActive: 'Active',
     statusPending: 'Pending',
     openChat: 'Open chat',
+    // said before each message by a screen reader, which does not see which side a bubble is on
+    authorYou: 'You:',
+    authorAssistant: 'Assistant:',
 
     assistantTitle: 'Financial Assistant',
     // the status line: online only while the last request reached the service
@@ -69,6 +72,8 @@ export const crmText = defineMessages(
     statusActive: 'सक्रिय',
     statusPending: 'लंबित',
     openChat: 'चैट खोलें',
+    authorYou: 'आप:',
+    authorAssistant: 'सहायक:',
 
     assistantTitle: 'वित्तीय सहायक',
     assistantStatus: 'AI आधारित • ऑनलाइन',

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import type { FlatList } from 'react-native';
+import { useEffect, useMemo, useRef, useState, type Ref, type RefObject } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { errorMessage } from '@/lib/errors';
 import { useIsMounted } from '@/lib/hooks';
 import { alert } from '@/platform/alert';
@@ -16,13 +16,31 @@ import {
   type ChatMessage,
   type Conversation,
 } from './chatConversation';
-import { GLIDE_ON_GROWTH, scrollToNewest } from './chatList';
+import { GLIDE_ON_GROWTH } from './chatList';
 import { crmText } from './messages';
+
+/** What the conversation asks of the message list the panel draws. */
+export interface ChatListHandle {
+  /** Scrolls to the newest message. */
+  scrollToNewest(animated?: boolean): void;
+}
+
+/** The message list of the panel, one for each platform (chatList). */
+export interface ChatListProps {
+  messages: readonly ChatMessage[];
+  /** An answer is outstanding: its "Thinking" row follows the newest message. */
+  waiting: boolean;
+  label: string;
+  onContentSizeChange(): void;
+  listRef: Ref<ChatListHandle>;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+}
 
 export interface ChatController {
   conversation: Conversation;
   /** The message list, while the panel shows it; the scrolls after sending go through it. */
-  listRef: RefObject<FlatList<ChatMessage> | null>;
+  listRef: RefObject<ChatListHandle | null>;
   /** The list's content grew or shrank: scroll to its end, animated. */
   onContentSizeChange(): void;
   setInputText(text: string): void;
@@ -41,7 +59,7 @@ export function useChatConversation(): ChatController {
   const latest = useRef(conversation);
   const isMounted = useIsMounted();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const listRef = useRef<FlatList<ChatMessage> | null>(null);
+  const listRef = useRef<ChatListHandle | null>(null);
 
   useEffect(() => {
     const pending = timers.current;
@@ -63,7 +81,7 @@ export function useChatConversation(): ChatController {
       }, ms);
       timers.current.add(timer);
     };
-    const scrollToEnd = () => scrollToNewest(listRef.current);
+    const scrollToEnd = () => listRef.current?.scrollToNewest(true);
 
     const handleSendMessage = async () => {
       const started = beginSend(latest.current, new Date());
@@ -84,7 +102,7 @@ export function useChatConversation(): ChatController {
     };
 
     return {
-      onContentSizeChange: () => scrollToNewest(listRef.current, GLIDE_ON_GROWTH),
+      onContentSizeChange: () => listRef.current?.scrollToNewest(GLIDE_ON_GROWTH),
       setInputText: (text: string) => update((current) => withInput(current, text)),
       handleSendMessage,
       handleQuickReply: (message: string) => {

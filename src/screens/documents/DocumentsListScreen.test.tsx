@@ -24,22 +24,25 @@ const doc = (n: number, over: Partial<DocumentRecord> = {}): DocumentRecord => (
   ...over,
 });
 
-function show(documents: unknown, documentType = 'ID Proof') {
+/** The list as the dashboard opens it: the type as its key, the records only in the store. */
+async function show(
+  documents: DocumentRecord[],
+  documentType = 'ID Proof',
+  params: Record<string, unknown> = {},
+) {
   fakeKvStore.reset(
-    Object.fromEntries(
-      (Array.isArray(documents) ? (documents as DocumentRecord[]) : []).map((d) => [
-        d.id ?? '',
-        JSON.stringify(d),
-      ]),
-    ),
+    Object.fromEntries(documents.map((d) => [d.id ?? `document_uid-1_${d.timestamp}`, JSON.stringify(d)])),
   );
-  // whatever the caller passed, as the root hands it on unchecked
-  const props = screenProps({ documentType, documents: documents as DocumentRecord[], customerId: 'uid-1' });
+  const props = screenProps({ documentType, customerId: 'uid-1', ...params });
   render(<DocumentsListScreen {...props} />);
+  // the records arrive from the store a moment after the first draw
+  await act(async () => undefined);
   return props.navigation;
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
+const nameOf = (element: { props: { accessibilityLabel?: string } }) => element.props.accessibilityLabel;
+const layoutOf = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 380, height } } });
 const choose = async (text: string) => {
   await act(async () => {
     fakeAlert.press(text);
@@ -49,8 +52,8 @@ const choose = async (text: string) => {
 describe('documents list', () => {
   beforeEach(() => fakeIdentity.setCurrentUser(makeUser({ uid: 'uid-1' })));
 
-  it('lists the passed records with their details under the type and count', () => {
-    show([
+  it('lists the signed-in user’s records of the type with their details under the type and count', async () => {
+    await show([
       doc(1),
       doc(2, {
         fileType: 'application/octet-stream',
@@ -74,12 +77,15 @@ describe('documents list', () => {
     expect(screen.getByText('📄')).toBeTruthy();
   });
 
-  it.each([
+  it.each<[string, DocumentRecord[]]>([
     ['no records', []],
-    ['a missing list', undefined],
-    ['something that is not a list', 'oops'],
-  ])('shows the empty state for %s', (_name, documents) => {
-    const navigation = show(documents, 'Address Proof');
+    ['only records of another type', [doc(1, { documentType: 'ID Proof' })]],
+    [
+      'only another user’s records',
+      [doc(1, { documentType: 'Address Proof', id: 'document_uid-2_1', userId: 'uid-2' })],
+    ],
+  ])('shows the empty state for %s', async (_name, documents) => {
+    const navigation = await show(documents, 'Address Proof');
     expect(screen.getByText('0 documents')).toBeTruthy();
     expect(screen.getByText('No Documents')).toBeTruthy();
     expect(screen.getByText("You haven't uploaded any Address Proof yet.")).toBeTruthy();
@@ -87,8 +93,43 @@ describe('documents list', () => {
     expect(navigation.goBack).toHaveBeenCalled();
   });
 
-  it('opens a record in the viewer from its card and from "View"', () => {
-    const navigation = show([doc(1)]);
+  it('reads the records by the type’s key: records a caller still passes along are not shown', async () => {
+    await show([doc(1)], 'ID Proof', { documents: [doc(9, { fileName: 'passed.jpg' })] });
+    expect(screen.getByText('pan-1.jpg')).toBeTruthy();
+    expect(screen.queryByText('passed.jpg')).toBeNull();
+    expect(screen.getByText('1 document')).toBeTruthy();
+  });
+
+  it('shows no empty state before the store has answered', async () => {
+    fakeKvStore.reset({ 'document_uid-1_1': JSON.stringify(doc(1)) });
+    render(<DocumentsListScreen {...screenProps({ documentType: 'ID Proof' })} />);
+    expect(screen.queryByText('No Documents')).toBeNull();
+    await act(async () => undefined);
+    expect(screen.getByText('pan-1.jpg')).toBeTruthy();
+  });
+
+  it('empties the list at a change of user and shows the new user’s records, never the old ones', async () => {
+    await show([doc(1), doc(2, { id: 'document_uid-2_2', userId: 'uid-2', fileName: 'ravi.jpg' })]);
+    expect(screen.getByText('pan-1.jpg')).toBeTruthy();
+    await act(async () => fakeIdentity.emit(makeUser({ uid: 'uid-2' })));
+    expect(screen.queryByText('pan-1.jpg')).toBeNull();
+    expect(screen.getByText('ravi.jpg')).toBeTruthy();
+
+    await act(() => fakeIdentity.identity.signOutUser());
+    expect(screen.queryByText('ravi.jpg')).toBeNull();
+    expect(screen.getByText('0 documents')).toBeTruthy();
+  });
+
+  it('says so when the records cannot be read', async () => {
+    fakeKvStore.failWith(new Error('locked'));
+    render(<DocumentsListScreen {...screenProps({ documentType: 'ID Proof' })} />);
+    await act(async () => undefined);
+    expect(fakeAlert.last()).toMatchObject({ title: 'Error', message: 'Failed to refresh documents' });
+    expect(screen.getByText('0 documents')).toBeTruthy();
+  });
+
+  it('opens a record in the viewer from its card and from "View"', async () => {
+    const navigation = await show([doc(1)]);
     fireEvent.press(button('Open pan-1.jpg'));
     fireEvent.press(button('View pan-1.jpg'));
     expect(navigation.navigate.mock.calls).toEqual([
@@ -98,7 +139,7 @@ describe('documents list', () => {
   });
 
   it('deletes a record after confirming, and counts one less', async () => {
-    show([doc(1), doc(2)]);
+    await show([doc(1), doc(2)]);
     fireEvent.press(button('Delete pan-1.jpg'));
     expect(fakeAlert.last()).toMatchObject({
       title: 'Delete Document',
@@ -126,7 +167,7 @@ describe('documents list', () => {
   });
 
   it('shows the empty state once the only record is deleted', async () => {
-    show([doc(1)]);
+    await show([doc(1)]);
     fireEvent.press(button('Delete pan-1.jpg'));
     await choose('Delete');
     expect(screen.getByText('0 documents')).toBeTruthy();
@@ -137,7 +178,7 @@ describe('documents list', () => {
     ['the store fails', [doc(1)], () => fakeKvStore.failWith(new Error('locked'))],
     ['the record has no key', [doc(1, { id: undefined })], () => undefined],
   ])('keeps the record when %s', async (_name, documents, arrange) => {
-    show(documents);
+    await show(documents);
     arrange();
     fireEvent.press(button('Delete pan-1.jpg'));
     await choose('Delete');
@@ -150,7 +191,7 @@ describe('documents list', () => {
   });
 
   it('re-reads this type’s records when pulled down', async () => {
-    show([doc(1)]);
+    await show([doc(1)]);
     fakeKvStore.data.set('document_uid-1_5', JSON.stringify(doc(5)));
     fakeKvStore.data.set('document_uid-1_6', JSON.stringify(doc(6, { documentType: 'Salary Slip' })));
     await act(async () => {
@@ -162,7 +203,7 @@ describe('documents list', () => {
   });
 
   it('keeps the list and says so when the re-read fails', async () => {
-    show([doc(1)]);
+    await show([doc(1)]);
     fakeKvStore.failWith(new Error('locked'));
     await act(async () => {
       await screen.getByTestId('documents-list').props.refreshControl.props.onRefresh();
@@ -172,7 +213,7 @@ describe('documents list', () => {
   });
 
   it('keeps screenshots out while the previews are shown, and lets go when it closes', async () => {
-    show([doc(1)]);
+    await show([doc(1)]);
     await act(async () => undefined);
     expect([...fakeScreenCapture.holders]).toEqual(['DocumentsList']);
     screen.unmount();
@@ -181,14 +222,47 @@ describe('documents list', () => {
 
   it('still lists the documents when the device refuses the screenshot block', async () => {
     fakeScreenCapture.refuse(new Error('not available'));
-    show([doc(1)]);
+    await show([doc(1)]);
     await act(async () => undefined);
     expect(screen.getByText('pan-1.jpg')).toBeTruthy();
     expect(fakeAlert.shown).toEqual([]);
   });
 
-  it('draws only the first cards of a long list', () => {
-    show(Array.from({ length: 1000 }, (_, i) => doc(i)));
+  it('reads the cards in the order passed, each as its open, view and delete buttons', async () => {
+    await show([doc(3), doc(1), doc(2)]);
+    // the order a screen reader and Tab take: card after card, as the list shows them
+    expect(screen.getAllByRole('button', { name: /^(Open|View|Delete) pan-/ }).map(nameOf)).toEqual(
+      [3, 1, 2].flatMap((n) => [`Open pan-${n}.jpg`, `View pan-${n}.jpg`, `Delete pan-${n}.jpg`]),
+    );
+  });
+
+  it('gives every card the height of the tallest drawn, so that the list can place the 1000th at once', async () => {
+    await show(Array.from({ length: 1000 }, (_, i) => doc(i)));
+    const list = screen.getByTestId('documents-list');
+    const rows = screen.getAllByTestId('document-row');
+    // a file name on two lines makes one card taller than the rest
+    fireEvent(rows[0], 'layout', layoutOf(170));
+    fireEvent(rows[1], 'layout', layoutOf(192));
+    fireEvent(rows[2], 'layout', layoutOf(170));
+    for (const row of screen.getAllByTestId('document-row')) expect(row).toHaveStyle({ minHeight: 192 });
+    // the list's padding above the first card: 16
+    expect(list.props.getItemLayout(null, 999)).toEqual({ index: 999, length: 192, offset: 16 + 999 * 192 });
+  });
+
+  it('keeps each card’s key through a deletion, so that the cards after it are not drawn anew', async () => {
+    await show([doc(1), doc(2), doc(3)]);
+    const keys = () => {
+      const list = screen.getByTestId('documents-list');
+      return list.props.data.map((record: DocumentRecord, i: number) => list.props.keyExtractor(record, i));
+    };
+    expect(keys()).toEqual(['document_uid-1_1', 'document_uid-1_2', 'document_uid-1_3']);
+    fireEvent.press(button('Delete pan-1.jpg'));
+    await choose('Delete');
+    expect(keys()).toEqual(['document_uid-1_2', 'document_uid-1_3']);
+  });
+
+  it('draws only the first cards of a long list', async () => {
+    await show(Array.from({ length: 1000 }, (_, i) => doc(i)));
     expect(screen.getByText('1000 documents')).toBeTruthy();
     expect(screen.getByText('pan-0.jpg')).toBeTruthy();
     expect(screen.getAllByText('✓ Uploaded').length).toBeLessThan(50);
@@ -200,7 +274,7 @@ describe('documents list in Hindi', () => {
   beforeEach(() => fakeIdentity.setCurrentUser(makeUser({ uid: 'uid-1' })));
 
   it('heads the list with the type and count, and asks before deleting, in Hindi', async () => {
-    show([doc(1), doc(2)]);
+    await show([doc(1), doc(2)]);
     expect(screen.getByRole('header', { name: 'पहचान प्रमाण' })).toBeTruthy();
     expect(screen.getByText('2 दस्तावेज़')).toBeTruthy();
     expect(screen.getAllByText('✓ अपलोड हुआ')).toHaveLength(2);
@@ -218,8 +292,8 @@ describe('documents list in Hindi', () => {
     expect(screen.getByText('1 दस्तावेज़')).toBeTruthy();
   });
 
-  it('says in Hindi that there is nothing of the type yet', () => {
-    show([]);
+  it('says in Hindi that there is nothing of the type yet', async () => {
+    await show([]);
     expect(screen.getByText('0 दस्तावेज़')).toBeTruthy();
     expect(screen.getByText('कोई दस्तावेज़ नहीं')).toBeTruthy();
     expect(screen.getByText('आपने अभी तक कोई पहचान प्रमाण अपलोड नहीं किया है।')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import type { RouteProps } from '@/navigation';
 import { useScreenCaptureBlocked } from '@/platform/screenCapture/useScreenCaptureBlocked';
@@ -8,15 +8,16 @@ import { documentTypeLabel, type DocumentRecord } from '@/services/documents';
 import { EmptyState } from '@/ui/EmptyState';
 import { Header } from '@/ui/Header';
 import { theme } from '@/ui/theme';
+import { useEvenRows } from '@/ui/useEvenRows';
 import { RefreshButton } from './HeaderButtons';
 import { UploadedDocumentCard } from './UploadedDocumentCard';
 import { documentsText } from './messages';
 import { documentCountText } from './documentRecords';
 import { useShownDocuments } from './useShownDocuments';
+import { Text } from '@/ui/Text';
+import { Screen } from '@/ui/Screen';
 
-const keyOf = (record: DocumentRecord, index: number) => `${record.id ?? 'record'}#${index}`;
-
-/** The uploaded documents of one type, as passed by the dashboard, less those deleted here. */
+/** The signed-in user's uploaded documents of one type, less those deleted here. */
 export function DocumentsListScreen({ navigation, route }: RouteProps<'DocumentsList'>) {
   useLanguage();
   // the cards show previews of identity scans
@@ -25,10 +26,19 @@ export function DocumentsListScreen({ navigation, route }: RouteProps<'Documents
   const typeLabel = documentTypeLabel(typeName);
   // the pull-down re-reads this type's records through the document service
   const keepType = useCallback((record: DocumentRecord) => record.documentType === typeName, [typeName]);
-  const { documents, refreshing, onOpen, onDelete, onRefresh } = useShownDocuments(
+  const { documents, loading, refreshing, onOpen, onDelete, onRefresh, keyOf } = useShownDocuments(
     navigation,
-    route.params.documents,
     keepType,
+  );
+  // every card as tall as the tallest drawn, so that the list can go straight to any of them
+  const { rowStyle, onRowLayout, onHeaderLayout, getItemLayout } = useEvenRows(LIST_PADDING);
+  const renderItem = useCallback(
+    ({ item }: { item: DocumentRecord }) => (
+      <View style={rowStyle} onLayout={onRowLayout} testID="document-row">
+        <UploadedDocumentCard record={item} onOpen={onOpen} onDelete={onDelete} />
+      </View>
+    ),
+    [rowStyle, onRowLayout, onOpen, onDelete],
   );
 
   const empty = (
@@ -41,7 +51,7 @@ export function DocumentsListScreen({ navigation, route }: RouteProps<'Documents
   );
 
   return (
-    <View style={styles.screen}>
+    <Screen style={styles.screen}>
       <Header
         title={typeLabel}
         subtitle={documentCountText(documents.length)}
@@ -52,38 +62,45 @@ export function DocumentsListScreen({ navigation, route }: RouteProps<'Documents
         testID="documents-list"
         data={documents}
         keyExtractor={keyOf}
-        renderItem={({ item }) => <UploadedDocumentCard record={item} onOpen={onOpen} onDelete={onDelete} />}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
         ListHeaderComponent={
           documents.length > 0 ? (
-            <View style={styles.info}>
-              <Text style={styles.infoIcon}>ℹ️</Text>
-              <Text style={styles.infoText}>{documentsText.t('listHint')}</Text>
+            <View style={styles.infoBox} onLayout={onHeaderLayout}>
+              <View style={styles.info}>
+                <Text style={styles.infoIcon}>ℹ️</Text>
+                <Text style={styles.infoText}>{documentsText.t('listHint')}</Text>
+              </View>
             </View>
           ) : null
         }
-        ListEmptyComponent={empty}
+        ListEmptyComponent={loading ? null : empty}
         contentContainerStyle={styles.body}
+        // a screen of cards at first; with every card's place known, a jump to the end draws
+        // only the cards there (the device's own default leaves unseen cards out of its views)
         initialNumToRender={6}
         maxToRenderPerBatch={8}
-        windowSize={7}
-        removeClippedSubviews
+        windowSize={5}
         refreshControl={
           <refresh.PullToRefresh refreshing={refreshing} onRefresh={onRefresh} color={theme.color.primary} />
         }
       />
-    </View>
+    </Screen>
   );
 }
 
+const LIST_PADDING = theme.space.lg;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.color.background },
-  body: { padding: theme.space.lg, paddingBottom: theme.space.xxxl, flexGrow: 1 },
+  body: { padding: LIST_PADDING, paddingBottom: theme.space.xxxl, flexGrow: 1 },
+  // the gap below the card is measured with it
+  infoBox: { paddingBottom: theme.space.mdPlus },
   info: {
     flexDirection: 'row',
     backgroundColor: theme.color.blueTint,
     borderRadius: theme.radius.lg,
     padding: theme.space.md,
-    marginBottom: theme.space.md + 2,
   },
   infoIcon: { fontSize: theme.fontSize.xl, marginRight: theme.space.sm },
   infoText: { flex: 1, fontSize: theme.fontSize.sm, color: theme.color.blueOnTint },

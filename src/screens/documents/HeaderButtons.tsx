@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import { refresh } from '@/platform/refresh';
 import { documentsText } from './messages';
 import { Button } from '@/ui/Button';
 import { theme } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 interface RoundButtonProps {
   symbol: string;
@@ -56,6 +57,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   inactive: { opacity: 0.5 },
-  symbol: { fontSize: theme.fontSize.lg + 1, fontWeight: theme.fontWeight.heavy, color: theme.color.primary },
+  symbol: { fontSize: theme.fontSize.lgPlus, fontWeight: theme.fontWeight.heavy, color: theme.color.primary },
   row: { flexDirection: 'row', alignItems: 'center', gap: theme.space.sm },
 });

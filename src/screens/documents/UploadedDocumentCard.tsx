@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import type { DocumentRecord } from '@/services/documents';
 import { Badge } from '@/ui/Badge';
@@ -8,6 +8,7 @@ import { Card } from '@/ui/Card';
 import { theme } from '@/ui/theme';
 import { formatDocumentDate, isPdfRecord } from './documentRecords';
 import { documentsText } from './messages';
+import { Text } from '@/ui/Text';
 
 interface UploadedDocumentCardProps {
   record: DocumentRecord;
@@ -49,12 +50,7 @@ export const UploadedDocumentCard = memo(function UploadedDocumentCard({
         </View>
         {/* the whole upper part opens the document; it lies over what it shows, which a screen
             reader still reads on its own, so its name can be "Open <file>" */}
-        <Pressable
-          onPress={() => onOpen(record)}
-          accessibilityRole="button"
-          accessibilityLabel={t('openNamed', { name })}
-          style={StyleSheet.absoluteFill}
-        />
+        <Button title={t('openNamed', { name })} onPress={() => onOpen(record)} overlay />
       </View>
       <View style={styles.buttons}>
         <Button
@@ -80,28 +76,29 @@ export const UploadedDocumentCard = memo(function UploadedDocumentCard({
   );
 });
 
-const { color, space, radius, fontSize, fontWeight } = theme;
+const { space, radius, fontSize, fontWeight } = theme;
 
 const styles = StyleSheet.create({
-  card: { padding: space.md + 2, marginBottom: space.md },
+  // a list may give every card the height of its tallest: the card fills it
+  card: { padding: space.mdPlus, marginBottom: space.md, flexGrow: 1 },
   top: { flexDirection: 'row' },
   preview: { width: 80, height: 80, borderRadius: radius.lg, overflow: 'hidden' },
-  pdfPreview: { backgroundColor: color.warningTint, alignItems: 'center', justifyContent: 'center' },
+  pdfPreview: { backgroundColor: theme.color.warningTint, alignItems: 'center', justifyContent: 'center' },
   pdfIcon: { fontSize: 36 },
-  picture: { backgroundColor: color.border },
+  picture: { backgroundColor: theme.color.border },
   text: { flex: 1, marginLeft: space.md },
-  name: { fontSize: fontSize.base, fontWeight: fontWeight.bold, color: color.text },
-  details: { fontSize: fontSize.xs, color: color.textMuted, marginTop: space.xs },
+  name: { fontSize: fontSize.base, fontWeight: fontWeight.bold, color: theme.color.text },
+  details: { fontSize: fontSize.xs, color: theme.color.textMuted, marginTop: space.xs },
   badge: { marginTop: space.sm },
   buttons: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     marginTop: space.md,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: color.border,
-    paddingTop: space.md - 2,
+    borderTopColor: theme.color.border,
+    paddingTop: space.smPlus,
   },
-  button: { flexGrow: 1, alignItems: 'center', paddingVertical: space.xs + 2, paddingHorizontal: space.sm },
-  view: { fontWeight: fontWeight.bold, color: color.primary },
-  delete: { fontWeight: fontWeight.bold, color: color.dangerText },
+  button: { flexGrow: 1, alignItems: 'center', paddingVertical: space.xsPlus, paddingHorizontal: space.sm },
+  view: { fontWeight: fontWeight.bold, color: theme.color.primary },
+  delete: { fontWeight: fontWeight.bold, color: theme.color.dangerText },
 });

@@ -162,6 +162,14 @@ describe.each([
 ])('the viewer’s words in $language', ({ language, status, progress, failures }) => {
   inLanguage(language);
 
+  it('writes the upload date in the language shown, in the one style of every screen', () => {
+    const moment = new Date(2026, 2, 4, 17, 6).toISOString();
+    expect(formatDocumentDate(moment)).toBe(
+      language === 'hi' ? '4 मार्च 2026, 05:06 pm' : '4 Mar 2026, 05:06 pm',
+    );
+    expect(infoMessage({ uploadedAt: moment })).toContain(formatDocumentDate(moment));
+  });
+
   it('shows the status the app writes as a word of the language, any other quoted in a sentence', () => {
     // a record saved before the app wrote a status counts as uploaded
     expect([statusText('uploaded'), statusText(undefined), statusText('verified')]).toEqual([

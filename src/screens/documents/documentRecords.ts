@@ -1,6 +1,8 @@
 /** How the list and the viewer read a document record: its kind, its address, its date and its details. */
+import { getLanguage } from '@/lib/i18n';
 import type { DownloadProgress, DownloadResult } from '@/platform/fileExport/types';
 import { DOCUMENT_TYPE_NAMES, documentTypeLabel, type DocumentRecord } from '@/services/documents';
+import { formatMoment } from '@/ui/format';
 import { documentsText } from './messages';
 
 const contains = (text: string | undefined, part: string) => !!text && text.includes(part);
@@ -39,20 +41,9 @@ export function isWebAddress(address: string): boolean {
   return /^https?:\/\/[^\s]+$/i.test(address.trim());
 }
 
-const dateFormat = new Intl.DateTimeFormat('en-IN', {
-  day: 'numeric',
-  month: 'short',
-  year: 'numeric',
-  hour: '2-digit',
-  minute: '2-digit',
-});
-
-/** The en-IN form of a stored moment; a missing or unreadable moment gives null. */
+/** A stored moment as day and time in the language shown; a missing or unreadable moment gives null. */
 export function formatDocumentDate(uploadedAt: string | undefined): string | null {
-  if (!uploadedAt) return null;
-  const moment = new Date(uploadedAt);
-  if (Number.isNaN(moment.getTime())) return null;
-  return dateFormat.format(moment);
+  return formatMoment(uploadedAt, getLanguage());
 }
 
 export function documentCountText(count: number): string {

@@ -4,6 +4,7 @@
  */
 import { errorMessage } from '@/lib/errors';
 import { isRecord } from '@/lib/json';
+import { knownServiceSentence } from '@/lib/serviceText';
 import type { PickedDocument } from '@/platform/documentPicker/types';
 import type { PickImageOptions, PickedImage } from '@/platform/imagePicker/types';
 import type { PermissionKind, PermissionRationale } from '@/platform/permissions/types';
@@ -145,11 +146,11 @@ export function typeEntryFrom(value: unknown): PickerTypeEntry {
 }
 
 /**
- * The media service's refusals that the app knows, by their exact words (or how they begin),
- * each told in the app's own sentence.
+ * The media service's refusals that the picker tells in words of its own, by their exact words;
+ * the service's other known refusals (a size in megabytes among them) read as the shared
+ * service sentences.
  */
 const KNOWN_REFUSALS: readonly [(text: string) => boolean, Parameters<typeof documentsText.t>[0]][] = [
-  [(text) => text.startsWith('File size too large'), 'fileTooLarge'],
   [(text) => text === 'Invalid image file', 'uploadNotPicture'],
   [(text) => text === 'Empty file', 'uploadEmptyFile'],
 ];
@@ -168,12 +169,19 @@ export function uploadFailureText(failure: { error?: string; reason?: UploadFail
       return t('uploadUnreadable');
     case 'refused': {
       const known = KNOWN_REFUSALS.find(([matches]) => matches(error));
-      return known ? t(known[1]) : t('uploadRefused', { reason: error });
+      if (known) return t(known[1]);
+      // a known refusal the app words itself, or in the reader's language; the service's own
+      // English words stay inside the picker's sentence
+      const sentence = knownServiceSentence(error);
+      return sentence !== null && sentence !== error.trim()
+        ? sentence
+        : t('uploadRefused', { reason: error });
     }
     case 'noUrl':
       // the service's own sentence, in the language shown
-      return error || t('tryAgain');
+      return knownServiceSentence(error) ?? (error || t('tryAgain'));
     default:
-      return error ? t('uploadFailedBecause', { reason: error }) : t('tryAgain');
+      if (!error) return t('tryAgain');
+      return knownServiceSentence(error) ?? t('uploadFailedBecause', { reason: error });
   }
 }

@@ -49,8 +49,8 @@ describe('the header refresh button in a browser', () => {
   ] as const)('re-reads %s', async (_name, Screen, params, after) => {
     const first = stored(1, 'ID Proof');
     store(first);
-    render(<Screen {...screenProps({ ...params, documents: [first], customerId: 'uid-1' })} />);
-    expect(screen.getByText('1 document')).toBeTruthy();
+    render(<Screen {...screenProps({ ...params, customerId: 'uid-1' })} />);
+    expect(await screen.findByText('1 document')).toBeTruthy();
     store(stored(2, 'ID Proof'), stored(3, 'Bank Statement'));
     await act(async () => {
       fireEvent.press(refreshButton());
@@ -62,6 +62,8 @@ describe('the header refresh button in a browser', () => {
   it('is busy and takes no second press while a refresh runs', async () => {
     const first = stored(1, 'ID Proof');
     store(first);
+    render(<DocumentsListScreen {...screenProps({ documentType: 'ID Proof' })} />);
+    expect(await screen.findByText('1 document')).toBeTruthy();
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     const list = fakeKvStore.kvStore.getAllKeys;
@@ -69,7 +71,6 @@ describe('the header refresh button in a browser', () => {
       await held;
       return list();
     });
-    render(<DocumentsListScreen {...screenProps({ documentType: 'ID Proof', documents: [first] })} />);
     await act(async () => {
       fireEvent.press(refreshButton());
     });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import { Badge } from '@/ui/Badge';
 import { Button } from '@/ui/Button';
@@ -7,6 +7,8 @@ import { Card } from '@/ui/Card';
 import { theme } from '@/ui/theme';
 import { hasSubmittedDate, hasVerifiedDate, statusPresentation, type KYCDocument } from './kycStatus';
 import { kycText } from './messages';
+import { Text } from '@/ui/Text';
+import { Heading } from '@/ui/Heading';
 
 interface KYCDocumentCardProps {
   document: KYCDocument;
@@ -34,9 +36,9 @@ export function KYCDocumentCard({ document, onAction }: KYCDocumentCardProps) {
           <Text style={styles.icon}>{document.icon}</Text>
         </View>
         <View style={styles.titles}>
-          <Text style={styles.title} accessibilityRole="header" aria-level={3}>
+          <Heading level={3} style={styles.title}>
             {document.type}
-          </Text>
+          </Heading>
           <Text style={styles.description}>{document.description}</Text>
         </View>
       </View>
@@ -79,7 +81,7 @@ export function KYCDocumentCard({ document, onAction }: KYCDocumentCardProps) {
   );
 }
 
-const { color, space, radius, fontSize, fontWeight } = theme;
+const { space, radius, fontSize, fontWeight } = theme;
 /** The grey circle the document's pictograph sits in. */
 const ICON_CIRCLE = 48;
 
@@ -89,17 +91,17 @@ const styles = StyleSheet.create({
   iconCircle: {
     width: ICON_CIRCLE,
     height: ICON_CIRCLE,
-    borderRadius: ICON_CIRCLE / 2,
-    backgroundColor: color.background,
+    borderRadius: theme.radius.pill,
+    backgroundColor: theme.color.background,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: space.md,
   },
   icon: { fontSize: fontSize.title },
   titles: { flex: 1 },
-  title: { fontSize: fontSize.lg, fontWeight: fontWeight.bold, color: color.text },
-  description: { fontSize: fontSize.sm, color: color.textMuted, marginTop: space.xxs },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: color.border, marginVertical: space.md },
+  title: { fontSize: fontSize.lg, fontWeight: fontWeight.bold, color: theme.color.text },
+  description: { fontSize: fontSize.sm, color: theme.color.textMuted, marginTop: space.xxs },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: theme.color.border, marginVertical: space.md },
   // label and value share a line while both fit; on a narrow screen the value wraps under its label
   row: {
     flexDirection: 'row',
@@ -109,9 +111,14 @@ const styles = StyleSheet.create({
     rowGap: space.xs,
     marginBottom: space.sm,
   },
-  rowLabel: { flexShrink: 1, fontSize: fontSize.md, color: color.textMuted },
+  rowLabel: { flexShrink: 1, fontSize: fontSize.md, color: theme.color.textMuted },
   rowValue: { flexShrink: 1, marginLeft: 'auto', alignItems: 'flex-end' },
-  value: { fontSize: fontSize.md, fontWeight: fontWeight.semibold, color: color.text, textAlign: 'right' },
+  value: {
+    fontSize: fontSize.md,
+    fontWeight: fontWeight.semibold,
+    color: theme.color.text,
+    textAlign: 'right',
+  },
   badge: { borderRadius: radius.lg, alignSelf: 'flex-end' },
   button: { marginTop: space.sm, borderRadius: radius.md, minHeight: 44 },
 });

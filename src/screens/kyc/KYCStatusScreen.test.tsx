@@ -1,5 +1,5 @@
 import { setLanguage } from '@/lib/i18n';
-import { colors } from '@/ui/theme';
+import { theme } from '@/ui/theme';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { fakeAlert } from '@test/fakes/alert';
 import { fakeIdentity, makeUser } from '@test/fakes/identity';
@@ -188,7 +188,7 @@ describe('KYC status', () => {
     const unknown = card('Address Proof');
     // the mark is hidden from screen readers: the badge's label says the status
     expect(unknown.getByText('❓', { includeHiddenElements: true })).toBeTruthy();
-    expect(unknown.getByText('Unknown')).toHaveStyle({ color: colors.textMuted });
+    expect(unknown.getByText('Unknown')).toHaveStyle({ color: theme.color.textMuted });
     expect(unknown.queryByText('Verified On:')).toBeNull();
   });
 

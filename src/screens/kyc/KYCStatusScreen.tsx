@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useIsMounted, useMountEffect } from '@/lib/hooks';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import type { RouteProps } from '@/navigation';
@@ -15,6 +15,9 @@ import { KYCDocumentCard } from './KYCDocumentCard';
 import { kycDocumentsFrom } from './kycItems';
 import { summarizeKYC, type KYCDocument } from './kycStatus';
 import { kycText } from './messages';
+import { Text } from '@/ui/Text';
+import { Heading } from '@/ui/Heading';
+import { Screen } from '@/ui/Screen';
 
 export function KYCStatusScreen({ navigation, route }: RouteProps<'KYCStatus'>) {
   const customerId = route.params.customerId;
@@ -53,19 +56,19 @@ export function KYCStatusScreen({ navigation, route }: RouteProps<'KYCStatus'>) 
 
   if (!record) {
     return (
-      <View style={styles.loading} role="main">
+      <Screen style={styles.loading}>
         <ActivityIndicator
           size="large"
           color={theme.color.primary}
           accessibilityLabel={kycText.t('loading')}
         />
-      </View>
+      </Screen>
     );
   }
 
   const summary = summarizeKYC(record.documents);
   return (
-    <View style={styles.screen} role="main">
+    <Screen style={styles.screen}>
       <Header title={kycText.t('statusTitle')} onBack={navigation.goBack} />
       <ScrollView contentContainerStyle={styles.content}>
         <Card style={styles.summary}>
@@ -81,9 +84,9 @@ export function KYCStatusScreen({ navigation, route }: RouteProps<'KYCStatus'>) 
               {summary.verifiedCount}/{summary.total}
             </Text>
           </View>
-          <Text style={styles.summaryTitle} accessibilityRole="header" aria-level={2}>
+          <Heading level={2} style={styles.summaryTitle}>
             {kycText.t(summary.allVerified ? 'kycVerified' : 'kycPending')}
-          </Text>
+          </Heading>
           <Text style={styles.summaryText}>
             {summary.allVerified
               ? kycText.t('allVerified')
@@ -108,9 +111,9 @@ export function KYCStatusScreen({ navigation, route }: RouteProps<'KYCStatus'>) 
           </Text>
         </Card>
 
-        <Text style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
+        <Heading level={2} style={styles.sectionTitle}>
           {kycText.t('documentsTitle')}
-        </Text>
+        </Heading>
         {record.documents.map((document) => (
           <KYCDocumentCard key={document.id} document={document} onAction={handleItemAction} />
         ))}
@@ -135,69 +138,79 @@ export function KYCStatusScreen({ navigation, route }: RouteProps<'KYCStatus'>) 
         <Card style={styles.help}>
           <Text style={styles.helpIcon}>ℹ️</Text>
           <View style={styles.helpBody}>
-            <Text style={cardStyles.title} accessibilityRole="header" aria-level={2}>
+            <Heading level={2} style={cardStyles.title}>
               {kycText.t('helpTitle')}
-            </Text>
+            </Heading>
             {/* no support channel is wired up yet, so none is offered as an action */}
             <Text style={styles.helpText}>{kycText.t('helpLater')}</Text>
           </View>
         </Card>
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
-const { color, space, fontSize, fontWeight } = theme;
+const { space, fontSize, fontWeight } = theme;
 /** The filled circle of the summary, with the verified count in it. */
 const COUNT_CIRCLE = 96;
 const TRACK_HEIGHT = 12;
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: color.background },
-  screen: { flex: 1, backgroundColor: color.background },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.color.background,
+  },
+  screen: { flex: 1, backgroundColor: theme.color.background },
   content: { padding: space.lg, paddingBottom: space.xxxl },
   summary: { alignItems: 'center' },
   countCircle: {
     width: COUNT_CIRCLE,
     height: COUNT_CIRCLE,
-    borderRadius: COUNT_CIRCLE / 2,
-    backgroundColor: color.primary,
+    borderRadius: theme.radius.pill,
+    backgroundColor: theme.color.primary,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: space.md,
   },
-  countText: { color: color.textOnPrimary, fontSize: fontSize.display, fontWeight: fontWeight.heavy },
+  countText: { color: theme.color.textOnPrimary, fontSize: fontSize.display, fontWeight: fontWeight.heavy },
   summaryTitle: {
     fontSize: fontSize.xxl,
     fontWeight: fontWeight.heavy,
-    color: color.text,
+    color: theme.color.text,
     textAlign: 'center',
   },
-  summaryText: { fontSize: fontSize.md, color: color.textMuted, marginTop: space.xs, textAlign: 'center' },
+  summaryText: {
+    fontSize: fontSize.md,
+    color: theme.color.textMuted,
+    marginTop: space.xs,
+    textAlign: 'center',
+  },
   fullBadge: { alignSelf: 'center', marginTop: space.md },
   track: {
     height: TRACK_HEIGHT,
-    borderRadius: TRACK_HEIGHT / 2,
-    backgroundColor: color.border,
+    borderRadius: theme.radius.pill,
+    backgroundColor: theme.color.border,
     overflow: 'hidden',
   },
-  fill: { height: '100%', borderRadius: TRACK_HEIGHT / 2, backgroundColor: color.success },
+  fill: { height: '100%', borderRadius: theme.radius.pill, backgroundColor: theme.color.success },
   percent: {
     alignSelf: 'flex-end',
     marginTop: space.sm,
     fontSize: fontSize.sm,
     fontWeight: fontWeight.semibold,
-    color: color.textMuted,
+    color: theme.color.textMuted,
   },
   sectionTitle: {
     fontSize: fontSize.xl,
     fontWeight: fontWeight.heavy,
-    color: color.text,
+    color: theme.color.text,
     marginBottom: space.md,
   },
   action: { marginTop: space.xs, marginBottom: space.lg },
   help: { flexDirection: 'row', alignItems: 'flex-start' },
   helpIcon: { fontSize: fontSize.title, marginRight: space.md },
   helpBody: { flex: 1 },
-  helpText: { fontSize: fontSize.md, color: color.textMuted, marginBottom: space.sm },
+  helpText: { fontSize: fontSize.md, color: theme.color.textMuted, marginBottom: space.sm },
 });

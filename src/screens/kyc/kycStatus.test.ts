@@ -1,5 +1,5 @@
 import { setLanguage } from '@/lib/i18n';
-import { colors } from '@/ui/theme';
+import { theme } from '@/ui/theme';
 import { paleTint } from '@/ui/paleTint';
 import { getStatusColor, getStatusIcon, getStatusText, hasVerifiedDate, summarizeKYC } from './kycStatus';
 
@@ -36,16 +36,16 @@ describe('summary figures', () => {
 
 describe('status presentation', () => {
   it.each([
-    ['verified', colors.success, '✅', 'Verified'],
-    ['pending', colors.warning, '⏳', 'Pending'],
-    ['rejected', colors.danger, '❌', 'Rejected'],
-    ['notSubmitted', colors.neutral, '➖', 'Not Submitted'],
-    ['in_review', colors.neutral, '❓', 'Unknown'],
-    ['', colors.neutral, '❓', 'Unknown'],
-    ['VERIFIED', colors.neutral, '❓', 'Unknown'],
+    ['verified', theme.color.success, '✅', 'Verified'],
+    ['pending', theme.color.warning, '⏳', 'Pending'],
+    ['rejected', theme.color.danger, '❌', 'Rejected'],
+    ['notSubmitted', theme.color.neutral, '➖', 'Not Submitted'],
+    ['in_review', theme.color.neutral, '❓', 'Unknown'],
+    ['', theme.color.neutral, '❓', 'Unknown'],
+    ['VERIFIED', theme.color.neutral, '❓', 'Unknown'],
     // names that live on every object's prototype are still unknown statuses
-    ['toString', colors.neutral, '❓', 'Unknown'],
-    ['__proto__', colors.neutral, '❓', 'Unknown'],
+    ['toString', theme.color.neutral, '❓', 'Unknown'],
+    ['__proto__', theme.color.neutral, '❓', 'Unknown'],
   ])('%j is drawn in %s with %s and %j', (status, color, icon, label) => {
     expect([getStatusColor(status), getStatusIcon(status), getStatusText(status)]).toEqual([
       color,

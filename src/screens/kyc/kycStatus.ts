@@ -2,7 +2,7 @@
  * The rules behind the KYC status screen: the records it shows, how a status is presented,
  * and the summary figures computed from the documents.
  */
-import { colors } from '@/ui/theme';
+import { theme } from '@/ui/theme';
 import { kycText } from './messages';
 
 export type KYCDocumentStatus = 'verified' | 'pending' | 'rejected' | 'notSubmitted';
@@ -43,13 +43,13 @@ type LabelKey = 'statusVerified' | 'statusPending' | 'statusRejected' | 'statusU
 type StatusLook = Omit<StatusPresentation, 'label'> & { label: LabelKey };
 
 const STATUS_PRESENTATION: Readonly<Record<KYCDocumentStatus, StatusLook>> = {
-  verified: { color: colors.success, icon: '✅', label: 'statusVerified' },
-  pending: { color: colors.warning, icon: '⏳', label: 'statusPending' },
-  rejected: { color: colors.danger, icon: '❌', label: 'statusRejected' },
-  notSubmitted: { color: colors.neutral, icon: '➖', label: 'notSubmitted' },
+  verified: { color: theme.color.success, icon: '✅', label: 'statusVerified' },
+  pending: { color: theme.color.warning, icon: '⏳', label: 'statusPending' },
+  rejected: { color: theme.color.danger, icon: '❌', label: 'statusRejected' },
+  notSubmitted: { color: theme.color.neutral, icon: '➖', label: 'notSubmitted' },
 };
 
-const UNKNOWN_STATUS: StatusLook = { color: colors.neutral, icon: '❓', label: 'statusUnknown' };
+const UNKNOWN_STATUS: StatusLook = { color: theme.color.neutral, icon: '❓', label: 'statusUnknown' };
 
 /** How a status is drawn, by its exact text; anything unrecognised is "Unknown" in grey. */
 export function statusPresentation(status: string): StatusPresentation {

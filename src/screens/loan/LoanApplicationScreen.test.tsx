@@ -7,7 +7,7 @@ import { screenProps } from '@test/render';
 import { setLanguage } from '@/lib/i18n';
 import type { HttpResponse } from '@/platform/http/types';
 import { TIME_LIMITS } from '@/platform/http/timeLimits';
-import { colors } from '@/ui/theme';
+import { theme } from '@/ui/theme';
 import { LoanApplicationScreen } from './LoanApplicationScreen';
 
 type Handler = (request: RecordedRequest) => HttpResponse | Promise<HttpResponse>;
@@ -184,7 +184,7 @@ describe('the loan form', () => {
     fillRequired();
     fireEvent.press(getLoan());
     expect(getLoan()).toBeDisabled();
-    expect(StyleSheet.flatten(getLoan().props.style).backgroundColor).toBe(colors.disabled);
+    expect(StyleSheet.flatten(getLoan().props.style).backgroundColor).toBe(theme.color.disabled);
     expect(within(getLoan()).queryByText('Get Loan')).toBeNull();
     fireEvent.press(getLoan());
     expect(applications()).toHaveLength(1);
@@ -449,8 +449,8 @@ describe('the loan form in Hindi', () => {
     expect(rawKeys(screen.root)).toEqual([]);
   });
 
-  it('checks the form in Hindi, sends the English values, and shows the service’s reason as received', async () => {
-    serve(() => ({ status: 200, text: '{"success":false,"error":"Loan amount is above the limit."}' }));
+  it('checks the form in Hindi, sends the English values, and shows the service’s reason in Hindi', async () => {
+    serve(() => ({ status: 200, text: '{"success":false,"error":"Loan amount must be a number above 0."}' }));
     renderScreen();
     fireEvent.press(screen.getByRole('button', { name: 'लोन लें' }));
     expect(fakeAlert.shown).toEqual([
@@ -468,7 +468,7 @@ describe('the loan form in Hindi', () => {
     expect(applications()[0].body).toMatchObject({ fullName: 'आशा वर्मा', employmentType: 'Self-Employed' });
     expect(fakeAlert.last()).toEqual({
       title: 'त्रुटि',
-      message: 'Loan amount is above the limit.',
+      message: 'लोन राशि 0 से ज़्यादा होनी चाहिए।',
       buttons: undefined,
     });
   });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useSubmit } from '@/lib/hooks';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import type { RouteProps } from '@/navigation';
@@ -15,7 +15,7 @@ import { applicationsText } from './applicationsMessages';
 import { KeyboardScroll } from '@/ui/KeyboardScroll';
 import { RadioGroup } from '@/ui/RadioGroup';
 import { TextField, type TextFieldHandle } from '@/ui/TextField';
-import { colors, theme } from '@/ui/theme';
+import { theme } from '@/ui/theme';
 import {
   EMPLOYMENT_TYPES,
   INITIAL_LOAN_FORM,
@@ -37,9 +37,11 @@ import { costOfForm, tenureNote } from './loanCost';
 import { LoanCostCard } from './LoanCostCard';
 import { loanText } from './messages';
 import { RepaymentSchedule } from './RepaymentSchedule';
+import { Text } from '@/ui/Text';
+import { Screen } from '@/ui/Screen';
 
 // a button that cannot be used while the application is sent; inactive controls are outside the contrast rule
-const BUSY_GREY = colors.disabled;
+const BUSY_GREY = theme.color.disabled;
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -48,6 +50,13 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
     </Card>
   );
 }
+
+/** The fields a browser or phone may fill in from the user's own details, by what they hold. */
+const AUTOFILL: Partial<Record<LoanTextKey, 'name' | 'email' | 'tel'>> = {
+  fullName: 'name',
+  email: 'email',
+  phone: 'tel',
+};
 
 export function LoanApplicationScreen({ navigation }: RouteProps<'LoanApplication'>) {
   useLanguage();
@@ -133,6 +142,7 @@ export function LoanApplicationScreen({ navigation }: RouteProps<'LoanApplicatio
         placeholder={loanText.t(spec.placeholder)}
         keyboard={spec.keyboard}
         autoCorrect={spec.keyboard === 'default'}
+        autoComplete={AUTOFILL[key]}
         ref={key === 'loanAmountRequested' ? amountField : undefined}
         style={styles.field}
       />
@@ -145,7 +155,7 @@ export function LoanApplicationScreen({ navigation }: RouteProps<'LoanApplicatio
   const emiText = summaryAmount(summary.emi);
 
   return (
-    <View style={styles.screen}>
+    <Screen style={styles.screen}>
       <Header title={loanText.t('title')} onBack={navigation.goBack} />
       <KeyboardScroll style={styles.fill} contentContainerStyle={styles.scroll}>
         <Section title={loanText.t('personalDetails')}>
@@ -234,16 +244,16 @@ export function LoanApplicationScreen({ navigation }: RouteProps<'LoanApplicatio
         visible={scheduleShown}
         onClose={() => setScheduleShown(false)}
       />
-    </View>
+    </Screen>
   );
 }
 
-const SUMMARY_PADDING = theme.space.lg + 2;
-const AMOUNT_SIZE = theme.fontSize.display - 2;
+const SUMMARY_PADDING = theme.space.lgPlus;
+const AMOUNT_SIZE = theme.fontSize.displaySm;
 const EMI_SIZE = theme.fontSize.xxl;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+  screen: { flex: 1, backgroundColor: theme.color.background },
   fill: { flex: 1 },
   scroll: { padding: theme.space.lg, paddingBottom: theme.space.xxxl + theme.space.sm },
   section: { shadowOpacity: 0, elevation: 0 },
@@ -251,13 +261,13 @@ const styles = StyleSheet.create({
   label: {
     fontSize: theme.fontSize.md,
     fontWeight: theme.fontWeight.semibold,
-    color: colors.text,
-    marginBottom: theme.space.xs + 2,
+    color: theme.color.text,
+    marginBottom: theme.space.xsPlus,
   },
-  note: { fontSize: theme.fontSize.sm, color: colors.textMuted, marginBottom: theme.space.md - 2 },
+  note: { fontSize: theme.fontSize.sm, color: theme.color.textMuted, marginBottom: theme.space.smPlus },
   choiceRow: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: theme.space.md },
   summary: {
-    backgroundColor: colors.brandDeep,
+    backgroundColor: theme.color.primaryDeep,
     borderRadius: theme.radius.xl,
     padding: SUMMARY_PADDING,
     marginBottom: theme.space.lg,
@@ -269,15 +279,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     columnGap: theme.space.sm,
-    rowGap: theme.space.xs + 2,
+    rowGap: theme.space.xsPlus,
   },
   summaryAmount: {
     flexShrink: 1,
     fontSize: AMOUNT_SIZE,
     fontWeight: theme.fontWeight.heavy,
-    color: colors.onDark,
+    color: theme.color.onDark,
   },
-  summaryLine: { color: colors.onDarkBlue, fontSize: theme.fontSize.md, marginTop: theme.space.sm },
+  summaryLine: { color: theme.color.onDarkBlue, fontSize: theme.fontSize.md, marginTop: theme.space.sm },
   emiLine: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -285,12 +295,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     columnGap: theme.space.sm,
   },
-  emi: { color: colors.onDark, fontSize: EMI_SIZE, fontWeight: theme.fontWeight.bold },
+  emi: { color: theme.color.onDark, fontSize: EMI_SIZE, fontWeight: theme.fontWeight.bold },
   submit: { marginTop: theme.space.xs },
   terms: {
     textAlign: 'center',
     fontSize: theme.fontSize.xs,
-    color: colors.textMuted,
+    color: theme.color.textMuted,
     marginTop: theme.space.md,
   },
   myApplications: { marginTop: theme.space.lg },

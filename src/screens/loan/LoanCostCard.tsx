@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
-import { colors, theme } from '@/ui/theme';
+import { theme } from '@/ui/theme';
 import type { LoanCost } from './loanCost';
 import { loanText } from './messages';
+import { Text } from '@/ui/Text';
 
 type FigureName = 'monthlyEMI' | 'totalInterest' | 'totalRepayment' | 'effectiveRate';
 
@@ -68,27 +69,32 @@ export function LoanCostCard({
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderColor: colors.border, shadowOpacity: 0, elevation: 0 },
+  card: { borderWidth: 1, borderColor: theme.color.border, shadowOpacity: 0, elevation: 0 },
   figure: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'baseline',
-    paddingVertical: theme.space.xs + 2,
+    paddingVertical: theme.space.xsPlus,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
+    borderBottomColor: theme.color.border,
   },
-  label: { fontSize: theme.fontSize.md, color: colors.textMuted, marginRight: theme.space.md },
-  value: { fontSize: theme.fontSize.base, fontWeight: theme.fontWeight.semibold, color: colors.text },
-  strong: { fontSize: theme.fontSize.xl, fontWeight: theme.fontWeight.heavy, color: colors.brand },
-  note: { fontSize: theme.fontSize.sm, color: colors.textMuted, marginTop: theme.space.sm, lineHeight: 18 },
+  label: { fontSize: theme.fontSize.md, color: theme.color.textMuted, marginRight: theme.space.md },
+  value: { fontSize: theme.fontSize.base, fontWeight: theme.fontWeight.semibold, color: theme.color.text },
+  strong: { fontSize: theme.fontSize.xl, fontWeight: theme.fontWeight.heavy, color: theme.color.primary },
+  note: {
+    fontSize: theme.fontSize.sm,
+    color: theme.color.textMuted,
+    marginTop: theme.space.sm,
+    lineHeight: 18,
+  },
   warning: {
     fontSize: theme.fontSize.sm,
     fontWeight: theme.fontWeight.semibold,
     // a warning in words, on white: the text shade of the warning hue
-    color: colors.warningText,
+    color: theme.color.warningText,
     marginBottom: theme.space.sm,
     lineHeight: 18,
   },
-  button: { marginTop: theme.space.md + 2 },
+  button: { marginTop: theme.space.mdPlus },
 });

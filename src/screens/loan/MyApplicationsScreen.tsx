@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { useIsMounted, useMountEffect } from '@/lib/hooks';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import type { RouteProps } from '@/navigation';
@@ -11,22 +11,26 @@ import { Card } from '@/ui/Card';
 import { EmptyState } from '@/ui/EmptyState';
 import { Header } from '@/ui/Header';
 import { theme } from '@/ui/theme';
+import { useEvenRows } from '@/ui/useEvenRows';
 import { applicationsText } from './applicationsMessages';
 import { applicationRow, listFailureText } from './myApplications';
+import { Text } from '@/ui/Text';
+import { Heading } from '@/ui/Heading';
+import { Screen } from '@/ui/Screen';
 
 type Listing =
   | { kind: 'loading' }
   | { kind: 'shown'; applications: ApplicationSummary[] }
   | { kind: 'failed'; message: string };
 
-function ApplicationCard({ application }: { application: ApplicationSummary }) {
+const ApplicationCard = memo(function ApplicationCard({ application }: { application: ApplicationSummary }) {
   useLanguage();
   const row = applicationRow(application);
   return (
     <Card style={styles.card} testID={`application-${row.key}`}>
-      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+      <Heading level={2} style={styles.title}>
         {row.title}
-      </Text>
+      </Heading>
       {row.emi ? <Text style={styles.line}>{row.emi}</Text> : null}
       <View style={styles.row}>
         <Badge label={row.status.text} tone={row.status.known ? 'info' : 'neutral'} />
@@ -37,13 +41,25 @@ function ApplicationCard({ application }: { application: ApplicationSummary }) {
       </Text>
     </Card>
   );
-}
+});
+
+const keyOf = (application: ApplicationSummary) => application.applicationId;
 
 /** The caller's own applications at the loan service, newest first. */
 export function MyApplicationsScreen({ navigation }: RouteProps<'MyApplications'>) {
   useLanguage();
   const [listing, setListing] = useState<Listing>({ kind: 'loading' });
   const isMounted = useIsMounted();
+  // every card as tall as the tallest drawn, so that the list can go straight to any of them
+  const { rowStyle, onRowLayout, getItemLayout } = useEvenRows(space.lg);
+  const renderItem = useCallback(
+    ({ item }: { item: ApplicationSummary }) => (
+      <View style={rowStyle} onLayout={onRowLayout}>
+        <ApplicationCard application={item} />
+      </View>
+    ),
+    [rowStyle, onRowLayout],
+  );
 
   const load = async () => {
     setListing({ kind: 'loading' });
@@ -65,7 +81,7 @@ export function MyApplicationsScreen({ navigation }: RouteProps<'MyApplications'
     listing.kind === 'shown' ? applicationsText.plural('count', listing.applications.length) : undefined;
 
   return (
-    <View style={styles.screen} role="main">
+    <Screen style={styles.screen}>
       <Header title={applicationsText.t('title')} subtitle={subtitle} onBack={navigation.goBack} />
       {listing.kind === 'loading' ? (
         <View style={styles.centre}>
@@ -88,8 +104,12 @@ export function MyApplicationsScreen({ navigation }: RouteProps<'MyApplications'
         <FlatList
           testID="applications-list"
           data={listing.applications}
-          keyExtractor={(application) => application.applicationId}
-          renderItem={({ item }) => <ApplicationCard application={item} />}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          initialNumToRender={6}
+          maxToRenderPerBatch={8}
+          windowSize={5}
           contentContainerStyle={styles.list}
           ListEmptyComponent={
             <EmptyState
@@ -104,20 +124,21 @@ export function MyApplicationsScreen({ navigation }: RouteProps<'MyApplications'
           }
         />
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
-const { color, space, fontSize, fontWeight } = theme;
+const { space, fontSize, fontWeight } = theme;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.background },
+  screen: { flex: 1, backgroundColor: theme.color.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl, gap: space.lg },
-  failed: { fontSize: fontSize.md, color: color.text, textAlign: 'center' },
+  failed: { fontSize: fontSize.md, color: theme.color.text, textAlign: 'center' },
   list: { padding: space.lg, flexGrow: 1 },
-  card: { marginBottom: space.md },
-  title: { fontSize: fontSize.lg, fontWeight: fontWeight.bold, color: color.text },
-  line: { fontSize: fontSize.md, color: color.textMuted, marginTop: space.xs },
+  // a card may be given the height of the tallest: it fills it
+  card: { marginBottom: space.md, flexGrow: 1 },
+  title: { fontSize: fontSize.lg, fontWeight: fontWeight.bold, color: theme.color.text },
+  line: { fontSize: fontSize.md, color: theme.color.textMuted, marginTop: space.xs },
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -125,5 +146,5 @@ const styles = StyleSheet.create({
     columnGap: space.md,
     marginTop: space.sm,
   },
-  reference: { fontSize: fontSize.sm, color: color.textMuted, marginTop: space.sm },
+  reference: { fontSize: fontSize.sm, color: theme.color.textMuted, marginTop: space.sm },
 });

@@ -1,14 +1,16 @@
-import { useMemo, useRef } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { rupeesFromPaise, type Instalment, type RepaymentPlan } from '@/lib/emi';
 import { useLanguage } from '@/lib/hooks/useLanguage';
-import { focus } from '@/platform/focus';
 import { Card } from '@/ui/Card';
-import { colors, theme } from '@/ui/theme';
+import { Sheet } from '@/ui/Sheet';
+import { theme } from '@/ui/theme';
+import { useEvenRows } from '@/ui/useEvenRows';
 import { useSystemBack } from '@/ui/useSystemBack';
 import { chartSummary, monthsNotShown, partsByYear, rowLabel, type YearParts } from './loanCost';
 import { loanText } from './messages';
+import { Text } from '@/ui/Text';
+import { Heading } from '@/ui/Heading';
 
 const COLUMNS = ['columnMonth', 'columnEMI', 'columnPrincipal', 'columnInterest', 'columnBalance'] as const;
 
@@ -18,9 +20,9 @@ function YearChart({ years }: { years: readonly YearParts[] }) {
   const largest = Math.max(1, ...years.map((y) => y.principal + y.interest));
   return (
     <Card style={styles.chartBox}>
-      <Text style={styles.chartTitle} accessibilityRole="header" aria-level={3}>
+      <Heading level={3} style={styles.chartTitle}>
         {loanText.t('chartTitle')}
-      </Text>
+      </Heading>
       <View
         style={styles.chart}
         accessible
@@ -66,7 +68,7 @@ const cellsOf = (row: Instalment) => [
 ];
 
 /** One month: five columns, or on a narrow screen the month over its four figures. */
-function Row({ row, stacked }: { row: Instalment; stacked: boolean }) {
+const Row = memo(function Row({ row, stacked }: { row: Instalment; stacked: boolean }) {
   useLanguage();
   const cells = cellsOf(row);
   if (stacked) {
@@ -93,7 +95,9 @@ function Row({ row, stacked }: { row: Instalment; stacked: boolean }) {
       ))}
     </View>
   );
-}
+});
+
+const keyOf = (row: Instalment) => String(row.month);
 
 // about the width of a figure's character at the table's type size, and what the list leaves
 const CHAR_WIDTH = 7.5;
@@ -109,8 +113,10 @@ function tableFits(rows: readonly Instalment[], width: number): boolean {
 /**
  * The month-by-month schedule, over the loan form: closing it returns to the form as it was
  * filled, which a separate screen (navigation keeps no history) could not do. It is a dialog of
- * the form, not a screen: its title is a level-2 heading and the page keeps the form's name; focus
- * moves to the title when it opens, and the system back action closes it before it leaves the form.
+ * the form, not a screen: its title is a level-2 heading that names it, the loan in one line
+ * describes it, and the page keeps the form's name; focus moves into it when it opens and back to
+ * the button that opened it on close, and Escape or the system back action closes it before
+ * anything leaves the form.
  */
 export function RepaymentSchedule({
   plan,
@@ -127,148 +133,127 @@ export function RepaymentSchedule({
   const stacked = useMemo(() => !plan || !tableFits(plan.rows, width / fontScale), [plan, width, fontScale]);
   const shown = visible && plan !== null;
   useSystemBack(shown ? onClose : undefined);
-  const title = useRef<Text>(null);
+  // every month as tall as the tallest drawn, so that the list can go straight to any of them
+  const { rowStyle, onRowLayout, onHeaderLayout, getItemLayout } = useEvenRows(space.lg);
+  const renderItem = useCallback(
+    ({ item }: { item: Instalment }) => (
+      <View style={rowStyle} onLayout={onRowLayout}>
+        <Row row={item} stacked={stacked} />
+      </View>
+    ),
+    [rowStyle, onRowLayout, stacked],
+  );
+  if (!shown || !plan) return null;
   return (
-    <Modal
-      visible={shown}
-      animationType="slide"
-      onRequestClose={onClose}
-      onShow={() => focus.moveTo(title.current)}
-      aria-label={loanText.t('scheduleTitle')}
+    <Sheet
+      title={loanText.t('scheduleTitle')}
+      description={loanText.t('scheduleIntro', {
+        principal: rupeesFromPaise(plan.principal),
+        months: plan.months,
+        total: rupeesFromPaise(plan.totalRepayment),
+      })}
+      closeLabel={loanText.t('close')}
+      onClose={onClose}
+      list
     >
-      <SafeAreaView style={styles.screen}>
-        <View style={styles.topBar}>
-          <View style={styles.side} />
-          <Text ref={title} style={styles.title} accessibilityRole="header" aria-level={2}>
-            {loanText.t('scheduleTitle')}
-          </Text>
-          <View style={styles.side}>
-            <Pressable
-              onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel={loanText.t('close')}
-              hitSlop={12}
-            >
-              <Text style={styles.close}>✕</Text>
-            </Pressable>
-          </View>
-        </View>
-        {plan ? (
-          <FlatList
-            // the months scroll under the intro and the chart, so this is a group and not a list; it
-            // takes focus so that the keyboard can scroll it
-            role="group"
-            accessibilityLabel={loanText.t('months')}
-            tabIndex={0}
-            data={plan.rows}
-            keyExtractor={(row) => String(row.month)}
-            renderItem={({ item }) => <Row row={item} stacked={stacked} />}
-            // the rows are drawn again when the language switches
-            extraData={language}
-            initialNumToRender={24}
-            windowSize={11}
-            contentContainerStyle={styles.list}
-            ListHeaderComponent={
-              <View>
-                <Text style={styles.intro}>
-                  {loanText.t('scheduleIntro', {
-                    principal: rupeesFromPaise(plan.principal),
-                    months: plan.months,
-                    total: rupeesFromPaise(plan.totalRepayment),
-                  })}
-                </Text>
-                <YearChart years={partsByYear(plan.rows)} />
-                {stacked ? null : (
-                  // each row says its figures with their names, so the column heads are for the eye
-                  <View
-                    style={[styles.row, styles.headRow]}
-                    aria-hidden
-                    importantForAccessibility="no-hide-descendants"
-                  >
-                    {COLUMNS.map((column, i) => (
-                      <Text key={column} style={[styles.cell, styles.headCell, i === 0 && styles.monthCell]}>
-                        {loanText.t(column)}
-                      </Text>
-                    ))}
-                  </View>
-                )}
+      <FlatList
+        // the months scroll under the chart, so this is a group and not a list; it takes focus
+        // so that the keyboard can scroll it
+        role="group"
+        accessibilityLabel={loanText.t('months')}
+        tabIndex={0}
+        data={plan.rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        // the rows are drawn again when the language switches
+        extraData={language}
+        initialNumToRender={24}
+        maxToRenderPerBatch={12}
+        windowSize={5}
+        style={styles.months}
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={
+          <View onLayout={onHeaderLayout}>
+            <YearChart years={partsByYear(plan.rows)} />
+            {stacked ? null : (
+              // each row says its figures with their names, so the column heads are for the eye
+              <View
+                style={[styles.row, styles.headRow]}
+                aria-hidden
+                importantForAccessibility="no-hide-descendants"
+              >
+                {COLUMNS.map((column, i) => (
+                  <Text key={column} style={[styles.cell, styles.headCell, i === 0 && styles.monthCell]}>
+                    {loanText.t(column)}
+                  </Text>
+                ))}
               </View>
-            }
-            ListFooterComponent={rest ? <Text style={styles.rest}>{rest}</Text> : null}
-          />
-        ) : null}
-      </SafeAreaView>
-    </Modal>
+            )}
+          </View>
+        }
+        ListFooterComponent={rest ? <Text style={styles.rest}>{rest}</Text> : null}
+      />
+    </Sheet>
   );
 }
 
 const { space, fontSize, fontWeight, radius } = theme;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  topBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: space.md,
-    paddingVertical: space.md,
-    backgroundColor: colors.surface,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  side: { minWidth: 44, alignItems: 'center', justifyContent: 'center' },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontSize: fontSize.xl,
-    fontWeight: fontWeight.bold,
-    color: colors.text,
-  },
-  close: { fontSize: fontSize.display - 6, color: colors.text, paddingHorizontal: space.sm },
+  months: { flex: 1, backgroundColor: theme.color.background },
   list: { padding: space.lg, paddingBottom: space.xxxl + space.sm },
-  intro: { fontSize: fontSize.md, color: colors.text, marginBottom: space.md, lineHeight: 20 },
   chartBox: { shadowOpacity: 0, elevation: 0 },
   chartTitle: {
     fontSize: fontSize.base,
     fontWeight: fontWeight.bold,
-    color: colors.text,
-    marginBottom: space.md - 2,
+    color: theme.color.text,
+    marginBottom: space.smPlus,
   },
   chart: { height: 120, flexDirection: 'row', alignItems: 'flex-end' },
   barSlot: { flex: 1, height: '100%', justifyContent: 'flex-end', paddingHorizontal: 1 },
   bar: { width: '100%', borderTopLeftRadius: 3, borderTopRightRadius: 3, overflow: 'hidden' },
-  principal: { backgroundColor: colors.brand },
-  interest: { backgroundColor: colors.warning },
+  principal: { backgroundColor: theme.color.primary },
+  interest: { backgroundColor: theme.color.warning },
   axis: { flexDirection: 'row', justifyContent: 'space-between', marginTop: space.xs },
-  axisText: { fontSize: fontSize.xs, color: colors.textMuted },
+  axisText: { fontSize: fontSize.xs, color: theme.color.textMuted },
   legend: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: space.sm },
   legendItem: { flexDirection: 'row', alignItems: 'center' },
-  swatch: { width: 12, height: 12, borderRadius: 2, marginRight: space.xs + 2 },
-  legendText: { fontSize: fontSize.sm, color: colors.text, marginRight: space.lg },
+  swatch: { width: 12, height: 12, borderRadius: 2, marginRight: space.xsPlus },
+  legendText: { fontSize: fontSize.sm, color: theme.color.text, marginRight: space.lg },
+  // a month may be given the height of the tallest: it fills it
   row: {
+    flexGrow: 1,
     flexDirection: 'row',
     paddingVertical: space.sm,
     paddingHorizontal: space.sm,
-    backgroundColor: colors.surface,
+    backgroundColor: theme.color.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
+    borderBottomColor: theme.color.border,
   },
   headRow: {
     borderTopLeftRadius: radius.md,
     borderTopRightRadius: radius.md,
-    backgroundColor: colors.indigoTint,
+    backgroundColor: theme.color.indigoTint,
   },
-  cell: { flex: 1, fontSize: fontSize.sm, color: colors.text, textAlign: 'right', paddingLeft: space.xs },
+  cell: {
+    flex: 1,
+    fontSize: fontSize.sm,
+    color: theme.color.text,
+    textAlign: 'right',
+    paddingLeft: space.xs,
+  },
   monthCell: { flex: 0.55, textAlign: 'left', paddingLeft: 0 },
   headCell: { fontWeight: fontWeight.bold },
   stack: { flex: 1 },
   stackMonth: {
     fontSize: fontSize.md,
     fontWeight: fontWeight.bold,
-    color: colors.text,
+    color: theme.color.text,
     marginBottom: space.xs,
   },
   stackLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
-  stackLabel: { fontSize: fontSize.sm, color: colors.textMuted, marginRight: space.sm },
-  stackValue: { fontSize: fontSize.sm, color: colors.text },
-  rest: { fontSize: fontSize.sm, color: colors.textMuted, marginTop: space.md, lineHeight: 18 },
+  stackLabel: { fontSize: fontSize.sm, color: theme.color.textMuted, marginRight: space.sm },
+  stackValue: { fontSize: fontSize.sm, color: theme.color.text },
+  rest: { fontSize: fontSize.sm, color: theme.color.textMuted, marginTop: space.md, lineHeight: 18 },
 });

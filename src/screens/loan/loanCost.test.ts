@@ -140,14 +140,17 @@ describe('the schedule around its table', () => {
     expect(years[0].interest).toBe(firstYear.reduce((sum, row) => sum + row.interest, 0));
   });
 
-  it('says in words how the split moves from the first year to the last', () => {
+  it('says in words how the split moves, year by year', () => {
     const years = [
       { year: 1, principal: 90_000_00, interest: 12_000_00 },
       { year: 2, principal: 10_000_00, interest: 1_200_50 },
+      { year: 3, principal: 5_000_00, interest: 100_00 },
     ];
+    // the middle year is named too, not only the first and the last
     expect(chartSummary(years)).toBe(
-      'Principal and interest paid per year, years 1 to 2. In year 1: ₹90,000.00 principal and ' +
-        '₹12,000.00 interest; in year 2: ₹10,000.00 principal and ₹1,200.50 interest.',
+      'Principal and interest paid per year, years 1 to 3. In year 1: ₹90,000.00 principal and ' +
+        '₹12,000.00 interest; in year 2: ₹10,000.00 principal and ₹1,200.50 interest; ' +
+        'in year 3: ₹5,000.00 principal and ₹100.00 interest.',
     );
     expect(chartSummary(years.slice(0, 1))).toBe(
       'Principal and interest paid per year, year 1. In year 1: ₹90,000.00 principal and ₹12,000.00 interest.',

@@ -116,8 +116,9 @@ export function chartSummary(years: readonly YearParts[]): string {
   if (years.length === 1) {
     return loanText.t('chartOneYear', { head: loanText.t('chartHeadOneYear'), year: year(first) });
   }
+  // every year by name: a screen reader has no bars to look at between the first and the last
   const head = loanText.t('chartHeadYears', { last: last.year });
-  return loanText.t('chartYears', { head, first: year(first), last: year(last) });
+  return loanText.t('chartYears', { head, years: years.map(year).join(loanText.t('chartYearJoin')) });
 }
 
 /** One row as a screen reader says it. */

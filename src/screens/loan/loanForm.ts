@@ -2,6 +2,7 @@ import type { EmploymentType, LoanApplication, LtvPercentage } from '@/services/
 import { readAmount } from '@/lib/amount';
 import { emiInPaise, rupeesFromPaise, toPaise } from '@/lib/emi';
 import { leadingInteger } from '@/lib/leadingNumber';
+import { serviceSentence } from '@/lib/serviceText';
 import { formatEnIN } from '@/ui/format';
 import type { KeyboardKind } from '@/ui/keyboard';
 import { loanText } from './messages';
@@ -235,11 +236,14 @@ export function submittedMessage(applicationId: string | null): string {
     : loanText.t('submittedWithReference', { reference: applicationId });
 }
 
-/** The Alert message of a submission that was not accepted: the service's own reason as received. */
+/**
+ * The Alert message of a submission that was not accepted: the service's own reason, as received
+ * in English and in the reader's words in Hindi.
+ */
 export function applyFailureMessage(failure: {
   reason: 'refused' | 'network';
   error: string | null;
 }): string {
   if (failure.reason === 'network') return loanText.t('networkError');
-  return failure.error ?? loanText.t('submitFailed');
+  return serviceSentence(failure.error) ?? loanText.t('submitFailed');
 }

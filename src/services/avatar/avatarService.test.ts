@@ -4,11 +4,13 @@ import { captureLog } from '@test/fakes/log';
 import { log } from '@/platform/log';
 import { createAvatarService } from './avatarService';
 import { avatarAddress, avatarForm } from './avatarUpload';
+import { createSession } from '@/services/session/session';
 
 const config = { cloudinaryCloudName: 'vantiro-test', cloudinaryApiHost: 'http://127.0.0.1:9' };
 const { changeAvatar } = createAvatarService({
   http: fakeHttp.http,
   identity: fakeIdentity.identity,
+  session: createSession(fakeIdentity.identity),
   config,
   log,
 });

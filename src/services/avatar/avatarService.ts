@@ -5,6 +5,7 @@ import type { Http } from '@/platform/http/types';
 import type { Identity } from '@/platform/identity/types';
 import type { PickedImage } from '@/platform/imagePicker/types';
 import type { Log } from '@/platform/log/types';
+import type { Session } from '@/services/session/session';
 import { mediaUploadUrl, type MediaConfig } from '../media';
 import { avatarAddress, avatarForm } from './avatarUpload';
 
@@ -18,12 +19,13 @@ export type AvatarResult = Result<
 
 export interface AvatarServiceDeps {
   http: Http;
-  identity: Pick<Identity, 'getCurrentUser' | 'updateUserProfile'>;
+  identity: Pick<Identity, 'updateUserProfile'>;
+  session: Pick<Session, 'current' | 'refresh'>;
   config: MediaConfig;
   log: Log;
 }
 
-export function createAvatarService({ http, identity, config, log }: AvatarServiceDeps) {
+export function createAvatarService({ http, identity, session, config, log }: AvatarServiceDeps) {
   return {
     /** Uploads the picture as the user's (`uid` names the file) and makes it the signed-in user's photo. */
     async changeAvatar(picture: PickedImage, uid: string): Promise<AvatarResult> {
@@ -42,8 +44,12 @@ export function createAvatarService({ http, identity, config, log }: AvatarServi
       }
       try {
         // nobody signed in: the picture is only shown, there is no profile to keep it in
-        const current = identity.getCurrentUser();
-        if (current) await identity.updateUserProfile(current, { photoURL: url });
+        const current = session.current();
+        if (current) {
+          await identity.updateUserProfile(current, { photoURL: url });
+          // the identity service does not announce a new picture: the session reads it again
+          session.refresh();
+        }
         return { ok: true, url };
       } catch (error) {
         log.error('🖼️ The profile kept its old picture', error);

@@ -1,5 +1,6 @@
 /** The client of the assistant chat service: one message in, the text of one bot message out. */
 import { errorMessage } from '@/lib/errors';
+import { getLanguage, type Language } from '@/lib/i18n';
 import type { Result } from '@/lib/result';
 import type { JsonHttp } from '@/services/session/signedJson';
 import type { Log } from '@/platform/log/types';
@@ -18,7 +19,8 @@ export type ChatResult = Result<
 export interface ChatClient {
   /**
    * Sends the message with the stored history (exactly as last received; undefined leaves
-   * the key out of the body). Never rejects: every failure becomes a text.
+   * the key out of the body) and the app's language, so that the assistant answers in it.
+   * Never rejects: every failure becomes a text.
    */
   callChatAPI(message: string, conversationHistory: unknown): Promise<ChatResult>;
   /** The bot message for a failure reason, as this build words it. */
@@ -30,10 +32,16 @@ export function createChatClient({
   http,
   log,
   developerBuild,
+  language = getLanguage,
 }: {
   baseUrl: string;
   http: JsonHttp;
   log: Log;
+  /**
+   * The language the app shows now, asked at each request (the user may switch meanwhile);
+   * the app's current one unless given.
+   */
+  language?: () => Language;
   /** Whether this is a development bundle, asked each time (the connection notice depends on it). */
   developerBuild: () => boolean;
 }): ChatClient {
@@ -43,7 +51,9 @@ export function createChatClient({
     async callChatAPI(message, conversationHistory) {
       let reply: ChatReply;
       try {
-        reply = readChatReply(await http.postJson(url, { message, conversationHistory }));
+        reply = readChatReply(
+          await http.postJson(url, { message, conversationHistory, language: language() }),
+        );
       } catch (error) {
         reply = { ok: false, reason: errorMessage(error), reached: false };
       }

@@ -3,6 +3,7 @@ import { createFakeIdentity } from '@test/fakes/identity';
 import { createFakeKvStore } from '@test/fakes/kvStore';
 import type { ApplicationsClient, ApplicationsFailure } from '@/services/loan/applications';
 import { createDataRights, dataFileName, type ConfirmSignIn, type DataFile } from './dataRights';
+import { createSession } from '@/services/session/session';
 
 const APPLICATION = {
   applicationId: 'a-1',
@@ -17,8 +18,8 @@ const APPLICATION = {
 function fakeApplications(events: string[]) {
   let held = [APPLICATION];
   let failure: ApplicationsFailure | null = null;
-  const client: Pick<ApplicationsClient, 'list' | 'eraseAll'> = {
-    async list() {
+  const client: Pick<ApplicationsClient, 'listAll' | 'eraseAll'> = {
+    async listAll() {
       return failure ? { ok: false, ...failure } : { ok: true, applications: held };
     },
     async eraseAll() {
@@ -79,6 +80,7 @@ function setUp() {
   const rights = createDataRights({
     kvStore: kv.kvStore,
     identity: identity.identity,
+    session: createSession(identity.identity),
     fileExport: files.fileExport,
     log,
     applications: applications.client,

@@ -12,15 +12,17 @@ import { errorMessage } from '@/lib/errors';
 import type { Result } from '@/lib/result';
 import { recordKeyPrefix } from '@/services/documents';
 import type { ApplicationsClient, ApplicationSummary } from '@/services/loan/applications';
+import type { Session } from '@/services/session/session';
 import { parseUserState, userStateKey, type UserState } from '@/services/userState/userStateRecord';
 
 export interface DataRightsDeps {
   kvStore: KvStore;
-  identity: Identity;
+  identity: Pick<Identity, 'signInMethod' | 'deleteAccount'>;
+  session: Pick<Session, 'current'>;
   fileExport: FileExport;
   log: Log;
   /** The caller's applications at the loan service: taken into the file, erased with the account. */
-  applications: Pick<ApplicationsClient, 'list' | 'eraseAll'>;
+  applications: Pick<ApplicationsClient, 'listAll' | 'eraseAll'>;
   now?: () => Date;
 }
 
@@ -88,6 +90,7 @@ export function dataFileName(day: Date): string {
 export function createDataRights({
   kvStore,
   identity,
+  session,
   fileExport,
   log,
   applications,
@@ -141,7 +144,7 @@ export function createDataRights({
 
   return {
     async downloadMyData(): Promise<ExportResult> {
-      const user = identity.getCurrentUser();
+      const user = session.current();
       if (!user) return { ok: false, error: 'Please sign in again to download your data.' };
       try {
         const day = now();
@@ -153,7 +156,7 @@ export function createDataRights({
           applications: null,
         };
         // the file is the user's even when the loan service cannot be reached: it says so
-        const listed = await applications.list();
+        const listed = await applications.listAll();
         if (listed.ok) file.applications = listed.applications;
         else file.applicationsError = listed.error ?? listed.reason;
         for (const [key, text] of await userRecords(user.uid)) {

@@ -3,6 +3,7 @@ import { identity } from '@/platform/identity';
 import { kvStore } from '@/platform/kvStore';
 import { log } from '@/platform/log';
 import { applicationsClient } from '@/services/loan';
+import { session } from '@/services/session/currentSession';
 import { createDataRights } from './dataRights';
 
 export { createDataRights, dataFileName } from './dataRights';
@@ -11,6 +12,7 @@ export type { AccountDeletion, ConfirmSignIn, DataFile, DataRights, RecordDeleti
 export const dataRights = createDataRights({
   kvStore,
   identity,
+  session,
   fileExport,
   log,
   applications: applicationsClient,

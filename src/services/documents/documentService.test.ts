@@ -8,6 +8,7 @@ import { log } from '@/platform/log';
 import { parseDocumentRecord } from './documentRecord';
 import { buildContext, createDocumentService } from './documentService';
 import { cloudinaryTypeOf } from './documentTypes';
+import { createSession } from '@/services/session/session';
 
 const config = { cloudinaryCloudName: 'vantiro-test', cloudinaryApiHost: 'http://127.0.0.1:9' };
 const {
@@ -20,7 +21,7 @@ const {
 } = createDocumentService({
   http: fakeHttp.http,
   kvStore: fakeKvStore.kvStore,
-  identity: fakeIdentity.identity,
+  session: createSession(fakeIdentity.identity),
   config,
   log,
   random: fakeRandom.random,

@@ -6,7 +6,7 @@
 import { errorMessage, isNetworkFailure } from '@/lib/errors';
 import { isRecord, type JsonObject } from '@/lib/json';
 import type { Http } from '@/platform/http/types';
-import type { Identity } from '@/platform/identity/types';
+import type { Session } from '@/services/session/session';
 import type { KvStore } from '@/platform/kvStore/types';
 import type { Log } from '@/platform/log/types';
 import type { Random } from '@/platform/random/types';
@@ -35,7 +35,7 @@ import {
 export interface DocumentServiceDeps {
   http: Http;
   kvStore: KvStore;
-  identity: Pick<Identity, 'getCurrentUser'>;
+  session: Pick<Session, 'current' | 'currentUid'>;
   config: MediaConfig;
   log: Log;
   random: Random;
@@ -113,7 +113,7 @@ export function uploadErrorText(body: JsonObject): string {
   return refusalText(body) ?? documentServiceText.t('noUrl');
 }
 
-export function createDocumentService({ http, kvStore, identity, config, log, random }: DocumentServiceDeps) {
+export function createDocumentService({ http, kvStore, session, config, log, random }: DocumentServiceDeps) {
   // the last moment handed out for a key by this service: two saves never share one
   let lastTimestamp = 0;
   const nextTimestamp = () => {
@@ -146,7 +146,7 @@ export function createDocumentService({ http, kvStore, identity, config, log, ra
       documentType: string | undefined,
     ): Promise<ServiceResult<{ data: UploadedAsset }> & { reason?: UploadFailureReason }> {
       try {
-        const user = identity.getCurrentUser();
+        const user = session.current();
         const email = user?.email || 'unknown';
         const userId = user?.uid || 'unknown';
         const cloudinaryType = cloudinaryTypeOf(documentType);
@@ -193,7 +193,7 @@ export function createDocumentService({ http, kvStore, identity, config, log, ra
       metadata: DocumentFields,
     ): Promise<ServiceResult<{ docId: string; document: DocumentRecord }>> {
       try {
-        const uid = identity.getCurrentUser()?.uid;
+        const uid = session.currentUid();
         if (!uid) return { success: false, error: documentServiceText.t('notAuthenticated') };
         // a key already in the store (a save a moment ago, a clock set back) is never replaced
         let timestamp = nextTimestamp();
@@ -217,7 +217,7 @@ export function createDocumentService({ http, kvStore, identity, config, log, ra
 
     async fetchUserDocuments(): Promise<ServiceResult<{ documents: DocumentRecord[] }>> {
       try {
-        const uid = identity.getCurrentUser()?.uid;
+        const uid = session.currentUid();
         if (!uid) return { success: false, error: documentServiceText.t('notAuthenticated'), documents: [] };
         return { success: true, documents: await readUserRecords(uid) };
       } catch (error) {

@@ -1,4 +1,9 @@
-import { createApplicationsClient, readApplications, type ApplicationsTransport } from './applications';
+import {
+  createApplicationsClient,
+  MOST_PAGES,
+  readApplications,
+  type ApplicationsTransport,
+} from './applications';
 
 const app = (id: string, receivedAt: string, over: Record<string, unknown> = {}) => ({
   applicationId: id,
@@ -38,7 +43,75 @@ describe('the caller’s applications', () => {
     );
     const result = await client.list();
     expect(result.ok && result.applications.map((a) => a.applicationId)).toEqual(['b', 'c', 'a']);
+    expect(result.ok && result.next).toBeNull();
     expect(calls).toEqual([['GET', 'http://127.0.0.1:9/api/applications']]);
+  });
+
+  /** A service whose list comes in pages: `pages[i]` answers the i-th request. */
+  const paged = (
+    pages: { ids: string[]; next?: string }[] | ((at: number) => { ids: string[]; next?: string }),
+  ) => {
+    let at = 0;
+    return clientAnswering(async () => {
+      const page = typeof pages === 'function' ? pages(at) : pages[at];
+      at += 1;
+      const day = (id: string) => `2027-01-${String(10 + id.length).padStart(2, '0')}T10:00:00Z`;
+      return {
+        status: 200,
+        text: JSON.stringify({
+          success: true,
+          applications: page.ids.map((id) => app(id, day(id))),
+          next: page.next,
+        }),
+      };
+    });
+  };
+
+  it('gives the first page with where the next begins, and every page to the data file', async () => {
+    const pages = [
+      { ids: ['cccc', 'ccc'], next: '2027-01-13T10:00:00Z/ccc' },
+      { ids: ['cc'], next: '2027-01-12T10:00:00Z/cc' },
+      { ids: ['c'] },
+    ];
+    const first = paged(pages);
+    expect(await first.client.list()).toMatchObject({ ok: true, next: '2027-01-13T10:00:00Z/ccc' });
+    const all = paged(pages);
+    const result = await all.client.listAll();
+    expect(result.ok && result.applications.map((a) => a.applicationId)).toEqual(['cccc', 'ccc', 'cc', 'c']);
+    expect(all.calls.map(([, url]) => url)).toEqual([
+      'http://127.0.0.1:9/api/applications',
+      'http://127.0.0.1:9/api/applications?before=2027-01-13T10%3A00%3A00Z%2Fccc',
+      'http://127.0.0.1:9/api/applications?before=2027-01-12T10%3A00%3A00Z%2Fcc',
+    ]);
+  });
+
+  it('fails the whole list when a later page fails, rather than hand over part of it', async () => {
+    const { client } = clientAnswering(
+      (() => {
+        let at = 0;
+        return async () =>
+          at++ === 0
+            ? {
+                status: 200,
+                text: JSON.stringify({
+                  success: true,
+                  applications: [app('a', '2027-01-02T10:00:00Z')],
+                  next: 'x/a',
+                }),
+              }
+            : { status: 429, text: JSON.stringify({ success: false, error: 'Too many requests' }) };
+      })(),
+    );
+    expect(await client.listAll()).toEqual({ ok: false, reason: 'refused', error: 'Too many requests' });
+  });
+
+  it.each([
+    ['a next page that names itself again', () => ({ ids: ['a'], next: 'same/a' })],
+    ['pages that never end', (at: number) => ({ ids: [`a${at}`], next: `t/${at}` })],
+  ])('stops on %s', async (_, pages) => {
+    const { client, calls } = paged(pages);
+    expect((await client.listAll()).ok).toBe(true);
+    expect(calls.length).toBeLessThanOrEqual(MOST_PAGES);
   });
 
   it.each([

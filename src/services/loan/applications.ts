@@ -29,7 +29,17 @@ export const ApplicationSummarySchema = v.object({
 
 export type ApplicationSummary = v.InferOutput<typeof ApplicationSummarySchema>;
 
-const ListSchema = v.object({ success: v.literal(true), applications: v.unknown() });
+const ListSchema = v.object({
+  success: v.literal(true),
+  applications: v.unknown(),
+  next: v.optional(v.fallback(v.nullable(v.string()), null), null),
+});
+
+/**
+ * The most pages `listAll` follows: 200 of the service's 50 are 10,000 applications, far more
+ * than one person files; a service that kept answering with a next page would not hold it up.
+ */
+export const MOST_PAGES = 200;
 const ErasedSchema = v.object({ success: v.literal(true), deleted: v.fallback(figure, 0) });
 
 export type ApplicationsFailure =
@@ -39,6 +49,11 @@ export type ApplicationsFailure =
   | { reason: 'network'; error: string };
 
 export type ListResult = Result<{ applications: ApplicationSummary[] }, ApplicationsFailure>;
+/** A page of the list: `next` is where the following page begins, null on the last one. */
+export type PageResult = Result<
+  { applications: ApplicationSummary[]; next: string | null },
+  ApplicationsFailure
+>;
 export type EraseResult = Result<{ deleted: number }, ApplicationsFailure>;
 
 function judge(reply: HttpResponse): { ok: true; value: Record<string, unknown> } | ApplicationsFailure {
@@ -68,17 +83,40 @@ export function createApplicationsClient({
   baseUrl: string;
 }) {
   const url = `${baseUrl}/api/applications`;
+  /** One page, the newest unless `before` (a page's `next`) says where to go on. */
+  const page = async (before?: string): Promise<PageResult> => {
+    try {
+      const address = before === undefined ? url : `${url}?before=${encodeURIComponent(before)}`;
+      const judged = judge(await transport.get(address));
+      if (!('ok' in judged)) return { ok: false, ...judged };
+      const reply = v.safeParse(ListSchema, judged.value);
+      if (!reply.success) return { ok: false, reason: 'network', error: firstProblem(reply.issues) };
+      return { ok: true, applications: readApplications(reply.output.applications), next: reply.output.next };
+    } catch (error) {
+      return { ok: false, reason: 'network', error: errorMessage(error) };
+    }
+  };
   return {
-    async list(): Promise<ListResult> {
-      try {
-        const judged = judge(await transport.get(url));
-        if (!('ok' in judged)) return { ok: false, ...judged };
-        const reply = v.safeParse(ListSchema, judged.value);
-        if (!reply.success) return { ok: false, reason: 'network', error: firstProblem(reply.issues) };
-        return { ok: true, applications: readApplications(reply.output.applications) };
-      } catch (error) {
-        return { ok: false, reason: 'network', error: errorMessage(error) };
+    /** The newest page of the caller's applications (the service's page holds 50). */
+    list: (): Promise<PageResult> => page(),
+    /**
+     * Every one of the caller's applications, page after page, for the data file: a page that
+     * fails fails the whole, since a list that silently stops short would be a wrong answer.
+     */
+    async listAll(): Promise<ListResult> {
+      const applications: ApplicationSummary[] = [];
+      const seen = new Set<string>();
+      let before: string | undefined;
+      for (let pages = 0; pages < MOST_PAGES; pages += 1) {
+        const got = await page(before);
+        if (!got.ok) return got;
+        applications.push(...got.applications);
+        // a cursor seen before would only go round again
+        if (got.next === null || seen.has(got.next)) break;
+        seen.add(got.next);
+        before = got.next;
       }
+      return { ok: true, applications: readApplications(applications) };
     },
     async eraseAll(): Promise<EraseResult> {
       try {

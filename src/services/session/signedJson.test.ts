@@ -3,6 +3,7 @@ import { log } from '@/platform/log';
 import { createFakeAlert } from '@test/fakes/alert';
 import { createFakeHttp } from '@test/fakes/http';
 import { createFakeIdentity, makeUser } from '@test/fakes/identity';
+import { createSession } from './session';
 import { createSignedJson } from './signedJson';
 
 const SIGN_IN_AGAIN = { success: false, error: 'Please sign in again' };
@@ -13,7 +14,13 @@ function setUp() {
   const identity = createFakeIdentity();
   const alert = createFakeAlert();
   identity.setCurrentUser(makeUser({ uid: 'asha' }));
-  const signed = createSignedJson({ http: http.http, identity: identity.identity, alert: alert.alert, log });
+  const signed = createSignedJson({
+    http: http.http,
+    identity: identity.identity,
+    session: createSession(identity.identity),
+    alert: alert.alert,
+    log,
+  });
   const tokens = () => http.requests.map((r) => r.headers?.Authorization);
   return { http, identity, alert, signed, tokens };
 }

@@ -12,6 +12,7 @@ import type { Identity } from '@/platform/identity/types';
 import type { Log } from '@/platform/log/types';
 import { refusalError } from '../replies';
 import { sessionText } from './messages';
+import type { Session } from './session';
 
 /** The JSON half of the HTTP client: what the services' clients call. */
 export type JsonHttp = Pick<Http, 'getJson' | 'postJson' | 'deleteJson'>;
@@ -21,11 +22,13 @@ type Headers = Record<string, string>;
 export function createSignedJson({
   http,
   identity,
+  session,
   alert,
   log,
 }: {
   http: JsonHttp;
-  identity: Pick<Identity, 'getCurrentUser' | 'getIdToken' | 'signOutUser'>;
+  identity: Pick<Identity, 'getIdToken' | 'signOutUser'>;
+  session: Pick<Session, 'currentUid'>;
   alert: Alert;
   log: Log;
 }): JsonHttp {
@@ -45,7 +48,7 @@ export function createSignedJson({
   const signed = async (send: (headers: Headers) => Promise<HttpResponse>): Promise<HttpResponse> => {
     const withToken = (token: string | null) => send(token ? { Authorization: `Bearer ${token}` } : {});
     // nobody signed in: the call goes at once, without a token (and the service answers 401)
-    let reply = await (identity.getCurrentUser() ? identity.getIdToken().then(withToken) : withToken(null));
+    let reply = await (session.currentUid() ? identity.getIdToken().then(withToken) : withToken(null));
     if (reply.status === 401) {
       reply = await withToken(await identity.getIdToken(true));
       if (reply.status === 401) {

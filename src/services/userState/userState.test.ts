@@ -9,11 +9,12 @@ import { recordKey } from '@/services/documents/documentTypes';
 import { accountStanding, overallKyc } from './standing';
 import { createUserStateService } from './userStateService';
 import { EMPTY_USER_STATE, parseUserState, serializeUserState, userStateKey } from './userStateRecord';
+import { createSession } from '@/services/session/session';
 
 const documents = createDocumentService({
   http: fakeHttp.http,
   kvStore: fakeKvStore.kvStore,
-  identity: fakeIdentity.identity,
+  session: createSession(fakeIdentity.identity),
   config: { cloudinaryCloudName: 'test', cloudinaryApiHost: 'http://127.0.0.1:9' },
   log,
   random: fakeRandom.random,
@@ -21,7 +22,7 @@ const documents = createDocumentService({
 let clock = new Date('2027-01-04T10:00:00.000Z');
 const service = createUserStateService({
   kvStore: fakeKvStore.kvStore,
-  identity: fakeIdentity.identity,
+  session: createSession(fakeIdentity.identity),
   documents,
   log,
   now: () => clock,

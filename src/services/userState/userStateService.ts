@@ -3,11 +3,11 @@
  * record kept on the device per user, and the KYC items found in their document vault. Every
  * operation answers and never throws; a store that fails reads as nothing known.
  */
-import type { Identity } from '@/platform/identity/types';
 import type { KvStore } from '@/platform/kvStore/types';
 import type { Log } from '@/platform/log/types';
 import type { CreditReport } from '@/services/credit/creditReport';
 import type { DocumentService } from '@/services/documents';
+import type { Session } from '@/services/session/session';
 import { accountStanding, MIN_VIDEO_MS, type AccountStanding } from './standing';
 import {
   EMPTY_USER_STATE,
@@ -19,7 +19,7 @@ import {
 
 export interface UserStateDeps {
   kvStore: KvStore;
-  identity: Pick<Identity, 'getCurrentUser'>;
+  session: Pick<Session, 'currentUid'>;
   documents: Pick<DocumentService, 'fetchUserDocuments'>;
   log: Log;
   now?: () => Date;
@@ -29,7 +29,7 @@ export type StandingResult = { ok: true; standing: AccountStanding } | { ok: fal
 
 export function createUserStateService({
   kvStore,
-  identity,
+  session,
   documents,
   log,
   now = () => new Date(),
@@ -47,7 +47,7 @@ export function createUserStateService({
   }
 
   function change(describe: string, make: (state: UserState) => UserState): Promise<boolean> {
-    const uid = identity.getCurrentUser()?.uid;
+    const uid = session.currentUid();
     if (!uid) return Promise.resolve(false);
     const run = queue.then(async () => {
       try {
@@ -69,12 +69,12 @@ export function createUserStateService({
 
     /** The signed-in user's standing, from their own record and documents only. */
     async standing(): Promise<StandingResult> {
-      const uid = identity.getCurrentUser()?.uid;
+      const uid = session.currentUid();
       if (!uid) return { ok: false, reason: 'signedOut' };
       const [state, listed] = await Promise.all([read(uid), documents.fetchUserDocuments()]);
       if (!listed.success) log.warn('🧾 The documents could not be listed for the standing', listed.error);
       // the user may have changed while the store answered: never show one user's standing to another
-      if (identity.getCurrentUser()?.uid !== uid) return { ok: false, reason: 'signedOut' };
+      if (session.currentUid() !== uid) return { ok: false, reason: 'signedOut' };
       return { ok: true, standing: accountStanding(uid, state, listed.documents ?? []) };
     },
 

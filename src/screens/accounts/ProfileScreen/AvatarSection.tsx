@@ -1,4 +1,4 @@
-import { ActivityIndicator, Image, Text, View } from 'react-native';
+import { ActivityIndicator, Image, View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import { Button } from '@/ui/Button';
 import { theme } from '@/ui/theme';
@@ -6,6 +6,7 @@ import { accountsText } from '../messages';
 import { initials, type ProfileUser } from './profileRules';
 import { standingText } from './standingMessages';
 import { styles } from './styles';
+import { Text } from '@/ui/Text';
 
 interface AvatarSectionProps {
   user: ProfileUser;

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import { Button } from '@/ui/Button';
 import { EmptyState } from '@/ui/EmptyState';
+import { TabButton } from '@/ui/TabButton';
 import { accountsText } from '../messages';
 import { styles } from './styles';
 
@@ -15,7 +16,7 @@ const CONTENT_BUTTONS = ['parlixCount', 'storyCount', 'momentCount', 'groupChatC
 
 const tabLabel = (tab: (typeof TABS)[number]) => (tab === 'parlixPro' ? PARLIX_PRO : accountsText.t(tab));
 const contentLabel = (key: (typeof CONTENT_BUTTONS)[number]) =>
-  key === 'parlixCount' ? `${PARLIX} 0` : accountsText.t(key, { count: 0 });
+  key === 'parlixCount' ? `${PARLIX} 0` : accountsText.plural(key, 0);
 
 /** The tabs, the section buttons and the content buttons, with nothing behind them yet. */
 export function ContentSection() {
@@ -27,18 +28,16 @@ export function ContentSection() {
     <>
       <View style={styles.tabs} role="tablist">
         {TABS.map((tab) => (
-          <Pressable
+          <TabButton
             key={tab}
+            label={tabLabel(tab)}
+            selected={selectedTab === tab}
             onPress={() => setSelectedTab(tab)}
-            role="tab"
-            accessibilityLabel={tabLabel(tab)}
-            aria-selected={selectedTab === tab}
-            style={[styles.tab, selectedTab === tab && styles.tabSelected]}
-          >
-            <Text style={[styles.tabText, selectedTab === tab && styles.tabTextSelected]}>
-              {tabLabel(tab)}
-            </Text>
-          </Pressable>
+            style={styles.tab}
+            selectedStyle={styles.tabSelected}
+            textStyle={styles.tabText}
+            selectedTextStyle={styles.tabTextSelected}
+          />
         ))}
       </View>
 

@@ -175,8 +175,9 @@ describe('delete my account', () => {
     );
     expect(keys()).toHaveLength(1);
 
+    // Enter in the field (the keyboard's done key) confirms, as the button does
     fireEvent.changeText(screen.getByLabelText('Password'), 'secret-123');
-    await act(async () => fireEvent.press(confirm()));
+    await act(async () => fireEvent(screen.getByLabelText('Password'), 'submitEditing'));
     await waitFor(() => expect(fakeAlert.last()?.title).toBe('Account deleted'));
     expect(deletions()).toHaveLength(2);
     expect(fakeIdentity.hasAccount('asha@example.in')).toBe(false);
@@ -201,8 +202,9 @@ describe('delete my account', () => {
     const release = fakeIdentity.hold('deleteAccount');
     choose('Delete my account');
     await press('Delete');
-    await waitFor(() => expect(menu()).toBeDisabled());
-    expect(menu()).toBeBusy();
+    // "⋮" stays pressable (a disabled one would drop a browser's focus to the page), and opens nothing
+    await act(async () => undefined);
+    expect(menu()).toBeEnabled();
     fireEvent.press(menu());
     expect(screen.queryByRole('button', { name: 'Delete my account' })).toBeNull();
     // the Alert's button pressed twice runs the deletion once

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Text, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import type { AccountStanding } from '@/services/userState';
 import { Badge } from '@/ui/Badge';
@@ -14,6 +14,8 @@ import {
 } from './profileRules';
 import { standingText } from './standingMessages';
 import { styles } from './styles';
+import { Text } from '@/ui/Text';
+import { Heading } from '@/ui/Heading';
 
 const COMMUNITY = [
   { value: '1.5k', label: 'subscribers' },
@@ -94,9 +96,9 @@ export function FinancialSection({ email, standing }: { email: string; standing:
         })}
       </View>
 
-      <Text style={styles.section} accessibilityRole="header" aria-level={2}>
+      <Heading level={2} style={styles.section}>
         {accountsText.t('financialInformation')}
-      </Text>
+      </Heading>
       <View style={styles.infoCard}>
         <Text style={styles.infoLabel}>{accountsText.t('email')}</Text>
         <Text style={styles.infoValue}>{email}</Text>

@@ -24,7 +24,10 @@ export const dataRightsText = defineMessages(
     notSignedIn: 'Please sign in again to manage your data.',
     downloadFailed: 'Your data could not be downloaded: {{reason}}',
     downloadedTitle: 'Data downloaded',
-    downloaded: '{{file}} holds your profile and {{count}} document records.',
+    downloaded: {
+      one: '{{file}} holds your profile and {{count}} document record.',
+      other: '{{file}} holds your profile and {{count}} document records.',
+    },
     filesStay: 'The uploaded files stay with the media service.',
     deleteDocumentsMessage: 'This removes the record of every document you uploaded from this device.',
     deleteAccountMessage:
@@ -79,7 +82,10 @@ export const dataRightsText = defineMessages(
     notSignedIn: 'अपना डेटा संभालने के लिए कृपया फिर से साइन इन करें।',
     downloadFailed: 'आपका डेटा डाउनलोड नहीं हो सका: {{reason}}',
     downloadedTitle: 'डेटा डाउनलोड हो गया',
-    downloaded: '{{file}} में आपकी प्रोफ़ाइल और {{count}} दस्तावेज़ रिकॉर्ड हैं।',
+    downloaded: {
+      one: '{{file}} में आपकी प्रोफ़ाइल और {{count}} दस्तावेज़ का रिकॉर्ड है।',
+      other: '{{file}} में आपकी प्रोफ़ाइल और {{count}} दस्तावेज़ों के रिकॉर्ड हैं।',
+    },
     filesStay: 'अपलोड की गई फ़ाइलें मीडिया सेवा के पास रहती हैं।',
     deleteDocumentsMessage: 'इससे आपके अपलोड किए हर दस्तावेज़ का रिकॉर्ड इस डिवाइस से हट जाएगा।',
     deleteAccountMessage:

@@ -13,6 +13,7 @@ import { seedStanding } from '@test/standing';
 import type { HttpResponse } from '@/platform/http/types';
 import { TIME_LIMITS } from '@/platform/http/timeLimits';
 import { config } from '@/config';
+import type { UserData } from '@/navigation';
 import { ProfileScreen } from '.';
 
 const USER = { name: 'Asha Verma', email: 'asha@example.in', uid: 'uid-1', photoURL: null };
@@ -26,9 +27,9 @@ const choose = async (text: string) => {
   });
 };
 
-/** The profile as shown, once its own figures have been read from the device. */
-async function show(userData: unknown = USER) {
-  const props = screenProps({ userData } as Record<string, unknown>);
+/** The profile as shown for the session's user, once its own figures have been read from the device. */
+async function show(params: Record<string, unknown> = {}) {
+  const props = screenProps(params);
   render(<ProfileScreen {...props} />);
   await act(async () => undefined);
   return props.navigation;
@@ -121,25 +122,58 @@ describe('profile', () => {
     expect(screen.queryByText('Copied')).toBeNull();
   });
 
-  it('shows placeholders without a user record', async () => {
-    await show(null);
+  it('shows placeholders while nobody is signed in, whatever a caller passed', async () => {
+    fakeIdentity.setCurrentUser(null);
+    await show({ userData: USER });
     expect(screen.getByText('Vantiro User')).toBeTruthy();
     expect(screen.getByText('VU')).toBeTruthy();
     expect(screen.getByText('user@vantiro.in')).toBeTruthy();
   });
 
   it.each([
-    [
-      'the identity service’s picture over the passed one',
-      'https://id/p.jpg',
-      'https://root/p.jpg',
-      'https://id/p.jpg',
-    ],
-    ['the passed picture when the service has none', null, 'https://root/p.jpg', 'https://root/p.jpg'],
-  ])('shows %s', async (_name, servicePicture, passedPicture, shown) => {
+    ['the session’s picture, not one passed along', 'https://id/p.jpg', 'https://id/p.jpg'],
+    ['the initials when the session has none, whatever was passed', null, null],
+  ])('shows %s', async (_name, servicePicture, shown) => {
     fakeIdentity.setCurrentUser(makeUser({ uid: 'uid-1', photoURL: servicePicture }));
-    await show({ ...USER, photoURL: passedPicture });
-    expect(screen.getByLabelText('Profile picture').props.source).toEqual({ uri: shown });
+    await show({ userData: { ...USER, photoURL: 'https://root/p.jpg' } });
+    if (shown) expect(screen.getByLabelText('Profile picture').props.source).toEqual({ uri: shown });
+    else {
+      expect(screen.queryByLabelText('Profile picture')).toBeNull();
+      expect(screen.getByText('AV')).toBeTruthy();
+    }
+  });
+
+  it.each<[string, Parameters<typeof makeUser>[0], UserData | null, string]>([
+    ['the account’s name over a passed one', {}, { ...USER, name: 'Someone Else' }, 'Asha Verma'],
+    [
+      'the root’s name for the same user while the account has none',
+      { displayName: null },
+      USER,
+      'Asha Verma',
+    ],
+    [
+      'no name of another user',
+      { displayName: null },
+      { ...USER, uid: 'uid-9', name: 'Ravi Kumar' },
+      'Vantiro User',
+    ],
+  ])('names %s', async (_name, account, rootUser, shown) => {
+    fakeIdentity.setCurrentUser(makeUser({ uid: 'uid-1', ...account }));
+    render(<ProfileScreen {...screenProps({}, rootUser)} />);
+    await act(async () => undefined);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('shows the new user at once when the session’s user changes, never the old one', async () => {
+    await show();
+    expect(screen.getByText('Uid: uid-1')).toBeTruthy();
+    await act(async () =>
+      fakeIdentity.emit(makeUser({ uid: 'uid-2', displayName: 'Ravi Kumar', email: 'ravi@example.in' })),
+    );
+    expect(screen.queryByText('Asha Verma')).toBeNull();
+    expect(screen.queryByText('asha@example.in')).toBeNull();
+    expect(screen.getByText('Ravi Kumar')).toBeTruthy();
+    expect(screen.getByText('Uid: uid-2')).toBeTruthy();
   });
 
   it('marks a tapped tab and section, and nothing else', async () => {
@@ -349,7 +383,7 @@ describe('profile in Hindi', () => {
     await show();
     expect(await screen.findByText('लंबित')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'प्रोफ़ाइल' })).toBeOnTheScreen();
-    expect(screen.getByText('यूआईडी: uid-1')).toBeOnTheScreen();
+    expect(screen.getByText('यूज़र ID: uid-1')).toBeOnTheScreen();
     for (const label of ['1.5k सब्सक्राइबर', '1.2k सब्सक्राइब किए', '250 जुड़े हुए', '3.6k फ़ॉलोअर']) {
       expect(screen.getByLabelText(label)).toBeOnTheScreen();
     }
@@ -371,13 +405,13 @@ describe('profile in Hindi', () => {
 
   it('asks in Hindi before logging out', async () => {
     await show();
-    fireEvent.press(button('लॉग आउट'));
+    fireEvent.press(button('साइन आउट'));
     expect(fakeAlert.last()).toEqual({
-      title: 'लॉग आउट',
-      message: 'क्या आप वाकई लॉग आउट करना चाहते हैं?',
+      title: 'साइन आउट',
+      message: 'क्या आप वाकई साइन आउट करना चाहते हैं?',
       buttons: [
         { text: 'रद्द करें', style: 'cancel' },
-        { text: 'लॉग आउट', style: 'destructive', onPress: expect.any(Function) },
+        { text: 'साइन आउट', style: 'destructive', onPress: expect.any(Function) },
       ],
     });
   });
@@ -399,7 +433,7 @@ describe('the language choice', () => {
     expect(within(group).getByRole('radio', { name: 'हिन्दी' })).toBeChecked();
     expect(screen.getByText('वित्तीय जानकारी')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'प्रोफ़ाइल' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'लॉग आउट' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'साइन आउट' })).toBeOnTheScreen();
     expect(screen.queryByText('Financial Information')).toBeNull();
     expect(fakeKvStore.data.get(LANGUAGE_KEY)).toBe('hi');
 

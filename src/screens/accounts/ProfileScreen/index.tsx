@@ -1,4 +1,4 @@
-import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView } from 'react-native';
 import type { RouteProps } from '@/navigation';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import { Header } from '@/ui/Header';
@@ -14,24 +14,28 @@ import { LanguageChoice } from './LanguageChoice';
 import { styles } from './styles';
 import { useDataRights } from './useDataRights';
 import { useProfile } from './useProfile';
+import { Text } from '@/ui/Text';
+import { Screen } from '@/ui/Screen';
 
 /** The signed-in user's profile, with the one real task of changing the avatar. */
-export function ProfileScreen({ navigation, route }: RouteProps<'Profile'>) {
+export function ProfileScreen({ navigation }: RouteProps<'Profile'>) {
   useLanguage();
   const { user, avatar, uploading, standing, copied, handleChooseAvatar, handleCopyUid, handleLogout } =
-    useProfile(navigation, route.params.userData);
+    useProfile(navigation);
   const rights = useDataRights();
 
   return (
-    <View style={styles.screen}>
+    <Screen style={styles.screen}>
       <Header
         title={accountsText.t('profileTitle')}
         onBack={navigation.goBack}
         right={
           <Button
             title={accountsText.t('moreOptions')}
+            // not marked busy while an action runs: a disabled button in a browser drops focus to
+            // the page, and the Alert that ends the action would then give it back to nothing; the
+            // menu itself stays shut until the action ends
             onPress={rights.openMenu}
-            busy={rights.busy}
             variant="plain"
             size="bare"
           >
@@ -65,6 +69,6 @@ export function ProfileScreen({ navigation, route }: RouteProps<'Profile'>) {
         <Button title={accountsText.t('logout')} onPress={handleLogout} variant="danger" />
       </ScrollView>
       <DataRightsSheet rights={rights} />
-    </View>
+    </Screen>
   );
 }

@@ -9,7 +9,7 @@ import { solid, type BadgeTone, type Ink } from '@/ui/theme';
 import { accountsText } from '../messages';
 import { standingText } from './standingMessages';
 
-/** Shown when the root passes no user record. */
+/** Shown while the session has no user. */
 export const PLACEHOLDER_USER = { name: 'Vantiro User', email: 'user@vantiro.in', uid: 'VT000000' } as const;
 
 export interface ProfileUser {
@@ -21,7 +21,7 @@ export interface ProfileUser {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-/** The user the screen shows, from the `userData` the root passed (checked, as it arrives unchecked). */
+/** The user the screen shows, checked field by field; placeholders for what is missing. */
 export function profileUserFrom(userData: unknown): ProfileUser {
   const source = (isRecord(userData) ? userData : {}) as Partial<Record<keyof UserData, unknown>>;
   return {

@@ -3,6 +3,7 @@ import { useSubmit } from '@/lib/hooks';
 import { alert } from '@/platform/alert';
 import { identity } from '@/platform/identity';
 import { dataRights, type ConfirmSignIn } from '@/services/dataRights';
+import { useSession, useSessionUser } from '@/services/session/useSession';
 import { dataRightsText as text } from './dataRightsMessages';
 import {
   accountDeletedText,
@@ -27,9 +28,12 @@ export function useDataRights() {
   const task = useSubmit();
   // the deletion waits on the password step; this settles it
   const answer = useRef<((outcome: 'confirmed' | 'cancelled') => void) | null>(null);
+  const session = useSession();
+  const sessionUser = useSessionUser();
 
   const uidOrSay = (): string | null => {
-    const uid = identity.getCurrentUser()?.uid;
+    // who is signed in at the moment of the tap, not at the last redraw
+    const uid = session.currentUid();
     if (!uid) alert.alert(text.t('error'), text.t('notSignedIn'));
     return uid ?? null;
   };
@@ -45,7 +49,7 @@ export function useDataRights() {
       const result = await dataRights.downloadMyData();
       if (!result.ok) alert.alert(text.t('error'), text.t('downloadFailed', { reason: result.error }));
       else if (result.outcome === 'downloaded') {
-        const saved = text.t('downloaded', { count: result.documents, file: result.fileName });
+        const saved = text.plural('downloaded', result.documents, { file: result.fileName });
         alert.alert(
           text.t('downloadedTitle'),
           result.applications === null ? `${saved} ${text.t('applicationsMissing')}` : saved,
@@ -132,7 +136,7 @@ export function useDataRights() {
     setPassword,
     passwordError,
     confirming,
-    email: identity.getCurrentUser()?.email ?? null,
+    email: sessionUser?.email ?? null,
     openMenu,
     closeMenu,
     handleDownload,

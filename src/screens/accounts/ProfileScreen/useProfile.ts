@@ -1,13 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useIsMounted, useMountEffect, useSubmit } from '@/lib/hooks';
-import type { Navigation, UserData } from '@/navigation';
+import type { Navigation } from '@/navigation';
 import { alert } from '@/platform/alert';
-import { identity } from '@/platform/identity';
 import { imagePicker } from '@/platform/imagePicker';
 import type { PickedImage } from '@/platform/imagePicker/types';
 import { log } from '@/platform/log';
 import { clipboard } from '@/platform/clipboard';
 import { avatarService } from '@/services/avatar';
+import { useSessionUser } from '@/services/session/useSession';
 import { userState, type AccountStanding } from '@/services/userState';
 import { accountsText } from '../messages';
 import { AVATAR_IMAGE_OPTIONS, profileUserFrom } from './profileRules';
@@ -17,12 +17,26 @@ import { standingText } from './standingMessages';
 export const COPIED_MS = 2000;
 
 /** The profile's user and the one real task of the screen: changing the avatar, and logging out. */
-export function useProfile(navigation: Navigation, userData: UserData | undefined) {
-  const [user] = useState(() => profileUserFrom(userData));
-  // the identity service's picture wins over the one the root passed, when it has one
-  const [avatar, setAvatar] = useState<string | null>(
-    () => identity.getCurrentUser()?.photoURL || user.photoURL,
+export function useProfile(navigation: Navigation) {
+  // the signed-in user as the session has them; a new account's name may reach the identity
+  // service a moment after the sign-up, so the root's record of the same user fills it in
+  const sessionUser = useSessionUser();
+  const rootUser = navigation.userData;
+  const user = useMemo(
+    () =>
+      profileUserFrom(
+        sessionUser && {
+          uid: sessionUser.uid,
+          email: sessionUser.email,
+          name: sessionUser.displayName || (rootUser?.uid === sessionUser.uid ? rootUser.name : ''),
+          photoURL: sessionUser.photoURL,
+        },
+      ),
+    [sessionUser, rootUser],
   );
+  // a picture uploaded here shows even when the profile kept the old one
+  const [uploaded, setAvatar] = useState<string | null>(null);
+  const avatar = uploaded || user.photoURL;
   const avatarUpload = useSubmit();
   const uploading = avatarUpload.busy;
   // the user's own figures, read once per showing; none while they are read

@@ -17,7 +17,7 @@ const TEXTS = [
 ] as const;
 
 const box = () => screen.getByRole('checkbox');
-const sheetHeading = (name: string) => screen.queryByRole('heading', { name });
+const sheetHeading = (name: string) => screen.queryByRole('header', { name });
 /** The sheet's close controls, in the order drawn: its "✕", the button at its end. */
 const closeControls = (name = 'Close') => screen.getAllByRole('button', { name });
 
@@ -30,7 +30,7 @@ describe.each(SCREENS)('the texts behind the terms line of the %s screen', (_whe
       show();
       fireEvent.press(screen.getByRole('button', { name: link }));
       expect(sheetHeading(title)).toBeOnTheScreen();
-      expect(screen.getByRole('heading', { name: section })).toBeOnTheScreen();
+      expect(screen.getByRole('header', { name: section })).toBeOnTheScreen();
       expect(box()).not.toBeChecked();
       expect(screen.getByRole('button', { name: submit })).toBeDisabled();
     },
@@ -94,7 +94,7 @@ describe.each(SCREENS)('the texts of the %s screen in Hindi', (_where, Screen) =
     render(<Screen navigation={makeNavigation()} />);
     fireEvent.press(screen.getByRole('button', { name: link }));
     expect(sheetHeading(title)).toBeOnTheScreen();
-    expect(screen.getByRole('heading', { name: section })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: section })).toBeOnTheScreen();
     expect(closeControls('बंद करें')).toHaveLength(2);
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     expect(rawKeys(screen.root)).toEqual([]);

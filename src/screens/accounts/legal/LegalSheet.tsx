@@ -1,18 +1,20 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import { Button } from '@/ui/Button';
 import { Sheet } from '@/ui/Sheet';
 import { theme } from '@/ui/theme';
 import { LEGAL_DOCUMENTS, type LegalBlock, type LegalDocument } from './legalDocuments';
 import { legalText } from './messages';
+import { Text } from '@/ui/Text';
+import { Heading } from '@/ui/Heading';
 
 function Block({ block }: { block: LegalBlock }) {
   const text = legalText.t(block.key);
   if (block.kind === 'heading') {
     return (
-      <Text style={styles.heading} role="heading" aria-level={3}>
+      <Heading level={3} style={styles.heading}>
         {text}
-      </Text>
+      </Heading>
     );
   }
   if (block.kind === 'paragraph') return <Text style={styles.paragraph}>{text}</Text>;

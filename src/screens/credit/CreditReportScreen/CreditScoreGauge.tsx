@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import {
   GAUGE,
   countUpNumber,
@@ -10,8 +10,10 @@ import {
   segmentTransform,
 } from './creditGauge';
 import { useLanguage } from '@/lib/hooks/useLanguage';
-import { colors, theme } from '@/ui/theme';
+import { serviceWord } from '@/lib/serviceText';
+import { theme } from '@/ui/theme';
 import { creditText } from '../messages';
+import { Text } from '@/ui/Text';
 
 interface CreditScoreGaugeProps {
   score: number;
@@ -36,7 +38,10 @@ export function CreditScoreGauge({ score, rating, scoreAnimation }: CreditScoreG
         style={{ width: side, height: side }}
         accessible
         accessibilityRole="image"
-        accessibilityLabel={creditText.t('gaugeLabel', { score: roundHalfUp(score), rating })}
+        accessibilityLabel={creditText.t('gaugeLabel', {
+          score: roundHalfUp(score),
+          rating: serviceWord(rating),
+        })}
       >
         <View
           style={[
@@ -75,43 +80,47 @@ export function CreditScoreGauge({ score, rating, scoreAnimation }: CreditScoreG
 }
 
 const CENTRE = GAUGE.size / 2;
+// each bar and the disc are placed by their top left corner, centred on the ring's centre
+const BAR_LEFT = CENTRE - GAUGE.barWidth / 2;
+const BAR_TOP = CENTRE - GAUGE.barLength / 2;
+const DISC_CORNER = CENTRE - GAUGE.discDiameter / 2;
 
 const styles = StyleSheet.create({
   room: { alignSelf: 'stretch', alignItems: 'center' },
   area: { position: 'absolute', width: GAUGE.size, height: GAUGE.size },
   bar: {
     position: 'absolute',
-    left: CENTRE - GAUGE.barWidth / 2,
-    top: CENTRE - GAUGE.barLength / 2,
+    left: BAR_LEFT,
+    top: BAR_TOP,
     width: GAUGE.barWidth,
     height: GAUGE.barLength,
     borderRadius: GAUGE.barCorner,
   },
   disc: {
     position: 'absolute',
-    left: CENTRE - GAUGE.discDiameter / 2,
-    top: CENTRE - GAUGE.discDiameter / 2,
+    left: DISC_CORNER,
+    top: DISC_CORNER,
     width: GAUGE.discDiameter,
     height: GAUGE.discDiameter,
-    borderRadius: GAUGE.discDiameter / 2,
-    backgroundColor: colors.surface,
+    borderRadius: theme.radius.pill,
+    backgroundColor: theme.color.surface,
     borderWidth: GAUGE.discBorderWidth,
     borderColor: GAUGE.discBorderColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
   number: { fontSize: GAUGE.numberSize, fontWeight: 'bold', color: GAUGE.numberColor },
-  scale: { fontSize: theme.fontSize.xs, color: colors.textMuted },
+  scale: { fontSize: theme.fontSize.xs, color: theme.color.textMuted },
   badge: {
     position: 'absolute',
     top: 0,
     right: 0,
-    paddingHorizontal: theme.space.md - 2,
+    paddingHorizontal: theme.space.smPlus,
     paddingVertical: theme.space.xs,
     borderRadius: theme.radius.lg,
   },
   badgeText: {
-    color: colors.textOnPrimary,
+    color: theme.color.textOnPrimary,
     fontSize: theme.fontSize.xs,
     fontWeight: theme.fontWeight.semibold,
   },

@@ -1,4 +1,4 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -15,6 +15,8 @@ import {
 } from './creditForm';
 import { creditText } from '../messages';
 import { styles } from './styles';
+import { Text } from '@/ui/Text';
+import { Screen } from '@/ui/Screen';
 
 /** Choices with their names in the language shown. */
 function named<T>(options: readonly { label: CreditMessage; value: T }[]): RadioOption<T>[] {
@@ -48,7 +50,7 @@ interface FormStepProps {
 export function FormStep({ creditForm, loading, onChange, onCalculate, onBack }: FormStepProps) {
   useLanguage();
   return (
-    <View style={styles.screen}>
+    <Screen style={styles.screen}>
       <Header title={creditText.t('formTitle')} onBack={onBack} />
       <KeyboardScroll style={styles.fill} contentContainerStyle={styles.scroll}>
         <Card title={creditText.t('formHeading')} style={styles.card}>
@@ -84,6 +86,6 @@ export function FormStep({ creditForm, loading, onChange, onCalculate, onBack }:
           />
         </Card>
       </KeyboardScroll>
-    </View>
+    </Screen>
   );
 }

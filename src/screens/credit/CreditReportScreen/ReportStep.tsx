@@ -1,14 +1,17 @@
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import type { CreditReport } from '@/services/credit';
 import { Badge } from '@/ui/Badge';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Header } from '@/ui/Header';
+import { IconButton } from '@/ui/IconButton';
 import { CreditScoreGauge } from './CreditScoreGauge';
 import { eligibility, emiLine, reportIntro, summaryRows, type Eligibility } from './creditSummary';
 import { creditText } from '../messages';
 import { styles } from './styles';
+import { Text } from '@/ui/Text';
+import { Screen } from '@/ui/Screen';
 
 interface ReportStepProps {
   name: string;
@@ -22,19 +25,16 @@ interface ReportStepProps {
 export function ReportStep({ name, report, scoreAnimation, onBack, onEdit }: ReportStepProps) {
   useLanguage();
   return (
-    <View style={styles.screen}>
+    <Screen style={styles.screen}>
       <Header
         title={creditText.t('reportTitle')}
         onBack={onBack}
         right={
-          <Pressable
+          <IconButton
+            label={creditText.t('editDetails')}
             onPress={onEdit}
-            accessibilityRole="button"
-            accessibilityLabel={creditText.t('editDetails')}
-            hitSlop={12}
-          >
-            <Text style={styles.pencil}>✏️</Text>
-          </Pressable>
+            icon={<Text style={styles.pencil}>✏️</Text>}
+          />
         }
       />
       <ScrollView contentContainerStyle={styles.scroll}>
@@ -51,7 +51,7 @@ export function ReportStep({ name, report, scoreAnimation, onBack, onEdit }: Rep
         <ReportSummary report={report} />
         <Button title={creditText.t('recalculate')} onPress={onEdit} style={styles.action} />
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 

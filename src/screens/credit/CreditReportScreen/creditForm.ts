@@ -3,6 +3,7 @@ import type { CreditReportRequest, CreditReportResult, Employment } from '@/serv
 import { readAmount } from '@/lib/amount';
 import { isRecord } from '@/lib/json';
 import { leadingInteger } from '@/lib/leadingNumber';
+import { serviceSentence } from '@/lib/serviceText';
 import { creditText } from '../messages';
 
 /** The name of one of the credit screens' texts. */
@@ -140,11 +141,14 @@ export function prefillName(user: IdentityUser | null, userData: unknown): strin
   return routeName(userData);
 }
 
-/** The Alert message for a request that did not produce a report: the service's own error as received. */
+/**
+ * The Alert message for a request that did not produce a report: the service's own error, as
+ * received in English and in the reader's words in Hindi.
+ */
 export function reportFailureText(result: Exclude<CreditReportResult, { ok: true }>): string {
   switch (result.reason) {
     case 'refused':
-      return result.error ?? creditText.t('reportFailed');
+      return serviceSentence(result.error) ?? creditText.t('reportFailed');
     case 'incomplete':
       return creditText.t('reportFailed');
     case 'network':

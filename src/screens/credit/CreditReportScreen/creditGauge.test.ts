@@ -10,7 +10,7 @@ import {
   segmentColor,
   segmentTransform,
 } from './creditGauge';
-import { colors, deepShade } from '@/ui/theme';
+import { deepShade, theme } from '@/ui/theme';
 
 const { red, amber, blue, green } = SCORE_COLORS;
 
@@ -59,7 +59,7 @@ describe('lit bars', () => {
     const segments = gaugeSegments(50);
     expect(segments[14]).toMatchObject({ lit: true, color: red, opacity: 1 });
     expect(segments[17]).toMatchObject({ lit: true, color: amber, opacity: 1 });
-    expect(segments[18]).toMatchObject({ lit: false, color: colors.trackStrong, opacity: 1 });
+    expect(segments[18]).toMatchObject({ lit: false, color: theme.color.trackStrong, opacity: 1 });
     expect(segments).toHaveLength(36);
   });
 });

@@ -1,5 +1,6 @@
 /** Geometry, colours and count-up of the score gauge. */
-import { colors, deepShade } from '@/ui/theme';
+import { serviceWord } from '@/lib/serviceText';
+import { deepShade, theme } from '@/ui/theme';
 
 export const GAUGE = {
   segments: 36,
@@ -13,19 +14,19 @@ export const GAUGE = {
   size: 200,
   discDiameter: 140,
   discBorderWidth: 3,
-  discBorderColor: colors.neutralTint,
+  discBorderColor: theme.color.neutralTint,
   numberSize: 46,
-  numberColor: colors.text,
-  unlitColor: colors.trackStrong,
+  numberColor: theme.color.text,
+  unlitColor: theme.color.trackStrong,
   unlitOpacity: 1,
   countUpMs: 1500,
 } as const;
 
 export const SCORE_COLORS = {
-  red: colors.danger,
-  amber: colors.warning,
-  blue: colors.blue,
-  green: colors.success,
+  red: theme.color.danger,
+  amber: theme.color.warning,
+  blue: theme.color.blue,
+  green: theme.color.success,
 } as const;
 
 /** Nearest whole number, halves upward (22.5 → 23). */
@@ -104,14 +105,16 @@ const RATING_OUTLOOK: Record<string, 'good' | 'neutral' | 'poor'> = {
 };
 
 /**
- * The badge's text: the service's rating with ↑ before a good one and ↓ before a poor one; a
+ * The badge's text: the service's rating (in the language shown) with ↑ before a good one and ↓
+ * before a poor one; a
  * neutral word, or one the app does not know, carries no arrow rather than a guessed one.
  */
 export function ratingBadgeText(rating: string): string {
   const outlook = RATING_OUTLOOK[rating.trim().toLowerCase()];
-  if (outlook === 'good') return `↑ ${rating}`;
-  if (outlook === 'poor') return `↓ ${rating}`;
-  return rating;
+  const shown = serviceWord(rating);
+  if (outlook === 'good') return `↑ ${shown}`;
+  if (outlook === 'poor') return `↓ ${shown}`;
+  return shown;
 }
 
 /** The rating badge's background: its band colour's deep shade, so that its white text reads. */

@@ -1,3 +1,4 @@
+import { serviceWord, tenureText } from '@/lib/serviceText';
 import type { CreditReport } from '@/services/credit';
 import { formatRupees } from '@/ui/format';
 import type { BadgeTone } from '@/ui/theme';
@@ -49,7 +50,7 @@ export function summaryRows(report: CreditReport): SummaryRow[] {
       id: 'dtiRatio',
       label: t('dtiRatio'),
       value: `${debt.dtiRatio}%`,
-      badge: debt.dtiStatus,
+      badge: serviceWord(debt.dtiStatus),
       tone: debt.dtiRatio < 30 ? GOOD : debt.dtiRatio < 40 ? WATCH : BAD,
     },
   ];
@@ -101,8 +102,11 @@ export function eligibilityRange(report: CreditReport): string {
 
 export function eligibilityDetails(report: CreditReport): string {
   const { recommendedTenure, availableEMI } = report.loanEligibility;
-  // the tenure is the service's own, shown as received
-  return creditText.t('eligibilityDetails', { tenure: recommendedTenure, emi: formatRupees(availableEMI) });
+  // the tenure is the service's own: as received in English, its months in the reader's words
+  return creditText.t('eligibilityDetails', {
+    tenure: tenureText(recommendedTenure),
+    emi: formatRupees(availableEMI),
+  });
 }
 
 /** At this score and above the report counts as better than fair (the service's "Good" band). */

@@ -6,6 +6,7 @@ import { fakeIdentity, makeUser } from '@test/fakes/identity';
 import { inLanguage, rawKeys } from '@test/i18n';
 import type { HttpResponse } from '@/platform/http/types';
 import { TIME_LIMITS } from '@/platform/http/timeLimits';
+import type { UserData } from '@/navigation';
 import { report, CALCULATE, renderScreen, fillAnswers, pressCalculate } from '@test/screens/creditReport';
 
 beforeEach(() => {
@@ -16,23 +17,21 @@ afterEach(() => {
 });
 
 describe('the questionnaire', () => {
-  it.each<[string, ReturnType<typeof makeUser> | null, Record<string, unknown>, string]>([
+  const rootAsha = { name: 'Root Name', email: 'asha@example.in', uid: 'uid-1' };
+  it.each<[string, ReturnType<typeof makeUser> | null, UserData | null, string]>([
+    ['the display name', makeUser({ displayName: 'Asha Verma' }), rootAsha, 'Asha Verma'],
     [
-      'the display name',
-      makeUser({ displayName: 'Asha Verma' }),
-      { userData: { name: 'Route Name' } },
-      'Asha Verma',
-    ],
-    [
-      'the route name without a display name',
+      'the root’s name for the same user without a display name',
       makeUser({ displayName: null }),
-      { userData: { name: 'Route Name' } },
-      'Route Name',
+      rootAsha,
+      'Root Name',
     ],
-    ['nothing without either', makeUser({ displayName: null }), {}, ''],
-  ])('starts with %s in the name field', (_, user, params, name) => {
+    ['no name of another user', makeUser({ displayName: null }), { ...rootAsha, uid: 'uid-9' }, ''],
+    ['nothing without either', makeUser({ displayName: null }), null, ''],
+  ])('starts with %s in the name field', (_, user, rootUser, name) => {
     fakeIdentity.setCurrentUser(user);
-    renderScreen(params);
+    // a user record a caller passes along is not read
+    renderScreen({ userData: { name: 'Route Name' } }, rootUser);
     expect(screen.getByLabelText('Full Name').props.value).toBe(name);
     expect(screen.getByLabelText('Age').props.value).toBe('');
     expect(screen.getByRole('radio', { name: 'No Default' })).toBeChecked();
@@ -200,7 +199,7 @@ describe('the questionnaire in Hindi', () => {
     );
     expect(screen.getByText('भुगतान में डिफ़ॉल्ट का इतिहास')).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'कोई डिफ़ॉल्ट नहीं' })).toBeChecked();
-    expect(screen.getByRole('radio', { name: 'नौकरीपेशा' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'वेतनभोगी' })).toBeChecked();
     expect(screen.getByRole('button', { name: '📊 क्रेडिट रिपोर्ट निकालें' })).toBeOnTheScreen();
     expect(rawKeys(screen.root)).toEqual([]);
   });
@@ -222,11 +221,16 @@ describe('the questionnaire in Hindi', () => {
   });
 
   it.each<[string, () => HttpResponse, string]>([
-    // the service's own sentence, as it sent it
     [
-      'a refusal with its reason',
+      'a refusal with a reason the app knows',
+      () => ({ status: 400, text: '{"success":false,"error":"Age must be a whole number from 18 to 100."}' }),
+      'उम्र 18 से 100 के बीच की पूरी संख्या होनी चाहिए।',
+    ],
+    // a sentence the app does not know: as sent, inside the app's own words
+    [
+      'a refusal with a reason of its own',
       () => ({ status: 422, text: '{"success":false,"error":"Age must be between 18 and 100"}' }),
-      'Age must be between 18 and 100',
+      'सेवा का उत्तर: “Age must be between 18 and 100”',
     ],
     ['a refusal without one', () => ({ status: 200, text: '{"success":false}' }), 'क्रेडिट रिपोर्ट नहीं बन सकी'],
     [

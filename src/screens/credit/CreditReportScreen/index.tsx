@@ -3,8 +3,8 @@ import { FormStep } from './FormStep';
 import { ReportStep } from './ReportStep';
 import { useCreditReport } from './useCreditReport';
 
-export function CreditReportScreen({ navigation, route }: RouteProps<'CreditReport'>) {
-  const credit = useCreditReport(route?.params?.userData);
+export function CreditReportScreen({ navigation }: RouteProps<'CreditReport'>) {
+  const credit = useCreditReport(navigation.userData);
   if (credit.report) {
     return (
       <ReportStep

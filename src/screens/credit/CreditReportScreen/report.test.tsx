@@ -4,7 +4,7 @@ import { fakeAlert } from '@test/fakes/alert';
 import { fakeHttp } from '@test/fakes/http';
 import { fakeIdentity, makeUser } from '@test/fakes/identity';
 import { inLanguage, rawKeys } from '@test/i18n';
-import { colors } from '@/ui/theme';
+import { theme } from '@/ui/theme';
 import {
   report,
   renderScreen,
@@ -51,10 +51,10 @@ describe('the report', () => {
   });
 
   it.each([
-    [100, 36, 100, colors.successText],
-    [62.5, 23, 63, colors.blueText],
-    [50, 18, 50, colors.warningText],
-    [0, 0, 0, colors.dangerText],
+    [100, 36, 100, theme.color.successText],
+    [62.5, 23, 63, theme.color.blueText],
+    [50, 18, 50, theme.color.warningText],
+    [0, 0, 0, theme.color.dangerText],
   ])(
     'a score of %p lights %i bars at once and counts up to %i in 1500 ms',
     async (score, lit, target, badge) => {
@@ -104,9 +104,9 @@ describe('the report', () => {
     expect(screen.queryByText('₹0 - ₹0')).toBeNull();
     expect(screen.queryByText(/^Tenure:/)).toBeNull();
     expect(StyleSheet.flatten(screen.getByTestId('eligibility-none').props.style).backgroundColor).toBe(
-      colors.warningPanel,
+      theme.color.warningPanel,
     );
-    expect(screen.getByText('Not eligible right now')).toHaveStyle({ color: colors.warningOnTint });
+    expect(screen.getByText('Not eligible right now')).toHaveStyle({ color: theme.color.warningOnTint });
     // the reported defaults are named as defaults
     expect(screen.getByText('Payment defaults')).toBeOnTheScreen();
     expect(screen.queryByText('Late payment')).toBeNull();
@@ -151,7 +151,7 @@ describe('the report', () => {
 describe('the report in Hindi', () => {
   inLanguage('hi');
 
-  it('greets, labels and rates in Hindi, keeps the service’s own words and the en-IN figures', async () => {
+  it('greets, labels and rates in Hindi, the service’s words read in Hindi, and the en-IN figures', async () => {
     fakeIdentity.setCurrentUser(makeUser({ displayName: 'Asha Verma' }));
     fakeHttp.respondJson(200, report(72));
     renderScreen();
@@ -162,10 +162,10 @@ describe('the report in Hindi', () => {
     expect(screen.getByRole('header', { name: 'क्रेडिट रिपोर्ट' })).toBeOnTheScreen();
     expect(screen.getByText('नमस्ते, आशा वर्मा')).toBeOnTheScreen();
     expect(screen.getByText('यह रही आपकी क्रेडिट रिपोर्ट 😊')).toBeOnTheScreen();
-    expect(screen.getByLabelText('क्रेडिट स्कोर 100 में से 72, Good')).toBeOnTheScreen();
-    // the rating and the debt status are the service's words
-    expect(screen.getByText('↑ Good')).toBeOnTheScreen();
-    expect(screen.getByText('Moderate')).toBeOnTheScreen();
+    expect(screen.getByLabelText('क्रेडिट स्कोर 100 में से 72, अच्छा')).toBeOnTheScreen();
+    // the rating, the debt status and the tenure are the service's English words, read in Hindi
+    expect(screen.getByText('↑ अच्छा')).toBeOnTheScreen();
+    expect(screen.getByText('मध्यम')).toBeOnTheScreen();
     for (const label of ['भुगतान इतिहास', 'क्रेडिट कार्ड उपयोग', 'कुल खाते', 'क़र्ज़-आय अनुपात']) {
       expect(screen.getByText(label)).toBeOnTheScreen();
     }
@@ -174,7 +174,7 @@ describe('the report in Hindi', () => {
     expect(screen.getByText('मौजूदा EMI: ₹15,000 • सुरक्षित सीमा: ₹25,000')).toBeOnTheScreen();
     expect(screen.getByText('💰 लोन पात्रता')).toBeOnTheScreen();
     expect(screen.getByText('₹1,50,000 - ₹12,34,567')).toBeOnTheScreen();
-    expect(screen.getByText('अवधि: 48 months • अधिकतम EMI: ₹12,345.679/माह')).toBeOnTheScreen();
+    expect(screen.getByText('अवधि: 48 महीने • अधिकतम EMI: ₹12,345.679/माह')).toBeOnTheScreen();
     expect(screen.getByText('100 में से')).toBeOnTheScreen();
     expect(rawKeys(screen.root)).toEqual([]);
 
@@ -209,7 +209,8 @@ describe('a report with no loan, in Hindi', () => {
     expect(screen.getByText('यह रही आपकी क्रेडिट रिपोर्ट', { exact: true })).toBeOnTheScreen();
     expect(screen.queryByText(/😊/)).toBeNull();
     expect(screen.getByText('100 में से')).toBeOnTheScreen();
-    expect(screen.getByText('↓ Poor')).toBeOnTheScreen();
+    expect(screen.getByText('↓ कमज़ोर')).toBeOnTheScreen();
+    expect(screen.getByText('सुरक्षित')).toBeOnTheScreen();
     expect(screen.getByText('भुगतान में डिफ़ॉल्ट')).toBeOnTheScreen();
     expect(screen.getByText('अभी आप पात्र नहीं हैं')).toBeOnTheScreen();
     // EMIs well under the limit: the defaults are the reason, not the share of income

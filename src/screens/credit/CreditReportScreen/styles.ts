@@ -1,25 +1,25 @@
 import { StyleSheet } from 'react-native';
-import { colors, theme } from '@/ui/theme';
+import { theme } from '@/ui/theme';
 
 const { space, fontSize, fontWeight, radius } = theme;
 
 export const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+  screen: { flex: 1, backgroundColor: theme.color.background },
   fill: { flex: 1 },
   scroll: { padding: space.lg, paddingBottom: space.xxxl + space.sm },
-  card: { padding: space.lg + 2 },
-  subtitle: { fontSize: fontSize.md, color: colors.textMuted, marginBottom: space.lg },
-  field: { marginBottom: space.md + 2 },
+  card: { padding: space.lgPlus },
+  subtitle: { fontSize: fontSize.md, color: theme.color.textMuted, marginBottom: space.lg },
+  field: { marginBottom: space.mdPlus },
   label: {
     fontSize: fontSize.md,
     fontWeight: fontWeight.semibold,
-    color: colors.text,
-    marginBottom: space.xs + 2,
+    color: theme.color.text,
+    marginBottom: space.xsPlus,
   },
   action: { marginTop: space.sm },
   busy: { opacity: 0.6 },
   pencil: { fontSize: fontSize.xxl },
-  greeting: { fontSize: fontSize.display - 6, fontWeight: fontWeight.bold, color: colors.text },
+  greeting: { fontSize: fontSize.headline, fontWeight: fontWeight.bold, color: theme.color.text },
   // the gauge's own card, flat and with room at its sides for the ring
   gaugeCard: {
     paddingVertical: space.xl,
@@ -29,38 +29,38 @@ export const styles = StyleSheet.create({
     elevation: 0,
   },
   row: { paddingVertical: space.md },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
-  rowLabel: { fontSize: fontSize.sm, color: colors.textMuted },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.color.border },
+  rowLabel: { fontSize: fontSize.sm, color: theme.color.textMuted },
   rowValueLine: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    columnGap: space.md - 2,
+    columnGap: space.smPlus,
     rowGap: space.xs,
     marginTop: space.xs,
   },
-  rowValue: { fontSize: fontSize.display - 6, fontWeight: fontWeight.bold, color: colors.text },
-  rowNote: { fontSize: fontSize.xs, color: colors.textMuted, marginTop: space.xs },
+  rowValue: { fontSize: fontSize.headline, fontWeight: fontWeight.bold, color: theme.color.text },
+  rowNote: { fontSize: fontSize.xs, color: theme.color.textMuted, marginTop: space.xs },
   eligibility: {
-    backgroundColor: colors.successPanel,
+    backgroundColor: theme.color.successPanel,
     borderRadius: radius.lg,
-    padding: space.md + 2,
+    padding: space.mdPlus,
     marginTop: space.md,
   },
-  eligibilityLabel: { fontSize: fontSize.md, fontWeight: fontWeight.semibold, color: colors.text },
+  eligibilityLabel: { fontSize: fontSize.md, fontWeight: fontWeight.semibold, color: theme.color.text },
   eligibilityRange: {
-    fontSize: fontSize.display - 6,
+    fontSize: fontSize.headline,
     fontWeight: fontWeight.bold,
-    color: colors.successDeep,
-    marginVertical: space.xs + 2,
+    color: theme.color.successDeep,
+    marginVertical: space.xsPlus,
   },
-  eligibilityDetails: { fontSize: fontSize.sm, color: colors.textMuted },
+  eligibilityDetails: { fontSize: fontSize.sm, color: theme.color.textMuted },
   // no loan on offer: the amber notice panel, its words in the deep amber that reads on it
   ineligible: {
-    backgroundColor: colors.warningPanel,
+    backgroundColor: theme.color.warningPanel,
     borderWidth: 1,
-    borderColor: colors.warningBorder,
+    borderColor: theme.color.warningBorder,
   },
-  ineligibleHeadline: { color: colors.warningOnTint },
-  ineligibleReason: { fontSize: fontSize.sm, color: colors.warningOnTint },
+  ineligibleHeadline: { color: theme.color.warningOnTint },
+  ineligibleReason: { fontSize: fontSize.sm, color: theme.color.warningOnTint },
 });

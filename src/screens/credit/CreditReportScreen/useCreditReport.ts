@@ -3,9 +3,9 @@ import { Animated, Easing } from 'react-native';
 import { useIsMounted, useMountEffect, useSubmit } from '@/lib/hooks';
 import type { UserData } from '@/navigation';
 import { alert } from '@/platform/alert';
-import { identity } from '@/platform/identity';
 import { log } from '@/platform/log';
 import { creditReportClient, type CreditReport } from '@/services/credit';
+import { useSession } from '@/services/session/useSession';
 import { userState } from '@/services/userState';
 import {
   checkCreditForm,
@@ -21,7 +21,8 @@ import { GAUGE } from './creditGauge';
  * The questionnaire and the report it brings: the form until a report arrives, the report (its
  * score counting up) until the user edits the details again.
  */
-export function useCreditReport(userData: UserData | undefined) {
+export function useCreditReport(rootUser: UserData | null) {
+  const session = useSession();
   const [creditForm, setCreditForm] = useState<CreditForm>(INITIAL_CREDIT_FORM);
   const [showForm, setShowForm] = useState(true);
   const [reportData, setReportData] = useState<CreditReport | null>(null);
@@ -43,7 +44,9 @@ export function useCreditReport(userData: UserData | undefined) {
   useMountEffect(() => {
     const loadUserData = () => {
       try {
-        const name = prefillName(identity.getCurrentUser(), userData);
+        const user = session.current();
+        // the root's record fills in a name the account does not have yet, for the same user only
+        const name = prefillName(user, user && rootUser?.uid === user.uid ? rootUser : undefined);
         setCreditForm((form) => ({ ...form, name }));
       } catch (error) {
         log.warn('📊 Could not prefill the name', error);

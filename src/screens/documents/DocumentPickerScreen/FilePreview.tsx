@@ -1,4 +1,6 @@
-import { Image, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Image, View } from 'react-native';
+import { focus } from '@/platform/focus';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import type { PickedFile } from '@/services/documents';
 import { documentsText } from '@/screens/documents/messages';
@@ -6,6 +8,8 @@ import { formatFileSize, type FileKind } from '@/screens/documents/pickedFile';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { styles } from './styles';
+import { Text, type TextHandle } from '@/ui/Text';
+import { Heading } from '@/ui/Heading';
 
 interface FilePreviewProps {
   file: PickedFile;
@@ -18,16 +22,19 @@ interface FilePreviewProps {
 /** The chosen file: its picture or a PDF sign, its details and, while it uploads, the progress. */
 export function FilePreview({ file, kind, uploading, progress, onRemove }: FilePreviewProps) {
   useLanguage();
+  // the option that was pressed is gone once a file is chosen: focus goes on to what took its place
+  const heading = useRef<TextHandle>(null);
+  useEffect(() => focus.moveTo(heading.current), []);
   return (
     <>
-      <Text style={styles.section} accessibilityRole="header" aria-level={2}>
+      <Heading level={2} ref={heading} style={styles.section}>
         {documentsText.t('filePreview')}
-      </Text>
+      </Heading>
       <Card>
         <View style={styles.previewHead}>
-          <Text style={styles.previewTitle} accessibilityRole="header" aria-level={3}>
+          <Heading level={3} style={styles.previewTitle}>
             {documentsText.t('selectedFile')}
-          </Text>
+          </Heading>
           {!uploading ? (
             <Button title={documentsText.t('remove')} onPress={onRemove} variant="plain" size="bare">
               <Text style={styles.remove}>{documentsText.t('removeButton')}</Text>
@@ -76,9 +83,8 @@ function DetailRow({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.detailRow}>
       <Text style={styles.detailLabel}>{label}</Text>
-      <Text style={styles.detailValue} numberOfLines={1}>
-        {value}
-      </Text>
+      {/* a long name wraps rather than being cut: "pan-card-2026.pdf" must be read whole */}
+      <Text style={styles.detailValue}>{value}</Text>
     </View>
   );
 }

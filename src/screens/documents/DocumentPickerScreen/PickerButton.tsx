@@ -1,8 +1,9 @@
 import { deepShade } from '@/ui/theme';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { Button } from '@/ui/Button';
 import { paleTint } from '@/ui/paleTint';
 import { styles } from './styles';
+import { Text } from '@/ui/Text';
 
 const HIDDEN = { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' } as const;
 

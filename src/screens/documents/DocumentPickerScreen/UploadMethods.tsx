@@ -1,9 +1,9 @@
-import { colors } from '@/ui/theme';
-import { Text } from 'react-native';
+import { theme } from '@/ui/theme';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import { documentsText } from '@/screens/documents/messages';
 import { PickerButton } from './PickerButton';
 import { styles } from './styles';
+import { Heading } from '@/ui/Heading';
 
 interface UploadMethodsProps {
   disabled: boolean;
@@ -17,14 +17,14 @@ export function UploadMethods({ disabled, onGallery, onCamera, onPdf }: UploadMe
   useLanguage();
   return (
     <>
-      <Text style={styles.section} accessibilityRole="header" aria-level={2}>
+      <Heading level={2} style={styles.section}>
         {documentsText.t('chooseMethod')}
-      </Text>
+      </Heading>
       <PickerButton
         icon="🖼️"
         title={documentsText.t('galleryTitle')}
         description={documentsText.t('galleryDescription')}
-        color={colors.blue}
+        color={theme.color.blue}
         disabled={disabled}
         onPress={onGallery}
       />
@@ -32,7 +32,7 @@ export function UploadMethods({ disabled, onGallery, onCamera, onPdf }: UploadMe
         icon="📷"
         title={documentsText.t('cameraTitle')}
         description={documentsText.t('cameraDescription')}
-        color={colors.success}
+        color={theme.color.success}
         disabled={disabled}
         onPress={onCamera}
       />
@@ -40,7 +40,7 @@ export function UploadMethods({ disabled, onGallery, onCamera, onPdf }: UploadMe
         icon="📄"
         title={documentsText.t('pdfTitle')}
         description={documentsText.t('pdfDescription')}
-        color={colors.violet}
+        color={theme.color.violet}
         disabled={disabled}
         onPress={onPdf}
       />

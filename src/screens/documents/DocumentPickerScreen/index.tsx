@@ -1,5 +1,5 @@
-import { colors } from '@/ui/theme';
-import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+import { theme } from '@/ui/theme';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import type { RouteProps } from '@/navigation';
 import { useScreenCaptureBlocked } from '@/platform/screenCapture/useScreenCaptureBlocked';
@@ -15,6 +15,9 @@ import { FilePreview } from './FilePreview';
 import { styles } from './styles';
 import { UploadMethods } from './UploadMethods';
 import { useDocumentPicker } from './useDocumentPicker';
+import { Text } from '@/ui/Text';
+import { Screen } from '@/ui/Screen';
+import { Heading } from '@/ui/Heading';
 
 /** Takes one file for one document type, uploads it and keeps its record. */
 export function DocumentPickerScreen({ navigation, route }: RouteProps<'DocumentPicker'>) {
@@ -35,7 +38,7 @@ export function DocumentPickerScreen({ navigation, route }: RouteProps<'Document
   useScreenCaptureBlocked('DocumentPicker');
 
   return (
-    <View style={styles.screen}>
+    <Screen style={styles.screen}>
       <Header title={documentsText.t('pickerTitle')} onBack={navigation.goBack} backDisabled={uploading} />
       <ScrollView contentContainerStyle={styles.body}>
         <Card style={styles.typeCard}>
@@ -43,9 +46,9 @@ export function DocumentPickerScreen({ navigation, route }: RouteProps<'Document
             <Text style={styles.typeIcon}>{entry.icon}</Text>
           </View>
           <View style={styles.typeText}>
-            <Text style={styles.typeTitle} accessibilityRole="header" aria-level={2}>
+            <Heading level={2} style={styles.typeTitle}>
               {documentTypeLabel(entry.type)}
-            </Text>
+            </Heading>
             <Text style={styles.typeDescription}>{typeDescription(entry)}</Text>
           </View>
         </Card>
@@ -53,9 +56,9 @@ export function DocumentPickerScreen({ navigation, route }: RouteProps<'Document
         <View style={styles.info}>
           <Text style={styles.infoIcon}>☁️</Text>
           <View style={styles.infoBody}>
-            <Text style={styles.infoTitle} accessibilityRole="header" aria-level={2}>
+            <Heading level={2} style={styles.infoTitle}>
               {documentsText.t('uploadInfoTitle')}
-            </Text>
+            </Heading>
             <Text style={styles.infoLine}>{documentsText.t('uploadInfoSecure')}</Text>
             <Text style={styles.infoLine}>{documentsText.t('acceptedFormats')}</Text>
             <Text style={styles.infoLine}>{documentsText.t('uploadInfoSize')}</Text>
@@ -84,8 +87,14 @@ export function DocumentPickerScreen({ navigation, route }: RouteProps<'Document
       {file ? (
         <View style={styles.footer}>
           {uploading ? (
-            <View style={styles.busy} accessibilityLabel={documentsText.t('uploadingShort')}>
-              <ActivityIndicator size="small" color={colors.textOnPrimary} />
+            <View style={styles.busy}>
+              {/* the line beside it says it; the bar above carries the figure */}
+              <ActivityIndicator
+                size="small"
+                color={theme.color.textOnPrimary}
+                aria-hidden
+                importantForAccessibility="no-hide-descendants"
+              />
               <Text style={styles.busyText}>{documentsText.t('uploadingShort')}</Text>
             </View>
           ) : (
@@ -93,6 +102,6 @@ export function DocumentPickerScreen({ navigation, route }: RouteProps<'Document
           )}
         </View>
       ) : null}
-    </View>
+    </Screen>
   );
 }

@@ -136,7 +136,7 @@ describe('uploading', () => {
           error: { message: 'File size too large. Got 20971520. Maximum is 10485760.' },
         }),
       }),
-      'File size must be less than 5MB',
+      'The file is 20 MB; the largest allowed is 10 MB.',
     ],
     [
       'the answer is not JSON',
@@ -237,7 +237,7 @@ describe('a failed upload in Hindi', () => {
     [
       'a refusal in the service’s words',
       () => ({ status: 400, text: JSON.stringify({ error: { message: 'Upload preset not found' } }) }),
-      'मीडिया सेवा ने फ़ाइल नहीं ली: “Upload preset not found”।',
+      'मीडिया सेवा को अपलोड की सेटिंग नहीं मिली।',
     ],
   ])('says so for %s', async (_name, reply, message) => {
     fakeHttp.respond(reply);

@@ -1,12 +1,13 @@
-import { Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
+import { PressableArea } from '@/ui/PressableArea';
 import { documentTypeLabel } from '@/services/documents';
 import { documentsText } from '@/screens/documents/messages';
 import { Badge } from '@/ui/Badge';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { paleTint } from '@/ui/paleTint';
-import { colors, deepShade } from '@/ui/theme';
+import { deepShade, theme } from '@/ui/theme';
 import { styles } from './styles';
 import {
   barWidth,
@@ -15,6 +16,7 @@ import {
   typeDescription,
   type DocumentTypeEntry,
 } from './uploadDashboard';
+import { Text } from '@/ui/Text';
 
 interface DocumentTypeCardProps {
   entry: DocumentTypeEntry;
@@ -34,11 +36,7 @@ export function DocumentTypeCard({ entry, onUpload, onView }: DocumentTypeCardPr
   return (
     <Card style={styles.card}>
       {/* named by the texts it shows, as they are read */}
-      <Pressable
-        onPress={onUpload}
-        accessibilityRole="button"
-        accessibilityHint={documentsText.t('cardHint')}
-      >
+      <PressableArea onPress={onUpload} accessibilityHint={documentsText.t('cardHint')}>
         <View style={styles.cardTop}>
           <View style={[styles.iconTile, { backgroundColor: paleTint(entry.color) }]}>
             <Text style={styles.icon} accessibilityElementsHidden importantForAccessibility="no" aria-hidden>
@@ -60,7 +58,7 @@ export function DocumentTypeCard({ entry, onUpload, onView }: DocumentTypeCardPr
           />
         </View>
         <Text style={styles.progressLine}>{progressLine}</Text>
-      </Pressable>
+      </PressableArea>
       <View style={styles.cardButtons}>
         <Button
           title={documentsText.t('cardUpload')}
@@ -71,14 +69,16 @@ export function DocumentTypeCard({ entry, onUpload, onView }: DocumentTypeCardPr
           style={styles.cardButton}
         />
         <Button
-          title={documentsText.t('cardView', { count: entry.uploadedCount })}
-          accessibilityLabel={documentsText.t('cardViewLabel', { type, count: entry.uploadedCount })}
+          title={documentsText.plural('cardView', entry.uploadedCount)}
+          accessibilityLabel={documentsText.plural('cardViewLabel', entry.uploadedCount, { type })}
           onPress={onView}
           disabled={noneYet}
           size="compact"
           variant="neutral"
-          // the pale grey this card's "View" has always had, lighter than the kit's neutral ground
-          color={colors.neutralTint}
+          // the pale grey this card's "View" has always had, lighter than the kit's neutral ground;
+          // dark text on it, light grey (not faded) while there is nothing to view
+          color={theme.color.neutralTint}
+          ink={noneYet ? theme.color.textDisabled : theme.color.textStrong}
           style={styles.cardButton}
         />
       </View>

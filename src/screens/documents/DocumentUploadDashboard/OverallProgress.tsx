@@ -1,10 +1,12 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import { documentsText } from '@/screens/documents/messages';
 import { Card } from '@/ui/Card';
-import { colors } from '@/ui/theme';
+import { theme } from '@/ui/theme';
 import { styles } from './styles';
 import { barWidth, isComplete, overallPercent, type UploadFigures } from './uploadDashboard';
+import { Text } from '@/ui/Text';
+import { Heading } from '@/ui/Heading';
 
 /** The summary card: documents uploaded of all, the overall bar and the three figures. */
 export function OverallProgress({ figures }: { figures: UploadFigures | null }) {
@@ -18,9 +20,9 @@ export function OverallProgress({ figures }: { figures: UploadFigures | null }) 
 
   return (
     <Card>
-      <Text style={styles.summaryTitle} accessibilityRole="header" aria-level={2}>
+      <Heading level={2} style={styles.summaryTitle}>
         {documentsText.t('overallProgress')}
-      </Text>
+      </Heading>
       <View style={styles.summaryRow}>
         <Text style={styles.summaryLine}>
           {documentsText.plural('documentsOfTotal', figures?.totalDocuments ?? 0, { counted })}
@@ -36,24 +38,34 @@ export function OverallProgress({ figures }: { figures: UploadFigures | null }) 
         <View
           style={[
             styles.fill,
-            { width: barWidth(percent), backgroundColor: complete ? colors.success : colors.brand },
+            {
+              width: barWidth(percent),
+              backgroundColor: complete ? theme.color.success : theme.color.primary,
+            },
           ]}
         />
       </View>
       {complete ? <Text style={styles.banner}>{documentsText.t('allUploaded')}</Text> : null}
       <View style={styles.figures}>
-        <Figure icon="📤" value={uploaded} label={documentsText.t('figureUploaded')} color={colors.brand} />
+        <Figure
+          icon="📤"
+          value={uploaded}
+          label={documentsText.t('figureUploaded')}
+          color={theme.color.primary}
+        />
         <Figure
           icon="⏳"
           value={figures?.pendingDocuments ?? 0}
           label={documentsText.t('figurePending')}
-          color={colors.warning}
+          // the amber's darker shade: the amber itself reads 2.15:1 on the card
+          color={theme.color.warningText}
         />
         <Figure
           icon="✓"
           value={figures?.verifiedDocuments ?? 0}
           label={documentsText.t('figureComplete')}
-          color={colors.success}
+          // the nearest darker green that reads at 3:1 as large text (the green reads 2.54:1)
+          color={theme.color.successDeep}
         />
       </View>
     </Card>

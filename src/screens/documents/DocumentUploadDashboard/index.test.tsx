@@ -70,16 +70,9 @@ describe('upload dashboard', () => {
     expect(screen.getByText('2/1 Documents Uploaded')).toBeTruthy();
     expect(screen.getByText('✓ Completed')).toBeTruthy();
 
-    // every record of the user goes to "View All", the one of an unknown type too, in store order
+    // "View All" passes no records: the list reads the user's own
     fireEvent.press(button('View All Uploaded Documents (2)'));
-    expect(navigation.navigate).toHaveBeenCalledWith('AllDocumentsList', {
-      customerId: 'uid-1',
-      documents: [
-        expect.objectContaining({ fileName: 'Salary Slip 1.pdf' }),
-        expect.objectContaining({ fileName: 'Salary Slip 3.pdf' }),
-        expect.objectContaining({ fileName: 'Passport 5.pdf' }),
-      ],
-    });
+    expect(navigation.navigate).toHaveBeenCalledWith('AllDocumentsList', { customerId: 'uid-1' });
   });
 
   it('celebrates one record of each type', async () => {
@@ -93,7 +86,7 @@ describe('upload dashboard', () => {
     expect(screen.getByLabelText('Complete: 4')).toBeTruthy();
   });
 
-  it('opens the picker with the whole entry and the list with the type name and its records', async () => {
+  it('opens the picker with the whole entry and the list with the type name alone', async () => {
     const navigation = await show([record('uid-1', 7, 'Bank Statement')], { customerId: 'uid-1' });
     fireEvent.press(button('Upload ID Proof'));
     expect(navigation.navigate).toHaveBeenLastCalledWith('DocumentPicker', {
@@ -119,7 +112,6 @@ describe('upload dashboard', () => {
     fireEvent.press(button('View Bank Statement (1)'));
     expect(navigation.navigate).toHaveBeenLastCalledWith('DocumentsList', {
       documentType: 'Bank Statement',
-      documents: [expect.objectContaining({ id: 'document_uid-1_7' })],
       customerId: 'uid-1',
     });
   });
@@ -195,7 +187,7 @@ describe('upload dashboard in Hindi', () => {
     expect(screen.getByText('कुल प्रगति')).toBeTruthy();
     expect(screen.getByText('4 में से 1 दस्तावेज़')).toBeTruthy();
     expect(screen.getByText('सैलरी स्लिप')).toBeTruthy();
-    expect(screen.getByText('PAN कार्ड या Aadhaar कार्ड')).toBeTruthy();
+    expect(screen.getByText('PAN कार्ड या आधार कार्ड')).toBeTruthy();
     expect(screen.getByText('✓ पूरा हुआ')).toBeTruthy();
     expect(screen.getAllByText('○ शुरू नहीं हुआ')).toHaveLength(3);
     expect(screen.getByText('दस्तावेज़ों की श्रेणियाँ')).toBeTruthy();

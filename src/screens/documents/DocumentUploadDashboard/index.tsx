@@ -1,11 +1,11 @@
-import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import type { RouteProps } from '@/navigation';
 import { alert } from '@/platform/alert';
 import { refresh } from '@/platform/refresh';
 import { Button } from '@/ui/Button';
 import { Header } from '@/ui/Header';
-import { colors } from '@/ui/theme';
+import { theme } from '@/ui/theme';
 import { documentsText } from '@/screens/documents/messages';
 import { HeaderButtonRow, RefreshButton, RoundButton } from '@/screens/documents/HeaderButtons';
 import { DocumentTypeCard } from './DocumentTypeCard';
@@ -13,39 +13,38 @@ import { OverallProgress } from './OverallProgress';
 import { styles } from './styles';
 import { helpMessage, type DocumentTypeEntry } from './uploadDashboard';
 import { useUploadDashboard } from './useUploadDashboard';
+import { Text } from '@/ui/Text';
+import { Screen } from '@/ui/Screen';
+import { Heading } from '@/ui/Heading';
 
 /** How far the user has got with the four documents, per type and overall. */
 export function DocumentUploadDashboard({ navigation, route }: RouteProps<'DocumentUpload'>) {
   useLanguage();
   const customerId = route.params.customerId || 'user_default';
-  const { loading, refreshing, figures, allDocuments, onRefresh } = useUploadDashboard();
+  const { loading, refreshing, figures, onRefresh } = useUploadDashboard();
 
   const handleDocumentTypePress = (entry: DocumentTypeEntry) =>
     navigation.navigate('DocumentPicker', { documentType: entry, customerId });
   const handleViewDocuments = (entry: DocumentTypeEntry) =>
-    navigation.navigate('DocumentsList', {
-      documentType: entry.type,
-      documents: entry.documents,
-      customerId,
-    });
+    navigation.navigate('DocumentsList', { documentType: entry.type, customerId });
 
   if (loading) {
     return (
-      <View style={styles.loading}>
+      <Screen style={styles.loading}>
         <ActivityIndicator
           size="large"
-          color={colors.brand}
+          color={theme.color.primary}
           accessibilityLabel={documentsText.t('loading')}
         />
         <Text style={styles.loadingText}>{documentsText.t('loadingDocuments')}</Text>
-      </View>
+      </Screen>
     );
   }
 
   const uploaded = figures?.uploadedDocuments ?? 0;
 
   return (
-    <View style={styles.screen}>
+    <Screen style={styles.screen}>
       <Header
         title={documentsText.t('dashboardTitle')}
         onBack={navigation.goBack}
@@ -64,7 +63,7 @@ export function DocumentUploadDashboard({ navigation, route }: RouteProps<'Docum
         testID="dashboard-content"
         contentContainerStyle={styles.body}
         refreshControl={
-          <refresh.PullToRefresh refreshing={refreshing} onRefresh={onRefresh} color={colors.brand} />
+          <refresh.PullToRefresh refreshing={refreshing} onRefresh={onRefresh} color={theme.color.primary} />
         }
       >
         <OverallProgress figures={figures} />
@@ -72,9 +71,9 @@ export function DocumentUploadDashboard({ navigation, route }: RouteProps<'Docum
         <View style={styles.info}>
           <Text style={styles.infoIcon}>☁️</Text>
           <View style={styles.infoBody}>
-            <Text style={styles.infoTitle} accessibilityRole="header" aria-level={2}>
+            <Heading level={2} style={styles.infoTitle}>
               {documentsText.t('storageTitle')}
-            </Text>
+            </Heading>
             <Text style={styles.infoLine}>{documentsText.t('storageSecure')}</Text>
             <Text style={styles.infoLine}>{documentsText.t('acceptedFormats')}</Text>
             <Text style={styles.infoLine}>{documentsText.t('storageSize')}</Text>
@@ -82,9 +81,9 @@ export function DocumentUploadDashboard({ navigation, route }: RouteProps<'Docum
           </View>
         </View>
 
-        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
+        <Heading level={2} style={styles.heading}>
           {documentsText.t('categories')}
-        </Text>
+        </Heading>
         <Text style={styles.subheading}>{documentsText.t('categoriesHint')}</Text>
 
         {(figures?.documentTypes ?? []).map((entry) => (
@@ -98,13 +97,13 @@ export function DocumentUploadDashboard({ navigation, route }: RouteProps<'Docum
 
         {figures && uploaded > 0 ? (
           <Button
-            title={documentsText.t('viewAll', { count: uploaded })}
-            accessibilityLabel={documentsText.t('viewAllLabel', { count: uploaded })}
-            onPress={() => navigation.navigate('AllDocumentsList', { documents: allDocuments, customerId })}
+            title={documentsText.plural('viewAll', uploaded)}
+            accessibilityLabel={documentsText.plural('viewAllLabel', uploaded)}
+            onPress={() => navigation.navigate('AllDocumentsList', { customerId })}
             style={styles.viewAll}
           />
         ) : null}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }

@@ -1,5 +1,5 @@
 import type { DocumentRecord } from '@/services/documents';
-import { colors } from '@/ui/theme';
+import { theme } from '@/ui/theme';
 import {
   barWidth,
   buildFigures,
@@ -85,7 +85,7 @@ describe('figures', () => {
     expect(entries[0]).toMatchObject({
       icon: '💰',
       description: 'Upload your recent salary slips',
-      color: colors.blue,
+      color: theme.color.blue,
     });
   });
 

@@ -1,5 +1,5 @@
 /** The upload dashboard's figures: the four type entries, their statuses and the overall progress. */
-import { colors, type BadgeTone } from '@/ui/theme';
+import { type BadgeTone, theme } from '@/ui/theme';
 import type { DocumentRecord, DocumentTypeName } from '@/services/documents';
 import { documentsText } from '@/screens/documents/messages';
 
@@ -38,22 +38,22 @@ export const TYPE_CATALOGUE: readonly Pick<
     type: 'Salary Slip',
     icon: '💰',
     description: 'Upload your recent salary slips',
-    color: colors.blue,
+    color: theme.color.blue,
   },
-  { id: 2, type: 'ID Proof', icon: '🆔', description: 'PAN Card or Aadhaar Card', color: colors.violet },
+  { id: 2, type: 'ID Proof', icon: '🆔', description: 'PAN Card or Aadhaar Card', color: theme.color.violet },
   {
     id: 3,
     type: 'Address Proof',
     icon: '🏠',
     description: 'Utility bill or rent agreement',
-    color: colors.pink,
+    color: theme.color.pink,
   },
   {
     id: 4,
     type: 'Bank Statement',
     icon: '🏦',
     description: 'Last 3 months bank statements',
-    color: colors.success,
+    color: theme.color.success,
   },
 ];
 

@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Dimensions, Image, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, Dimensions, Image, ScrollView, View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import type { DocumentRecord } from '@/services/documents';
 import { documentsText } from '@/screens/documents/messages';
 import { MAX_ZOOM, MIN_ZOOM, zoomedBox, type ViewKind } from '@/screens/documents/documentRecords';
 import { Button } from '@/ui/Button';
-import { colors } from '@/ui/theme';
+import { theme } from '@/ui/theme';
 import { styles } from './styles';
+import { Text } from '@/ui/Text';
+import { Heading } from '@/ui/Heading';
 
 // the window as it was when the app started, as the picture's box is sized from it
 const WINDOW = Dimensions.get('window');
@@ -41,7 +43,7 @@ export function DocumentView({
   if (loading) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={colors.brand} accessibilityLabel={t('loading')} />
+        <ActivityIndicator size="large" color={theme.color.primary} accessibilityLabel={t('loading')} />
         <Text style={styles.loadingText}>{t('loadingDocument')}</Text>
       </View>
     );
@@ -50,9 +52,9 @@ export function DocumentView({
       <CardArea>
         <View style={styles.card}>
           <Text style={styles.cardIcon}>📄</Text>
-          <Text style={styles.cardTitle} accessibilityRole="header" aria-level={2}>
+          <Heading level={2} style={styles.cardTitle}>
             {t('pdfDocument')}
-          </Text>
+          </Heading>
           <Text style={styles.cardName}>{record.fileName}</Text>
           <Text style={styles.muted}>{t('pdfNoPreview')}</Text>
           <Text style={styles.muted}>{t('pdfOpenToView')}</Text>
@@ -74,9 +76,9 @@ export function DocumentView({
         {imageFailed ? (
           <View style={styles.center}>
             <Text style={styles.cardIcon}>⚠️</Text>
-            <Text style={[styles.cardTitle, styles.failedTitle]} accessibilityRole="header" aria-level={2}>
+            <Heading level={2} style={[styles.cardTitle, styles.failedTitle]}>
               {t('imageFailed')}
-            </Text>
+            </Heading>
             <OpenInBrowserButton title={t('openInBrowser')} onPress={onOpenInBrowser} />
           </View>
         ) : (
@@ -101,9 +103,9 @@ export function DocumentView({
       <CardArea>
         <View style={styles.card}>
           <Text style={styles.cardIcon}>📄</Text>
-          <Text style={styles.cardTitle} accessibilityRole="header" aria-level={2}>
+          <Heading level={2} style={styles.cardTitle}>
             {t('noPreview')}
-          </Text>
+          </Heading>
           <Text style={styles.muted}>{record.fileType || t('unknownFormat')}</Text>
           <OpenInBrowserButton title={t('openInBrowserButton')} onPress={onOpenInBrowser} />
         </View>

@@ -1,8 +1,10 @@
-import { Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
+import { IconButton } from '@/ui/IconButton';
 import { zoomText } from '@/screens/documents/documentRecords';
 import { documentsText } from '@/screens/documents/messages';
 import { styles } from './styles';
+import { Text } from '@/ui/Text';
 
 interface ZoomControlsProps {
   scale: number;
@@ -16,30 +18,24 @@ export function ZoomControls({ scale, onZoomIn, onZoomOut, onReset }: ZoomContro
   useLanguage();
   return (
     <View style={styles.zoom}>
-      <Pressable
+      <IconButton
+        label={documentsText.t('zoomOut')}
         onPress={onZoomOut}
-        accessibilityRole="button"
-        accessibilityLabel={documentsText.t('zoomOut')}
         style={styles.zoomButton}
-      >
-        <Text style={styles.zoomText}>−</Text>
-      </Pressable>
-      <Pressable
+        icon={<Text style={styles.zoomText}>−</Text>}
+      />
+      <IconButton
+        label={documentsText.t('resetZoom')}
         onPress={onReset}
-        accessibilityRole="button"
-        accessibilityLabel={documentsText.t('resetZoom')}
         style={styles.zoomButton}
-      >
-        <Text style={styles.zoomPercent}>{zoomText(scale)}</Text>
-      </Pressable>
-      <Pressable
+        icon={<Text style={styles.zoomPercent}>{zoomText(scale)}</Text>}
+      />
+      <IconButton
+        label={documentsText.t('zoomIn')}
         onPress={onZoomIn}
-        accessibilityRole="button"
-        accessibilityLabel={documentsText.t('zoomIn')}
         style={styles.zoomButton}
-      >
-        <Text style={styles.zoomText}>+</Text>
-      </Pressable>
+        icon={<Text style={styles.zoomText}>+</Text>}
+      />
     </View>
   );
 }

@@ -98,9 +98,11 @@ describe('document viewer', () => {
     show(PICTURE);
     const picture = () => screen.getByLabelText('pan.jpg');
     expect(picture().props.source).toEqual({ uri: 'https://m/v1/pan.jpg' });
-    expect(screen.getByText('100%')).toBeTruthy();
+    // the level is drawn inside the "Reset zoom" button, whose name is what a screen reader hears
+    const level = (text: string) => screen.getByText(text, { includeHiddenElements: true });
+    expect(level('100%')).toBeTruthy();
     for (let i = 0; i < 5; i += 1) fireEvent.press(button('Zoom in'));
-    expect(screen.getByText('300%')).toBeTruthy();
+    expect(level('300%')).toBeTruthy();
     // laid out three times as large inside scrollers both ways, not scaled inside a fixed box
     expect(picture().props.style).toEqual({ width: BOX.width * 3, height: BOX.height * 3 });
     expect(screen.getByTestId('picture-pan').props.horizontal).toBe(true);
@@ -108,9 +110,9 @@ describe('document viewer', () => {
     fireEvent.press(button('Zoom in'));
     fireEvent.press(button('Zoom in'));
     for (let i = 0; i < 3; i += 1) fireEvent.press(button('Zoom out'));
-    expect(screen.getByText('50%')).toBeTruthy();
+    expect(level('50%')).toBeTruthy();
     fireEvent.press(button('Zoom out'));
-    expect(screen.getByText('50%')).toBeTruthy();
+    expect(level('50%')).toBeTruthy();
   });
 
   it('offers the browser once a picture fails to load, and no zoom', async () => {
@@ -400,7 +402,7 @@ describe('document viewer in Hindi', () => {
     expect(fakeAlert.last()?.title).toBe('दस्तावेज़ की जानकारी');
     expect(fakeAlert.last()?.message).toContain('🗂️ दस्तावेज़ का प्रकार: पहचान प्रमाण');
     expect(fakeAlert.last()?.message).toContain('🔗 स्थिति: अपलोड हुआ');
-    expect(fakeAlert.last()?.message).toContain('☁️ मीडिया सेवा आईडी: vantiro_docs/id_proof/pan');
+    expect(fakeAlert.last()?.message).toContain('☁️ मीडिया सेवा ID: vantiro_docs/id_proof/pan');
     await press('दस्तावेज़ हटाएँ');
     expect(fakeAlert.last()?.buttons?.map((b) => [b.text, b.style])).toEqual([
       ['रद्द करें', 'cancel'],

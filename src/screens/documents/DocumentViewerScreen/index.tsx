@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import type { RouteProps } from '@/navigation';
 import { useScreenCaptureBlocked } from '@/platform/screenCapture/useScreenCaptureBlocked';
@@ -15,6 +15,8 @@ import { styles } from './styles';
 import { useDownload } from './useDownload';
 import { openOutside, viewerActions } from './viewerActions';
 import { ZoomControls } from './ZoomControls';
+import { Text } from '@/ui/Text';
+import { Screen } from '@/ui/Screen';
 
 export const LOADING_MS = 500;
 
@@ -77,11 +79,11 @@ export function DocumentViewerScreen({ navigation, route }: RouteProps<'Document
 
   if (!address) {
     return (
-      <View style={styles.missing}>
+      <Screen style={styles.missing}>
         <Text style={styles.missingIcon}>⚠️</Text>
         <ScreenTitle style={styles.missingText}>{t('noAddress')}</ScreenTitle>
         <Button title={t('goBack')} onPress={navigation.goBack} size="compact" style={styles.goBack} />
-      </View>
+      </Screen>
     );
   }
 
@@ -96,7 +98,7 @@ export function DocumentViewerScreen({ navigation, route }: RouteProps<'Document
   const { handleShare, handleShowInfo, handleDelete } = viewerActions(navigation, record, address);
 
   return (
-    <View style={styles.screen}>
+    <Screen style={styles.screen}>
       <Header
         tone="dark"
         title={name}
@@ -144,6 +146,6 @@ export function DocumentViewerScreen({ navigation, route }: RouteProps<'Document
           <ActionButton icon="ℹ️" label={t('info')} onPress={handleShowInfo} />
         </View>
       ) : null}
-    </View>
+    </Screen>
   );
 }

@@ -1,4 +1,4 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import { Button } from '@/ui/Button';
 import { ScreenTitle } from '@/ui/ScreenTitle';
@@ -6,6 +6,8 @@ import { kycText } from '../messages';
 import { StepCard } from './StepCard';
 import { styles } from './styles';
 import { instructions } from './videoKyc';
+import { Text } from '@/ui/Text';
+import { Heading } from '@/ui/Heading';
 
 export function InstructionStep({ onStart, onCancel }: { onStart: () => void; onCancel: () => void }) {
   useLanguage();
@@ -20,9 +22,9 @@ export function InstructionStep({ onStart, onCancel }: { onStart: () => void; on
             <Text style={styles.numberText}>{item.number}</Text>
           </View>
           <View style={styles.instructionBody}>
-            <Text style={styles.instructionTitle} accessibilityRole="header" aria-level={2}>
+            <Heading level={2} style={styles.instructionTitle}>
               {item.title}
-            </Text>
+            </Heading>
             <Text style={styles.instructionText}>{item.text}</Text>
           </View>
         </View>

@@ -1,10 +1,11 @@
-import { ActivityIndicator, Text, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import { ScreenTitle } from '@/ui/ScreenTitle';
 import { kycText } from '../messages';
 import { StepCard } from './StepCard';
 import { BLUE, styles } from './styles';
 import { processingLines } from './videoKyc';
+import { Text } from '@/ui/Text';
 
 export function ProcessingStep({ durationMs }: { durationMs: number }) {
   useLanguage();

@@ -1,6 +1,7 @@
 import type { RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { camera } from '@/platform/camera';
+import { IconButton } from '@/ui/IconButton';
 import type { CameraDevice, CameraViewHandle } from '@/platform/camera/types';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import { Button } from '@/ui/Button';
@@ -9,6 +10,7 @@ import { theme } from '@/ui/theme';
 import { useSystemBack } from '@/ui/useSystemBack';
 import { kycText } from '../messages';
 import { styles, useStepLayout } from './styles';
+import { Text } from '@/ui/Text';
 
 interface RecordingStepProps {
   device: CameraDevice | null;
@@ -59,24 +61,20 @@ export function RecordingStep({
                 <View style={styles.pillDot} />
                 <Text style={styles.pillText}>{kycText.t('recordingFor', { seconds })}</Text>
               </View>
-              <Pressable
+              <IconButton
+                label={kycText.t('stopRecording')}
                 onPress={onStop}
-                accessibilityRole="button"
-                accessibilityLabel={kycText.t('stopRecording')}
                 style={styles.shutter}
-              >
-                <View style={styles.stopSquare} />
-              </Pressable>
+                icon={<View style={styles.stopSquare} />}
+              />
             </>
           ) : (
-            <Pressable
+            <IconButton
+              label={kycText.t('startRecording')}
               onPress={onRecord}
-              accessibilityRole="button"
-              accessibilityLabel={kycText.t('startRecording')}
               style={styles.shutter}
-            >
-              <View style={styles.recordDisc} />
-            </Pressable>
+              icon={<View style={styles.recordDisc} />}
+            />
           )}
         </View>
         <View style={styles.bottomBar}>

@@ -1,9 +1,10 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import { ScreenTitle } from '@/ui/ScreenTitle';
 import { kycText } from '../messages';
 import { StepCard } from './StepCard';
 import { styles } from './styles';
+import { Text } from '@/ui/Text';
 
 export function SuccessStep({ customerId }: { customerId: string }) {
   useLanguage();

@@ -1,5 +1,4 @@
 import { StatusBar } from 'expo-status-bar';
-import { View } from 'react-native';
 import type { RouteProps } from '@/navigation';
 import { useScreenCaptureBlocked } from '@/platform/screenCapture/useScreenCaptureBlocked';
 import { InstructionStep } from './InstructionStep';
@@ -9,6 +8,7 @@ import { styles } from './styles';
 import { SuccessStep } from './SuccessStep';
 import { useKYCVerification } from './useKYCVerification';
 import { customerIdText } from './videoKyc';
+import { Screen } from '@/ui/Screen';
 
 export function KYCVerificationScreen({ navigation, route }: RouteProps<'KYCVerification'>) {
   const customerId = customerIdText(route.params.customerId);
@@ -17,7 +17,7 @@ export function KYCVerificationScreen({ navigation, route }: RouteProps<'KYCVeri
   useScreenCaptureBlocked('KYCVerification');
 
   return (
-    <View style={styles.screen} role="main">
+    <Screen style={styles.screen}>
       <StatusBar style="light" />
       {kyc.step === 'instruction' ? (
         <InstructionStep onStart={kyc.handleStartRecording} onCancel={navigation.goBack} />
@@ -36,6 +36,6 @@ export function KYCVerificationScreen({ navigation, route }: RouteProps<'KYCVeri
       ) : null}
       {kyc.step === 'processing' ? <ProcessingStep durationMs={kyc.durationMs} /> : null}
       {kyc.step === 'success' ? <SuccessStep customerId={customerId} /> : null}
-    </View>
+    </Screen>
   );
 }

@@ -1,11 +1,11 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { theme } from '@/ui/theme';
 
-const { color, space, radius, fontSize, fontWeight } = theme;
+const { space, radius, fontSize, fontWeight } = theme;
 
 /** The blue ground of every step. */
-export const BLUE = color.primary;
-const RED = color.danger;
+export const BLUE = theme.color.primary;
+const RED = theme.color.danger;
 
 /** Below this width (a small phone, or any phone at 200 % zoom) the steps draw with less padding. */
 const COMPACT_WIDTH = 360;
@@ -43,11 +43,11 @@ export const styles = StyleSheet.create({
   },
   cardCompact: { padding: space.lg },
   bigIcon: { fontSize: 56, marginBottom: space.sm },
-  title: { fontSize: 22, fontWeight: fontWeight.heavy, color: color.text, textAlign: 'center' },
+  title: { fontSize: 22, fontWeight: fontWeight.heavy, color: theme.color.text, textAlign: 'center' },
   spaced: { marginTop: space.lg },
   subtitle: {
     fontSize: fontSize.md,
-    color: color.textMuted,
+    color: theme.color.textMuted,
     textAlign: 'center',
     marginTop: space.sm,
     marginBottom: space.lg,
@@ -61,21 +61,21 @@ export const styles = StyleSheet.create({
   numberCircle: {
     width: NUMBER_CIRCLE,
     height: NUMBER_CIRCLE,
-    borderRadius: NUMBER_CIRCLE / 2,
+    borderRadius: theme.radius.pill,
     backgroundColor: BLUE,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: space.md,
   },
-  numberText: { color: color.textOnPrimary, fontWeight: fontWeight.heavy },
+  numberText: { color: theme.color.textOnPrimary, fontWeight: fontWeight.heavy },
   instructionBody: { flex: 1 },
-  instructionTitle: { fontSize: fontSize.base, fontWeight: fontWeight.bold, color: color.text },
-  instructionText: { fontSize: fontSize.sm, color: color.textMuted, marginTop: space.xxs },
+  instructionTitle: { fontSize: fontSize.base, fontWeight: fontWeight.bold, color: theme.color.text },
+  instructionText: { fontSize: fontSize.sm, color: theme.color.textMuted, marginTop: space.xxs },
   warning: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'stretch',
-    backgroundColor: color.warningTint,
+    backgroundColor: theme.color.warningTint,
     borderRadius: radius.lg,
     padding: space.md,
     marginVertical: space.md,
@@ -83,13 +83,13 @@ export const styles = StyleSheet.create({
   warningIcon: { fontSize: fontSize.xl, marginRight: space.sm },
   warningText: {
     flex: 1,
-    color: color.warningOnTint,
+    color: theme.color.warningOnTint,
     fontSize: fontSize.sm,
     fontWeight: fontWeight.semibold,
   },
-  button: { alignSelf: 'stretch', marginTop: space.md - 2 },
+  button: { alignSelf: 'stretch', marginTop: space.smPlus },
   noCamera: {
-    color: color.onDark,
+    color: theme.color.onDark,
     fontSize: fontSize.xl,
     textAlign: 'center',
     marginTop: 80,
@@ -99,32 +99,38 @@ export const styles = StyleSheet.create({
   overlayContent: { flexGrow: 1, justifyContent: 'space-between' },
   guideArea: { alignItems: 'center', paddingTop: 48, paddingHorizontal: GUIDE_MARGIN },
   guideText: {
-    color: color.onDark,
+    color: theme.color.onDark,
     fontSize: fontSize.xl,
     fontWeight: fontWeight.bold,
     marginBottom: space.xxl,
     textAlign: 'center',
-    textShadowColor: color.mediaBar,
+    textShadowColor: theme.color.mediaBar,
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 4,
   },
-  faceGuide: { borderWidth: 4, borderColor: color.onDark, borderStyle: 'dashed' },
+  faceGuide: { borderWidth: 4, borderColor: theme.color.onDark, borderStyle: 'dashed' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: color.recording,
+    backgroundColor: theme.color.recording,
     borderRadius: radius.xxl,
     paddingHorizontal: space.lg,
     paddingVertical: space.sm,
     marginTop: space.xxl,
   },
-  pillDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: color.onDark, marginRight: space.sm },
-  pillText: { color: color.onDark, fontSize: fontSize.base, fontWeight: fontWeight.bold },
+  pillDot: {
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: theme.color.onDark,
+    marginRight: space.sm,
+  },
+  pillText: { color: theme.color.onDark, fontSize: fontSize.base, fontWeight: fontWeight.bold },
   shutter: {
     width: SHUTTER,
     height: SHUTTER,
-    borderRadius: SHUTTER / 2,
-    backgroundColor: color.onDark,
+    borderRadius: theme.radius.pill,
+    backgroundColor: theme.color.onDark,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: space.xxl,
@@ -133,7 +139,7 @@ export const styles = StyleSheet.create({
   recordDisc: {
     width: RECORD_DISC,
     height: RECORD_DISC,
-    borderRadius: RECORD_DISC / 2,
+    borderRadius: theme.radius.pill,
     backgroundColor: RED,
   },
   bottomBar: { flexDirection: 'row', padding: space.xl },
@@ -144,13 +150,13 @@ export const styles = StyleSheet.create({
     borderRadius: radius.xxl,
   },
   processingLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: space.sm },
-  blueDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: BLUE, marginRight: space.md - 2 },
-  processingText: { fontSize: fontSize.md, color: color.textBody },
+  blueDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: BLUE, marginRight: space.smPlus },
+  processingText: { fontSize: fontSize.md, color: theme.color.textBody },
   successCircle: {
     width: SUCCESS_CIRCLE,
     height: SUCCESS_CIRCLE,
-    borderRadius: SUCCESS_CIRCLE / 2,
-    backgroundColor: color.successTint,
+    borderRadius: theme.radius.pill,
+    backgroundColor: theme.color.successTint,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: space.lg,
@@ -158,21 +164,21 @@ export const styles = StyleSheet.create({
   successIcon: { fontSize: 44 },
   detailsBox: {
     alignSelf: 'stretch',
-    backgroundColor: color.neutralTint,
+    backgroundColor: theme.color.neutralTint,
     borderRadius: radius.lg,
     padding: space.lg,
     marginTop: space.sm,
   },
   // label and value share a line while both fit, else the value wraps under its label
   detailRow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.md, marginVertical: space.xs },
-  detailLabel: { flexShrink: 1, fontSize: fontSize.md, color: color.textMuted },
+  detailLabel: { flexShrink: 1, fontSize: fontSize.md, color: theme.color.textMuted },
   detailValue: {
     flexShrink: 1,
     marginLeft: 'auto',
     fontSize: fontSize.md,
     fontWeight: fontWeight.bold,
-    color: color.text,
+    color: theme.color.text,
     textAlign: 'right',
   },
-  pending: { color: color.warningText },
+  pending: { color: theme.color.warningText },
 });
