@@ -169,7 +169,7 @@ test('in Hindi the quick replies go out in Hindi and the assistant answers them'
   await expect(messages.getByText(TEXTS.hi.greeting)).toBeVisible();
   await page.getByRole('button', { name: 'पात्रता जाँचें' }).click();
   await expect(messages.getByText('मेरी पात्रता जाँचें', { exact: true })).toBeVisible();
-  // the assistant's reply is shown as it comes
-  await expect(messages.getByText(/^To check your eligibility, I need/)).toBeVisible();
+  // the assistant answers in the app's language, in Devanagari
+  await expect(messages.getByText(/^आपकी पात्रता जाँचने के लिए मुझे/)).toBeVisible();
   await expect(field(page, TEXTS.hi.input)).toHaveValue('');
 });

@@ -38,7 +38,8 @@ interface ChatPanelProps {
 export function ChatPanel({ chat, onClose, returnTo }: ChatPanelProps) {
   useLanguage();
   const t = crmText.t;
-  const { height } = useWindowDimensions();
+  const { height, width } = useWindowDimensions();
+  const narrow = width < NARROW_WIDTH;
   const sheetHeight = Math.round(height * SHEET_SHARE_OF_SCREEN);
   const [shown] = useState(() => new Animated.Value(0));
 
@@ -89,7 +90,7 @@ export function ChatPanel({ chat, onClose, returnTo }: ChatPanelProps) {
             onContentSizeChange={chat.onContentSizeChange}
           />
 
-          <View style={styles.quickReplies}>
+          <View style={[styles.quickReplies, narrow && styles.quickRepliesNarrow]}>
             {quickReplies().map((quick) => (
               <Button
                 key={quick.label}
@@ -98,7 +99,7 @@ export function ChatPanel({ chat, onClose, returnTo }: ChatPanelProps) {
                 disabled={isWaiting}
                 variant="plain"
                 size="bare"
-                style={styles.quickCard}
+                style={[styles.quickCard, narrow && styles.quickCardNarrow]}
               >
                 <Text style={styles.quickIcon}>{quick.icon}</Text>
                 <Text style={styles.quickLabel}>{quick.label}</Text>
@@ -138,8 +139,11 @@ export function ChatPanel({ chat, onClose, returnTo }: ChatPanelProps) {
   );
 }
 
-// a quick reply's card is at least this wide before the row wraps: its longest word at 200 %
-const QUICK_CARD_BASIS = 96;
+// Below this width (a small phone, or 200 % zoom) three cards side by side cut their longest
+// word: they wrap, two to a row, each with its icon beside its name to stay low, so that the
+// conversation keeps its room
+const NARROW_WIDTH = 360;
+const QUICK_CARD_BASIS = 80;
 
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: theme.color.scrim },
@@ -154,23 +158,28 @@ const styles = StyleSheet.create({
   },
   list: { flex: 1 },
   listContent: { paddingVertical: space.md },
-  // side by side while they fit, on two rows on a narrow or zoomed screen
   quickReplies: {
     flexDirection: 'row',
-    flexWrap: 'wrap',
-    rowGap: space.sm,
     paddingHorizontal: space.sm,
     paddingTop: space.sm,
     backgroundColor: theme.color.surface,
   },
   quickCard: {
-    flexGrow: 1,
-    flexBasis: QUICK_CARD_BASIS,
+    flex: 1,
     marginHorizontal: space.xs,
     paddingVertical: space.sm,
     borderRadius: radius.lg,
     backgroundColor: theme.color.primaryTint,
     alignItems: 'center',
+  },
+  quickRepliesNarrow: { flexWrap: 'wrap', rowGap: space.xs },
+  quickCardNarrow: {
+    flexGrow: 1,
+    flexBasis: QUICK_CARD_BASIS,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    columnGap: space.xs,
+    paddingVertical: space.xs,
   },
   quickIcon: { fontSize: fontSize.xl },
   quickLabel: {
