@@ -79,6 +79,105 @@ test.describe('the profile’s data sheet with the keyboard', () => {
   });
 });
 
+/** Presses Tab until the control of that name holds focus (a few stops at most). */
+async function tabTo(page: Page, name: string) {
+  for (let i = 0; i < 12 && (await focused(page)) !== name; i += 1) await page.keyboard.press('Tab');
+  expect(await focused(page)).toBe(name);
+}
+
+test.describe('the password step of a deletion with the keyboard', () => {
+  test('a wrong password is typed again where it was, the busy "Delete my account" keeps focus, and the right one ends on Login at its heading', async ({
+    page,
+  }) => {
+    const account = await signUpToHome(page);
+    // the identity service asks for a recent sign-in before it deletes, as it does once the last
+    // one is a few minutes old (its emulator never does): the first deletion is answered so
+    await page.route(
+      '**/identitytoolkit.googleapis.com/v1/accounts:delete*',
+      (route) =>
+        route.fulfill({
+          status: 400,
+          contentType: 'application/json',
+          headers: { 'Access-Control-Allow-Origin': '*' },
+          body: JSON.stringify({ error: { code: 400, message: 'CREDENTIAL_TOO_OLD_LOGIN_AGAIN' } }),
+        }),
+      { times: 1 },
+    );
+    const checks: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().includes('accounts:signInWithPassword')) {
+        checks.push(request.url());
+      }
+    });
+
+    await button(page, 'Profile').click();
+    await button(page, 'More options').focus();
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'Delete my account');
+    await page.keyboard.press('Enter');
+    await expect(dialog(page)).toBeVisible();
+    await tabTo(page, 'Delete');
+    await page.keyboard.press('Enter');
+
+    const step = page.getByRole('dialog', { name: 'Confirm it’s you' });
+    await expect(step).toBeVisible();
+    expect(await inside(page, '[role="dialog"]')).toBe(true);
+    await tabTo(page, 'Password');
+    const password = step.getByLabel('Password', { exact: true });
+    const refusal = 'The e-mail address or password is incorrect.';
+
+    // Enter in the field checks it; the refusal is announced and the field keeps focus
+    await page.keyboard.type('not-my-password');
+    await page.keyboard.press('Enter');
+    await expect(step.locator('[aria-live="polite"]')).toHaveText(refusal);
+    await expect(password).toHaveAccessibleDescription(refusal);
+    await expect(password).toHaveAttribute('aria-invalid', 'true');
+    expect(await focused(page)).toBe('Password');
+    expect(checks).toHaveLength(1);
+
+    // while the check runs, the busy button keeps focus (a disabled one drops it to the page)
+    // and a second Enter sends nothing
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      '**/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword*',
+      async (route) => {
+        await held;
+        await route.fallback();
+      },
+      { times: 1 },
+    );
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type('still-not-it');
+    await tabTo(page, 'Delete my account');
+    const confirm = step.getByRole('button', { name: 'Delete my account', exact: true });
+    await page.keyboard.press('Enter');
+    await expect(confirm).toHaveAttribute('aria-busy', 'true');
+    await expect(confirm).toHaveAttribute('aria-disabled', 'true');
+    await expect(confirm).not.toHaveAttribute('disabled', /.*/);
+    await expect(confirm).toBeFocused();
+    await page.keyboard.press('Enter');
+    expect(checks).toHaveLength(2);
+    release();
+    // the same refusal again is said again, and focus goes back to where the password is typed
+    await expect(step.locator('[aria-live="polite"]')).toHaveText(refusal);
+    await expect(password).toBeFocused();
+    expect(checks).toHaveLength(2);
+
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type(account.password);
+    await page.keyboard.press('Enter');
+    const deleted = dialog(page);
+    await expect(deleted.getByRole('heading', { name: 'Account deleted' })).toBeVisible();
+    expect(await inside(page, '[role="alertdialog"]')).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect(deleted).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Vantiro', level: 1 })).toBeFocused();
+    await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
+    expect(checks).toHaveLength(3);
+  });
+});
+
 test('the chat reset: one Escape closes the question and leaves the chat open, focus on "Reset chat"', async ({
   page,
 }) => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -21,7 +21,8 @@ interface ButtonProps {
   disabled?: boolean;
   /**
    * Blocks presses and shows a small activity indicator in place of the title (drawn content
-   * shows its own).
+   * shows its own). A busy button stays where focus can rest: it is marked unavailable and
+   * refuses presses, but is not disabled, which in a browser would drop its focus to the page.
    */
   busy?: boolean;
   /**
@@ -75,6 +76,8 @@ interface ButtonProps {
   ink?: string;
 }
 
+const refuse = () => undefined;
+
 /** Ink of the title by variant, and of the activity indicator. */
 const INK: Record<ButtonVariant, string> = {
   primary: theme.color.textOnPrimary,
@@ -110,6 +113,9 @@ export function Button({
 }: ButtonProps) {
   const inactive = !!disabled || !!busy;
   const ink = ownInk ?? INK[variant];
+  const host = useRef<View>(null);
+  // after the commit, so that it is the last word on the element's unavailable state
+  useEffect(() => focus.markUnavailable(host.current, inactive), [inactive]);
   let content: ReactNode;
   if (overlay) content = null;
   else if (children != null) {
@@ -149,8 +155,11 @@ export function Button({
   }
   return (
     <Pressable
-      onPress={onPress}
-      disabled={inactive}
+      ref={host}
+      // a press while busy (a tap, Enter, a second click) is refused here, not by disabling it
+      onPress={busy ? refuse : onPress}
+      // left out unless disabled: a `false` here would overwrite the busy button's disabled state
+      disabled={disabled || undefined}
       accessibilityRole="button"
       {...((icon && !accessibilityLabel && children == null) || namedByContent
         ? focus.nameFromText(title)
@@ -158,6 +167,8 @@ export function Button({
       accessibilityHint={accessibilityHint}
       {...(describedBy ? focus.describedBy(describedBy) : null)}
       accessibilityState={{ disabled: inactive, busy: !!busy, ...(selected != null ? { selected } : null) }}
+      // a browser drops the state above; it is told busy here (and unavailable by the effect)
+      aria-busy={!!busy}
       // a browser is told the state of a button that stays chosen as pressed (its selected state
       // belongs to tabs and options, and is dropped on a button)
       {...(selected != null ? { 'aria-pressed': selected } : null)}

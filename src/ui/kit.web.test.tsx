@@ -89,6 +89,67 @@ describe('the kit in a browser', () => {
   });
 });
 
+describe('a busy button in a browser', () => {
+  /** A button that works for a while when pressed, as "Sign in" does. */
+  function Working({ onPress, disabled }: { onPress: () => void; disabled?: boolean }) {
+    const [busy, setBusy] = useState(false);
+    return (
+      <View>
+        <Button
+          title="Sign in"
+          disabled={disabled}
+          busy={busy}
+          onPress={() => {
+            onPress();
+            setBusy(true);
+          }}
+        />
+        <Button title="Done" onPress={() => setBusy(false)} />
+      </View>
+    );
+  }
+  const signIn = () => named('button', 'Sign in')!;
+
+  it('keeps its focus and its place in the Tab order, is marked busy and unavailable, and refuses presses', async () => {
+    const onPress = jest.fn();
+    await showInPage(<Working onPress={onPress} />);
+    await act(async () => signIn().focus());
+    await click(signIn());
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    const button = signIn();
+    // a disabled button would lose focus to the page: it is marked, never disabled
+    expect(button.hasAttribute('disabled')).toBe(false);
+    expect(button.getAttribute('aria-disabled')).toBe('true');
+    expect(button.getAttribute('aria-busy')).toBe('true');
+    expect(button.getAttribute('tabindex')).toBe('0');
+    expect(document.activeElement).toBe(button);
+    // neither a click nor Enter starts it a second time
+    await click(button);
+    await pressKey('Enter');
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    await click(named('button', 'Done'));
+    expect(signIn().hasAttribute('aria-disabled')).toBe(false);
+    expect(signIn().getAttribute('aria-busy')).toBe('false');
+    await click(signIn());
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  it('a disabled button stays disabled outright, and is unavailable again when it stops being busy', async () => {
+    const onPress = jest.fn();
+    const page = await showInPage(<Working onPress={onPress} />);
+    await click(signIn());
+    // busy, then disabled as well: ending the work leaves it disabled
+    await page.rerender(<Working onPress={onPress} disabled />);
+    await click(named('button', 'Done'));
+    expect(signIn().hasAttribute('disabled')).toBe(true);
+    expect(signIn().getAttribute('aria-disabled')).toBe('true');
+    await click(signIn());
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
 /** A button that opens a dialog, as a screen has one. */
 function Opener({ kind }: { kind: 'dialog' | 'sheet' }) {
   const [open, setOpen] = useState(false);

@@ -21,4 +21,5 @@ export const focus: Focus = {
   describedBy: () => ({}),
   fieldError: (_id, text) => ({ accessibilityHint: text }),
   nameFromText: (name) => ({ accessibilityLabel: name }),
+  markUnavailable: () => undefined,
 };

@@ -133,4 +133,9 @@ export const focus = {
   describedBy: (id) => ({ 'aria-describedby': id }),
   nameFromText: () => ({}),
   fieldError: (id) => ({ 'aria-describedby': id, 'aria-invalid': true }),
+  markUnavailable(node, unavailable) {
+    if (!isElement(node)) return;
+    if (unavailable) node.setAttribute('aria-disabled', 'true');
+    else node.removeAttribute('aria-disabled');
+  },
 } satisfies Focus;

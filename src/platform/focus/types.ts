@@ -53,4 +53,10 @@ export interface Focus {
    * visible text, mark included, and fail. A phone is given the name as its label.
    */
   nameFromText(name: string): object;
+  /**
+   * Marks a control unavailable (`aria-disabled`) on its element while it works, in a browser:
+   * one disabled outright would drop its focus to the page. Nothing on a phone, whose screen
+   * reader has the state from the control's props. The control refuses presses itself meanwhile.
+   */
+  markUnavailable(node: unknown, unavailable: boolean): void;
 }

@@ -117,6 +117,8 @@ export function useDataRights() {
 
   const handleConfirmPassword = async () => {
     if (confirming || password === '') return;
+    // a refusal said again is said anew: read out, and focus back in the field
+    setPasswordError(null);
     setConfirming(true);
     try {
       await identity.confirmPassword(password);
