@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { KvStore } from './types';
 
-// AsyncStorage is the store on the device and localStorage in a browser: one file serves both
+// the device's store; a browser reads its localStorage directly (index.web.ts)
 export const kvStore = {
   getAllKeys: () => AsyncStorage.getAllKeys(),
   multiGet: (keys) => AsyncStorage.multiGet(keys),
