@@ -78,6 +78,121 @@ describe('my applications', () => {
   });
 });
 
+/**
+ * A service with the list in pages: the first answered without a cursor, each next one by the
+ * cursor it is asked with; `hold` keeps a page's answer until the test lets it go.
+ */
+function pagedService(pages: Record<string, { ids: string[]; next?: string }>) {
+  const held: Record<string, () => void> = {};
+  const hold = new Set<string>();
+  let failing = new Set<string>();
+  fakeHttp.respond(async ({ url }) => {
+    const cursor = new URL(url).searchParams.get('before') ?? 'first';
+    if (hold.has(cursor)) await new Promise<void>((resolve) => (held[cursor] = resolve));
+    if (failing.has(cursor))
+      return { status: 503, text: JSON.stringify({ success: false, error: CANNOT_READ }) };
+    const page = pages[cursor];
+    return {
+      status: 200,
+      text: JSON.stringify({
+        success: true,
+        // each page a day older than the one before
+        applications: page.ids.map((id, at) =>
+          application(
+            id,
+            `2027-01-${String(20 - Object.keys(pages).indexOf(cursor)).padStart(2, '0')}T1${9 - at}:00:00Z`,
+          ),
+        ),
+        next: page.next,
+      }),
+    };
+  });
+  return {
+    hold: (cursor: string) => hold.add(cursor),
+    release: (cursor: string) => act(async () => held[cursor]?.()),
+    fail: (...cursors: string[]) => (failing = new Set(cursors)),
+  };
+}
+
+const CANNOT_READ = 'Your applications cannot be read right now';
+const references = () => screen.getAllByText(/^Reference: /).map((node) => node.props.children);
+const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
+
+describe('my applications, a page at a time', () => {
+  it('appends each next page in order, counts what is shown, and offers no more after the last', async () => {
+    pagedService({
+      first: { ids: ['a1', 'a2'], next: 'c1/a2' },
+      'c1/a2': { ids: ['b1', 'b2'], next: 'c2/b2' },
+      'c2/b2': { ids: ['c1'] },
+    });
+    await open();
+    expect(references()).toEqual(['Reference: a1', 'Reference: a2']);
+    expect(screen.getByText('2 applications')).toBeTruthy();
+    await press('Load more');
+    expect(fakeHttp.requests[1].url).toMatch(/\/api\/applications\?before=c1%2Fa2$/);
+    expect(fakeHttp.requests[1].headers?.Authorization).toMatch(/^Bearer /);
+    await press('Load more');
+    expect(references()).toEqual(['a1', 'a2', 'b1', 'b2', 'c1'].map((id) => `Reference: ${id}`));
+    expect(screen.getByText('5 applications')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
+  });
+
+  it('offers no "Load more" when the first page is the whole list', async () => {
+    pagedService({ first: { ids: ['a1'] } });
+    await open();
+    expect(screen.getByText('Reference: a1')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
+  });
+
+  it('is busy while the next page comes, and asks for it once however often it is pressed', async () => {
+    const service = pagedService({ first: { ids: ['a1'], next: 'c/a1' }, 'c/a1': { ids: ['b1'] } });
+    await open();
+    service.hold('c/a1');
+    await press('Load more');
+    const button = screen.getByRole('button', { name: 'Load more' });
+    expect(button).toBeBusy();
+    await act(async () => fireEvent.press(button));
+    expect(fakeHttp.requests).toHaveLength(2);
+    expect(references()).toEqual(['Reference: a1']);
+    await service.release('c/a1');
+    expect(references()).toEqual(['Reference: a1', 'Reference: b1']);
+  });
+
+  it('keeps what is shown when a next page fails, says why, and tries again on "Try again"', async () => {
+    const service = pagedService({
+      first: { ids: ['a1', 'a2'], next: 'c/a2' },
+      'c/a2': { ids: ['b1'] },
+    });
+    await open();
+    service.fail('c/a2');
+    await press('Load more');
+    expect(references()).toEqual(['Reference: a1', 'Reference: a2']);
+    expect(screen.getByText('2 applications')).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      `More applications could not be loaded. The loan service said: “${CANNOT_READ}”`,
+    );
+    expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
+    service.fail();
+    await press('Try again');
+    expect(references()).toEqual(['Reference: a1', 'Reference: a2', 'Reference: b1']);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('shows an application once when a page repeats one already shown', async () => {
+    pagedService({
+      first: { ids: ['a1', 'a2', 'a2'], next: 'c/a2' },
+      'c/a2': { ids: ['a2', 'b1'], next: 'c/a2' },
+    });
+    await open();
+    expect(references()).toEqual(['Reference: a1', 'Reference: a2']);
+    await press('Load more');
+    expect(references()).toEqual(['Reference: a1', 'Reference: a2', 'Reference: b1']);
+    expect(screen.getByText('3 applications')).toBeTruthy();
+    // the page pointed back at itself: asking again would only bring the same
+    expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
+  });
+});
+
 describe('my applications in Hindi', () => {
   inLanguage('hi');
 
@@ -95,6 +210,20 @@ describe('my applications in Hindi', () => {
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
+    expect(rawKeys(screen.root)).toEqual([]);
+  });
+
+  it('offers the next page and says why it failed in Hindi', async () => {
+    const service = pagedService({ first: { ids: ['a1'], next: 'c/a1' }, 'c/a1': { ids: ['b1'] } });
+    await open();
+    service.fail('c/a1');
+    await press('और आवेदन दिखाएँ');
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'और आवेदन लोड नहीं हो सके। लोन सेवा ने कहा: “अभी आपके आवेदन पढ़े नहीं जा सकते”',
+    );
+    service.fail();
+    await press('फिर से कोशिश करें');
+    expect(screen.getByText('2 आवेदन')).toBeTruthy();
     expect(rawKeys(screen.root)).toEqual([]);
   });
 });

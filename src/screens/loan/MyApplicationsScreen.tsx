@@ -1,10 +1,10 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { useIsMounted, useMountEffect } from '@/lib/hooks';
 import { useLanguage } from '@/lib/hooks/useLanguage';
 import type { RouteProps } from '@/navigation';
 import { log } from '@/platform/log';
-import { applicationsClient, type ApplicationSummary } from '@/services/loan';
+import { applicationsClient, type ApplicationSummary, type ApplicationsFailure } from '@/services/loan';
 import { Badge } from '@/ui/Badge';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -13,15 +13,18 @@ import { Header } from '@/ui/Header';
 import { theme } from '@/ui/theme';
 import { useEvenRows } from '@/ui/useEvenRows';
 import { applicationsText } from './applicationsMessages';
-import { applicationRow, listFailureText } from './myApplications';
+import { appendPage, applicationRow, listFailureText, type ShownPages } from './myApplications';
 import { Text } from '@/ui/Text';
 import { Heading } from '@/ui/Heading';
 import { Screen } from '@/ui/Screen';
 
+/** The next page: not asked for, on its way, or failed (what is shown stays). */
+type More = { kind: 'idle' } | { kind: 'loading' } | { kind: 'failed'; failure: ApplicationsFailure };
+
 type Listing =
-  | { kind: 'loading' }
-  | { kind: 'shown'; applications: ApplicationSummary[] }
-  | { kind: 'failed'; message: string };
+  { kind: 'loading' } | ({ kind: 'shown'; more: More } & ShownPages) | { kind: 'failed'; message: string };
+
+const IDLE: More = { kind: 'idle' };
 
 const ApplicationCard = memo(function ApplicationCard({ application }: { application: ApplicationSummary }) {
   useLanguage();
@@ -50,6 +53,8 @@ export function MyApplicationsScreen({ navigation }: RouteProps<'MyApplications'
   useLanguage();
   const [listing, setListing] = useState<Listing>({ kind: 'loading' });
   const isMounted = useIsMounted();
+  // one next page at a time: a second press can land before the busy button is drawn
+  const fetchingMore = useRef(false);
   // every card as tall as the tallest drawn, so that the list can go straight to any of them
   const { rowStyle, onRowLayout, getItemLayout } = useEvenRows(space.lg);
   const renderItem = useCallback(
@@ -66,11 +71,32 @@ export function MyApplicationsScreen({ navigation }: RouteProps<'MyApplications'
     const result = await applicationsClient.list();
     if (!isMounted()) return;
     if (result.ok) {
-      setListing({ kind: 'shown', applications: result.applications });
+      setListing({
+        kind: 'shown',
+        more: IDLE,
+        ...appendPage({ applications: [], next: null }, null, result),
+      });
       return;
     }
     log.warn('📄 The applications could not be listed', result);
     setListing({ kind: 'failed', message: listFailureText(result) });
+  };
+
+  const loadMore = async () => {
+    if (listing.kind !== 'shown' || listing.next === null || fetchingMore.current) return;
+    const cursor = listing.next;
+    fetchingMore.current = true;
+    setListing({ ...listing, more: { kind: 'loading' } });
+    const result = await applicationsClient.list({ before: cursor });
+    fetchingMore.current = false;
+    if (!isMounted()) return;
+    if (!result.ok) log.warn('📄 The next applications could not be listed', result);
+    setListing((was) => {
+      if (was.kind !== 'shown') return was;
+      return result.ok
+        ? { kind: 'shown', more: IDLE, ...appendPage(was, cursor, result) }
+        : { ...was, more: { kind: 'failed', failure: result } };
+    });
   };
 
   useMountEffect(() => {
@@ -111,6 +137,23 @@ export function MyApplicationsScreen({ navigation }: RouteProps<'MyApplications'
           maxToRenderPerBatch={8}
           windowSize={5}
           contentContainerStyle={styles.list}
+          ListFooterComponent={
+            listing.next === null ? null : (
+              <View style={styles.more}>
+                {listing.more.kind === 'failed' ? (
+                  <Text style={styles.failed} accessibilityRole="alert">
+                    {listFailureText(listing.more.failure, 'moreFailed')}
+                  </Text>
+                ) : null}
+                <Button
+                  title={applicationsText.t(listing.more.kind === 'failed' ? 'retry' : 'more')}
+                  busy={listing.more.kind === 'loading'}
+                  onPress={() => void loadMore()}
+                  variant="tint"
+                />
+              </View>
+            )
+          }
           ListEmptyComponent={
             <EmptyState
               icon="📄"
@@ -135,6 +178,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl, gap: space.lg },
   failed: { fontSize: fontSize.md, color: theme.color.text, textAlign: 'center' },
   list: { padding: space.lg, flexGrow: 1 },
+  more: { gap: space.md, paddingBottom: space.lg },
   // a card may be given the height of the tallest: it fills it
   card: { marginBottom: space.md, flexGrow: 1 },
   title: { fontSize: fontSize.lg, fontWeight: fontWeight.bold, color: theme.color.text },

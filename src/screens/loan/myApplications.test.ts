@@ -1,5 +1,5 @@
 import { setLanguage } from '@/lib/i18n';
-import { applicationRow, listFailureText } from './myApplications';
+import { appendPage, applicationRow, listFailureText } from './myApplications';
 
 const application = {
   applicationId: '7f1c9a52-2b1e-4c43-9d7e-0c6b1f0a9e11',
@@ -51,6 +51,7 @@ describe('an application row', () => {
 });
 
 describe('a list that could not be shown', () => {
+  afterEach(() => setLanguage('en'));
   it.each([
     [
       { reason: 'network', error: 'Failed to fetch' },
@@ -66,5 +67,69 @@ describe('a list that could not be shown', () => {
     ],
   ] as const)('%j', (failure, text) => {
     expect(listFailureText(failure)).toBe(text);
+  });
+
+  it.each([
+    [
+      'a next page refused, in English',
+      'en',
+      { reason: 'refused', error: 'Your applications cannot be read right now' },
+      'More applications could not be loaded. The loan service said: “Your applications cannot be read right now”',
+    ],
+    [
+      'a refusal the app knows, in Hindi',
+      'hi',
+      { reason: 'refused', error: 'Your applications cannot be read right now' },
+      'और आवेदन लोड नहीं हो सके। लोन सेवा ने कहा: “अभी आपके आवेदन पढ़े नहीं जा सकते”',
+    ],
+    [
+      'one it does not know, in Hindi: as received, inside the app’s sentence',
+      'hi',
+      { reason: 'refused', error: 'Quota exceeded' },
+      'और आवेदन लोड नहीं हो सके। लोन सेवा ने कहा: “Quota exceeded”',
+    ],
+    [
+      'no reply',
+      'en',
+      { reason: 'network', error: 'Failed to fetch' },
+      'More applications could not be loaded. Please check your internet connection.',
+    ],
+  ] as const)('a next page: %s', (_, language, failure, text) => {
+    setLanguage(language);
+    expect(listFailureText(failure, 'moreFailed')).toBe(text);
+  });
+});
+
+describe('a next page after what is shown', () => {
+  const ids = (...list: string[]) => list.map((id) => ({ ...application, applicationId: id }));
+  it.each([
+    [
+      'goes after, in the order given',
+      ids('a', 'b'),
+      'c/b',
+      ids('c', 'd'),
+      'c/d',
+      ['a', 'b', 'c', 'd'],
+      'c/d',
+    ],
+    ['ends the list on the last page', ids('a'), 'c/a', ids('b'), null, ['a', 'b'], null],
+    [
+      'leaves out what is shown already',
+      ids('a', 'b'),
+      'c/b',
+      ids('b', 'c', 'c'),
+      null,
+      ['a', 'b', 'c'],
+      null,
+    ],
+    ['ends a list whose page points back at itself', ids('a'), 'c/a', ids('a'), 'c/a', ['a'], null],
+    ['reads a first page as its own, once each', [], null, ids('a', 'a', 'b'), 'c/b', ['a', 'b'], 'c/b'],
+  ] as const)('%s', (_, shown, cursor, page, pageNext, listed, next) => {
+    const result = appendPage({ applications: [...shown], next: cursor }, cursor, {
+      applications: [...page],
+      next: pageNext,
+    });
+    expect(result.applications.map((a) => a.applicationId)).toEqual(listed);
+    expect(result.next).toBe(next);
   });
 });

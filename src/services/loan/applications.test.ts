@@ -85,6 +85,43 @@ describe('the caller’s applications', () => {
     ]);
   });
 
+  const BAD_PAGE =
+    'This list takes only limit (a whole number from 1 to 50) and before (the next of the page before).';
+  it.each([
+    [
+      'the first page, with where the next begins',
+      undefined,
+      reply(200, { success: true, applications: [app('a', '2027-01-03T10:00:00Z')], next: 't/a' }),
+      'http://127.0.0.1:9/api/applications',
+      { ok: true, applications: [expect.objectContaining({ applicationId: 'a' })], next: 't/a' },
+    ],
+    [
+      'the page after a cursor, its characters sent as data',
+      '2027-01-03T10:00:00.000Z/a&limit=1',
+      reply(200, { success: true, applications: [app('b', '2027-01-02T10:00:00Z')] }),
+      'http://127.0.0.1:9/api/applications?before=2027-01-03T10%3A00%3A00.000Z%2Fa%26limit%3D1',
+      { ok: true, applications: [expect.objectContaining({ applicationId: 'b' })], next: null },
+    ],
+    [
+      'a cursor the service does not take',
+      'not-a-cursor',
+      reply(400, { success: false, error: BAD_PAGE }),
+      'http://127.0.0.1:9/api/applications?before=not-a-cursor',
+      { ok: false, reason: 'refused', error: BAD_PAGE },
+    ],
+    [
+      'a next page that never came',
+      't/a',
+      () => Promise.reject(new Error('Network request failed')),
+      'http://127.0.0.1:9/api/applications?before=t%2Fa',
+      { ok: false, reason: 'network', error: 'Network request failed' },
+    ],
+  ])('lists one page: %s', async (_, before, answer, address, expected) => {
+    const { client, calls } = clientAnswering(answer);
+    expect(await client.list(before === undefined ? undefined : { before })).toEqual(expected);
+    expect(calls).toEqual([['GET', address]]);
+  });
+
   it('fails the whole list when a later page fails, rather than hand over part of it', async () => {
     const { client } = clientAnswering(
       (() => {

@@ -97,8 +97,11 @@ export function createApplicationsClient({
     }
   };
   return {
-    /** The newest page of the caller's applications (the service's page holds 50). */
-    list: (): Promise<PageResult> => page(),
+    /**
+     * A page of the caller's applications (the service's page holds 50): the newest, or with
+     * `before` (the `next` of the page before) the one that follows it.
+     */
+    list: ({ before }: { before?: string } = {}): Promise<PageResult> => page(before),
     /**
      * Every one of the caller's applications, page after page, for the data file: a page that
      * fails fails the whole, since a list that silently stops short would be a wrong answer.
