@@ -15,7 +15,19 @@ import { mkdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { ROOT, findChromium, startWebStack, stopAll } from '../scripts/stack.mjs';
-import { goal, goalTable, inTurn, launchChromium, median, printTable, signUpInApp } from './lib.mjs';
+import {
+  DOCUMENT_TYPES,
+  documentRecord,
+  goal,
+  goalTable,
+  inTurn,
+  jumpToEnd,
+  launchChromium,
+  median,
+  printTable,
+  putRecords,
+  signUpInApp,
+} from './lib.mjs';
 
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 15;
 const work = path.join(ROOT, 'bench', 'out', 'documents-screens');
@@ -71,45 +83,21 @@ function instrument() {
 }
 
 /** Replaces every document record in the store: `mine` of the user's, `others` of someone else's. */
-function seed(page, uid, mine, others, documentType) {
-  return page.evaluate(
-    ({ uid, mine, others, documentType }) => {
-      // the keys first: removing one may reorder the rest
-      const names = [];
-      for (let i = 0; i < localStorage.length; i += 1) names.push(localStorage.key(i) ?? '');
-      for (const name of names) if (name.startsWith('document_')) localStorage.removeItem(name);
-      // one key of something else, as a store always holds: the listing of keys then reads one
-      // even with no records, which is where the load's part from the first read starts
-      localStorage.setItem('bench.other', '1');
-      const types = ['Salary Slip', 'ID Proof', 'Address Proof', 'Bank Statement'];
-      const start = Date.parse('2026-01-01T00:00:00.000Z');
-      const put = (owner, n, type) => {
-        const timestamp = start + n;
-        const id = `document_${owner}_${timestamp}`;
-        localStorage.setItem(
-          id,
-          JSON.stringify({
-            documentType: type,
-            fileName: `file-${n}.pdf`,
-            fileSize: '245.12 KB',
-            fileSizeBytes: 251003,
-            fileType: 'application/pdf',
-            mimeType: 'application/pdf',
-            cloudinaryUrl: `http://127.0.0.1:9/vantiro-dev/image/upload/v1767225600/vantiro_docs/x/file-${n}.pdf`,
-            cloudinaryPublicId: `vantiro_docs/x/file-${n}`,
-            uploadedAt: new Date(timestamp).toISOString(),
-            status: 'uploaded',
-            id,
-            userId: owner,
-            timestamp,
-          }),
-        );
-      };
-      for (let n = 0; n < mine; n += 1) put(uid, n, documentType ?? types[n % 4]);
-      for (let n = 0; n < others; n += 1) put('someone-else', n, types[n % 4]);
-    },
-    { uid, mine, others, documentType },
-  );
+async function seed(page, uid, mine, others, documentType) {
+  await page.evaluate(() => {
+    // the keys first: removing one may reorder the rest
+    const names = [];
+    for (let i = 0; i < localStorage.length; i += 1) names.push(localStorage.key(i) ?? '');
+    for (const name of names) if (name.startsWith('document_')) localStorage.removeItem(name);
+    // one key of something else, as a store always holds: the listing of keys then reads one
+    // even with no records, which is where the load's part from the first read starts
+    localStorage.setItem('bench.other', '1');
+  });
+  const records = [
+    ...Array.from({ length: mine }, (_, n) => documentRecord(uid, n, documentType ?? DOCUMENT_TYPES[n % 4])),
+    ...Array.from({ length: others }, (_, n) => documentRecord('someone-else', n, DOCUMENT_TYPES[n % 4])),
+  ];
+  await putRecords(page, records);
 }
 
 /** The same reads AsyncStorage makes on the web, with nothing of the app around them (and, if asked, a JSON.parse of each value). */
@@ -167,50 +155,15 @@ async function listPaint(page, count) {
   return painted - pressedAt;
 }
 
-/**
- * In the page: sets the list's scroller to its bottom, and again in every frame where the
- * bottom has moved away (as a user presses End once more), until the last record's card is
- * drawn inside the list's box and nothing has moved for 20 frames. Resolves with the time
- * from the jump to the frame of the last movement (NaN when not still within 20 s).
- */
-function jumpToEnd(lastName) {
-  return new Promise((resolve) => {
-    const scroller = document.querySelector('[data-testid="documents-list"]');
-    const started = performance.now();
-    let settledAt = started;
-    let last = '';
-    let still = 0;
-    scroller.scrollTop = scroller.scrollHeight;
-    const frame = () => {
-      const now = performance.now();
-      const atBottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-      if (!atBottom) scroller.scrollTop = scroller.scrollHeight;
-      const card = document.querySelector(`[aria-label="Open ${lastName}"]`);
-      const box = scroller.getBoundingClientRect();
-      const at = card?.getBoundingClientRect();
-      const inView = !!at && at.top >= box.top - 1 && at.bottom <= box.bottom + 1;
-      const state = `${scroller.scrollHeight}:${scroller.scrollTop}:${inView}`;
-      if (state !== last || !atBottom || !inView) {
-        last = state;
-        settledAt = now;
-        still = 0;
-      } else if (++still >= 20) {
-        resolve(settledAt - started);
-        return;
-      }
-      if (now - started > 20_000) resolve(NaN);
-      else requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
-}
-
 /** Opens the list of `count` records, jumps to its end and times it; the card's name comes last. */
 async function listEnd(page, count, lastName) {
   await page.getByRole('button', { name: 'Open Upload Docs' }).click();
   await page.getByRole('button', { name: `View ID Proof (${count})` }).click();
   await page.locator('[aria-label^="Open file-"]').first().waitFor();
-  const time = await page.evaluate(jumpToEnd, lastName);
+  const time = await page.evaluate(jumpToEnd, {
+    scroller: '[data-testid="documents-list"]',
+    last: `[aria-label="Open ${lastName}"]`,
+  });
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByText(/^Welcome, /).waitFor();
   return time;

@@ -43,7 +43,11 @@ export async function signUpInApp(page, email) {
     { name: 'Bench User', email, password: 'Secret#2026' },
     { timeout: 30_000 },
   );
-  // the identity SDK keeps the signed-in user in IndexedDB, one record per key
+  return (await signedInUser(page)).uid;
+}
+
+/** The signed-in user as the identity SDK keeps it in the page's IndexedDB (uid, `stsTokenManager`, …). */
+export function signedInUser(page) {
   return page.evaluate(
     () =>
       new Promise((resolve, reject) => {
@@ -57,13 +61,86 @@ export async function signUpInApp(page, email) {
           all.onerror = () => reject(all.error);
           all.onsuccess = () => {
             opening.result.close();
-            const uid = all.result.find((row) => row.fbase_key.startsWith('firebase:authUser:'))?.value?.uid;
-            if (uid) resolve(uid);
+            const user = all.result.find((row) => row.fbase_key.startsWith('firebase:authUser:'))?.value;
+            if (user?.uid) resolve(user);
             else reject(new Error('no signed-in user in the page'));
           };
         };
       }),
   );
+}
+
+/** The four document types, in the order the upload dashboard and the all-documents list show them. */
+export const DOCUMENT_TYPES = ['Salary Slip', 'ID Proof', 'Address Proof', 'Bank Statement'];
+
+const RECORDS_FROM = Date.parse('2026-01-01T00:00:00.000Z');
+
+/** The `n`th stored document record of `owner`, of `type`, as the app saves one (a PDF named `file-<n>.pdf`). */
+export function documentRecord(owner, n, type) {
+  const timestamp = RECORDS_FROM + n;
+  const id = `document_${owner}_${timestamp}`;
+  return {
+    documentType: type,
+    fileName: `file-${n}.pdf`,
+    fileSize: '245.12 KB',
+    fileSizeBytes: 251003,
+    fileType: 'application/pdf',
+    mimeType: 'application/pdf',
+    cloudinaryUrl: `http://127.0.0.1:9/vantiro-dev/image/upload/v1767225600/vantiro_docs/x/file-${n}.pdf`,
+    cloudinaryPublicId: `vantiro_docs/x/file-${n}`,
+    uploadedAt: new Date(timestamp).toISOString(),
+    status: 'uploaded',
+    id,
+    userId: owner,
+    timestamp,
+  };
+}
+
+/** Puts the records in the page's store, each under its own id, in the order given. */
+export function putRecords(page, records) {
+  return page.evaluate((all) => {
+    for (const record of all) localStorage.setItem(record.id, JSON.stringify(record));
+  }, records);
+}
+
+/**
+ * In the page: sets the scroller to its bottom, and again in every frame where the bottom has
+ * moved away (as a user presses End once more), until the last row is drawn inside the list's
+ * box and nothing has moved for 20 frames. Resolves with the time from the jump to the frame of
+ * the last movement (NaN when not still within 20 s). For `page.evaluate(jumpToEnd, { scroller,
+ * last })`, with a selector of each.
+ */
+export function jumpToEnd({ scroller: scrollerSelector, last: lastSelector }) {
+  return new Promise((resolve) => {
+    const scroller = document.querySelector(scrollerSelector);
+    if (!scroller) throw new Error(`no scroller "${scrollerSelector}" in the page`);
+    const started = performance.now();
+    let settledAt = started;
+    let was = '';
+    let still = 0;
+    scroller.scrollTop = scroller.scrollHeight;
+    const frame = () => {
+      const now = performance.now();
+      const atBottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      if (!atBottom) scroller.scrollTop = scroller.scrollHeight;
+      const row = document.querySelector(lastSelector);
+      const box = scroller.getBoundingClientRect();
+      const at = row?.getBoundingClientRect();
+      const inView = !!at && at.top >= box.top - 1 && at.bottom <= box.bottom + 1;
+      const state = `${scroller.scrollHeight}:${scroller.scrollTop}:${box.top}:${inView}`;
+      if (state !== was || !atBottom || !inView) {
+        was = state;
+        settledAt = now;
+        still = 0;
+      } else if (++still >= 20) {
+        resolve(settledAt - started);
+        return;
+      }
+      if (now - started > 20_000) resolve(NaN);
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
 }
 
 /**

@@ -29,14 +29,19 @@ import {
 } from '../scripts/stack.mjs';
 import {
   BENCH_RATE_FLAGS,
+  DOCUMENT_TYPES,
   LOAN_REQUEST_BODY,
+  documentRecord,
   goal,
   inTurn,
+  jumpToEnd,
   launchChromium,
   median,
   numberArg,
   printTable,
+  putRecords,
   signUpInApp,
+  signedInUser,
 } from './lib.mjs';
 
 const runs = numberArg('runs', 11);
@@ -75,45 +80,6 @@ function instrument() {
     });
 }
 
-/**
- * In the page: sets the scroller to its bottom, and again in every frame where the bottom has
- * moved away (as a user presses End once more), until the last row is drawn inside the list's
- * box and nothing has moved for 20 frames. Resolves with the time from the jump to the frame of
- * the last movement (NaN when not still within 20 s).
- */
-function jumpToEnd({ scroller: scrollerSelector, last: lastSelector }) {
-  return new Promise((resolve) => {
-    const scroller = document.querySelector(scrollerSelector);
-    if (!scroller) throw new Error(`no scroller "${scrollerSelector}" in the page`);
-    const started = performance.now();
-    let settledAt = started;
-    let was = '';
-    let still = 0;
-    scroller.scrollTop = scroller.scrollHeight;
-    const frame = () => {
-      const now = performance.now();
-      const atBottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-      if (!atBottom) scroller.scrollTop = scroller.scrollHeight;
-      const row = document.querySelector(lastSelector);
-      const box = scroller.getBoundingClientRect();
-      const at = row?.getBoundingClientRect();
-      const inView = !!at && at.top >= box.top - 1 && at.bottom <= box.bottom + 1;
-      const state = `${scroller.scrollHeight}:${scroller.scrollTop}:${box.top}:${inView}`;
-      if (state !== was || !atBottom || !inView) {
-        was = state;
-        settledAt = now;
-        still = 0;
-      } else if (++still >= 20) {
-        resolve(settledAt - started);
-        return;
-      }
-      if (now - started > 20_000) resolve(NaN);
-      else requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
-}
-
 /** Presses `open`, waits for `firstRow` painted, jumps to the end; `{ first, end }` in ms. */
 async function timeList(page, { open, firstRow, scroller, last }) {
   const painted = page.evaluate((selector) => window.__bench.painted(selector), firstRow);
@@ -131,36 +97,14 @@ async function backHome(page) {
 }
 
 /** Puts `count` document records of the user's, of the four types in turn, in the page's store; returns the last card's name. */
-function seedDocuments(page, uid, count) {
+async function seedDocuments(page, uid, count) {
+  const records = Array.from({ length: count }, (_, n) => documentRecord(uid, n, DOCUMENT_TYPES[n % 4]));
+  await putRecords(page, records);
+  // the sections follow the types' order and each keeps the store's order: the last card is
+  // the store's last record of the last type present
+  const last = DOCUMENT_TYPES.filter((_, i) => i < count).at(-1);
   return page.evaluate(
-    ({ uid, count }) => {
-      const types = ['Salary Slip', 'ID Proof', 'Address Proof', 'Bank Statement'];
-      const start = Date.parse('2026-01-01T00:00:00.000Z');
-      for (let n = 0; n < count; n += 1) {
-        const timestamp = start + n;
-        const id = `document_${uid}_${timestamp}`;
-        localStorage.setItem(
-          id,
-          JSON.stringify({
-            documentType: types[n % 4],
-            fileName: `file-${n}.pdf`,
-            fileSize: '245.12 KB',
-            fileSizeBytes: 251003,
-            fileType: 'application/pdf',
-            mimeType: 'application/pdf',
-            cloudinaryUrl: `http://127.0.0.1:9/vantiro-dev/image/upload/v1767225600/vantiro_docs/x/file-${n}.pdf`,
-            cloudinaryPublicId: `vantiro_docs/x/file-${n}`,
-            uploadedAt: new Date(timestamp).toISOString(),
-            status: 'uploaded',
-            id,
-            userId: uid,
-            timestamp,
-          }),
-        );
-      }
-      // the sections follow the types' order and each keeps the store's order: the last card is
-      // the store's last record of the last type present
-      const last = types.filter((_, i) => i < count).at(-1);
+    ({ uid, last }) => {
       let name = '';
       for (let i = 0; i < localStorage.length; i += 1) {
         const key = localStorage.key(i) ?? '';
@@ -170,32 +114,7 @@ function seedDocuments(page, uid, count) {
       }
       return name;
     },
-    { uid, count },
-  );
-}
-
-/** The signed-in user's ID token, as the identity SDK keeps it in the page. */
-function idTokenOf(page) {
-  return page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const opening = indexedDB.open('firebaseLocalStorageDb');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const all = opening.result
-            .transaction('firebaseLocalStorage', 'readonly')
-            .objectStore('firebaseLocalStorage')
-            .getAll();
-          all.onsuccess = () => {
-            opening.result.close();
-            const user = all.result.find((row) => row.fbase_key.startsWith('firebase:authUser:'));
-            const token = user?.value?.stsTokenManager?.accessToken;
-            if (token) resolve(token);
-            else reject(new Error('no ID token in the page'));
-          };
-          all.onerror = () => reject(all.error);
-        };
-      }),
+    { uid, last },
   );
 }
 
@@ -294,7 +213,11 @@ try {
 
   for (const count of [10, 1000]) {
     const { page } = await account(`apps${count}`);
-    const { rows, lastId } = await seedApplications(server.url, await idTokenOf(page), count);
+    const { rows, lastId } = await seedApplications(
+      server.url,
+      (await signedInUser(page)).stsTokenManager.accessToken,
+      count,
+    );
     cases.push({
       list: '"My applications"',
       rows: count,
