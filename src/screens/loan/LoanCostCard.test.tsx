@@ -76,6 +76,17 @@ describe('the repayment schedule', () => {
     expect(screen.getByLabelText('Loan Amount').props.value).toBe('100000');
   });
 
+  it.each([
+    ['12', /^₹1,00,000(\.00)? over 12 months at 2% a month\. Total repayment ₹1,13,471\.53\.$/],
+    ['1', /^₹1,00,000(\.00)? over 1 month at 2% a month\. Total repayment ₹1,02,000(\.00)?\.$/],
+  ])('introduces a schedule of %s months with its own count', (months, intro) => {
+    renderForm();
+    type('Loan Amount', '100000');
+    type('Tenure (Months)', months);
+    fireEvent.press(screen.getByRole('button', { name: 'View repayment schedule' }));
+    expect(screen.getByText(intro)).toBeOnTheScreen();
+  });
+
   it('renders a long schedule a screenful at a time and says how many months follow', () => {
     renderForm();
     type('Loan Amount', '500000');

@@ -147,9 +147,8 @@ export function RepaymentSchedule({
   return (
     <Sheet
       title={loanText.t('scheduleTitle')}
-      description={loanText.t('scheduleIntro', {
+      description={loanText.plural('scheduleIntro', plan.months, {
         principal: rupeesFromPaise(plan.principal),
-        months: plan.months,
         total: rupeesFromPaise(plan.totalRepayment),
       })}
       closeLabel={loanText.t('close')}

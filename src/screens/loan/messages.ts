@@ -85,7 +85,10 @@ export const loanText = defineMessages(
 
     scheduleTitle: 'Repayment schedule',
     close: 'Close',
-    scheduleIntro: '{{principal}} over {{months}} months at 2% a month. Total repayment {{total}}.',
+    scheduleIntro: {
+      one: '{{principal}} over {{count}} month at 2% a month. Total repayment {{total}}.',
+      other: '{{principal}} over {{count}} months at 2% a month. Total repayment {{total}}.',
+    },
     chartTitle: 'Principal and interest per year',
     year: 'Year {{year}}',
     principal: 'Principal',
@@ -189,7 +192,10 @@ export const loanText = defineMessages(
 
     scheduleTitle: 'भुगतान शेड्यूल',
     close: 'बंद करें',
-    scheduleIntro: '{{principal}}, {{months}} महीनों के लिए 2% मासिक पर। कुल भुगतान {{total}}।',
+    scheduleIntro: {
+      one: '{{principal}}, {{count}} महीने के लिए 2% मासिक पर। कुल भुगतान {{total}}।',
+      other: '{{principal}}, {{count}} महीनों के लिए 2% मासिक पर। कुल भुगतान {{total}}।',
+    },
     chartTitle: 'हर साल का मूलधन और ब्याज',
     year: 'वर्ष {{year}}',
     principal: 'मूलधन',

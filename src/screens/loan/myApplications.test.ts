@@ -34,6 +34,8 @@ describe('an application row', () => {
         sent: '4 जनवरी 2027 को भेजा गया',
       },
     ],
+    ['one month, in English', 'en', { ...application, tenureMonths: 1 }, { title: '₹3,00,000 over 1 month' }],
+    ['one month, in Hindi', 'hi', { ...application, tenureMonths: 1 }, { title: '1 महीने के लिए ₹3,00,000' }],
     [
       'no tenure, no EMI, a status of another word, a time that is none',
       'en',

@@ -28,7 +28,7 @@ export function applicationRow(application: ApplicationSummary): ApplicationRow 
     title:
       application.tenureMonths === null
         ? amount
-        : t('amountOver', { amount, months: application.tenureMonths }),
+        : applicationsText.plural('amountOver', application.tenureMonths, { amount }),
     emi: application.emi === null ? null : t('emi', { emi: formatRupees(application.emi, 2) }),
     // a status word not known here is shown inside the app's own sentence, never alone
     status: known
