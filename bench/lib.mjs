@@ -8,6 +8,7 @@ import { chromium } from '@playwright/test';
 import { signUpThroughScreens } from '../e2e/signUp.js';
 import {
   freePort,
+  ROOT,
   startChild,
   startEmulator,
   startServer,
@@ -169,18 +170,73 @@ export function goalTable(rows, { atMost = true, headers = ['figure', 'app', 'ba
  * A bare Fastify route in a process of its own: `POST /bare` parses the JSON body and answers
  * with what `answer` (the source of a function of the parsed body) returns. It is the baseline
  * the stand-in's routes are held against, so it shares neither their process nor their hooks.
+ *
+ * With `verifyTokens` (`{ emulatorUrl }`) it also checks the caller's `Authorization: Bearer`
+ * ID token as the stand-in does, and nothing more: the stand-in's own token module
+ * (`server/src/auth/tokens.ts`: firebase-admin's verifier against that emulator, behind the
+ * cache that knows a verified token until it expires), in one callback `onRequest` hook, 401
+ * without a good token. Like the stand-in, it then runs under tsx.
  */
-export async function startBareRoute(answer) {
+export async function startBareRoute(answer, { verifyTokens } = {}) {
   const port = await freePort();
+  const tokens = JSON.stringify(path.join(ROOT, 'server', 'src', 'auth', 'tokens.ts'));
+  const check = verifyTokens
+    ? `
+const { bearerToken, cachedVerifier, firebaseVerifier } = require(${tokens});
+const known = cachedVerifier(firebaseVerifier());
+const refuse = (reply) => reply.code(401).send({ success: false, error: 'Please sign in again' });
+app.addHook('onRequest', (request, reply, done) => {
+  const token = bearerToken(request.headers.authorization);
+  if (token === null) return refuse(reply);
+  const uid = known.known(token);
+  if (uid !== undefined) {
+    request.caller = { uid };
+    return done();
+  }
+  known.verify(token).then(
+    (verified) => {
+      request.caller = { uid: verified };
+      done();
+    },
+    () => refuse(reply),
+  );
+});
+`
+    : '';
   const source = `
 const app = require('fastify')({ logger: false });
 const answer = ${answer};
+${check}
 app.post('/bare', async (request) => answer(request.body));
 app.listen({ port: ${port}, host: '127.0.0.1' });
 `;
-  const child = startChild('bare route', process.execPath, ['-e', source], { quiet: true });
+  const [command, args, env] = verifyTokens
+    ? [
+        path.join(ROOT, 'node_modules', '.bin', 'tsx'),
+        ['-e', source],
+        { FIREBASE_AUTH_EMULATOR_HOST: new URL(verifyTokens.emulatorUrl).host },
+      ]
+    : [process.execPath, ['-e', source], {}];
+  const child = startChild(verifyTokens ? 'bare route, tokens verified' : 'bare route', command, args, {
+    quiet: true,
+    env,
+  });
   const url = `http://127.0.0.1:${port}`;
   await waitForHttp(url, { timeoutMs: 20000, child });
+  if (verifyTokens) {
+    // the floor the goal names checks tokens: one that let a request without a token in is not it
+    const refused = await fetch(`${url}/bare`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
+    if (refused.status !== 401) {
+      await stopChild(child);
+      throw new Error(
+        `the bare route with token verification let a request without a token in (${refused.status})`,
+      );
+    }
+  }
   return { url: `${url}/bare`, stop: () => stopChild(child) };
 }
 
@@ -288,10 +344,11 @@ export function postLoad(url, body, duration, { keyed = false, authorization } =
             headers,
             body,
             ...(keyed && {
-              setupRequest: (request) => ({
-                ...request,
-                headers: { ...headers, 'Idempotency-Key': randomUUID() },
-              }),
+              // autocannon hands over a fresh copy of the request and its headers each time
+              setupRequest: (request) => {
+                request.headers['Idempotency-Key'] = randomUUID();
+                return request;
+              },
             }),
           },
         ],
@@ -401,7 +458,7 @@ export async function startSignedStack(work) {
     args: BENCH_RATE_FLAGS,
   });
   const { authorization } = await signUpBenchUser(emulator.url);
-  return { server, dataDir, authorization };
+  return { server, dataDir, authorization, emulatorUrl: emulator.url };
 }
 
 /**

@@ -1,7 +1,8 @@
 // The loan store's write-ahead log under an unbroken burst: 50 connections send applications
 // (a key each, ID token checked) for 60 s, and the log's file is measured every 100 ms. Its
-// largest size must stay under 64 MiB, and the burst's p99 at most 2 × a bare Fastify route's,
-// measured in its own process in the same run before and after the burst (their median).
+// largest size must stay under 64 MiB, and the burst's p99 at most 2 × a bare Fastify route's
+// with token verification on, sent the same applications, in its own process in the same run
+// before and after the burst (their median). The bare route that checks nothing is shown beside.
 // Exits 1 when a goal is missed.
 //   node bench/loan-log.bench.mjs [--seconds 60] [--bare-seconds 10]
 import { mkdirSync, rmSync, statSync } from 'node:fs';
@@ -34,14 +35,18 @@ const sizeOf = (file) => statSync(file, { throwIfNoEntry: false })?.size ?? 0;
 
 let exitCode = 0;
 let bareRoute;
+let verifiedRoute;
 try {
-  const { server: stand, dataDir, authorization } = await startSignedStack(work);
-  bareRoute = await startBareRoute(
-    "() => ({ success: true, applicationId: '00000000-0000-4000-8000-000000000000', status: 'received' })",
-  );
+  const { server: stand, dataDir, authorization, emulatorUrl } = await startSignedStack(work);
+  const fixed =
+    "() => ({ success: true, applicationId: '00000000-0000-4000-8000-000000000000', status: 'received' })";
+  bareRoute = await startBareRoute(fixed);
+  verifiedRoute = await startBareRoute(fixed, { verifyTokens: { emulatorUrl } });
   const loanUrl = `${stand.url}/api/apply-loan`;
+  const applications = { keyed: true, authorization };
   await postLoad(bareRoute.url, CREDIT_REQUEST_BODY, 2);
-  await postLoad(loanUrl, LOAN_REQUEST_BODY, 2, { keyed: true, authorization });
+  await postLoad(verifiedRoute.url, LOAN_REQUEST_BODY, 2, applications);
+  await postLoad(loanUrl, LOAN_REQUEST_BODY, 2, applications);
 
   const checked = (name, result) => {
     if (result.non2xx || result.errors)
@@ -51,7 +56,12 @@ try {
     );
     return result;
   };
-  const bareBefore = checked('bare before', await postLoad(bareRoute.url, CREDIT_REQUEST_BODY, bareSeconds));
+  const floors = () => [
+    ['bare', () => postLoad(bareRoute.url, CREDIT_REQUEST_BODY, bareSeconds)],
+    ['verified', () => postLoad(verifiedRoute.url, LOAN_REQUEST_BODY, bareSeconds, applications)],
+  ];
+  const before = {};
+  for (const [name, load] of floors()) before[name] = checked(`${name} before`, await load());
 
   const wal = path.join(dataDir, 'loan', 'applications.sqlite-wal');
   let largest = 0;
@@ -61,7 +71,7 @@ try {
   const loadBefore = os.loadavg()[0];
   const burst = checked(
     `apply-loan for ${seconds} s`,
-    await postLoad(loanUrl, LOAN_REQUEST_BODY, seconds, { keyed: true, authorization }),
+    await postLoad(loanUrl, LOAN_REQUEST_BODY, seconds, applications),
   );
   clearInterval(sampler);
   largest = Math.max(largest, sizeOf(wal));
@@ -69,14 +79,20 @@ try {
   const database = sizeOf(path.join(dataDir, 'loan', 'applications.sqlite'));
   const loadAfter = os.loadavg()[0];
 
-  const bareAfter = checked('bare after', await postLoad(bareRoute.url, CREDIT_REQUEST_BODY, bareSeconds));
+  // the other way round after the burst, so that neither floor is always the nearer to it
+  const after = {};
+  for (const [name, load] of floors().reverse()) after[name] = checked(`${name} after`, await load());
   // p99 from every request's own time, to the microsecond
-  const bareP99 = median([bareBefore.fine.p99, bareAfter.fine.p99]);
-  const bareRps = median([bareBefore.requests.average, bareAfter.requests.average]);
+  const floor = (name) => ({
+    p99: median([before[name].fine.p99, after[name].fine.p99]),
+    rps: median([before[name].requests.average, after[name].requests.average]),
+  });
+  const bare = floor('bare');
+  const verified = floor('verified');
 
   const logGoal = goal(Number((largest / MiB).toFixed(1)), { atMost: LOG_GOAL_MIB - 0.1, unit: ' MiB' });
   const tail = goal(Number(burst.fine.p99.toFixed(3)), {
-    atMost: Number((2 * bareP99).toFixed(3)),
+    atMost: Number((2 * verified.p99).toFixed(3)),
     unit: ' ms',
   });
   if (logGoal.missed || tail.missed) exitCode = 1;
@@ -93,9 +109,15 @@ try {
       `< ${LOG_GOAL_MIB} MiB ${logGoal.missed ? '(missed)' : '(met)'}`,
     ],
     ['write-ahead log after the burst', `${(atEnd / MiB).toFixed(1)} MiB`, ''],
-    ['p99 of POST /api/apply-loan', ms(burst.fine.p99), tail.text],
-    ['p99 of the bare route (median of before and after)', ms(bareP99), ''],
-    ['apply-loan throughput to bare', (burst.requests.average / bareRps).toFixed(2), ''],
+    ['p99 of POST /api/apply-loan', ms(burst.fine.p99), `${tail.text}, 2 × the verified route's`],
+    [
+      'p99 of the bare route with token verification, sent the applications (median of before and after)',
+      ms(verified.p99),
+      '',
+    ],
+    ['p99 of the bare route that checks nothing (median of before and after)', ms(bare.p99), ''],
+    ['apply-loan throughput to the verified route', (burst.requests.average / verified.rps).toFixed(2), ''],
+    ['apply-loan throughput to the bare route', (burst.requests.average / bare.rps).toFixed(2), ''],
   ]);
   console.log(exitCode ? '\nA goal was missed.' : '\nEvery goal met.');
 } catch (error) {
@@ -103,6 +125,7 @@ try {
   exitCode = 1;
 } finally {
   await bareRoute?.stop();
+  await verifiedRoute?.stop();
   await stopAll();
   rmSync(work, { recursive: true, force: true });
 }

@@ -74,6 +74,15 @@ const TRUNCATE_BUSY_MS = 25;
 const HARD_BOUND = 1.5;
 /** How soon the checkpoint thread copies again while the log grows, and while the writer catches up. */
 const FOLLOW_MS = 1;
+/**
+ * The writer's page cache, in KiB (better-sqlite3's default is 16 MB). At the end of every
+ * commit SQLite drops the cached pages past the database's end, and while a page split has
+ * moved a page through the lock page's number (about 1 GiB into the file) during the
+ * transaction, that means walking the cache's whole hash table, which grows with the cache: at
+ * 16 MB that walk was a sixth of the writer's time. The pages a commit needs again (the indexes'
+ * upper levels, the right-hand leaves) fit in far less; the rest is in the system's file cache.
+ */
+const WRITER_CACHE_KIB = 1024;
 /** A checkpoint that failed is tried again after this, doubling to the most. */
 const RETRY_FIRST_MS = 500;
 const RETRY_MOST_MS = 30_000;
@@ -212,6 +221,7 @@ function runWriter() {
   let commit!: (jobs: WriterJob[]) => WriterReply[];
   const open = (disk?: DiskState) => {
     db = connect(disk);
+    db.pragma(`cache_size = -${WRITER_CACHE_KIB}`);
     const insert = db.prepare(`
       INSERT INTO applications (${INSERTED.join(', ')})
       VALUES (${INSERTED.map(() => '?').join(', ')})
