@@ -18,13 +18,19 @@ const pulse = (delay: number, low: number, high: number): Motion => ({
 });
 const DOTS = DOT_DELAYS_MS.map((delay) => ({ opacity: pulse(delay, 0.3, 1), scale: pulse(delay, 0.8, 1.2) }));
 
-/** Three pulsing dots; each keeps its own wait in every turn, so they drift in and out of step. */
+/**
+ * Three pulsing dots; each keeps its own wait in every turn, so they drift in and out of step.
+ * Their loops start together when they are shown, or, given `shownAt`, as if they had been shown
+ * in that frame (see `MovingViewProps`).
+ */
 export function AnimatedLoadingDots({
   color = theme.color.onDarkSubtle,
   size = 8,
+  shownAt,
 }: {
   color?: string;
   size?: number;
+  shownAt?: number;
 }) {
   return (
     <View style={styles.row} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
@@ -41,6 +47,7 @@ export function AnimatedLoadingDots({
           }}
           opacity={dot.opacity}
           scale={dot.scale}
+          shownAt={shownAt}
         />
       ))}
     </View>

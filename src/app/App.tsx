@@ -1,19 +1,7 @@
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
-import {
-  SafeAreaProvider,
-  SafeAreaView,
-  initialWindowMetrics,
-  type Metrics,
-} from 'react-native-safe-area-context';
 import { back } from '@/platform/back';
-import { identity, preloadIdentity } from '@/platform/identity';
 import { log } from '@/platform/log';
-import { paint } from '@/platform/paint';
 import type { Navigation, Params, UserData } from '@/navigation';
-import { session } from '@/services/session/currentSession';
-import { SessionContext } from '@/services/session/useSession';
-import { theme } from '@/ui/theme';
 import {
   endSplash,
   goBack,
@@ -26,9 +14,10 @@ import {
   type RootState,
 } from './rootState';
 import { chooseScreen, rootBack, rootHandlesBack } from './screenSwitch';
-import { AlertHost, preloadLaterScreens } from './lazyScreens';
-import { screenElement } from './screenElement';
+import { RootFrame } from './RootFrame';
 import { ScreenLoading } from './ScreenLoading';
+import { SplashScreen } from './SplashScreen';
+import { later } from './later';
 
 /** The loading state, its module loaded only when a screen first has to wait. */
 function Loading() {
@@ -40,17 +29,6 @@ export const SPLASH_MS = 3000;
 export const PRELOAD_MS = 500;
 
 /**
- * The insets the first frame is drawn with. The device knows its own before the app starts; a web
- * page (its viewport does not extend under a notch) has none, and left without, the provider
- * would draw nothing until it has measured them in a second pass.
- */
-function startMetrics(): Metrics {
-  if (initialWindowMetrics) return initialWindowMetrics;
-  const { width, height } = Dimensions.get('window');
-  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
-}
-
-/**
  * The root: the only navigation state, the signed-in user, the splash time and the
  * subscription to the session (who is signed in). It shows exactly one screen.
  */
@@ -60,8 +38,8 @@ export function App() {
     const timer = setTimeout(() => setState(endSplash), SPLASH_MS);
     // after the splash's first paint, so that nothing it needs waits for what comes later
     const preload = setTimeout(() => {
-      preloadIdentity();
-      preloadLaterScreens();
+      later().preloadIdentity();
+      later().preloadLaterScreens();
     }, PRELOAD_MS);
     return () => {
       clearTimeout(timer);
@@ -72,7 +50,7 @@ export function App() {
   // subscribe only once the splash is over, and only once
   useEffect(() => {
     if (!state.splashDone) return undefined;
-    return session.subscribe((user) => {
+    return later().session.subscribe((user) => {
       setState((current) => (user ? signIn(current, userRecordFrom(user)) : notifiedSignedOut(current)));
     });
   }, [state.splashDone]);
@@ -98,7 +76,7 @@ export function App() {
 
   const logout = useCallback(async () => {
     try {
-      await identity.signOutUser();
+      await later().identity.signOutUser();
     } catch (error) {
       log.error('🚪 Sign-out failed; signing out locally', error);
     }
@@ -114,23 +92,18 @@ export function App() {
     userData: state.userData,
   };
 
-  const screen = screenElement(chooseScreen(state), navigation);
-  // no Alert is raised before the splash is painted; the dialog host and its styles come after it
-  // (in a browser, with the screens' chunk)
-  const painted = paint.usePainted();
+  const choice = chooseScreen(state);
+  // the splash is drawn by itself; every other screen comes through the screen table
+  const screen =
+    choice.screen === 'Splash' ? <SplashScreen key="Splash" /> : later().screenElement(choice, navigation);
+  // only the screens after the splash raise an Alert: the dialog host comes with them (in a
+  // browser with the screens' chunk), and neither platform's first frame waits for it
+  const AlertHost = state.splashDone ? later().AlertHost : null;
 
+  // the screens read the session through its context, whose default is the app's own one
   return (
-    <SessionContext.Provider value={session}>
-      <SafeAreaProvider initialMetrics={startMetrics()}>
-        <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
-          <Suspense fallback={<Loading />}>{screen}</Suspense>
-        </SafeAreaView>
-        {painted && <AlertHost />}
-      </SafeAreaProvider>
-    </SessionContext.Provider>
+    <RootFrame overlay={AlertHost && <AlertHost />}>
+      <Suspense fallback={<Loading />}>{screen}</Suspense>
+    </RootFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: theme.color.background },
-});

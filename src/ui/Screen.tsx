@@ -1,5 +1,12 @@
 import type { ReactElement, ReactNode } from 'react';
-import { ScrollView, View, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  ScrollView,
+  View,
+  type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { KeyboardScroll } from './KeyboardScroll';
 
@@ -61,7 +68,8 @@ export function Screen({
       </ScrollView>
     );
   }
-  const Frame = safeArea ? SafeAreaView : View;
+  // a page has no insets, and a browser's root draws no safe-area provider to read them from
+  const Frame = safeArea && Platform.OS !== 'web' ? SafeAreaView : View;
   return (
     <Frame style={[FILL, style]} role="main" accessibilityLabel={accessibilityLabel} testID={testID}>
       {body}

@@ -46,11 +46,19 @@ function startedSince(animations: CssAnimation[], sinceMs: number): ViewStyle {
  * animations, whose keyframes take a while to build and insert, join in the task after that
  * frame, each as far into its motion as the time since that frame plus the one frame. The view
  * moves as if its animations had run from the first frame, which is not held up by keyframes.
+ * A view given `shownAt` counts from that frame instead of its own.
  */
-function MovingView({ style, testID, children, ...motions }: MovingViewProps) {
+function MovingView({ style, testID, children, shownAt, ...motions }: MovingViewProps) {
   // the motions are described once, when the view is first shown
   const [shown] = useState(motions);
-  const [still] = useState(() => stillStyle(shown, FIRST_PAINT_MS) as ViewStyle);
+  const [firstFrame] = useState(shownAt);
+  const [still] = useState(
+    () =>
+      stillStyle(
+        shown,
+        (firstFrame === undefined ? 0 : performance.now() - firstFrame) + FIRST_PAINT_MS,
+      ) as ViewStyle,
+  );
   const [running, setRunning] = useState<ViewStyle[] | null>(null);
   useLayoutEffect(
     () =>
@@ -59,10 +67,10 @@ function MovingView({ style, testID, children, ...motions }: MovingViewProps) {
         const keyframes = animationStyle(animations);
         // timed once the keyframes are in, and drawn at once, so that the motions are where
         // they would be had they started on the frame that first showed the view
-        const sinceMs = performance.now() - frameAt + FIRST_PAINT_MS;
+        const sinceMs = performance.now() - (firstFrame ?? frameAt) + FIRST_PAINT_MS;
         flushSync(() => setRunning([keyframes, startedSince(animations, sinceMs)]));
       }),
-    [shown],
+    [shown, firstFrame],
   );
   return createElement(View, { testID, style: [style, running ?? still] }, children);
 }

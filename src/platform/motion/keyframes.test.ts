@@ -22,6 +22,17 @@ describe('motions as values in time', () => {
     expect(frames.length / 60).toBeLessThan(1.5);
   });
 
+  it("gives a spring's first frames the same values before and after its whole run is known", () => {
+    // a spring of its own, so that no other test has run it to its rest yet
+    const spring: Motion = { spring: { from: 0, to: 2, friction: 6, tension: 35 } };
+    const early = [0, 10, 40, 100, 5000].map((ms) => valueAt(spring, ms));
+    const frames = springFrames((spring as { spring: typeof grow }).spring);
+    expect(early).toEqual([0, 10, 40, 100, 5000].map((ms) => valueAt(spring, ms)));
+    expect(early[4]).toBe(2);
+    expect(early[2]).toBeCloseTo(frames[2] + (frames[3] - frames[2]) * 0.4, 10);
+    expect(frames.at(-1)).toBe(2);
+  });
+
   it.each<[string, Motion, number, number]>([
     ['holds the first value before the start', pulse, -10, 0.3],
     ['holds through a wait', pulse, 150, 0.3],

@@ -51,7 +51,14 @@ export function springFrames(spring: SpringMotion['spring']): number[] {
   return frames;
 }
 
-function simulate({ from, to, friction, tension }: SpringMotion['spring']): number[] {
+/** The most frames a spring is given to rest. */
+const MAX_FRAMES = 600;
+
+/**
+ * The positions of a spring, up to its rest or the first `count` frames: a view's still look in
+ * its first frame needs only the first few, and the rest is run once the keyframes are built.
+ */
+function simulate({ from, to, friction, tension }: SpringMotion['spring'], count = MAX_FRAMES): number[] {
   const stiffness = (tension - 30) * 3.62 + 194;
   const damping = (friction - 8) * 3 + 25;
   const frames = [from];
@@ -59,16 +66,18 @@ function simulate({ from, to, friction, tension }: SpringMotion['spring']): numb
   let v = 0;
   const dt = FRAME_MS / 1000;
   const steps = 16; // integration steps per frame
-  for (let frame = 0; frame < 600; frame += 1) {
+  let rested = false;
+  for (let frame = 0; frame < count && !rested; frame += 1) {
     for (let i = 0; i < steps; i += 1) {
       const a = -stiffness * (x - to) - damping * v;
       v += (a * dt) / steps;
       x += (v * dt) / steps;
     }
     frames.push(x);
-    if (Math.abs(x - to) < 0.001 && Math.abs(v) < 0.001) break;
+    rested = Math.abs(x - to) < 0.001 && Math.abs(v) < 0.001;
   }
-  frames[frames.length - 1] = to;
+  // once at rest, or out of time, the spring is exactly on its target
+  if (rested || count === MAX_FRAMES) frames[frames.length - 1] = to;
   return frames;
 }
 
@@ -81,8 +90,11 @@ export function motionMs(motion: Motion): number {
 /** The value of a motion at a moment (ms from its start); it holds its last value after its end. */
 export function valueAt(motion: Motion, ms: number): number {
   if (isSpring(motion)) {
-    const frames = springFrames(motion.spring);
-    const i = Math.min(frames.length - 1, ms / FRAME_MS);
+    // the frames up to this moment, unless the whole spring has been run already
+    const frames =
+      springs.get(JSON.stringify(motion.spring)) ??
+      simulate(motion.spring, Math.min(MAX_FRAMES, Math.max(0, Math.ceil(ms / FRAME_MS)) + 1));
+    const i = Math.min(frames.length - 1, Math.max(0, ms / FRAME_MS));
     const lo = Math.floor(i);
     const hi = Math.min(frames.length - 1, lo + 1);
     return frames[lo] + (frames[hi] - frames[lo]) * (i - lo);

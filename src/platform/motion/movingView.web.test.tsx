@@ -60,6 +60,19 @@ describe('a moving view in a browser', () => {
     },
   );
 
+  it('joining a screen after its first frame, moves as if shown in that frame', () => {
+    // the screen's first frame was 400 ms ago; this view is drawn only now
+    const shownAt = performance.now() - 400;
+    render(<motion.MovingView testID="moving" opacity={fade} translateY={rise} shownAt={shownAt} />);
+    expect(shown().opacity).toBe(Number(valueAt(fade, 400 + FRAME_MS).toFixed(4)));
+    act(() => jest.advanceTimersByTime(FRAME_MS + 1));
+    const sinceMs = -parseInt(String(shown().animationDelay).split(', ')[0], 10);
+    // counted from the screen's frame (and the one frame its still look is ahead), not from the
+    // view's own first frame; the page's clock runs on its own here, so allow for the test's time
+    expect(sinceMs).toBeGreaterThanOrEqual(Math.floor(400 + FRAME_MS));
+    expect(sinceMs).toBeLessThanOrEqual(400 + 2 * FRAME_MS + 20);
+  });
+
   it('keeps the same animations when it is drawn again', () => {
     const view = render(<motion.MovingView testID="moving" opacity={fade} />);
     act(() => jest.advanceTimersByTime(FRAME_MS + 1));

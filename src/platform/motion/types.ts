@@ -32,6 +32,13 @@ export interface MovingViewProps {
   rotate?: Motion;
   /** percent of the parent's width */
   widthPercent?: Motion;
+  /**
+   * For a view that joins its screen after the screen's first frame (a browser draws the details
+   * of a screen in its second): the time of that first frame (`paint.usePaintedAt()`). The view
+   * then moves as if it had been shown in that frame, in step with what came with it. The device
+   * draws a screen whole in its first frame, so there a view always starts when it is shown.
+   */
+  shownAt?: number;
 }
 
 /**

@@ -8,4 +8,10 @@ export interface Paint {
    * nothing is gained by waiting (the device), true from the start
    */
   usePainted(): boolean;
+  /**
+   * The time of that frame (`performance.now()`'s clock), null until it has been painted: what
+   * joins the component later can move as if it had been shown in that frame. Where nothing
+   * waits (the device), the time the component was first drawn, from the start.
+   */
+  usePaintedAt(): number | null;
 }

@@ -2,7 +2,7 @@ import { createContext, useContext, useSyncExternalStore } from 'react';
 import { session as appSession } from './currentSession';
 import type { Session, SessionUser } from './session';
 
-/** The session screens read; the root provides the app's own, a test may provide another. */
+/** The session screens read: the app's own unless a provider gives another (a test's). */
 export const SessionContext = createContext<Session>(appSession);
 
 export function useSession(): Session {
