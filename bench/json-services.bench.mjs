@@ -3,8 +3,10 @@
 // and answer a fixed JSON: one that checks nothing, sent the credit report's request (the credit
 // report's goals), and one that also checks the caller's ID token as the stand-in does (verified
 // tokens known until they expire), sent what apply-loan is sent: the same body, a key each, the
-// token (the application's goals). The same verified route sent the credit report's request
-// without a key is shown beside, for what the keys cost the load itself. The stand-in runs as
+// token (the application's goals). Apply-loan is sent time-ordered keys (version 7 UUIDs), as
+// the app makes them, and in the same rounds random ones (version 4), for comparison. The same
+// verified route sent the credit report's request without a key is shown beside, for what the
+// keys cost the load itself. The stand-in runs as
 // `npm start` runs it; everything is started by this run, and the load comes from this process
 // (autocannon). Rounds alternate the targets so that drift in the machine's speed hits all of
 // them alike; medians are reported. Exits 1 when a goal is missed.
@@ -50,7 +52,9 @@ try {
     verified: { url: verifiedRoute.url, body: LOAN_REQUEST_BODY, keyed: true, authorization },
     verifiedCredit: { url: verifiedRoute.url, body: CREDIT_REQUEST_BODY, authorization },
     credit: { url: `${stand.url}/api/generate-credit-report`, body: CREDIT_REQUEST_BODY, authorization },
-    loan: { url: `${stand.url}/api/apply-loan`, body: LOAN_REQUEST_BODY, keyed: true, authorization },
+    loan: { url: `${stand.url}/api/apply-loan`, body: LOAN_REQUEST_BODY, keyed: 'v7', authorization },
+    // random keys, as the app made them before its keys were time-ordered: for comparison
+    loanV4: { url: `${stand.url}/api/apply-loan`, body: LOAN_REQUEST_BODY, keyed: 'v4', authorization },
   };
   for (const { url, body, ...options } of Object.values(targets)) await postLoad(url, body, 2, options);
 
@@ -95,7 +99,12 @@ try {
   // application's against a bare route with token verification on
   for (const [name, label, atLeast, floorName] of [
     ['credit', 'POST /api/generate-credit-report (ID token checked)', 0.8, 'bare'],
-    ['loan', 'POST /api/apply-loan (committed to SQLite, a key each, ID token checked)', 0.6, 'verified'],
+    [
+      'loan',
+      'POST /api/apply-loan (committed to SQLite, a time-ordered key each as the app sends, ID token checked)',
+      0.6,
+      'verified',
+    ],
   ]) {
     const r = row(name);
     const floor = floors[floorName];
@@ -110,6 +119,18 @@ try {
       ...ratios(r),
       `${rate.text}, of ${floorName}`,
       `p99 ${tail.text}, 2 × ${floorName}'s`,
+    ]);
+  }
+  {
+    const r = row('loanV4');
+    lines.push([
+      'the same sent random keys (version 4), for comparison',
+      r.rps.toFixed(0),
+      r.requests.toFixed(0),
+      ms(r.p99),
+      ...ratios(r),
+      '',
+      '',
     ]);
   }
   console.log(

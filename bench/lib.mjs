@@ -317,8 +317,21 @@ export function quantile(values, q) {
 export const CONNECTIONS = 50;
 
 /**
+ * An Idempotency-Key as the app makes one: a version 7 UUID (the milliseconds, then random bits).
+ * `randomUUID`'s text with the time over its first twelve digits and the version digit 7.
+ */
+export const timeOrderedKey = (now = Date.now()) => {
+  const time = now.toString(16).padStart(12, '0').slice(-12);
+  return `${time.slice(0, 8)}-${time.slice(8)}-7${randomUUID().slice(15)}`;
+};
+
+/** The keys `postLoad` can send: what the app sends (v7), or random ones (v4), for comparison. */
+const KEY_MAKERS = { v7: () => timeOrderedKey(), v4: () => randomUUID() };
+
+/**
  * 50 connections posting one JSON body for `duration` seconds; `keyed` gives every request an
- * Idempotency-Key of its own, as the app does; `authorization` names the signed-in caller.
+ * Idempotency-Key of its own, as the app does (true or 'v7': time-ordered as the app makes them;
+ * 'v4': random); `authorization` names the signed-in caller.
  *
  * autocannon's own histogram keeps whole milliseconds, too coarse for answers of 1 to 3 ms; its
  * clients time each request with `process.hrtime` all the same, and every one of those times is
@@ -326,6 +339,8 @@ export const CONNECTIONS = 50;
  * answered request (`count`).
  */
 export function postLoad(url, body, duration, { keyed = false, authorization } = {}) {
+  const makeKey = KEY_MAKERS[keyed === true ? 'v7' : keyed];
+  if (keyed && !makeKey) throw new Error(`keyed must be true, 'v7' or 'v4', not ${keyed}`);
   const headers = {
     'Content-Type': 'application/json',
     ...(authorization && { Authorization: authorization }),
@@ -346,7 +361,7 @@ export function postLoad(url, body, duration, { keyed = false, authorization } =
             ...(keyed && {
               // autocannon hands over a fresh copy of the request and its headers each time
               setupRequest: (request) => {
-                request.headers['Idempotency-Key'] = randomUUID();
+                request.headers['Idempotency-Key'] = makeKey();
                 return request;
               },
             }),

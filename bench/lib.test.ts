@@ -74,4 +74,63 @@ describe('latencies to the microsecond', () => {
     // a figure to the microsecond, which autocannon's own histogram would round to the millisecond
     expect(Number.isInteger(fine.p99) && Number.isInteger(fine.p50)).toBe(false);
   }, 30_000);
+
+  it('sends a key of its own with each request: time-ordered as the app makes them, or random', () => {
+    // a loopback server that keeps every key it is sent
+    const out = runWithLib(`
+      import http from 'node:http';
+      const keys = [];
+      const server = http.createServer((req, res) => {
+        keys.push(req.headers['idempotency-key']);
+        req.resume();
+        req.on('end', () => res.end('{}'));
+      });
+      await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+      const url = 'http://127.0.0.1:' + server.address().port;
+      const sent = {};
+      for (const keyed of [true, 'v4']) {
+        const start = Date.now();
+        await lib.postLoad(url, '{}', 1, { keyed });
+        // requests still on their way when the load stopped belong to this run
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        // how many, how many differ, and every tenth of them
+        const all = keys.splice(0);
+        sent[keyed] = {
+          count: all.length,
+          distinct: new Set(all).size,
+          keys: all.filter((_, at) => at % 10 === 0),
+          start,
+          end: Date.now(),
+        };
+      }
+      let refused = '';
+      try { lib.postLoad(url, '{}', 1, { keyed: 'v1' }); } catch (error) { refused = error.message; }
+      server.close();
+      // exit only once the pipe has taken all of it
+      process.stdout.write(JSON.stringify({ sent, refused, example: lib.timeOrderedKey(0x017f22e279b0) }), () =>
+        process.exit(0),
+      );`);
+    type Sent = { count: number; distinct: number; keys: string[]; start: number; end: number };
+    const { sent, refused, example } = out as {
+      sent: Record<string, Sent>;
+      refused: string;
+      example: string;
+    };
+    const form = (version: string) =>
+      new RegExp(`^[0-9a-f]{8}-[0-9a-f]{4}-${version}[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$`);
+    const msOf = (key: string) => parseInt(key.replace('-', '').slice(0, 12), 16);
+    for (const [keyed, version] of [
+      ['true', '7'],
+      ['v4', '4'],
+    ]) {
+      const { count, distinct, keys } = sent[keyed];
+      expect(count).toBeGreaterThan(1000);
+      expect(distinct).toBe(count);
+      expect(keys.filter((key) => !form(version).test(key))).toEqual([]);
+    }
+    const v7 = sent.true;
+    expect(v7.keys.filter((key) => msOf(key) < v7.start || msOf(key) > v7.end)).toEqual([]);
+    expect(example.startsWith('017f22e2-79b0-7')).toBe(true);
+    expect(refused).toMatch(/keyed must be/);
+  }, 30_000);
 });

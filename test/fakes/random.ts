@@ -6,6 +6,7 @@ export function createFakeRandom() {
   const asked: number[] = [];
   const random = {
     uuidV4: () => webRandom.uuidV4(),
+    uuidV7: () => webRandom.uuidV7(),
     bytes(count) {
       asked.push(count);
       return webRandom.bytes(count);

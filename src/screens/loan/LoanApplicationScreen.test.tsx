@@ -341,7 +341,8 @@ describe('the loan form', () => {
       serve(accepted);
       await submit();
       expect(keys()).toHaveLength(3);
-      expect(keys()[0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+      // time-ordered (version 7), so that the service adds it at the end of its index
+      expect(keys()[0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-7[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
       expect(new Set(keys()).size).toBe(1);
     });
 

@@ -95,7 +95,8 @@ export function LoanApplicationScreen({ navigation }: RouteProps<'LoanApplicatio
   const send = (application: LoanApplication) =>
     sending.run(async () => {
       try {
-        applicationKey.current ??= random.uuidV4();
+        // time-ordered, so that the service files each new key at the end of its index
+        applicationKey.current ??= random.uuidV7();
         const result = await loanClient.apply(application, applicationKey.current);
         if (result.ok) {
           applicationKey.current = null;
