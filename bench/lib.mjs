@@ -331,7 +331,8 @@ const KEY_MAKERS = { v7: () => timeOrderedKey(), v4: () => randomUUID() };
 /**
  * 50 connections posting one JSON body for `duration` seconds; `keyed` gives every request an
  * Idempotency-Key of its own, as the app does (true or 'v7': time-ordered as the app makes them;
- * 'v4': random); `authorization` names the signed-in caller.
+ * 'v4': random); `authorization` names the signed-in caller, or, a list of them, the callers
+ * that take turns request by request (many users' applications: `signUpBenchUsers`).
  *
  * autocannon's own histogram keeps whole milliseconds, too coarse for answers of 1 to 3 ms; its
  * clients time each request with `process.hrtime` all the same, and every one of those times is
@@ -341,9 +342,11 @@ const KEY_MAKERS = { v7: () => timeOrderedKey(), v4: () => randomUUID() };
 export function postLoad(url, body, duration, { keyed = false, authorization } = {}) {
   const makeKey = KEY_MAKERS[keyed === true ? 'v7' : keyed];
   if (keyed && !makeKey) throw new Error(`keyed must be true, 'v7' or 'v4', not ${keyed}`);
+  const callers = Array.isArray(authorization) ? authorization : null;
+  let turn = 0;
   const headers = {
     'Content-Type': 'application/json',
-    ...(authorization && { Authorization: authorization }),
+    ...(authorization && !callers && { Authorization: authorization }),
   };
   return new Promise((resolve, reject) => {
     let times = new Float64Array(1 << 16);
@@ -358,10 +361,14 @@ export function postLoad(url, body, duration, { keyed = false, authorization } =
             method: 'POST',
             headers,
             body,
-            ...(keyed && {
+            ...((keyed || callers) && {
               // autocannon hands over a fresh copy of the request and its headers each time
               setupRequest: (request) => {
-                request.headers['Idempotency-Key'] = makeKey();
+                if (keyed) request.headers['Idempotency-Key'] = makeKey();
+                if (callers) {
+                  request.headers.Authorization = callers[turn];
+                  turn = (turn + 1) % callers.length;
+                }
                 return request;
               },
             }),
@@ -446,6 +453,17 @@ export async function signUpBenchUser(emulatorUrl) {
   if (!answer.ok || !body.idToken)
     throw new Error(`the identity emulator did not sign up (${answer.status})`);
   return { uid: body.localId, idToken: body.idToken, authorization: `Bearer ${body.idToken}` };
+}
+
+/** `count` users signed up at once, a few at a time: their `Authorization` headers. */
+export async function signUpBenchUsers(emulatorUrl, count) {
+  const headers = [];
+  while (headers.length < count) {
+    const batch = Math.min(20, count - headers.length);
+    const users = await Promise.all(Array.from({ length: batch }, () => signUpBenchUser(emulatorUrl)));
+    headers.push(...users.map((user) => user.authorization));
+  }
+  return headers;
 }
 
 /** Per-caller limits far past any load a benchmark sends as one user (the check itself still runs). */

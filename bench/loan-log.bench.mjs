@@ -5,8 +5,9 @@
 // before and after the burst (their median). The bare route that checks nothing is shown beside.
 // Exits 1 when a goal is missed.
 // The applications carry time-ordered keys (version 7 UUIDs), as the app makes them;
-// `--random-keys` sends random ones (version 4) instead, for comparison.
-//   node bench/loan-log.bench.mjs [--seconds 60] [--bare-seconds 10] [--random-keys]
+// `--random-keys` sends random ones (version 4) instead, for comparison. One signed-in user sends
+// them all; `--users N`: N users take turns, request by request.
+//   node bench/loan-log.bench.mjs [--seconds 60] [--bare-seconds 10] [--random-keys] [--users 1]
 import { mkdirSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -21,6 +22,7 @@ import {
   goal,
   median,
   printTable,
+  signUpBenchUsers,
   startSignedStack,
   startBareRoute,
 } from './lib.mjs';
@@ -28,6 +30,7 @@ import {
 const seconds = numberArg('seconds', 60);
 const bareSeconds = numberArg('bare-seconds', 10);
 const keys = process.argv.includes('--random-keys') ? 'v4' : 'v7';
+const users = numberArg('users', 1);
 const LOG_GOAL_MIB = 64;
 const work = path.join(ROOT, 'bench', 'out', 'loan-log');
 rmSync(work, { recursive: true, force: true });
@@ -46,7 +49,10 @@ try {
   bareRoute = await startBareRoute(fixed);
   verifiedRoute = await startBareRoute(fixed, { verifyTokens: { emulatorUrl } });
   const loanUrl = `${stand.url}/api/apply-loan`;
-  const applications = { keyed: keys, authorization };
+  const applications = {
+    keyed: keys,
+    authorization: users > 1 ? await signUpBenchUsers(emulatorUrl, users) : authorization,
+  };
   await postLoad(bareRoute.url, CREDIT_REQUEST_BODY, 2);
   await postLoad(verifiedRoute.url, LOAN_REQUEST_BODY, 2, applications);
   await postLoad(loanUrl, LOAN_REQUEST_BODY, 2, applications);
@@ -100,7 +106,7 @@ try {
   });
   if (logGoal.missed || tail.missed) exitCode = 1;
   console.log(
-    `\n${CONNECTIONS} connections, one ${seconds} s burst of applications with ${keys === 'v7' ? 'time-ordered (v7)' : 'random (v4)'} keys (${burst.fine.count} stored, ` +
+    `\n${CONNECTIONS} connections, one ${seconds} s burst of applications with ${keys === 'v7' ? 'time-ordered (v7)' : 'random (v4)'} keys from ${users} signed-in user${users === 1 ? '' : 's'} (${burst.fine.count} stored, ` +
       `database ${(database / MiB).toFixed(1)} MiB), load average ${loadBefore.toFixed(2)} → ${loadAfter.toFixed(2)} ` +
       `on ${os.cpus().length} cores:\n`,
   );

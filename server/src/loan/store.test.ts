@@ -391,6 +391,58 @@ describe('application store', () => {
       await reopened.close();
     });
 
+    it('takes a database whose key index began with the owner: the index replaced, every key’s hold kept', async () => {
+      const old = openApplicationStore(dir);
+      const mine = receipt(await old.save(application, 'key-1', UID));
+      const theirs = receipt(await old.save({ ...application, loanAmountRequested: 300000 }, 'key-1', OTHER));
+      await old.close();
+      // the index as the version before left it
+      const raw = new Database(applicationsFile(dir));
+      raw.exec(`DROP INDEX applications_key_owner;
+        CREATE UNIQUE INDEX applications_owner_key ON applications (uid, idempotency_key)`);
+      raw.close();
+      const indexes = () => {
+        const db = new Database(applicationsFile(dir), { readonly: true });
+        const names = db
+          .prepare<[], { name: string }>(
+            "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'applications' AND sql IS NOT NULL",
+          )
+          .all()
+          .map((index) => index.name);
+        const plan = db
+          .prepare<[], { detail: string }>(
+            "EXPLAIN QUERY PLAN SELECT id FROM applications WHERE uid = 'u' AND idempotency_key = 'k'",
+          )
+          .all()
+          .map((step) => step.detail);
+        db.close();
+        return { names: names.sort(), plan };
+      };
+
+      // a read-only disk reads it as it is
+      const readOnly = openApplicationStore(dir, { disk: () => ({ readOnly: true }), log: () => {} });
+      expect(readOnly.list(UID)).toHaveLength(1);
+      await readOnly.close();
+      expect(indexes().names).toEqual(['applications_owner_key', 'applications_owner_received']);
+
+      const store = openApplicationStore(dir);
+      expect(await store.save(application, 'key-1', UID)).toEqual({ ...mine, outcome: 'repeat' });
+      expect((await store.save({ ...application, tenureMonths: 48 }, 'key-1', UID)).outcome).toBe(
+        'keyReused',
+      );
+      expect(await store.save({ ...application, loanAmountRequested: 300000 }, 'key-1', OTHER)).toEqual({
+        ...theirs,
+        outcome: 'repeat',
+      });
+      expect((await store.save(application, 'key-2', UID)).outcome).toBe('stored');
+      expect(store.count()).toBe(3);
+      await store.close();
+      expect(indexes()).toEqual({
+        names: ['applications_key_owner', 'applications_owner_received'],
+        plan: [expect.stringContaining('USING INDEX applications_key_owner')],
+      });
+    });
+
     it('keeps each owner’s keys apart: the same key from another caller is a new key', async () => {
       const store = openApplicationStore(dir);
       const [mine, theirs] = await Promise.all([

@@ -234,6 +234,10 @@ function startWriter(data: WriterData): Worker {
   });
 }
 
+/** The index that holds each owner's keys unique, and the one it replaced (the owner first). */
+const KEY_INDEX = 'applications_key_owner';
+const OWNER_FIRST_KEY_INDEX = 'applications_owner_key';
+
 /** The tables, with what databases made by earlier versions lack added; their rows are kept. */
 function prepareSchema(db: Database.Database) {
   db.exec(`
@@ -267,7 +271,13 @@ function prepareSchema(db: Database.Database) {
     );
   }
   missing.push(
-    'CREATE UNIQUE INDEX IF NOT EXISTS applications_owner_key ON applications (uid, idempotency_key)',
+    // each owner's keys unique, the key first: a time-ordered key (the app's) then goes at the
+    // index's end whoever sends it, instead of on a page of its owner's part of the index. The
+    // inserts' conflict target and the lookups name (uid, idempotency_key), which this index
+    // serves: SQLite matches an index's columns in any order. Databases of the version before
+    // had the owner first; theirs is replaced, the keys' hold unchanged.
+    `CREATE UNIQUE INDEX IF NOT EXISTS ${KEY_INDEX} ON applications (idempotency_key, uid)`,
+    `DROP INDEX IF EXISTS ${OWNER_FIRST_KEY_INDEX}`,
     // a caller's list, a page at a time
     'CREATE INDEX IF NOT EXISTS applications_owner_received ON applications (uid, received_at)',
   );
@@ -283,7 +293,9 @@ function prepareSchema(db: Database.Database) {
   }
   // a read-only database that has every column is opened as it is (read, not migrated, until
   // it takes writes again)
-  if (db.readonly && columns.has('uid') && hasIndex(db, 'applications_owner_key')) return;
+  if (db.readonly && columns.has('uid') && (hasIndex(db, KEY_INDEX) || hasIndex(db, OWNER_FIRST_KEY_INDEX))) {
+    return;
+  }
   db.transaction(() => {
     for (const statement of missing) db.exec(statement);
   })();
