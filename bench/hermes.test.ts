@@ -28,19 +28,14 @@ function fixture() {
   return { code: lines.join('\n'), map: JSON.parse(map.toString()) };
 }
 
-// hermes.mjs is an ES module: it runs in a Node process of its own
-function run(call: string) {
+// hermes.mjs is an ES module: it runs in a Node process of its own, given a bundle's code and map
+function run(call: string, bundle: { code: string; map: unknown } = fixture()) {
   const source = `
     import * as hermes from ${JSON.stringify(path.join(__dirname, 'hermes.mjs'))};
     const { code, map } = JSON.parse(process.argv[1]);
     console.log(JSON.stringify(${call}));`;
   return JSON.parse(
-    execFileSync(process.execPath, [
-      '--input-type=module',
-      '-e',
-      source,
-      JSON.stringify(fixture()),
-    ]).toString(),
+    execFileSync(process.execPath, ['--input-type=module', '-e', source, JSON.stringify(bundle)]).toString(),
   );
 }
 
@@ -110,20 +105,7 @@ function graphFixture() {
   return { code: [...lines, '__r(0);'].join('\n'), map: JSON.parse(map.toString()) };
 }
 
-function runGraph(call: string) {
-  const source = `
-    import * as hermes from ${JSON.stringify(path.join(__dirname, 'hermes.mjs'))};
-    const { code, map } = JSON.parse(process.argv[1]);
-    console.log(JSON.stringify(${call}));`;
-  return JSON.parse(
-    execFileSync(process.execPath, [
-      '--input-type=module',
-      '-e',
-      source,
-      JSON.stringify(graphFixture()),
-    ]).toString(),
-  );
-}
+const runGraph = (call: string) => run(call, graphFixture());
 
 describe('the startup require graph', () => {
   it("tells a module's requires at evaluation from those inside its functions, and reads the entry", () => {

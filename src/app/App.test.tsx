@@ -14,15 +14,13 @@ jest.mock('./screens', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const real: Record<string, unknown> = {
-    Splash: jest.requireActual('./SplashScreen').SplashScreen,
     Login: jest.requireActual('@/screens/accounts/LoginScreen').LoginScreen,
     SignUp: jest.requireActual('@/screens/accounts/SignUpScreen').SignUpScreen,
     Home: jest.requireActual('./Home').Home,
   };
   const { SCREEN_NAMES } = jest.requireActual<typeof import('@/navigation')>('@/navigation');
-  const keys = ['Splash', ...SCREEN_NAMES];
   const SCREENS: Record<string, unknown> = {};
-  for (const key of keys) {
+  for (const key of SCREEN_NAMES) {
     SCREENS[key] = (props: { navigation: Navigation; route?: { params: Params } }) => {
       mockShown[key] = props;
       return real[key]

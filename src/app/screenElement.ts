@@ -1,6 +1,6 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import type { Navigation, ScreenProps } from '@/navigation';
-import type { SwitchChoice } from './screenSwitch';
+import type { RouteChoice } from './screenSwitch';
 import { SCREENS } from './screens';
 
 /**
@@ -8,7 +8,7 @@ import { SCREENS } from './screens';
  * keeps parameters as plain records (any text may be a name); `navigate`'s type is what holds
  * a named screen's parameters to its route, so here every screen takes the same props.
  */
-export function screenElement(choice: SwitchChoice, navigation: Navigation): ReactElement {
+export function screenElement(choice: RouteChoice, navigation: Navigation): ReactElement {
   const component = SCREENS[choice.screen] as ComponentType<Partial<ScreenProps>>;
   const props =
     choice.params === undefined ? { navigation } : { navigation, route: { params: choice.params } };

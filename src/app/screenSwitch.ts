@@ -1,7 +1,7 @@
 import { ROUTES, SCREEN_NAMES, type ParamRule, type Params, type ScreenName } from '@/navigation';
 import type { RootState } from './rootState';
 
-/** Every screen the root can show, by the key under which the screen table holds it. */
+/** Every screen the root can show: a route's, or the splash. */
 export type ScreenKey = ScreenName | 'Splash';
 
 /** Signed-in screens by exact name; any other name (Login and SignUp included) shows Home. */
@@ -13,11 +13,15 @@ export const SIGNED_IN_SWITCH: Readonly<Record<string, { screen: ScreenName; par
     ]),
   );
 
-export interface SwitchChoice {
-  screen: ScreenKey;
+/** A screen of the routes, which the screen table holds. */
+export interface RouteChoice {
+  screen: ScreenName;
   /** The route's parameters; absent for the screens that get no route. */
   params?: Params;
 }
+
+/** The splash, which the root draws itself, or a screen of the routes. */
+export type SwitchChoice = { screen: 'Splash'; params?: undefined } | RouteChoice;
 
 const PARAM_RULES: Record<ParamRule, (state: RootState) => Params> = {
   asIs: (state) => state.params,

@@ -1,14 +1,12 @@
 import type { ComponentType } from 'react';
 import type { PropsOf, ScreenName } from '@/navigation';
-import { SplashScreen } from './SplashScreen';
 import { lazyScreen } from './lazyScreens';
 
-/** Each route's component, checked against the parameters its route declares; plus the splash. */
-export type ScreenTable = { [N in ScreenName]: ComponentType<PropsOf<N>> } & { Splash: ComponentType };
+/** Each route's component, checked against the parameters its route declares. */
+export type ScreenTable = { [N in ScreenName]: ComponentType<PropsOf<N>> };
 
-/** The component behind each key of the screen switch; all but the splash load on demand. */
+/** The component behind each route of the screen switch, each loaded on demand (the root draws the splash). */
 export const SCREENS: ScreenTable = {
-  Splash: SplashScreen,
   Login: lazyScreen('Login'),
   SignUp: lazyScreen('SignUp'),
   Home: lazyScreen('Home'),
